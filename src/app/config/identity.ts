@@ -1,0 +1,8 @@
+// Generated: the app's identity, also read by the native project's configuration.
+export const appIdentity = {
+  displayName: 'Aurora Walls HD',
+  versionName: '2.2',
+  versionCode: 1005,
+  packageId: 'com.lumenpixel.aurorawalls',
+  builderVersion: '2.0.10',
+} as const;
