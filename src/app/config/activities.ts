@@ -306,7 +306,7 @@ export const dashboardEntry = lazy(
   }),
 );
 
-export const aboutEntry = lazy((): AboutEntry => ({ kind: 'AboutEntry', tiles: new Map(), activity: about() }));
+export const aboutEntry = lazy((): AboutEntry => ({ kind: 'AboutEntry', tiles: new Map<string, never>(), activity: about() }));
 
 export const drawer = lazy(
   (): DrawerConfig => ({

@@ -1,0 +1,67 @@
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+
+/** The error-reporting envelopes the app sent, parsed. */
+export interface CapturedEnvelope {
+  readonly header: Record<string, unknown>;
+  readonly items: { header: Record<string, unknown>; payload: unknown }[];
+}
+
+export interface OutsideWorld {
+  readonly envelopes: CapturedEnvelope[];
+  readonly statsRequests: URL[];
+  /** Requests that left for any host we did not expect. */
+  readonly unexpected: string[];
+}
+
+const INGEST_HOST = 'o1234.ingest.example.net';
+const STATS_HOST = 'stats.example.net';
+
+function parseEnvelope(body: string): CapturedEnvelope {
+  const lines = body.split('\n').filter((l) => l.length > 0);
+  const header = JSON.parse(lines[0] ?? '{}') as Record<string, unknown>;
+  const items: CapturedEnvelope['items'] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    items.push({ header: JSON.parse(lines[i]!) as Record<string, unknown>, payload: JSON.parse(lines[i + 1]!) });
+  }
+  return { header, items };
+}
+
+async function interceptOutsideWorld(page: Page): Promise<OutsideWorld> {
+  const world: OutsideWorld = { envelopes: [], statsRequests: [], unexpected: [] };
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    async (route: Route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+      if (url.hostname === INGEST_HOST) {
+        if (request.method() === 'POST') world.envelopes.push(parseEnvelope(request.postData() ?? ''));
+        await route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{}' });
+      } else if (url.hostname === STATS_HOST) {
+        world.statsRequests.push(url);
+        await route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{}' });
+      } else {
+        world.unexpected.push(request.url());
+        await route.abort('addressunreachable');
+      }
+    },
+  );
+  return world;
+}
+
+export const test = base.extend<{ world: OutsideWorld }>({
+  world: async ({ page }, use) => {
+    await use(await interceptOutsideWorld(page));
+  },
+});
+
+export { expect };
+
+export const DASHBOARD_ROUTE = '/dashboard_1625639765_46f5b666f7';
+
+/** The error events among the captured envelopes. */
+export function errorEvents(world: OutsideWorld): Record<string, unknown>[] {
+  return world.envelopes.flatMap((e) =>
+    e.items.filter((i) => i.header.type === 'event').map((i) => i.payload as Record<string, unknown>),
+  );
+}

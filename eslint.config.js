@@ -1,0 +1,67 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const subsystems = ['shell', 'gallery', 'ads', 'engagement', 'stats', 'search', 'reporting'];
+const src = (path) => `./src/${path}`;
+
+// Imports flow one way: platform and ui at the bottom, the app's composition (app/) on top.
+// Everyone may read the configuration records (app/model); only app/ and the entry pick platform
+// implementations.
+const zones = [
+  ...['platform', 'ui', ...subsystems].map((from) => ({
+    target: src(from),
+    from: src('app'),
+    except: ['./model'],
+    message: 'Only start-up composes the app; other folders may read app/model only.',
+  })),
+  ...['ui', ...subsystems].map((target) => ({
+    target: src(target),
+    from: [src('platform/capacitor'), src('platform/plugins'), src('platform/index.ts')],
+    message: 'Receive the platform interface instead of reaching into its implementations.',
+  })),
+  { target: src('platform'), from: subsystems.map(src).concat(src('ui')), message: 'platform/ depends on nothing above it.' },
+  { target: src('ui'), from: subsystems.map(src), message: 'ui/ depends on nothing above it.' },
+  {
+    target: src('shell'),
+    from: subsystems.filter((s) => s !== 'shell').map(src),
+    message: 'The shell knows no feature; features plug into it through its slots and interceptors.',
+  },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/', 'android/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver': { typescript: true, node: true },
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-self-import': 'error',
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+);

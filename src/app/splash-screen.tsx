@@ -1,0 +1,89 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+import type { Activity, SplashConfig } from './model/records';
+import type { SystemBars } from '../platform/system-bars';
+import type { ActivityLauncher } from '../shell/activity-launcher';
+import { useNavigator } from '../shell/navigator';
+import { assetUrl } from '../ui/asset-url';
+import { CircularProgress } from '../ui/circular-progress';
+import { argbToCss } from '../ui/color';
+import { debugPrint } from '../ui/debug-print';
+import { markNextFrame } from '../ui/first-frame';
+import { randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
+import type { Subscribable } from '../ui/stream';
+import { indicatorAlignment, SplashTimer } from './splash-timing';
+import './splash-screen.css';
+
+export interface SplashScreenProps {
+  readonly splash: SplashConfig;
+  readonly dashboard: Activity;
+  readonly systemBars: SystemBars;
+  /** Delays from the statistics service; each re-arms the timer. */
+  readonly delays: Subscribable<number>;
+  readonly launcher: ActivityLauncher;
+  readonly random: RandomSource;
+  readonly clock?: Clock;
+}
+
+function useScreenSize() {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useLayoutEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, random, clock }: SplashScreenProps) {
+  const navigator = useNavigator();
+  const { width, height } = useScreenSize();
+
+  useEffect(() => {
+    const hideBars = systemBars.hideAll().catch((e: unknown) => debugPrint(`hide system bars -> ${String(e)}`));
+    return () => {
+      void hideBars.then(() => systemBars.showAll()).catch((e: unknown) => debugPrint(`show system bars -> ${String(e)}`));
+    };
+  }, [systemBars]);
+
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    const timer = new SplashTimer(clock ?? systemClock, () => {
+      unsubscribe?.();
+      unsubscribe = undefined;
+      performance.mark('splash:done');
+      void launcher.launch(dashboard, () => navigator.pushAndRemoveAll(dashboard.route));
+    });
+    timer.arm(randomBetween(splash.minDelayMs, splash.maxDelayMs, random));
+    unsubscribe = delays.subscribe((delay) => timer.arm(delay));
+    return () => {
+      timer.cancel();
+      unsubscribe?.();
+    };
+  }, [splash, dashboard, delays, launcher, navigator, random, clock]);
+
+  useEffect(() => markNextFrame('splash:first-frame'), []);
+
+  const alignment = indicatorAlignment(width, height, splash);
+  const size = splash.indicatorSize;
+  return (
+    <IonPage className="splash-screen" data-testid="splash">
+      <img className="splash-screen__image" src={assetUrl(splash.splashImage)} alt="" decoding="async" />
+      <img className="splash-screen__logo" src={assetUrl(splash.logoImage)} alt="" width={80} height={80} />
+      <div
+        className="splash-screen__indicator"
+        data-testid="splash-indicator"
+        style={{
+          width: size,
+          height: size,
+          left: (width - size) * ((alignment.x + 1) / 2),
+          top: (height - size) * ((alignment.y + 1) / 2),
+        }}
+      >
+        <CircularProgress size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
+      </div>
+    </IonPage>
+  );
+}

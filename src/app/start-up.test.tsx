@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { ConfigBuildHooks } from './model/lazy';
+import { activityTagger, type ErrorReporter, type ReportingOptions } from '../reporting/error-reporter';
+import { ActivityLauncher } from '../shell/activity-launcher';
+import { debugPrint, setDebugPrint } from '../ui/debug-print';
+import { configWith, exampleConfig } from '../test/fixtures';
+import { fakePlatform } from '../test/fake-platform';
+import { AnalyticsInterceptor } from './analytics';
+import { startApp } from './start-up';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function recordingReporter(log: string[]) {
+  let options: ReportingOptions | undefined;
+  const reporter: ErrorReporter = {
+    init: async (o, appRunner) => {
+      options = o;
+      log.push('reporter.init');
+      await appRunner();
+      log.push('reporter.init done');
+    },
+    configureScope: (scope) => log.push(`reporter.scope ${scope.userId} ${Object.keys(scope.tags).join(',')}`),
+    captureException: async (error) => void log.push(`reporter.capture ${(error as Error).message}`),
+  };
+  return { reporter, options: () => options };
+}
+
+describe('startApp', () => {
+  afterEach(() => {
+    ActivityLauncher.resetInstance();
+  });
+
+  function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig()) {
+    const log: string[] = [];
+    const printed: string[] = [];
+    setDebugPrint((m) => printed.push(m));
+    const { reporter, options } = recordingReporter(log);
+    startApp({
+      buildConfig: (hooks) => {
+        log.push('config');
+        return buildConfig(hooks);
+      },
+      platform,
+      reporter,
+      reportingObserver: { didChangeRoute: () => {} },
+      mount: () => {
+        log.push(`mount (analytics calls so far: ${platform.calls.filter((c) => c.startsWith('analytics')).length})`);
+        debugPrint('after silencing');
+      },
+    });
+    return { log, printed, options };
+  }
+
+  it('runs the start sequence in order inside error reporting', async () => {
+    const platform = fakePlatform();
+    const { log, printed, options } = start(platform);
+    await settle();
+    expect(log).toEqual([
+      'config',
+      'reporter.init',
+      'mount (analytics calls so far: 0)',
+      'reporter.init done',
+      'reporter.scope 104857 builderVersion,appId,appVersion,versionCode',
+    ]);
+    expect(options()).toMatchObject({
+      dsn: exampleConfig().errorReporting.dsn,
+      release: 'com.lumenpixel.aurorawalls+2.2+1005@2.0.10',
+      beforeSend: activityTagger,
+    });
+    expect(printed).toEqual([]);
+    expect(platform.calls).toContain('analytics.userId 123');
+    expect(ActivityLauncher.instance.interceptors.some((i) => i instanceof AnalyticsInterceptor)).toBe(true);
+  });
+
+  it('sends no analytics user id when none is configured', async () => {
+    const platform = fakePlatform();
+    start(platform, () => configWith({ analyticsUserId: undefined }));
+    await settle();
+    expect(platform.calls.filter((c) => c.startsWith('analytics'))).toEqual([]);
+  });
+
+  it('reports a failing service set-up and mounts nothing', async () => {
+    const platform = fakePlatform({ platform: 'android', deviceError: new Error('device info unavailable') });
+    const { log } = start(platform);
+    await settle();
+    expect(log).toEqual(['config', 'reporter.init', 'reporter.capture device info unavailable']);
+  });
+
+  it.each([
+    { sdk: 19, mounts: true },
+    { sdk: 20, mounts: true },
+    { sdk: undefined, mounts: true },
+  ])('still mounts the app on Android SDK $sdk', async ({ sdk }) => {
+    const platform = fakePlatform({ platform: 'android', androidSdkVersion: sdk });
+    const { log } = start(platform);
+    await settle();
+    expect(platform.calls[0]).toBe('device.read');
+    expect(log).toContain('mount (analytics calls so far: 0)');
+  });
+});

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+
+import type { AppConfig } from './model/records';
+import type { ConfigBuildHooks } from './model/lazy';
+import type { Platform } from '../platform';
+import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../reporting/error-reporter';
+import { runGuarded } from '../reporting/guarded-zone';
+import { ReportingBoundary } from '../reporting/reporting-boundary';
+import { ActivityLauncher } from '../shell/activity-launcher';
+import { ActivityPlaceholder } from '../shell/activity-placeholder';
+import { AppRoot, type ScreenBuilders } from '../shell/app-root';
+import type { NavigatorObserver } from '../shell/route-state';
+import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
+import { mathRandom, type RandomSource } from '../ui/random';
+import { emptyStream } from '../ui/stream';
+import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
+import { setUpServices } from './services';
+import { SplashScreen } from './splash-screen';
+
+export interface StartUpDeps {
+  readonly buildConfig: (hooks: ConfigBuildHooks) => AppConfig;
+  readonly platform: Platform;
+  readonly reporter: ErrorReporter;
+  /** The error-reporting client's navigator observer. */
+  readonly reportingObserver: NavigatorObserver;
+  readonly mount: (root: ReactNode) => void;
+  readonly random?: RandomSource;
+}
+
+const screens: ScreenBuilders = {
+  PhotoGalleryEntry: (entry) => <ActivityPlaceholder activity={entry.activity} />,
+  DashboardEntry: (entry) => <ActivityPlaceholder activity={entry.activity} />,
+  AboutEntry: (entry) => <ActivityPlaceholder activity={entry.activity} />,
+};
+
+const wrapScreen = (screen: ReactNode) => <ReportingBoundary>{screen}</ReportingBoundary>;
+
+/** The program entry: configuration, silenced diagnostics, error reporting around everything else. */
+export function startApp(deps: StartUpDeps): void {
+  const { platform, reporter } = deps;
+  const random = deps.random ?? mathRandom;
+  const config = deps.buildConfig({ adUnitListBuilt: () => {} });
+  setDebugPrint(silentDebugPrint);
+  const launcher = ActivityLauncher.instance;
+  const observers = [deps.reportingObserver];
+  const splashDelays = emptyStream;
+
+  const appRunner = async () => {
+    await setUpServices(config, { device: platform.device });
+    launcher.addInterceptor(new AnalyticsInterceptor(platform.preferences));
+    deps.mount(
+      <AppRoot
+        config={config}
+        screens={screens}
+        preferences={platform.preferences}
+        observers={observers}
+        wrapScreen={wrapScreen}
+        splash={(splash, dashboard) => (
+          <SplashScreen
+            splash={splash}
+            dashboard={dashboard}
+            systemBars={platform.systemBars}
+            delays={splashDelays}
+            launcher={launcher}
+            random={random}
+          />
+        )}
+      />,
+    );
+    sendAnalyticsUserId(config, platform.analytics);
+  };
+
+  runGuarded(
+    async () => {
+      await reporter.init({ dsn: config.errorReporting.dsn, release: releaseOf(config), beforeSend: activityTagger }, appRunner);
+      reporter.configureScope(scopeOf(config));
+    },
+    (error, stackTrace) => reporter.captureException(error, stackTrace),
+  );
+}

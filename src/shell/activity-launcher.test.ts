@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import type { Activity } from '../app/model/records';
+import { exampleDashboard, exampleGallery } from '../test/fixtures';
+import { ActivityLauncher, type ActivityInterceptor, type Continuation } from './activity-launcher';
+import type { Navigator } from './navigator';
+
+/** An interceptor that answers `takesOver`, keeping every continuation it is given. */
+function recordingInterceptor(name: string, takesOver: boolean, log: string[]) {
+  const continuations: Continuation[] = [];
+  const interceptor: ActivityInterceptor = {
+    intercept: (activity: Activity, continuation) => {
+      log.push(`${name}.intercept ${activity.route}`);
+      continuations.push(continuation);
+      return takesOver;
+    },
+    activityOpened: (activity) => log.push(`${name}.opened ${activity.route}`),
+  };
+  return { interceptor, continuations };
+}
+
+function recordingNavigator(log: string[]): Navigator {
+  return {
+    push: (route) => log.push(`push ${route}`),
+    pushAndRemoveAll: (route) => log.push(`root ${route}`),
+    pop: () => log.push('pop'),
+  };
+}
+
+describe('ActivityLauncher', () => {
+  const gallery = exampleGallery();
+  const route = gallery.route;
+
+  it.each<{ answers: boolean[]; expected: string[] }>([
+    { answers: [], expected: ['navigate'] },
+    {
+      answers: [false, false],
+      expected: [`a.intercept ${route}`, `b.intercept ${route}`, `a.opened ${route}`, `b.opened ${route}`, 'navigate'],
+    },
+    // One interceptor taking over: everyone is still asked, and nothing navigates yet.
+    { answers: [true, false], expected: [`a.intercept ${route}`, `b.intercept ${route}`] },
+    { answers: [false, true], expected: [`a.intercept ${route}`, `b.intercept ${route}`] },
+  ])('with interceptor answers $answers', async ({ answers, expected }) => {
+    const log: string[] = [];
+    const launcher = new ActivityLauncher();
+    answers.forEach((answer, i) => launcher.addInterceptor(recordingInterceptor('ab'[i]!, answer, log).interceptor));
+    await launcher.launch(gallery, () => void log.push('navigate'));
+    expect(log).toEqual(expected);
+  });
+
+  it('lets every interceptor that took over run its continuation, each notifying all and navigating', async () => {
+    const log: string[] = [];
+    const launcher = new ActivityLauncher();
+    const a = recordingInterceptor('a', true, log);
+    const b = recordingInterceptor('b', true, log);
+    launcher.addInterceptor(a.interceptor);
+    launcher.addInterceptor(b.interceptor);
+    await launcher.launch(gallery, () => void log.push('navigate'));
+    log.length = 0;
+    await b.continuations[0]!();
+    await a.continuations[0]!();
+    const onePass = [`a.opened ${route}`, `b.opened ${route}`, 'navigate'];
+    expect(log).toEqual([...onePass, ...onePass]);
+  });
+
+  it('waits for an interceptor that answers asynchronously before asking the next', async () => {
+    const log: string[] = [];
+    const launcher = new ActivityLauncher();
+    launcher.addInterceptor({
+      intercept: async () => {
+        await Promise.resolve();
+        log.push('slow answered');
+        return false;
+      },
+      activityOpened: () => {},
+    });
+    launcher.addInterceptor(recordingInterceptor('b', false, log).interceptor);
+    await launcher.launch(gallery, () => void log.push('navigate'));
+    expect(log).toEqual(['slow answered', `b.intercept ${route}`, `b.opened ${route}`, 'navigate']);
+  });
+
+  it('skips the interceptors when the permission step grants', async () => {
+    const log: string[] = [];
+    const launcher = new ActivityLauncher(() => Promise.resolve(true));
+    launcher.addInterceptor(recordingInterceptor('a', true, log).interceptor);
+    await launcher.launch(gallery, () => void log.push('navigate'));
+    expect(log).toEqual([`a.opened ${route}`, 'navigate']);
+  });
+
+  it('opens by pushing the route; from the drawer it pops exactly once first', async () => {
+    const log: string[] = [];
+    const launcher = new ActivityLauncher();
+    await launcher.open(recordingNavigator(log), gallery);
+    await launcher.openFromDrawer(recordingNavigator(log), exampleDashboard());
+    expect(log).toEqual([`push ${route}`, 'pop', `push ${exampleDashboard().route}`]);
+  });
+
+  it('rejects with an interceptor error, without navigating', async () => {
+    const launcher = new ActivityLauncher();
+    launcher.addInterceptor({
+      intercept: () => {
+        throw new Error('ad failed');
+      },
+      activityOpened: () => {},
+    });
+    const navigate = vi.fn();
+    await expect(launcher.launch(gallery, navigate)).rejects.toThrow('ad failed');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('is one process-wide instance until reset', () => {
+    const first = ActivityLauncher.instance;
+    expect(ActivityLauncher.instance).toBe(first);
+    ActivityLauncher.resetInstance();
+    expect(ActivityLauncher.instance).not.toBe(first);
+  });
+});

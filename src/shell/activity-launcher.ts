@@ -1,0 +1,72 @@
+import type { Activity } from '../app/model/records';
+import type { Navigator } from './navigator';
+
+export type Continuation = () => Promise<void>;
+
+/** Acts before an activity's route is pushed (interstitials, banners, analytics). */
+export interface ActivityInterceptor {
+  /** True: the interceptor takes over and runs `continuation` itself later. */
+  intercept(activity: Activity, continuation: Continuation): boolean | Promise<boolean>;
+  /** Called just before navigation. */
+  activityOpened(activity: Activity): void;
+}
+
+/** Whether the activity's declared permissions were granted; no configured activity declares any. */
+export type PermissionStep = (activity: Activity) => Promise<boolean>;
+
+const noPermissionsNeeded: PermissionStep = () => Promise.resolve(false);
+
+/** Opens every activity of the app, letting the interceptors act first. */
+export class ActivityLauncher {
+  static #instance: ActivityLauncher | undefined;
+
+  /** The process-wide launcher, created on first use. */
+  static get instance(): ActivityLauncher {
+    return (ActivityLauncher.#instance ??= new ActivityLauncher());
+  }
+
+  /** Starts from a fresh launcher (tests, a new run in the same page). */
+  static resetInstance(): void {
+    ActivityLauncher.#instance = undefined;
+  }
+
+  readonly #interceptors: ActivityInterceptor[] = [];
+
+  constructor(private readonly permissionStep: PermissionStep = noPermissionsNeeded) {}
+
+  get interceptors(): readonly ActivityInterceptor[] {
+    return this.#interceptors;
+  }
+
+  addInterceptor(interceptor: ActivityInterceptor): void {
+    this.#interceptors.push(interceptor);
+  }
+
+  /** Completes when the launcher has handed over: navigated, or left it to an interceptor. */
+  async launch(activity: Activity, navigate: () => void | Promise<void>): Promise<void> {
+    const continuation: Continuation = async () => {
+      for (const interceptor of [...this.#interceptors]) interceptor.activityOpened(activity);
+      await navigate();
+    };
+    if (await this.permissionStep(activity)) {
+      await continuation();
+      return;
+    }
+    let taken = false;
+    // Every interceptor is asked, also after one has taken over.
+    for (const interceptor of [...this.#interceptors]) {
+      if (await interceptor.intercept(activity, continuation)) taken = true;
+    }
+    if (!taken) await continuation();
+  }
+
+  open(navigator: Navigator, activity: Activity): Promise<void> {
+    return this.launch(activity, () => navigator.push(activity.route));
+  }
+
+  /** Closes the drawer (the top route), then opens the activity. */
+  openFromDrawer(navigator: Navigator, activity: Activity): Promise<void> {
+    navigator.pop();
+    return this.open(navigator, activity);
+  }
+}

@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+
+import type { AppConfig } from '../app/model/records';
+import type { RouteObserver, RouteStateCubit } from './route-state';
+
+export interface AppScope {
+  readonly config: AppConfig;
+  readonly routeState: RouteStateCubit;
+  readonly routeObserver: RouteObserver;
+}
+
+export const AppScopeContext = createContext<AppScope | null>(null);
+
+function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('No AppRoot above this screen: AppConfig is not provided');
+  return scope;
+}
+
+export const useAppConfig = (): AppConfig => useAppScope().config;
+export const useRouteState = (): RouteStateCubit => useAppScope().routeState;
+export const useRouteObserver = (): RouteObserver => useAppScope().routeObserver;

@@ -1,0 +1,180 @@
+import { IonAlert, IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
+
+import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../app/model/records';
+import type { PreferencesStore } from '../platform/preferences';
+import { themeStyle } from '../ui/theme';
+import { AppScopeContext, type AppScope } from './app-config-context';
+import {
+  firstLaunchOff,
+  LICENSE_AGREEMENT_KEY,
+  runLaunchNoticeStep,
+  runLicenseAgreementStep,
+  type FirstLaunchDeps,
+  type FirstLaunchDialog,
+  type FirstLaunchSwitches,
+} from './first-launch';
+import { NavigatorContext, type Navigator } from './navigator';
+import { RouteObserver, RouteStateCubit, type NavigatorObserver, type RouteAction } from './route-state';
+import { ScaffoldSlotsContext, type ScaffoldSlots } from './scaffold-slots';
+
+export const FIRST_LAUNCH_TEXTS = {
+  licenseAgreement: {
+    header: 'License agreement',
+    message: 'By using this app you accept its terms of use and privacy policy.',
+    button: 'ACCEPT',
+  },
+  launchNotice: { header: 'Welcome', message: 'Enjoy the pictures!', button: 'OK' },
+} as const;
+
+export type ScreenBuilders = {
+  readonly [K in ActivityEntry['kind']]: (entry: Extract<ActivityEntry, { kind: K }>) => ReactNode;
+};
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly screens: ScreenBuilders;
+  /** Builds the splash for "/" when the configuration has one. */
+  readonly splash?: (splash: SplashConfig, dashboard: Activity) => ReactNode;
+  readonly preferences: PreferencesStore;
+  /** Observers after the route state and the route observer (error reporting's breadcrumbs). */
+  readonly observers?: readonly NavigatorObserver[];
+  readonly slots?: ScaffoldSlots;
+  readonly firstLaunch?: FirstLaunchSwitches;
+  /** Once, when the root is created (the rate-app manager starts here). */
+  readonly onRootCreated?: () => void;
+  /** Wraps every screen (an error boundary, for one). */
+  readonly wrapScreen?: (screen: ReactNode, route: string) => ReactNode;
+}
+
+const identity = (screen: ReactNode) => screen;
+
+function buildScreen(screens: ScreenBuilders, entry: ActivityEntry): ReactNode {
+  switch (entry.kind) {
+    case 'PhotoGalleryEntry':
+      return screens.PhotoGalleryEntry(entry);
+    case 'DashboardEntry':
+      return screens.DashboardEntry(entry);
+    case 'AboutEntry':
+      return screens.AboutEntry(entry);
+  }
+}
+
+/** The app's root: configuration, route table, navigator observers, first-launch steps. */
+export function AppRoot(props: AppRootProps) {
+  const { config, onRootCreated } = props;
+  const [dialog, setDialog] = useState<FirstLaunchDialog | null>(null);
+  const firstLaunch = useRef<FirstLaunchDeps | null>(null);
+  firstLaunch.current ??= {
+    switches: props.firstLaunch ?? firstLaunchOff,
+    preferences: props.preferences,
+    scheduleDialog: (next) => requestAnimationFrame(() => setDialog(next)),
+  };
+
+  const setUpDone = useRef(false);
+  useEffect(() => {
+    // Root set-up runs once for the life of the root, also under StrictMode's double effects.
+    if (setUpDone.current) return;
+    setUpDone.current = true;
+    onRootCreated?.();
+    void runLicenseAgreementStep(firstLaunch.current!);
+  }, [onRootCreated]);
+
+  const scope = useMemo<AppScope>(
+    () => ({ config, routeState: new RouteStateCubit(), routeObserver: new RouteObserver() }),
+    [config],
+  );
+  const observers = useMemo(
+    () => [scope.routeState, scope.routeObserver, ...(props.observers ?? [])],
+    [scope, props.observers],
+  );
+
+  useEffect(() => {
+    document.title = config.displayName;
+  }, [config.displayName]);
+
+  const wrap = props.wrapScreen ?? identity;
+  const dashboard = config.activities.find((e) => e.activity.route === config.dashboardRoute)?.activity;
+
+  const acceptDialog = () => {
+    const current = dialog;
+    setDialog(null);
+    if (current === 'licenseAgreement') {
+      void props.preferences
+        .set(LICENSE_AGREEMENT_KEY, 'true')
+        .then(() => runLaunchNoticeStep(firstLaunch.current!));
+    }
+  };
+
+  return (
+    <AppScopeContext.Provider value={scope}>
+      <ScaffoldSlotsContext.Provider value={props.slots ?? {}}>
+        <IonApp style={themeStyle(config.theme)}>
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+            <RouteTracker observers={observers} />
+            <IonNavigatorProvider>
+              <IonRouterOutlet animated>
+                {config.activities.map((entry) => (
+                  <Route
+                    key={entry.activity.route}
+                    path={entry.activity.route}
+                    element={wrap(buildScreen(props.screens, entry), entry.activity.route)}
+                  />
+                ))}
+                {config.splash && props.splash && dashboard ? (
+                  <Route path="/" element={wrap(props.splash(config.splash, dashboard), '/')} />
+                ) : (
+                  <Route path="/" element={<Navigate to={config.dashboardRoute} replace />} />
+                )}
+              </IonRouterOutlet>
+            </IonNavigatorProvider>
+          </IonReactRouter>
+          <IonAlert
+            isOpen={dialog !== null}
+            backdropDismiss={false}
+            header={dialog ? FIRST_LAUNCH_TEXTS[dialog].header : undefined}
+            message={dialog ? FIRST_LAUNCH_TEXTS[dialog].message : undefined}
+            buttons={dialog ? [{ text: FIRST_LAUNCH_TEXTS[dialog].button, handler: acceptDialog }] : []}
+          />
+        </IonApp>
+      </ScaffoldSlotsContext.Provider>
+    </AppScopeContext.Provider>
+  );
+}
+
+const actionOf = (type: string): RouteAction => (type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push');
+
+/** Reports every route change to the navigator observers, in order. */
+function RouteTracker({ observers }: { observers: readonly NavigatorObserver[] }) {
+  const location = useLocation();
+  const type = useNavigationType();
+  const previous = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const from = previous.current;
+    const to = location.pathname;
+    if (from === to) return;
+    previous.current = to;
+    const change = { from, to, action: actionOf(type) };
+    for (const observer of observers) observer.didChangeRoute(change);
+  }, [location.pathname, type, observers]);
+  return null;
+}
+
+function IonNavigatorProvider({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useLayoutEffect(() => {
+    routerRef.current = router;
+  });
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (route) => routerRef.current.push(route, 'forward', 'push'),
+      pushAndRemoveAll: (route) => routerRef.current.push(route, 'root', 'replace'),
+      pop: () => routerRef.current.goBack(),
+    }),
+    [],
+  );
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}

@@ -1,0 +1,34 @@
+import type { Platform } from '../platform';
+import type { DeviceInfo, PlatformName } from '../platform/device-info';
+import { memoryPreferences } from '../platform/preferences';
+
+export interface FakePlatformLog {
+  readonly calls: string[];
+}
+
+/** Platform fakes that record what the app asked of them. */
+export function fakePlatform(
+  options: { platform?: PlatformName; androidSdkVersion?: number; deviceError?: Error; prefs?: Record<string, string> } = {},
+): Platform & FakePlatformLog {
+  const calls: string[] = [];
+  const platform = options.platform ?? 'web';
+  return {
+    calls,
+    preferences: memoryPreferences(options.prefs),
+    systemBars: {
+      hideAll: async () => void calls.push('systemBars.hideAll'),
+      showAll: async () => void calls.push('systemBars.showAll'),
+    },
+    device: {
+      platform,
+      read: async (): Promise<DeviceInfo> => {
+        calls.push('device.read');
+        if (options.deviceError) throw options.deviceError;
+        return { platform, androidSdkVersion: options.androidSdkVersion };
+      },
+    },
+    analytics: {
+      userId: async (id) => void calls.push(`analytics.userId ${id}`),
+    },
+  };
+}

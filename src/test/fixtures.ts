@@ -1,0 +1,34 @@
+import type {
+  AboutActivity,
+  Activity,
+  AppConfig,
+  DashboardActivity,
+  PhotoGalleryActivity,
+  PictureItem,
+} from '../app/model/records';
+import { buildAppConfig } from '../app/config/app-config';
+import { noConfigBuildHooks } from '../app/model/lazy';
+
+/** The example app's configuration, as start-up builds it. */
+export const exampleConfig = (): AppConfig => buildAppConfig(noConfigBuildHooks);
+
+export const exampleActivity = <K extends Activity['kind']>(kind: K): Extract<Activity, { kind: K }> => {
+  const entry = exampleConfig().activities.find((e) => e.activity.kind === kind);
+  if (!entry) throw new Error(`the example app has no ${kind}`);
+  return entry.activity as Extract<Activity, { kind: K }>;
+};
+
+export const exampleGallery = (): PhotoGalleryActivity => exampleActivity('photoGallery');
+export const exampleDashboard = (): DashboardActivity => exampleActivity('dashboard');
+export const exampleAbout = (): AboutActivity => exampleActivity('about');
+
+export const createPicture = (overrides: Partial<PictureItem> = {}): PictureItem => ({
+  image: 'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635107991230.jpg',
+  title: 'images (1)',
+  description: '',
+  fileName: 'images (1).jpg',
+  ...overrides,
+});
+
+/** The example configuration with some root fields replaced. */
+export const configWith = (overrides: Partial<AppConfig>): AppConfig => ({ ...exampleConfig(), ...overrides });

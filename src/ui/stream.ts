@@ -1,0 +1,6 @@
+/** Something that pushes values to a listener until unsubscribed. */
+export interface Subscribable<T> {
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+export const emptyStream: Subscribable<never> = { subscribe: () => () => {} };
