@@ -65,3 +65,7 @@ export function errorEvents(world: OutsideWorld): Record<string, unknown>[] {
     e.items.filter((i) => i.header.type === 'event').map((i) => i.payload as Record<string, unknown>),
   );
 }
+
+/** The app-bar title of the activity screen for `route`. */
+export const appBarTitle = (page: Page, route: string) =>
+  page.locator(`.activity-scaffold[data-route="${route}"] ion-title`);

@@ -12,6 +12,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import type { Activity } from '../app/model/records';
 import { cssAssetUrl } from '../ui/asset-url';
+import { markNextFrame } from '../ui/first-frame';
 import { themeStyle } from '../ui/theme';
 import { useAppConfig } from './app-config-context';
 import { useScaffoldSlots } from './scaffold-slots';
@@ -30,6 +31,8 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   const bottomBar = slots.bottomBar?.(activity);
   const { onScreenDrawn } = slots;
 
+  useEffect(() => markNextFrame(`activity:first-frame:${activity.route}`), [activity.route]);
+
   useEffect(() => {
     if (!onScreenDrawn) return;
     const frame = requestAnimationFrame(() => onScreenDrawn(activity));
@@ -45,7 +48,9 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
               <IonBackButton defaultHref={config.dashboardRoute} text="" aria-label="Back" />
             </IonButtons>
           )}
-          <IonTitle>{activity.title}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {activity.title}
+          </IonTitle>
           {slots.searchField?.(activity)}
         </IonToolbar>
       </IonHeader>

@@ -1,0 +1,33 @@
+import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
+
+test('uncaught errors and unhandled rejections reach error reporting with release, user and tags', async ({ page, world }) => {
+  await page.goto('/');
+  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('uncaught in a timer');
+    }, 0);
+    void Promise.reject(new Error('rejected and never handled'));
+  });
+
+  await expect.poll(() => errorEvents(world).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  const events = errorEvents(world);
+  const messages = events.map((e) => (e.exception as { values: { value: string }[] }).values[0]!.value).sort();
+  expect(messages).toEqual(['rejected and never handled', 'uncaught in a timer']);
+  for (const event of events) {
+    expect(event.release).toBe('com.lumenpixel.aurorawalls+2.2+1005@2.0.10');
+    expect(event.user).toMatchObject({ id: '104857' });
+    expect(event.tags).toMatchObject({ builderVersion: '2.0.10', appId: 'com.lumenpixel.aurorawalls', appVersion: '2.2', versionCode: '1005' });
+    expect(event.tags).not.toHaveProperty('activity');
+    const breadcrumbs = (event.breadcrumbs ?? []) as { category?: string; data?: Record<string, unknown> }[];
+    expect(breadcrumbs.filter((b) => b.category === 'navigation').map((b) => b.data)).toContainEqual({ from: '/', to: DASHBOARD_ROUTE });
+  }
+  // Each error was reported once: the app's own handler replaces the library's global one.
+  expect(events).toHaveLength(2);
+
+  // The app keeps working.
+  await page.locator('ion-item', { hasText: 'Ocean Waves' }).getByRole('button', { name: 'Open' }).click();
+  await expect(appBarTitle(page, '/photogallery_1625642390_b04e7d21f6')).toHaveText('Ocean Waves');
+});
