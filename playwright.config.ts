@@ -1,21 +1,20 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath, quietChromiumArgs } from './e2e/chromium';
+import { basePort, distOf, variants } from './e2e/variants';
 
-// Several builds can be tested side by side: E2E_DIST names the build, E2E_PORT its port.
-const port = Number(process.env.E2E_PORT ?? 4173);
-const dist = process.env.E2E_DIST ?? 'dist';
+// Each variant is served on its own port; its tests are the files under e2e/<variant>/ (the
+// example app's are directly in e2e/).
+const servers = variants.map((variant, i) => ({ variant, port: basePort + i }));
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: quietChromiumArgs },
     viewport: { width: 360, height: 640 },
@@ -26,10 +25,15 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
+  projects: servers.map(({ variant, port }) => ({
+    name: variant.name,
+    testMatch: variant.name === 'example' ? /e2e\/[^/]+\.e2e\.ts$/ : new RegExp(`e2e/${variant.name}/.*\\.e2e\\.ts$`),
+    use: { baseURL: `http://127.0.0.1:${port}` },
+  })),
+  webServer: servers.map(({ variant, port }) => ({
+    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${distOf(variant)}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });

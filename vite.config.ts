@@ -1,8 +1,27 @@
+import { resolve } from 'node:path';
+
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Test builds replace the generated configuration with a test module (APP_CONFIG_MODULE); only
+ * the entry's import is redirected, so the test module can build on the example configuration.
+ */
+function configVariant(): Plugin | undefined {
+  const module = process.env.APP_CONFIG_MODULE;
+  if (!module) return undefined;
+  return {
+    name: 'app-config-variant',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.endsWith('/src/main.tsx') && source === './app/config/app-config') return resolve(module);
+      return null;
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), configVariant()],
   build: {
     target: 'es2022',
     sourcemap: true,

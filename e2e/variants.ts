@@ -1,0 +1,20 @@
+// Builds of the app with a test configuration, served side by side with the example app.
+// Each has a module exporting `buildAppConfig`, which the build uses instead of the example's.
+
+export interface Variant {
+  readonly name: string;
+  /** Module that replaces src/app/config/app-config.ts in this build. */
+  readonly configModule?: string;
+  /** Extra build-time environment (VITE_* switches). */
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+export const variants: readonly Variant[] = [
+  { name: 'example' },
+  { name: 'no-splash', configModule: 'e2e/configs/no-splash.ts' },
+];
+
+export const basePort = Number(process.env.E2E_PORT ?? 4173);
+
+export const distOf = (variant: Variant): string =>
+  variant.name === 'example' ? (process.env.E2E_DIST ?? 'dist') : `${process.env.E2E_DIST ?? 'dist'}-${variant.name}`;
