@@ -6,9 +6,19 @@ export interface CapturedEnvelope {
   readonly items: { header: Record<string, unknown>; payload: unknown }[];
 }
 
+/** How the intercepted statistics service answers a request. */
+export interface StatsAnswer {
+  readonly status?: number;
+  readonly body: string;
+  /** Milliseconds before the answer arrives. */
+  readonly delayMs?: number;
+}
+
 export interface OutsideWorld {
   readonly envelopes: CapturedEnvelope[];
   readonly statsRequests: URL[];
+  /** Replace to answer the statistics service's requests differently (default: "{}"). */
+  statsAnswer: (url: URL) => StatsAnswer;
   /** Requests that left for any host we did not expect. */
   readonly unexpected: string[];
 }
@@ -27,7 +37,7 @@ function parseEnvelope(body: string): CapturedEnvelope {
 }
 
 async function interceptOutsideWorld(page: Page): Promise<OutsideWorld> {
-  const world: OutsideWorld = { envelopes: [], statsRequests: [], unexpected: [] };
+  const world: OutsideWorld = { envelopes: [], statsRequests: [], unexpected: [], statsAnswer: () => ({ body: '{}' }) };
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
     async (route: Route) => {
@@ -39,7 +49,9 @@ async function interceptOutsideWorld(page: Page): Promise<OutsideWorld> {
         await route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{}' });
       } else if (url.hostname === STATS_HOST) {
         world.statsRequests.push(url);
-        await route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{}' });
+        const answer = world.statsAnswer(url);
+        if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+        await route.fulfill({ status: answer.status ?? 200, headers: cors, contentType: 'application/json', body: answer.body });
       } else {
         world.unexpected.push(request.url());
         await route.abort('addressunreachable');

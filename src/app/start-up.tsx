@@ -7,13 +7,13 @@ import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../repor
 import { runGuarded } from '../reporting/guarded-zone';
 import { ReportingBoundary } from '../reporting/reporting-boundary';
 import { ActivityLauncher } from '../shell/activity-launcher';
-import { ActivityPlaceholder } from '../shell/activity-placeholder';
-import { AppRoot, type ScreenBuilders } from '../shell/app-root';
+import { AppRoot } from '../shell/app-root';
 import type { NavigatorObserver } from '../shell/route-state';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
 import { mathRandom, type RandomSource } from '../ui/random';
 import { emptyStream } from '../ui/stream';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
+import { screens } from './screens';
 import { setUpServices } from './services';
 import { SplashScreen } from './splash-screen';
 
@@ -26,12 +26,6 @@ export interface StartUpDeps {
   readonly mount: (root: ReactNode) => void;
   readonly random?: RandomSource;
 }
-
-const screens: ScreenBuilders = {
-  PhotoGalleryEntry: (entry) => <ActivityPlaceholder activity={entry.activity} />,
-  DashboardEntry: (entry) => <ActivityPlaceholder activity={entry.activity} />,
-  AboutEntry: (entry) => <ActivityPlaceholder activity={entry.activity} />,
-};
 
 const wrapScreen = (screen: ReactNode) => <ReportingBoundary>{screen}</ReportingBoundary>;
 
