@@ -1,0 +1,438 @@
+// Start-up benchmark: the built app against a bare React page, in phone emulation with a slowed CPU.
+// Usage: npm run bench -- [--runs N] [--build]
+// Prints figures and writes them to bench-results/; it judges nothing.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+
+import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const APP_DIST = join(ROOT, 'dist');
+const RESULTS_DIR = join(ROOT, 'bench-results');
+const BARE_ROOT = join(ROOT, 'scripts', 'bench', 'bare');
+const BARE_DIST = join(RESULTS_DIR, 'bare-dist');
+
+const DASHBOARD_ROUTE = '/dashboard_1625639765_46f5b666f7';
+const MARK_TIMEOUT_MS = 30_000;
+const CPU_SLOWDOWN = 4;
+const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
+
+// ---------------------------------------------------------------- cleanup
+
+const cleanups: (() => Promise<void> | void)[] = [];
+let cleaning: Promise<void> | undefined;
+let interrupted = false;
+
+function onCleanup(fn: () => Promise<void> | void): void {
+  cleanups.push(fn);
+}
+
+function cleanUp(): Promise<void> {
+  cleaning ??= (async () => {
+    for (const fn of cleanups.reverse()) {
+      try {
+        await fn();
+      } catch (e) {
+        console.error(`cleanup: ${String(e)}`);
+      }
+    }
+  })();
+  return cleaning;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    interrupted = true;
+    console.error(`\n${signal}: stopping`);
+    void cleanUp().finally(() => process.exit(130));
+  });
+}
+
+/** A failed measurement (as opposed to a slow one): the run cannot produce figures. */
+class MeasurementError extends Error {}
+
+// ---------------------------------------------------------------- building
+
+function newestMtime(path: string): number {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+function appBuildIsFresh(): boolean {
+  let built: number;
+  try {
+    built = statSync(join(APP_DIST, 'index.html')).mtimeMs;
+  } catch {
+    return false;
+  }
+  const inputs = ['src', 'index.html', 'vite.config.ts'].map((p) => newestMtime(join(ROOT, p)));
+  return built > Math.max(...inputs);
+}
+
+function run(command: string, args: string[]): Promise<void> {
+  return new Promise((resolvePromise, reject) => {
+    const child: ChildProcess = spawn(command, args, { cwd: ROOT, stdio: 'inherit' });
+    const kill = () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    };
+    onCleanup(kill);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolvePromise();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+async function buildApp(force: boolean): Promise<void> {
+  if (!force && appBuildIsFresh()) {
+    console.log('app: dist/index.html is newer than src/, skipping the build (--build forces it)');
+    return;
+  }
+  console.log('app: npm run build');
+  await run('npm', ['run', 'build']);
+}
+
+async function buildBare(): Promise<void> {
+  console.log('bare React: vite build');
+  await build({
+    configFile: false,
+    root: BARE_ROOT,
+    base: '/',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: BARE_DIST, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+// ---------------------------------------------------------------- serving
+
+async function serve(server: PreviewServer): Promise<string> {
+  onCleanup(() => server.close());
+  const address = server.httpServer.address() as AddressInfo | null;
+  if (!address) throw new Error('preview server is not listening');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+const previewOptions = { host: '127.0.0.1', port: 0, strictPort: true, open: false } as const;
+
+async function serveApp(): Promise<string> {
+  return serve(await preview({ root: ROOT, logLevel: 'warn', preview: previewOptions }));
+}
+
+async function serveBare(): Promise<string> {
+  return serve(
+    await preview({ configFile: false, root: BARE_ROOT, logLevel: 'warn', build: { outDir: BARE_DIST }, preview: previewOptions }),
+  );
+}
+
+// ---------------------------------------------------------------- shared measuring helpers
+
+interface BenchContext {
+  readonly browser: Browser;
+  readonly urls: { readonly app: string; readonly bare: string };
+  readonly runs: number;
+}
+
+// Regex patterns match inside Playwright's server, so local requests do not wait on this process.
+const OUTSIDE_WORLD = /^[a-z]+:\/\/(?!127\.0\.0\.1[:/])/i;
+
+/** A cold page: fresh context (empty cache), phone emulation, nothing leaves the machine, CPU slowed. */
+async function withPhonePage<T>(ctx: BenchContext, fn: (page: Page, pageErrors: string[]) => Promise<T>): Promise<T> {
+  const context = await ctx.browser.newContext({ ...PHONE, locale: 'en-US' });
+  try {
+    await context.route(OUTSIDE_WORLD, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+        body: '{}',
+      }),
+    );
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await throttleCpu(page, CPU_SLOWDOWN);
+    return await fn(page, pageErrors);
+  } finally {
+    await context.close();
+  }
+}
+
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** startTime (ms since navigation start) of a performance mark, waiting for it to appear. */
+async function markTime(page: Page, name: string, pageErrors: readonly string[]): Promise<number> {
+  return waitForEntry(page, name, 'mark', `mark "${name}"`, pageErrors);
+}
+
+async function firstContentfulPaint(page: Page, pageErrors: readonly string[]): Promise<number> {
+  return waitForEntry(page, 'first-contentful-paint', 'paint', 'first contentful paint', pageErrors);
+}
+
+async function waitForEntry(page: Page, name: string, type: string, what: string, pageErrors: readonly string[]): Promise<number> {
+  try {
+    const handle = await page.waitForFunction(
+      ([n, t]) => performance.getEntriesByName(n!, t).at(0)?.startTime,
+      [name, type] as const,
+      { timeout: MARK_TIMEOUT_MS, polling: 100 },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch (e) {
+    const errors = pageErrors.length ? `; page errors: ${pageErrors.join(' | ')}` : '';
+    throw new MeasurementError(`${what} did not appear within ${MARK_TIMEOUT_MS / 1000} s at ${page.url()}${errors} (${String(e).split('\n')[0]})`);
+  }
+}
+
+interface Stats {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+  readonly values: readonly number[];
+}
+
+function stats(values: readonly number[]): Stats {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  // Timer resolution is 0.1 ms at best; more digits are float noise.
+  const tenth = (v: number) => Math.round(v * 10) / 10;
+  return { median: tenth(median), min: tenth(sorted[0]!), max: tenth(sorted[sorted.length - 1]!), values: values.map(tenth) };
+}
+
+// ---------------------------------------------------------------- scenarios
+
+/** One measured figure; `bare` is absent when the bare page has no counterpart. */
+interface Figure {
+  readonly label: string;
+  readonly app: readonly number[];
+  readonly bare?: readonly number[];
+}
+
+interface Scenario {
+  readonly name: string;
+  run(ctx: BenchContext): Promise<Figure[]>;
+}
+
+const scenarios: Scenario[] = [
+  {
+    name: 'cold start',
+    async run(ctx) {
+      const app = { splash: [] as number[], dashboard: [] as number[], fcp: [] as number[] };
+      const bare = { frame: [] as number[], fcp: [] as number[] };
+      // Interleaved so drift in machine load hits both sides alike.
+      for (let i = 1; i <= ctx.runs; i++) {
+        await withPhonePage(ctx, async (page, errors) => {
+          await page.goto(`${ctx.urls.app}/`);
+          app.splash.push(await markTime(page, 'splash:first-frame', errors));
+          app.fcp.push(await firstContentfulPaint(page, errors));
+          const shown = await markTime(page, `activity:first-frame:${DASHBOARD_ROUTE}`, errors);
+          app.dashboard.push(shown - (await markTime(page, 'splash:done', errors)));
+        });
+        await withPhonePage(ctx, async (page, errors) => {
+          await page.goto(`${ctx.urls.bare}/`);
+          bare.frame.push(await markTime(page, 'bare:first-frame', errors));
+          bare.fcp.push(await firstContentfulPaint(page, errors));
+        });
+        console.log(
+          `  run ${i}/${ctx.runs}: app splash ${ms(app.splash.at(-1)!)}, dashboard ${ms(app.dashboard.at(-1)!)}, ` +
+            `FCP ${ms(app.fcp.at(-1)!)} | bare frame ${ms(bare.frame.at(-1)!)}, FCP ${ms(bare.fcp.at(-1)!)}`,
+        );
+      }
+      return [
+        { label: 'cold start: splash first frame', app: app.splash, bare: bare.frame },
+        { label: 'cold start: dashboard after splash', app: app.dashboard },
+        { label: 'first contentful paint', app: app.fcp, bare: bare.fcp },
+      ];
+    },
+  },
+];
+
+// ---------------------------------------------------------------- bundle size
+
+interface FileSize {
+  readonly file: string;
+  readonly bytes: number;
+  readonly gzip: number;
+}
+
+interface BundleSize {
+  readonly initialJs: readonly FileSize[];
+  readonly initialCss: readonly FileSize[];
+  readonly lazyJs: readonly FileSize[];
+}
+
+function sizeOf(dist: string, file: string): FileSize {
+  const content = readFileSync(join(dist, file));
+  return { file, bytes: content.length, gzip: gzipSync(content, { level: 9 }).length };
+}
+
+function attributes(tag: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const m of tag.matchAll(/([\w-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
+    found.set(m[1]!.toLowerCase(), m[2] ?? m[3] ?? m[4] ?? '');
+  }
+  return found;
+}
+
+/** What index.html loads before anything runs: its module scripts, stylesheets and module preloads. */
+function bundleSize(dist: string): BundleSize {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const local = (url: string) => (/^[a-z]+:/i.test(url) ? undefined : url.replace(/^\//, '').split(/[?#]/)[0]);
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const attrs = attributes(tag.slice(1, -1));
+    const rel = attrs.get('rel')?.toLowerCase();
+    if (tag.toLowerCase().startsWith('<script') && attrs.get('type') === 'module' && attrs.has('src')) {
+      const file = local(attrs.get('src')!);
+      if (file) js.add(file);
+    } else if (rel === 'modulepreload' && attrs.has('href')) {
+      const file = local(attrs.get('href')!);
+      if (file) js.add(file);
+    } else if (rel === 'stylesheet' && attrs.has('href')) {
+      const file = local(attrs.get('href')!);
+      if (file) css.add(file);
+    }
+  }
+  const lazy = readdirSync(join(dist, 'assets'))
+    .map((name) => `assets/${name}`)
+    .filter((file) => file.endsWith('.js') && !js.has(file))
+    .sort();
+  return {
+    initialJs: [...js].map((f) => sizeOf(dist, f)),
+    initialCss: [...css].map((f) => sizeOf(dist, f)),
+    lazyJs: lazy.map((f) => sizeOf(dist, f)),
+  };
+}
+
+const total = (files: readonly FileSize[]) => ({
+  bytes: files.reduce((s, f) => s + f.bytes, 0),
+  gzip: files.reduce((s, f) => s + f.gzip, 0),
+});
+
+// ---------------------------------------------------------------- report
+
+function ms(value: number): string {
+  return `${Math.round(value)} ms`;
+}
+
+function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}
+
+function table(rows: readonly (readonly string[])[]): string {
+  const widths = rows[0]!.map((_, col) => Math.max(...rows.map((r) => (r[col] ?? '').length)));
+  return rows.map((r) => r.map((cell, col) => cell.padEnd(widths[col]!)).join('   ').trimEnd()).join('\n');
+}
+
+function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, runs: number): string {
+  const range = (s: Stats | undefined) => (s ? `${Math.round(s.min)}-${Math.round(s.max)} ms` : '-');
+  const rows: string[][] = [['scenario', 'app (median)', 'bare React (median)', 'app min-max', 'bare min-max', 'runs']];
+  for (const f of figures) {
+    const a = stats(f.app);
+    const b = f.bare ? stats(f.bare) : undefined;
+    rows.push([f.label, ms(a.median), b ? ms(b.median) : '-', range(a), range(b), String(runs)]);
+  }
+  const sizeRow = (label: string, pick: (b: BundleSize) => readonly FileSize[]) => [
+    label,
+    kB(total(pick(app)).gzip),
+    kB(total(pick(bare)).gzip),
+    '',
+    '',
+    '',
+  ];
+  rows.push(sizeRow('initial JS (gzip)', (b) => b.initialJs));
+  rows.push(sizeRow('initial CSS (gzip)', (b) => b.initialCss));
+  rows.push(sizeRow('lazy JS chunks (gzip)', (b) => b.lazyJs));
+
+  const files: string[][] = [['initial files of dist/index.html', 'raw', 'gzip']];
+  for (const f of [...app.initialJs, ...app.initialCss]) files.push([f.file, kB(f.bytes), kB(f.gzip)]);
+  const initial = total([...app.initialJs, ...app.initialCss]);
+  files.push(['total', kB(initial.bytes), kB(initial.gzip)]);
+  const lazy = total(app.lazyJs);
+  files.push([`other JS chunks (${app.lazyJs.length} files)`, kB(lazy.bytes), kB(lazy.gzip)]);
+
+  return `${table(rows)}\n\n${table(files)}\n(kB = 1000 bytes; gzip level 9; CPU ${CPU_SLOWDOWN}x slower, 360x640 @2x)`;
+}
+
+// ---------------------------------------------------------------- main
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '5' }, build: { type: 'boolean', default: false } },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a positive integer, got ${values.runs}`);
+
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  await buildApp(values.build);
+  await buildBare();
+  const urls = { app: await serveApp(), bare: await serveBare() };
+  console.log(`serving app at ${urls.app}, bare React at ${urls.bare}`);
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+  onCleanup(() => browser.close());
+  const ctx: BenchContext = { browser, urls, runs };
+
+  const results: { name: string; figures: Figure[] }[] = [];
+  for (const scenario of scenarios) {
+    console.log(`scenario: ${scenario.name} (${runs} runs each, interleaved)`);
+    results.push({ name: scenario.name, figures: await scenario.run(ctx) });
+  }
+
+  const appSize = bundleSize(APP_DIST);
+  const bareSize = bundleSize(BARE_DIST);
+  console.log(`\n${report(results.flatMap((r) => r.figures), appSize, bareSize, runs)}`);
+
+  const when = new Date();
+  const out = join(RESULTS_DIR, `bench-${when.toISOString().replace(/[:.]/g, '-')}.json`);
+  const json = {
+    date: when.toISOString(),
+    browser: `${chromiumPath()} ${browser.version()}`,
+    conditions: { cpuSlowdown: CPU_SLOWDOWN, ...PHONE, coldCache: true },
+    runs,
+    scenarios: results.map((r) => ({
+      name: r.name,
+      figures: r.figures.map((f) => ({
+        label: f.label,
+        unit: 'ms',
+        app: stats(f.app),
+        bare: f.bare ? stats(f.bare) : null,
+      })),
+    })),
+    bundle: {
+      unit: 'bytes',
+      app: { ...appSize, totals: { initialJs: total(appSize.initialJs), initialCss: total(appSize.initialCss), lazyJs: total(appSize.lazyJs) } },
+      bare: { ...bareSize, totals: { initialJs: total(bareSize.initialJs), initialCss: total(bareSize.initialCss), lazyJs: total(bareSize.lazyJs) } },
+    },
+  };
+  writeFileSync(out, `${JSON.stringify(json, null, 2)}\n`);
+  console.log(`\nwrote ${relative(ROOT, out)}`);
+}
+
+try {
+  await main();
+} catch (e) {
+  // After a signal the browser is closed under main's feet; that error is noise.
+  if (!interrupted) console.error(e instanceof MeasurementError ? `measurement failed: ${e.message}` : e);
+  process.exitCode = 1;
+} finally {
+  await cleanUp();
+}
+process.exit(process.exitCode ?? 0);
