@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Activity } from '../app/model/records';
+import type { Activity, NativeAdCard } from '../app/model/records';
 
 /**
  * What other subsystems put into every activity screen's frame. Start-up fills it, so the shell
@@ -13,6 +13,16 @@ export interface ScaffoldSlots {
   readonly searchField?: (activity: Activity) => ReactNode;
   /** Runs once after an activity screen was first drawn (the rate prompt). */
   readonly onScreenDrawn?: (activity: Activity) => void;
+  /**
+   * The content of a dashboard's native-ad card, drawn inside the card's background, shape and
+   * margin. `onFailed` drops the card from the dashboard.
+   */
+  readonly nativeAdCard?: (card: NativeAdCard, events: NativeAdCardEvents) => ReactNode;
+}
+
+export interface NativeAdCardEvents {
+  /** The ad failed to load: the dashboard removes this card. */
+  readonly onFailed: () => void;
 }
 
 export const ScaffoldSlotsContext = createContext<ScaffoldSlots>({});
