@@ -2,9 +2,11 @@
 import type { AnalyticsChannel } from './analytics';
 import { flurryAnalytics } from './capacitor/analytics';
 import { capacitorDeviceInfo } from './capacitor/device-info';
+import { capacitorNetwork, fetchReachabilityProbe } from './capacitor/network';
 import { capacitorPreferences } from './capacitor/preferences';
 import { capacitorSystemBars } from './capacitor/system-bars';
 import type { DeviceInfoSource } from './device-info';
+import type { NetworkMonitor, ReachabilityProbe } from './network';
 import type { PreferencesStore } from './preferences';
 import type { SystemBars } from './system-bars';
 
@@ -13,6 +15,8 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly device: DeviceInfoSource;
   readonly analytics: AnalyticsChannel;
+  readonly network: NetworkMonitor;
+  readonly reachability: ReachabilityProbe;
 }
 
 export function createPlatform(): Platform {
@@ -21,5 +25,7 @@ export function createPlatform(): Platform {
     systemBars: capacitorSystemBars,
     device: capacitorDeviceInfo(),
     analytics: flurryAnalytics,
+    network: capacitorNetwork(),
+    reachability: fetchReachabilityProbe(),
   };
 }

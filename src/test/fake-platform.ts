@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import type { DeviceInfo, PlatformName } from '../platform/device-info';
+import { SocketError } from '../platform/network';
 import { memoryPreferences } from '../platform/preferences';
 
 export interface FakePlatformLog {
@@ -29,6 +30,18 @@ export function fakePlatform(
     },
     analytics: {
       userId: async (id) => void calls.push(`analytics.userId ${id}`),
+    },
+    network: {
+      onStatusChange: () => {
+        calls.push('network.onStatusChange');
+        return () => {};
+      },
+    },
+    reachability: {
+      lookup: async (host) => {
+        calls.push(`reachability.lookup ${host}`);
+        throw new SocketError('offline');
+      },
     },
   };
 }
