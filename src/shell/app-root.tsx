@@ -45,6 +45,8 @@ export interface AppRootProps {
   readonly firstLaunch?: FirstLaunchSwitches;
   /** Once, when the root is created (the rate-app manager starts here). */
   readonly onRootCreated?: () => void;
+  /** Dialogs of other subsystems, above every screen (the rate prompt). */
+  readonly overlays?: ReactNode;
   /** Wraps every screen (an error boundary, for one). */
   readonly wrapScreen?: (screen: ReactNode, route: string) => ReactNode;
 }
@@ -131,6 +133,7 @@ export function AppRoot(props: AppRootProps) {
               </IonRouterOutlet>
             </IonNavigatorProvider>
           </IonReactRouter>
+          {props.overlays}
           <IonAlert
             isOpen={dialog !== null}
             backdropDismiss={false}
