@@ -1,0 +1,48 @@
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+import type { Activity } from '../app/model/records';
+import { useCubitState } from '../ui/use-cubit';
+import { useSearchCubit } from './search-scope';
+import './search.css';
+
+export const NO_MATCHES_TEXT = 'No matches found';
+
+export interface SearchContentProps {
+  readonly children: ReactNode;
+  readonly onOpen: (activity: Activity) => void;
+}
+
+/**
+ * The screen's normal content, or the search results over it. The content stays mounted under
+ * the results, so its scroll position survives the cross-fade.
+ */
+export function SearchContent({ children, onOpen }: SearchContentProps) {
+  const state = useCubitState(useSearchCubit());
+  const showing = state.kind === 'results';
+  return (
+    <div className="search-content">
+      <div className={`search-content__layer${showing ? ' search-content__layer--hidden' : ''}`} aria-hidden={showing}>
+        {children}
+      </div>
+      <div
+        className={`search-content__results${showing ? '' : ' search-content__layer--hidden'}`}
+        aria-hidden={!showing}
+        data-testid="search-results"
+      >
+        {showing &&
+          (state.activities.length === 0 ? (
+            <p className="search-content__empty">{NO_MATCHES_TEXT}</p>
+          ) : (
+            <IonList lines="full">
+              {state.activities.map((activity) => (
+                <IonItem key={activity.route} button detail={false} onClick={() => onOpen(activity)}>
+                  <IonLabel>{activity.title}</IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          ))}
+      </div>
+    </div>
+  );
+}
