@@ -17,7 +17,7 @@ const entries: ActivityEntry[] = [
   gallery('/photogallery_1000000002_bbbbbbbbbb', 'Dogs', ['photo', 'gallery', 'puppy', 'beagle']),
   gallery('/photogallery_1000000003_cccccccccc', 'Dogs again', ['photo', 'gallery', 'puppy', 'beagle']),
   gallery('/photogallery_1000000004_dddddddddd', 'Hidden', []),
-  { kind: 'AboutEntry', tiles: new Map(), activity: exampleAbout() },
+  { kind: 'AboutEntry', tiles: new Map<string, never>(), activity: exampleAbout() },
 ];
 
 describe('search', () => {
