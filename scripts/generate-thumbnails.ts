@@ -1,0 +1,96 @@
+// Writes a square WebP thumbnail for every configured gallery picture, and a manifest of each
+// picture's pixel size, under public/thumbnails/ (a build output, not committed). The configured
+// pictures stay as they are; a picture without a thumbnail is shown from its full file.
+import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+
+import { buildAppConfig } from '../src/app/config/app-config';
+import { noConfigBuildHooks } from '../src/app/model/lazy';
+import type { AppConfig } from '../src/app/model/records';
+import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/gallery/thumbnails';
+
+/** About twice a tile's width on a 360-wide phone: two columns of 178 logical pixels. */
+export const THUMBNAIL_SIZE = 360;
+const QUALITY = 72;
+const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+/** Every picture of every gallery, each once, in configuration order. */
+export function galleryPicturesOf(config: AppConfig): string[] {
+  const images = new Set<string>();
+  for (const entry of config.activities) {
+    if (entry.activity.kind === 'photoGallery') for (const picture of entry.activity.pictures.items) images.add(picture.image);
+  }
+  return [...images];
+}
+
+/** "downloaded_assets/g/file_1.jpg" -> "thumbnails/downloaded_assets/g/file_1.jpg.webp" (jpg and png of one name stay apart). */
+export const thumbnailPathOf = (image: string): string => `thumbnails/${image}.webp`;
+
+type Outcome = { readonly image: string; readonly facts?: PictureFacts; readonly wrote: boolean; readonly problem?: string };
+
+async function thumbnailFor(image: string): Promise<Outcome> {
+  const source = join(PUBLIC_DIR, image);
+  if (!existsSync(source)) return { image, wrote: false, problem: 'missing' };
+  const relative = thumbnailPathOf(image);
+  const target = join(PUBLIC_DIR, relative);
+  try {
+    const meta = await sharp(source).metadata();
+    const width = meta.autoOrient?.width ?? meta.width;
+    const height = meta.autoOrient?.height ?? meta.height;
+    if (!width || !height) return { image, wrote: false, problem: 'no pixel size' };
+    const fresh = existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs;
+    if (!fresh) {
+      mkdirSync(dirname(target), { recursive: true });
+      const partial = `${target}.partial`;
+      await sharp(source)
+        .rotate()
+        .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' })
+        .webp({ quality: QUALITY, effort: 4 })
+        .toFile(partial);
+      renameSync(partial, target);
+    }
+    return { image, facts: { width, height, thumbnail: relative }, wrote: !fresh };
+  } catch (error) {
+    return { image, wrote: false, problem: String(error) };
+  }
+}
+
+async function inPool<T, R>(items: readonly T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i]!);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
+  return results;
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const images = galleryPicturesOf(buildAppConfig(noConfigBuildHooks));
+  const outcomes = await inPool(images, availableParallelism(), thumbnailFor);
+  const pictures: Record<string, PictureFacts> = {};
+  for (const outcome of outcomes) {
+    if (outcome.facts) pictures[outcome.image] = outcome.facts;
+    else console.warn(`thumbnails: no thumbnail for ${outcome.image} (${outcome.problem})`);
+  }
+  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, pictures };
+  const manifestPath = join(PUBLIC_DIR, THUMBNAIL_MANIFEST);
+  mkdirSync(dirname(manifestPath), { recursive: true });
+  writeFileSync(`${manifestPath}.partial`, `${JSON.stringify(manifest)}\n`);
+  renameSync(`${manifestPath}.partial`, manifestPath);
+  const written = outcomes.filter((o) => o.wrote).length;
+  console.log(
+    `thumbnails: ${Object.keys(pictures).length} of ${images.length} pictures (${written} written, ` +
+      `${Object.keys(pictures).length - written} up to date) in ${Date.now() - started} ms`,
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();
