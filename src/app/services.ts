@@ -1,8 +1,14 @@
 import type { AppConfig } from './model/records';
+import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { DeviceInfoSource } from '../platform/device-info';
+import type { Http } from '../platform/http';
+import { SplashDelays } from '../stats/splash-delays';
+import { StatsClient } from '../stats/stats-client';
 
 export interface ServiceDeps {
   readonly device: DeviceInfoSource;
+  readonly http: Http;
+  readonly lifecycle: AppLifecycle;
 }
 
 /** Ad managers need Android 4.4W (SDK 20) or later. */
@@ -14,7 +20,20 @@ export const MIN_ANDROID_SDK_FOR_ADS = 20;
  * zone's handler.
  */
 export async function setUpServices(config: AppConfig, deps: ServiceDeps): Promise<void> {
-  void config;
+  // No interstitial manager until the ads join; the client then has none to hand the spacing to.
+  const interstitialManager = undefined;
+  StatsClient.start(
+    {
+      pingPath: '/v3/ping/',
+      eventPath: '/v3/event/',
+      splashDelays: new SplashDelays(),
+      enabled: true,
+      networkSwitches: new Map(),
+      interstitialManager,
+      config: config.stats,
+    },
+    deps,
+  );
   if (deps.device.platform === 'android') {
     const sdk = (await deps.device.read()).androidSdkVersion;
     if (sdk === undefined || sdk < MIN_ANDROID_SDK_FOR_ADS) return;

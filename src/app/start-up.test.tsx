@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ConfigBuildHooks } from './model/lazy';
 import { activityTagger, type ErrorReporter, type ReportingOptions } from '../reporting/error-reporter';
 import { ActivityLauncher } from '../shell/activity-launcher';
+import { StatsClient } from '../stats/stats-client';
 import { debugPrint, setDebugPrint } from '../ui/debug-print';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { fakePlatform } from '../test/fake-platform';
@@ -29,6 +30,7 @@ function recordingReporter(log: string[]) {
 describe('startApp', () => {
   afterEach(() => {
     ActivityLauncher.resetInstance();
+    StatsClient.resetInstance();
   });
 
   function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig()) {
@@ -71,6 +73,18 @@ describe('startApp', () => {
     expect(printed).toEqual([]);
     expect(platform.calls).toContain('analytics.userId 123');
     expect(ActivityLauncher.instance.interceptors.some((i) => i instanceof AnalyticsInterceptor)).toBe(true);
+  });
+
+  it('starts the statistics client: the launch ping, the lifecycle observed', async () => {
+    const platform = fakePlatform();
+    start(platform);
+    await settle();
+    expect(platform.http.requests).toEqual([
+      expect.stringMatching(/^https:\/\/stats\.example\.net\/v3\/ping\/\?_v=3&a=5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28&l=1&f=0&_cb=\d+$/),
+    ]);
+    expect(platform.lifecycle.observed).toBe(true);
+    expect(StatsClient.instance.isNetworkEnabled('admob')).toBe(true);
+    expect(StatsClient.instance.interstitialManager).toBeUndefined();
   });
 
   it('sends no analytics user id when none is configured', async () => {

@@ -9,9 +9,9 @@ import { ReportingBoundary } from '../reporting/reporting-boundary';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
 import type { NavigatorObserver } from '../shell/route-state';
+import { StatsClient } from '../stats/stats-client';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
 import { mathRandom, type RandomSource } from '../ui/random';
-import { emptyStream } from '../ui/stream';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
 import { screens } from './screens';
 import { setUpServices } from './services';
@@ -37,10 +37,10 @@ export function startApp(deps: StartUpDeps): void {
   setDebugPrint(silentDebugPrint);
   const launcher = ActivityLauncher.instance;
   const observers = [deps.reportingObserver];
-  const splashDelays = emptyStream;
 
   const appRunner = async () => {
-    await setUpServices(config, { device: platform.device });
+    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle });
+    const splashDelays = StatsClient.instance.splashDelays;
     launcher.addInterceptor(new AnalyticsInterceptor(platform.preferences));
     deps.mount(
       <AppRoot

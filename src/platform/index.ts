@@ -1,11 +1,18 @@
 // The one place that chooses platform implementations; everything else receives the interfaces.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
 import type { AnalyticsChannel } from './analytics';
+import type { AppLifecycle } from './app-lifecycle';
 import { flurryAnalytics } from './capacitor/analytics';
+import { appPluginLifecycle, documentLifecycle } from './capacitor/app-lifecycle';
 import { capacitorDeviceInfo } from './capacitor/device-info';
+import { fetchHttp } from './capacitor/http';
 import { capacitorNetwork, fetchReachabilityProbe } from './capacitor/network';
 import { capacitorPreferences } from './capacitor/preferences';
 import { capacitorSystemBars } from './capacitor/system-bars';
 import type { DeviceInfoSource } from './device-info';
+import type { Http } from './http';
 import type { NetworkMonitor, ReachabilityProbe } from './network';
 import type { PreferencesStore } from './preferences';
 import type { SystemBars } from './system-bars';
@@ -17,6 +24,8 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   readonly network: NetworkMonitor;
   readonly reachability: ReachabilityProbe;
+  readonly http: Http;
+  readonly lifecycle: AppLifecycle;
 }
 
 export function createPlatform(): Platform {
@@ -27,5 +36,7 @@ export function createPlatform(): Platform {
     analytics: flurryAnalytics,
     network: capacitorNetwork(),
     reachability: fetchReachabilityProbe(),
+    http: fetchHttp(),
+    lifecycle: Capacitor.isNativePlatform() ? appPluginLifecycle(App) : documentLifecycle(),
   };
 }

@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import type { DeviceInfo, PlatformName } from '../platform/device-info';
 import { SocketError } from '../platform/network';
 import { memoryPreferences } from '../platform/preferences';
+import { FakeHttp, FakeLifecycle } from './fake-http';
 
 export interface FakePlatformLog {
   readonly calls: string[];
@@ -10,7 +11,7 @@ export interface FakePlatformLog {
 /** Platform fakes that record what the app asked of them. */
 export function fakePlatform(
   options: { platform?: PlatformName; androidSdkVersion?: number; deviceError?: Error; prefs?: Record<string, string> } = {},
-): Platform & FakePlatformLog {
+): Platform & FakePlatformLog & { http: FakeHttp; lifecycle: FakeLifecycle } {
   const calls: string[] = [];
   const platform = options.platform ?? 'web';
   return {
@@ -31,6 +32,9 @@ export function fakePlatform(
     analytics: {
       userId: async (id) => void calls.push(`analytics.userId ${id}`),
     },
+    // The statistics service answers with no settings.
+    http: new FakeHttp(() => ({ status: 200, body: '{}' })),
+    lifecycle: new FakeLifecycle(),
     network: {
       onStatusChange: () => {
         calls.push('network.onStatusChange');

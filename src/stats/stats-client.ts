@@ -1,0 +1,268 @@
+import type { StatsConfig } from '../app/model/records';
+import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle';
+import type { Http, HttpClient, HttpResponse } from '../platform/http';
+import { mathRandom, randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
+import type { SplashDelays } from './splash-delays';
+import { eventSignature, hostOf, importSigningKey, statsAddress } from './stats-address';
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** What receives the remote minimum spacing between two interstitials (the interstitial manager). */
+export interface MinSpacingTarget {
+  setMinSpacing(ms: number): void;
+}
+
+export interface StatsClientOptions {
+  readonly pingPath: string;
+  readonly eventPath: string;
+  readonly splashDelays: SplashDelays;
+  /** The remote switch before any answer. */
+  readonly enabled: boolean;
+  readonly networkSwitches: ReadonlyMap<string, boolean>;
+  readonly interstitialManager: MinSpacingTarget | undefined;
+  readonly config: StatsConfig;
+}
+
+export interface StatsClientDeps {
+  readonly http: Http;
+  readonly lifecycle: AppLifecycle;
+  readonly clock?: Clock;
+  /** Creates the random generator of one splash delay. */
+  readonly newRandom?: () => RandomSource;
+  /** Prints one line to the console; these lines are not silenced with the debug prints. */
+  readonly log?: (line: string) => void;
+}
+
+// eslint-disable-next-line no-console -- the client's lines always reach the console
+const consoleLog = (line: string) => console.log(line);
+
+/** The default text form of a logged value; never throws. */
+function plainText(value: unknown): string {
+  try {
+    if (typeof value === 'string') return value;
+    if (value instanceof Error || typeof value !== 'object' || value === null) return String(value);
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+function answerValue(answer: object, key: string): unknown {
+  return Object.hasOwn(answer, key) ? (answer as Record<string, unknown>)[key] : undefined;
+}
+
+function integerOf(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`"${key}" is not an integer: ${plainText(value)}`);
+  }
+  return value;
+}
+
+/**
+ * Tells the statistics service about launches, returns to the foreground and shown interstitials,
+ * and applies the settings it answers with. It never fails towards its callers: every error is
+ * logged and the app goes on as if the service had not answered.
+ */
+export class StatsClient {
+  static #instance: StatsClient | undefined;
+
+  static get instance(): StatsClient {
+    if (!StatsClient.#instance) throw new Error('No initialized');
+    return StatsClient.#instance;
+  }
+
+  /** Creates the process-wide client: it observes the app's lifecycle and sends the launch ping. */
+  static start(options: StatsClientOptions, deps: StatsClientDeps): StatsClient {
+    StatsClient.resetInstance();
+    const client = new StatsClient(options, deps);
+    StatsClient.#instance = client;
+    client.#stopObserving = deps.lifecycle.subscribe((state) => client.onLifecycleChanged(state));
+    void client.sendPing();
+    return client;
+  }
+
+  /** Stops the current client and forgets it (tests, a new run in the same page). */
+  static resetInstance(): void {
+    const current = StatsClient.#instance;
+    if (current) current.#stop();
+    StatsClient.#instance = undefined;
+  }
+
+  readonly pingPath: string;
+  readonly eventPath: string;
+  readonly splashDelays: SplashDelays;
+  readonly interstitialManager: MinSpacingTarget | undefined;
+  // Private so that the signing key stays out of anything that prints or serialises the client.
+  readonly #config: StatsConfig;
+  readonly #networkSwitches: ReadonlyMap<string, boolean>;
+  readonly #http: Http;
+  // Long-lived and never closed; made on the first report.
+  #eventClient: HttpClient | undefined;
+  readonly #clock: Clock;
+  readonly #newRandom: () => RandomSource;
+  readonly #log: (line: string) => void;
+  #signingKey: Promise<CryptoKey> | undefined;
+  #launchPending = true;
+  #returnedFromBackground = false;
+  #remoteEnabled: boolean;
+  #pingTimer: ReturnType<typeof setTimeout> | undefined;
+  #stopObserving: (() => void) | undefined;
+  #stopped = false;
+
+  private constructor(options: StatsClientOptions, deps: StatsClientDeps) {
+    this.pingPath = options.pingPath;
+    this.eventPath = options.eventPath;
+    this.splashDelays = options.splashDelays;
+    this.interstitialManager = options.interstitialManager;
+    this.#config = options.config;
+    this.#remoteEnabled = options.enabled;
+    this.#networkSwitches = options.networkSwitches;
+    this.#http = deps.http;
+    this.#clock = deps.clock ?? systemClock;
+    this.#newRandom = deps.newRandom ?? (() => mathRandom);
+    this.#log = deps.log ?? consoleLog;
+  }
+
+  get launchPending(): boolean {
+    return this.#launchPending;
+  }
+
+  get returnedFromBackground(): boolean {
+    return this.#returnedFromBackground;
+  }
+
+  get remoteEnabled(): boolean {
+    return this.#remoteEnabled;
+  }
+
+  /** Whether the next periodic ping is scheduled. */
+  get pingPending(): boolean {
+    return this.#pingTimer !== undefined;
+  }
+
+  isNetworkEnabled(name: string): boolean {
+    if (!this.#remoteEnabled) return false;
+    return this.#networkSwitches.get(name) ?? true;
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  onLifecycleChanged(state: AppLifecycleState): void {
+    switch (state) {
+      case 'paused':
+        this.#returnedFromBackground = true;
+        this.#cancelPingTimer();
+        return;
+      case 'resumed':
+        void this.sendPing();
+        return;
+      case 'inactive':
+      case 'detached':
+        return;
+    }
+  }
+
+  /** Pings the service and applies its answer; then the next ping is due in 30 minutes. */
+  async sendPing(): Promise<void> {
+    try {
+      // The flags are taken by this ping even if it fails.
+      const launch = this.#launchPending;
+      const fromBackground = this.#returnedFromBackground;
+      this.#launchPending = false;
+      this.#returnedFromBackground = false;
+      const address = statsAddress(hostOf(this.#config.serviceBaseUrl), this.pingPath, [
+        ['_v', '3'],
+        ['a', this.#config.appUuid],
+        ['l', launch ? '1' : '0'],
+        ['f', fromBackground ? '1' : '0'],
+        ['_cb', String(this.#clock.now())],
+      ]);
+      this.#log(`Ping url -> ${address}`);
+      const response = await this.#requestOnce(address);
+      const answer: unknown = JSON.parse(response.body);
+      this.#log(plainText(answer));
+      this.#apply(answer);
+    } catch (error) {
+      this.#log(plainText(error));
+    }
+    this.#restartPingTimer();
+  }
+
+  /** Reports a shown interstitial, signed; the answer is not read. */
+  async sendAdEvent(): Promise<void> {
+    try {
+      const t = String(this.#clock.now());
+      this.#signingKey ??= importSigningKey(this.#config.appKey);
+      const signature = await eventSignature(await this.#signingKey, this.#config.appUuid, t);
+      const address = statsAddress(hostOf(this.#config.serviceBaseUrl), this.eventPath, [
+        ['_v', '3'],
+        ['a', this.#config.appUuid],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      this.#log(`Report url -> ${address}`);
+      this.#eventClient ??= this.#http.createClient();
+      await this.#eventClient.get(address);
+    } catch (error) {
+      this.#log(plainText(error));
+    }
+  }
+
+  /** A client of its own for one request, closed when the request has finished. */
+  async #requestOnce(address: string): Promise<HttpResponse> {
+    const client = this.#http.createClient();
+    try {
+      return await client.get(address);
+    } finally {
+      client.close();
+    }
+  }
+
+  /** Applies the answer key by key; a bad value stops there and what came before stays. */
+  #apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The answer is not a JSON object: ${plainText(answer)}`);
+    }
+    const isEnabled = answerValue(answer, 'isEnabled');
+    if (isEnabled !== undefined && isEnabled !== null) {
+      if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a truth value: ${plainText(isEnabled)}`);
+      this.#remoteEnabled = isEnabled;
+    }
+    const interstitialDelay = answerValue(answer, 'interstitialDelay');
+    if (interstitialDelay !== undefined && interstitialDelay !== null && this.interstitialManager) {
+      this.interstitialManager.setMinSpacing(integerOf('interstitialDelay', interstitialDelay));
+    }
+    const min = answerValue(answer, 'splashDelayMin');
+    const max = answerValue(answer, 'splashDelayMax');
+    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+      const low = integerOf('splashDelayMin', min);
+      const high = integerOf('splashDelayMax', max);
+      if (high < low) throw new RangeError(`"splashDelayMax" ${high} is below "splashDelayMin" ${low}`);
+      this.splashDelays.add(randomBetween(low, high, this.#newRandom()));
+    }
+  }
+
+  #restartPingTimer(): void {
+    if (this.#stopped) return;
+    this.#cancelPingTimer();
+    this.#pingTimer = setTimeout(() => {
+      this.#pingTimer = undefined;
+      void this.sendPing();
+    }, PING_INTERVAL_MS);
+  }
+
+  #cancelPingTimer(): void {
+    if (this.#pingTimer !== undefined) clearTimeout(this.#pingTimer);
+    this.#pingTimer = undefined;
+  }
+
+  #stop(): void {
+    this.#stopped = true;
+    this.#cancelPingTimer();
+    this.#stopObserving?.();
+  }
+}
