@@ -28,6 +28,6 @@ test('uncaught errors and unhandled rejections reach error reporting with releas
   expect(events).toHaveLength(2);
 
   // The app keeps working.
-  await page.locator('ion-item', { hasText: 'Ocean Waves' }).getByRole('button', { name: 'Open' }).click();
+  await page.getByRole('button', { name: 'Ocean Waves' }).click();
   await expect(appBarTitle(page, '/photogallery_1625642390_b04e7d21f6')).toHaveText('Ocean Waves');
 });

@@ -48,7 +48,13 @@ test('every configured activity opens through the launcher and back returns to t
     ['About', '/about'],
   ] as const;
   for (const [title, route] of activities) {
-    await page.locator('ion-item', { hasText: title }).getByRole('button', { name: 'Open' }).click();
+    const dashboard = page.locator(`.activity-scaffold[data-route="${DASHBOARD_ROUTE}"]`);
+    if (title === 'About') {
+      await dashboard.getByRole('button', { name: 'More options' }).click();
+      await page.getByRole('menuitem', { name: 'About' }).click();
+    } else {
+      await dashboard.getByRole('button', { name: title }).click();
+    }
     await expect(appBarTitle(page, route)).toBeVisible();
     await expect(appBarTitle(page, route)).toHaveText(title);
     expect(new URL(page.url()).pathname).toBe(route);

@@ -12,6 +12,8 @@ export interface Variant {
 export const variants: readonly Variant[] = [
   { name: 'example' },
   { name: 'no-splash', configModule: 'e2e/configs/no-splash.ts' },
+  { name: 'shell-drawer', configModule: 'e2e/configs/shell-drawer.ts' },
+  { name: 'shell-preview', configModule: 'e2e/configs/no-splash.ts', env: { VITE_PREVIEW_MODE: 'true' } },
 ];
 
 export const basePort = Number(process.env.E2E_PORT ?? 4173);

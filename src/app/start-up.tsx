@@ -25,6 +25,8 @@ export interface StartUpDeps {
   readonly reportingObserver: NavigatorObserver;
   readonly mount: (root: ReactNode) => void;
   readonly random?: RandomSource;
+  /** The build's preview switch (VITE_PREVIEW_MODE=true); off unless set. */
+  readonly previewMode?: boolean;
 }
 
 const wrapScreen = (screen: ReactNode) => <ReportingBoundary>{screen}</ReportingBoundary>;
@@ -49,6 +51,8 @@ export function startApp(deps: StartUpDeps): void {
         preferences={platform.preferences}
         observers={observers}
         wrapScreen={wrapScreen}
+        urlLauncher={platform.urlLauncher}
+        previewMode={deps.previewMode ?? import.meta.env.VITE_PREVIEW_MODE === 'true'}
         splash={(splash, dashboard) => (
           <SplashScreen
             splash={splash}

@@ -1,22 +1,37 @@
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
+  IonMenuButton,
   IonPage,
+  IonPopover,
+  IonRippleEffect,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
-import type { Activity } from '../app/model/records';
+import type { Activity, AppBarAction } from '../app/model/records';
 import { cssAssetUrl } from '../ui/asset-url';
 import { markNextFrame } from '../ui/first-frame';
+import { MaterialIcon } from '../ui/font-icon';
+import { textStyleCss } from '../ui/text-style';
 import { themeStyle } from '../ui/theme';
+import { ActivityLauncher } from './activity-launcher';
 import { useAppConfig } from './app-config-context';
+import { DRAWER_MENU_ID } from './drawer-ids';
+import { useNavigator } from './navigator';
 import { useScaffoldSlots } from './scaffold-slots';
 import './activity-scaffold.css';
+
+export const APP_BAR_LABELS = {
+  back: 'Back',
+  openDrawer: 'Open navigation menu',
+  moreOptions: 'More options',
+} as const;
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -30,41 +45,130 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   const theme = activity.theme ?? config.theme;
   const bottomBar = slots.bottomBar?.(activity);
   const { onScreenDrawn } = slots;
+  const barIsSeeThrough = theme.appBar.backgroundColor >>> 24 !== 0xff;
+  const overImage = activity.backgroundImage !== undefined;
 
   useEffect(() => markNextFrame(`activity:first-frame:${activity.route}`), [activity.route]);
-
   useEffect(() => {
     if (!onScreenDrawn) return;
     const frame = requestAnimationFrame(() => onScreenDrawn(activity));
     return () => cancelAnimationFrame(frame);
   }, [activity, onScreenDrawn]);
 
+  const classes = ['activity-scaffold'];
+  if (overImage) classes.push('activity-scaffold--over-image');
+  if (barIsSeeThrough) classes.push('activity-scaffold--see-through-bar');
+
   return (
-    <IonPage className="activity-scaffold" style={themeStyle(theme)} data-route={activity.route}>
-      <IonHeader className="ion-no-border">
+    <IonPage className={classes.join(' ')} style={themeStyle(theme)} data-route={activity.route}>
+      {overImage && (
+        <div
+          className="activity-scaffold__background"
+          style={{ backgroundImage: cssAssetUrl(activity.backgroundImage!) }}
+          aria-hidden="true"
+        />
+      )}
+      <IonHeader className="ion-no-border activity-scaffold__header">
         <IonToolbar className="activity-scaffold__bar">
-          {activity.navigationType === 'backButton' && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref={config.dashboardRoute} text="" aria-label="Back" />
-            </IonButtons>
-          )}
-          <IonTitle role="heading" aria-level={1}>
+          <LeadingControl activity={activity} />
+          <IonTitle role="heading" aria-level={1} className="activity-scaffold__title" style={titleCss(theme.appBar.titleStyle)}>
             {activity.title}
           </IonTitle>
           {slots.searchField?.(activity)}
+          <AppBarActions activity={activity} />
         </IonToolbar>
       </IonHeader>
       <IonContent className="activity-scaffold__content">
-        {activity.backgroundImage !== undefined && (
-          <div
-            className="activity-scaffold__background"
-            style={{ backgroundImage: cssAssetUrl(activity.backgroundImage) }}
-            aria-hidden="true"
-          />
-        )}
         <div className="activity-scaffold__body">{children}</div>
       </IonContent>
-      {bottomBar !== undefined && bottomBar !== null && <IonFooter>{bottomBar}</IonFooter>}
+      {bottomBar !== undefined && bottomBar !== null && <IonFooter className="activity-scaffold__footer">{bottomBar}</IonFooter>}
     </IonPage>
+  );
+}
+
+function titleCss(style: Parameters<typeof textStyleCss>[0]): CSSProperties {
+  const css = textStyleCss(style);
+  return { ...css, '--color': css.color } as CSSProperties;
+}
+
+/** The app bar's leading control by the activity's navigation type. */
+function LeadingControl({ activity }: { activity: Activity }) {
+  const config = useAppConfig();
+  switch (activity.navigationType) {
+    case 'none':
+      return null;
+    case 'drawer':
+      return (
+        <IonButtons slot="start">
+          <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} aria-label={APP_BAR_LABELS.openDrawer} className="activity-scaffold__icon-button" />
+        </IonButtons>
+      );
+    default: {
+      // "backButton", and the about screen's unset type: the implied back control. Opened directly
+      // (no page below), it leads to the dashboard; the dashboard itself has nowhere to go back to.
+      const defaultHref = activity.route === config.dashboardRoute ? undefined : config.dashboardRoute;
+      return (
+        <IonButtons slot="start">
+          <IonBackButton defaultHref={defaultHref} text="" aria-label={APP_BAR_LABELS.back} className="activity-scaffold__icon-button" />
+        </IonButtons>
+      );
+    }
+  }
+}
+
+/** The overflow menu of the activity's app-bar actions (the "About" entry). */
+function AppBarActions({ activity }: { activity: Activity }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const [anchor, setAnchor] = useState<Event | null>(null);
+  // An action that leads to the screen already shown has nothing to do there.
+  const actions = activity.appBarActions.filter((action) => action.route !== activity.route);
+  if (actions.length === 0) return null;
+
+  const choose = (action: AppBarAction) => {
+    setAnchor(null);
+    const target = config.activities.find((e) => e.activity.route === action.route)?.activity;
+    if (target) void ActivityLauncher.instance.open(navigator, target);
+    else navigator.push(action.route);
+  };
+
+  return (
+    <IonButtons slot="end">
+      <IonButton
+        className="activity-scaffold__icon-button"
+        aria-label={APP_BAR_LABELS.moreOptions}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => setAnchor(event.nativeEvent)}
+      >
+        <MaterialIcon name="more_vert" className="activity-scaffold__icon" />
+      </IonButton>
+      <IonPopover
+        isOpen={anchor !== null}
+        event={anchor ?? undefined}
+        onDidDismiss={() => setAnchor(null)}
+        side="bottom"
+        alignment="end"
+        showBackdrop={false}
+        className="activity-scaffold__menu"
+      >
+        <div role="menu" className="activity-scaffold__menu-list">
+          {actions.map((action) => (
+            <button
+              key={`${action.kind}:${action.route}`}
+              type="button"
+              role="menuitem"
+              className="activity-scaffold__menu-item ion-activatable"
+              disabled={!action.enabled}
+              style={{ minHeight: action.height }}
+              onClick={() => choose(action)}
+            >
+              {action.text}
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      </IonPopover>
+    </IonButtons>
   );
 }

@@ -5,8 +5,12 @@ import { Navigate, Route, useLocation, useNavigationType } from 'react-router-do
 
 import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../app/model/records';
 import type { PreferencesStore } from '../platform/preferences';
+import { noUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { themeStyle } from '../ui/theme';
 import { AppScopeContext, type AppScope } from './app-config-context';
+import { AppDrawer } from './drawer';
+import { DRAWER_CONTENT_ID } from './drawer-ids';
+import { ExternalActionsProvider } from './external-actions-context';
 import {
   firstLaunchOff,
   LICENSE_AGREEMENT_KEY,
@@ -49,6 +53,10 @@ export interface AppRootProps {
   readonly overlays?: ReactNode;
   /** Wraps every screen (an error boundary, for one). */
   readonly wrapScreen?: (screen: ReactNode, route: string) => ReactNode;
+  /** Opens the addresses of the controls that leave the app; without one, nothing can be opened. */
+  readonly urlLauncher?: UrlLauncher;
+  /** The build's preview switch: those controls show their preview texts instead of launching. */
+  readonly previewMode?: boolean;
 }
 
 const identity = (screen: ReactNode) => screen;
@@ -114,26 +122,29 @@ export function AppRoot(props: AppRootProps) {
     <AppScopeContext.Provider value={scope}>
       <ScaffoldSlotsContext.Provider value={props.slots ?? {}}>
         <IonApp style={themeStyle(config.theme)}>
-          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-            <RouteTracker observers={observers} />
-            <IonNavigatorProvider>
-              <IonRouterOutlet animated>
-                {config.activities.map((entry) => (
-                  <Route
-                    key={entry.activity.route}
-                    path={entry.activity.route}
-                    element={wrap(buildScreen(props.screens, entry), entry.activity.route)}
-                  />
-                ))}
-                {config.splash && props.splash && dashboard ? (
-                  <Route path="/" element={wrap(props.splash(config.splash, dashboard), '/')} />
-                ) : (
-                  <Route path="/" element={<Navigate to={config.dashboardRoute} replace />} />
-                )}
-              </IonRouterOutlet>
-            </IonNavigatorProvider>
-          </IonReactRouter>
-          {props.overlays}
+          <ExternalActionsProvider launcher={props.urlLauncher ?? noUrlLauncher} previewMode={props.previewMode ?? false}>
+            <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+              <RouteTracker observers={observers} />
+              <IonNavigatorProvider>
+                <AppDrawer />
+                <IonRouterOutlet id={DRAWER_CONTENT_ID} animated>
+                  {config.activities.map((entry) => (
+                    <Route
+                      key={entry.activity.route}
+                      path={entry.activity.route}
+                      element={wrap(buildScreen(props.screens, entry), entry.activity.route)}
+                    />
+                  ))}
+                  {config.splash && props.splash && dashboard ? (
+                    <Route path="/" element={wrap(props.splash(config.splash, dashboard), '/')} />
+                  ) : (
+                    <Route path="/" element={<Navigate to={config.dashboardRoute} replace />} />
+                  )}
+                </IonRouterOutlet>
+              </IonNavigatorProvider>
+            </IonReactRouter>
+            {props.overlays}
+          </ExternalActionsProvider>
           <IonAlert
             isOpen={dialog !== null}
             backdropDismiss={false}

@@ -45,6 +45,7 @@ export function ExternalActionsProvider({ launcher, previewMode, children }: Ext
     <ExternalActionsContext.Provider value={actions}>
       {children}
       <IonAlert
+        className="preview-notice"
         isOpen={preview !== null}
         header={preview?.notice}
         message={preview?.explanation}

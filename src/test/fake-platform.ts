@@ -47,5 +47,12 @@ export function fakePlatform(
         throw new SocketError('offline');
       },
     },
+    urlLauncher: {
+      canOpenUrl: async (url) => {
+        calls.push(`urlLauncher.canOpenUrl ${url}`);
+        return true;
+      },
+      openUrl: async (url) => void calls.push(`urlLauncher.openUrl ${url}`),
+    },
   };
 }

@@ -2,11 +2,10 @@ import type { CSSProperties } from 'react';
 
 import type { TextStyle } from '../app/model/records';
 import { argbToCss } from './color';
-
-const fallbackFonts = 'system-ui, -apple-system, "Segoe UI", sans-serif';
+import { resolveFontFamily } from './fonts';
 
 export function fontFamilyCss(family: string): string {
-  return `"${family.replace(/"/g, '')}", ${fallbackFonts}`;
+  return resolveFontFamily(family);
 }
 
 export function textStyleCss(style: TextStyle): CSSProperties {

@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+/** The activity screen of `route` (pages below the top one stay mounted). */
+export const screenOf = (page: Page, route: string) => page.locator(`.activity-scaffold[data-route="${route}"]`);
+
+/**
+ * Records the addresses the app hands to the system through a link click ("mailto:", "tel:")
+ * instead of letting the browser pass them on; read them with `handedOn`.
+ */
+export async function recordHandedOnAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __handedOn: seen });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      seen.push(this.getAttribute('href') ?? '');
+    };
+  });
+}
+
+export const handedOn = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __handedOn: string[] }).__handedOn);
+
+/** Answers every request of the pages the app opens in a new window for `host`. */
+export async function servePopups(page: Page, host: string): Promise<void> {
+  await page.context().route(
+    (url) => url.hostname === host,
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>opened</title>' }),
+  );
+}
+
+/** The message texts of the error events the app reported. */
+export const errorMessages = (events: Record<string, unknown>[]): string[] =>
+  events.map((e) => (e.exception as { values: { value: string }[] }).values[0]!.value);

@@ -1,0 +1,64 @@
+import { IonButton, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+
+import type { AboutEntry } from '../app/model/records';
+import { assetUrl } from '../ui/asset-url';
+import { ActivityScaffold } from './activity-scaffold';
+import { useAppConfig } from './app-config-context';
+import { developerPageAction } from './external-actions';
+import { useExternalActions } from './external-actions-context';
+import './about-screen.css';
+
+export const ABOUT_TEXTS = {
+  version: (versionName: string) => `Version ${versionName}`,
+  owner: 'Published by',
+  appVersion: 'App version',
+  builderVersion: 'Builder version',
+  developerPage: "DEVELOPER'S PAGE (AD)",
+} as const;
+
+/** The about screen: the app's name and versions, its publisher and the developer's page. */
+export function AboutScreen({ entry }: { entry: AboutEntry }) {
+  const config = useAppConfig();
+  const actions = useExternalActions();
+  const activity = entry.activity;
+  const logo = config.splash?.logoImage;
+  return (
+    <ActivityScaffold activity={activity}>
+      <div className="about">
+        <div className="about__identity">
+          {logo !== undefined && <img className="about__logo" src={assetUrl(logo)} alt="" width={96} height={96} />}
+          <h2 className="about__name">{config.displayName}</h2>
+          <p className="about__version">{ABOUT_TEXTS.version(config.versionName)}</p>
+        </div>
+        <IonList className="about__facts" inset lines="full">
+          <IonItem>
+            <IonLabel>{ABOUT_TEXTS.owner}</IonLabel>
+            <IonNote slot="end" className="about__value">
+              {activity.ownerName}
+            </IonNote>
+          </IonItem>
+          <IonItem>
+            <IonLabel>{ABOUT_TEXTS.appVersion}</IonLabel>
+            <IonNote slot="end" className="about__value">
+              {config.versionName}
+            </IonNote>
+          </IonItem>
+          <IonItem lines="none">
+            <IonLabel>{ABOUT_TEXTS.builderVersion}</IonLabel>
+            <IonNote slot="end" className="about__value">
+              {config.builderVersion}
+            </IonNote>
+          </IonItem>
+        </IonList>
+        <IonButton
+          className="about__developer-page"
+          expand="block"
+          color="secondary"
+          onClick={() => actions.run(developerPageAction(activity.developerPageUrl))}
+        >
+          {ABOUT_TEXTS.developerPage}
+        </IonButton>
+      </div>
+    </ActivityScaffold>
+  );
+}

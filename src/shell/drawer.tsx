@@ -1,0 +1,98 @@
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { useMemo, useRef, type CSSProperties } from 'react';
+
+import type { Activity, DrawerDivider } from '../app/model/records';
+import { FontIcon } from '../ui/font-icon';
+import { useCubitState } from '../ui/use-cubit';
+import { ActivityLauncher } from './activity-launcher';
+import { useAppConfig, useRouteState } from './app-config-context';
+import { DRAWER_CONTENT_ID, DRAWER_MENU_ID } from './drawer-ids';
+import { useNavigator, type Navigator } from './navigator';
+import './drawer.css';
+
+/**
+ * The navigation drawer of `AppConfig.drawer`, attached to the screens whose navigation type is
+ * "drawer". Opening an item first closes the drawer (the route it stands for), then opens the item.
+ */
+export function AppDrawer() {
+  const config = useAppConfig();
+  const route = useCubitState(useRouteState());
+  const navigator = useNavigator();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const current = config.activities.find((e) => e.activity.route === route)?.activity;
+  const attached = config.activities.some((e) => e.activity.navigationType === 'drawer');
+
+  const drawerNavigator = useMemo<Navigator>(
+    () => ({ ...navigator, pop: () => void menu.current?.close() }),
+    [navigator],
+  );
+
+  const openItem = (activity: Activity) => {
+    // The screen already shown is not opened a second time on top of itself.
+    if (activity.route === route) void menu.current?.close();
+    else void ActivityLauncher.instance.openFromDrawer(drawerNavigator, activity);
+  };
+
+  // No screen shows the drawer: the app has none.
+  if (!attached) return null;
+
+  return (
+    <IonMenu
+      ref={menu}
+      menuId={DRAWER_MENU_ID}
+      contentId={DRAWER_CONTENT_ID}
+      type="overlay"
+      disabled={current?.navigationType !== 'drawer'}
+      className="app-drawer"
+    >
+      <DrawerContent current={route} onOpen={openItem} />
+    </IonMenu>
+  );
+}
+
+export interface DrawerContentProps {
+  /** The route of the screen shown, marked in the list. */
+  readonly current: string;
+  readonly onOpen: (activity: Activity) => void;
+}
+
+/** The drawer's header and its list of activities and dividers. */
+export function DrawerContent({ current, onOpen }: DrawerContentProps) {
+  const { drawer } = useAppConfig();
+  return (
+    <IonContent className="app-drawer__content">
+      <header className="app-drawer__header">
+        <h2 className="app-drawer__title">{drawer.headerTitle}</h2>
+        {drawer.headerSubtitle !== '' && <p className="app-drawer__subtitle">{drawer.headerSubtitle}</p>}
+      </header>
+      <IonList lines="none" className="app-drawer__list">
+        {drawer.items.map((item, i) =>
+          item.kind === 'DrawerDivider' ? (
+            <DividerView key={i} divider={item} />
+          ) : (
+            <IonItem
+              key={i}
+              button
+              detail={false}
+              className="app-drawer__item"
+              aria-current={item.activity.route === current ? 'page' : undefined}
+              onClick={() => onOpen(item.activity)}
+            >
+              <FontIcon icon={item.activity.icon} size={22} className="app-drawer__icon" />
+              <IonLabel>{item.activity.title}</IonLabel>
+            </IonItem>
+          ),
+        )}
+      </IonList>
+    </IonContent>
+  );
+}
+
+function DividerView({ divider }: { divider: DrawerDivider }) {
+  const style = {
+    '--divider-height': `${divider.height}px`,
+    '--divider-thickness': `${divider.thickness}px`,
+    '--divider-indent': `${divider.indent}px`,
+  } as CSSProperties;
+  return <div role="separator" className="app-drawer__divider" style={style} />;
+}
