@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { MARKET_URL, SCRIPT_URL } from '../configs/shell-drawer';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from '../fixtures';
 import { errorMessages, screenOf } from '../shell-helpers';
@@ -8,7 +10,7 @@ const GALLERIES = [
   ['Ocean Waves', '/photogallery_1625642390_b04e7d21f6'],
 ] as const;
 
-const drawer = (page: import('@playwright/test').Page) => page.locator('ion-menu.app-drawer');
+const drawer = (page: Page) => page.locator('ion-menu.app-drawer');
 
 test('the drawer opens from the dashboard and shows its header, items and divider', async ({ page }) => {
   await page.goto('/');

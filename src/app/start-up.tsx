@@ -6,14 +6,17 @@ import type { Platform } from '../platform';
 import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../reporting/error-reporter';
 import { runGuarded } from '../reporting/guarded-zone';
 import { ReportingBoundary } from '../reporting/reporting-boundary';
+import { GalleryServicesContext, type GalleryServices } from '../gallery/gallery-services';
+import { fetchWebRootJson, loadThumbnailCatalog, THUMBNAIL_MANIFEST } from '../gallery/thumbnails';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
 import type { NavigatorObserver } from '../shell/route-state';
 import { StatsClient } from '../stats/stats-client';
+import { assetUrl } from '../ui/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
 import { mathRandom, type RandomSource } from '../ui/random';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
-import { screens } from './screens';
+import { pages, screens } from './screens';
 import { setUpServices } from './services';
 import { SplashScreen } from './splash-screen';
 
@@ -29,7 +32,11 @@ export interface StartUpDeps {
   readonly previewMode?: boolean;
 }
 
-const wrapScreen = (screen: ReactNode) => <ReportingBoundary>{screen}</ReportingBoundary>;
+const screenWrapper = (gallery: GalleryServices) => (screen: ReactNode) => (
+  <GalleryServicesContext.Provider value={gallery}>
+    <ReportingBoundary>{screen}</ReportingBoundary>
+  </GalleryServicesContext.Provider>
+);
 
 /** The program entry: configuration, silenced diagnostics, error reporting around everything else. */
 export function startApp(deps: StartUpDeps): void {
@@ -39,6 +46,11 @@ export function startApp(deps: StartUpDeps): void {
   setDebugPrint(silentDebugPrint);
   const launcher = ActivityLauncher.instance;
   const observers = [deps.reportingObserver];
+  const wrapScreen = screenWrapper({
+    network: platform.network,
+    reachability: platform.reachability,
+    thumbnails: loadThumbnailCatalog(fetchWebRootJson(assetUrl(THUMBNAIL_MANIFEST))),
+  });
 
   const appRunner = async () => {
     await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle });
@@ -51,6 +63,7 @@ export function startApp(deps: StartUpDeps): void {
         preferences={platform.preferences}
         observers={observers}
         wrapScreen={wrapScreen}
+        pages={pages}
         urlLauncher={platform.urlLauncher}
         previewMode={deps.previewMode ?? import.meta.env.VITE_PREVIEW_MODE === 'true'}
         splash={(splash, dashboard) => (

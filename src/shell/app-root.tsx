@@ -53,10 +53,34 @@ export interface AppRootProps {
   readonly overlays?: ReactNode;
   /** Wraps every screen (an error boundary, for one). */
   readonly wrapScreen?: (screen: ReactNode, route: string) => ReactNode;
+  /** Further pages under the activities' routes. */
+  readonly pages?: PageBuilders;
   /** Opens the addresses of the controls that leave the app; without one, nothing can be opened. */
   readonly urlLauncher?: UrlLauncher;
   /** The build's preview switch: those controls show their preview texts instead of launching. */
   readonly previewMode?: boolean;
+}
+
+/** A further page of an activity, under its route (the picture viewer under its gallery). */
+export interface ActivityPage {
+  /** Relative to the activity's route, e.g. "picture/:index". */
+  readonly path: string;
+  readonly element: ReactNode;
+}
+
+export type PageBuilders = {
+  readonly [K in ActivityEntry['kind']]?: (entry: Extract<ActivityEntry, { kind: K }>) => readonly ActivityPage[];
+};
+
+function buildPages(pages: PageBuilders | undefined, entry: ActivityEntry): readonly ActivityPage[] {
+  switch (entry.kind) {
+    case 'PhotoGalleryEntry':
+      return pages?.PhotoGalleryEntry?.(entry) ?? [];
+    case 'DashboardEntry':
+      return pages?.DashboardEntry?.(entry) ?? [];
+    case 'AboutEntry':
+      return pages?.AboutEntry?.(entry) ?? [];
+  }
 }
 
 const identity = (screen: ReactNode) => screen;
@@ -135,6 +159,15 @@ export function AppRoot(props: AppRootProps) {
                       element={wrap(buildScreen(props.screens, entry), entry.activity.route)}
                     />
                   ))}
+                  {config.activities.flatMap((entry) =>
+                    buildPages(props.pages, entry).map((page) => (
+                      <Route
+                        key={`${entry.activity.route}/${page.path}`}
+                        path={`${entry.activity.route}/${page.path}`}
+                        element={wrap(page.element, entry.activity.route)}
+                      />
+                    )),
+                  )}
                   {config.splash && props.splash && dashboard ? (
                     <Route path="/" element={wrap(props.splash(config.splash, dashboard), '/')} />
                   ) : (

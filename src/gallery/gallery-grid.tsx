@@ -1,0 +1,111 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../app/model/records';
+import { GRID_COLUMNS, GRID_SPACING } from './gallery-settings';
+import { PictureTile } from './picture-tile';
+import type { PictureFacts } from './thumbnails';
+
+export interface GalleryGridProps {
+  readonly pictures: readonly PictureItem[];
+  readonly activity: PhotoGalleryActivity;
+  readonly thumbnails: ReadonlyMap<AssetPath, PictureFacts> | undefined;
+  /** The screen's scroll area (the page content), once known. */
+  readonly scrollElement: HTMLElement | null;
+  readonly onRefresh: () => Promise<void>;
+  readonly onOpen: (index: number) => void;
+}
+
+/** Rows beyond the visible ones kept ready on each side. */
+const OVERSCAN_ROWS = 3;
+
+/** The element's width while it is shown, following its changes; the window's until it is measured. */
+function useWidth(element: HTMLElement | null): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useLayoutEffect(() => {
+    if (!element) return;
+    // A hidden page measures 0: keep the last width, so the grid keeps its height and scroll offset.
+    const observer = new ResizeObserver(() => element.clientWidth > 0 && setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
+/**
+ * The pull-to-refresh grid of square tiles, two columns. Only the rows near the viewport are in
+ * the document, so a gallery of thousands of pictures costs what a screenful does.
+ */
+export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onRefresh, onOpen }: GalleryGridProps) {
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const width = useWidth(grid);
+  const tileSize = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
+  const rows = Math.ceil(pictures.length / GRID_COLUMNS);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    if (!grid || !scrollElement) return;
+    setScrollMargin(grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
+  }, [grid, scrollElement, width]);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not compiled with React Compiler; the virtualiser re-renders the grid on scroll itself
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => tileSize,
+    gap: GRID_SPACING,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    enabled: tileSize > 0,
+    // The first rows show before the scroll area was measured.
+    initialRect: { width, height: window.innerHeight },
+    // While a page above hides this one its scroll area measures 0: keep the rows it showed.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => rect.width > 0 && rect.height > 0 && onRect(rect)),
+  });
+
+  const measuredSize = useRef(tileSize);
+  useLayoutEffect(() => {
+    if (measuredSize.current === tileSize) return;
+    measuredSize.current = tileSize;
+    virtualizer.measure();
+  }, [tileSize, virtualizer]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    // The indicator stays until the reload has finished.
+    void onRefresh().finally(() => event.detail.complete());
+  };
+
+  return (
+    <>
+      <IonRefresher slot="fixed" className="gallery-refresher" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        ref={setGrid}
+        className="gallery-grid"
+        role="list"
+        aria-label={activity.title}
+        style={{ height: tileSize > 0 ? virtualizer.getTotalSize() : undefined }}
+      >
+        {tileSize > 0 &&
+          virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              className="gallery-grid__row"
+              style={{ height: tileSize, transform: `translateY(${row.start - scrollMargin}px)`, gap: GRID_SPACING }}
+            >
+              {Array.from({ length: GRID_COLUMNS }, (_, column) => row.index * GRID_COLUMNS + column)
+                .filter((index) => index < pictures.length)
+                .map((index) => (
+                  <div key={String(index)} className="gallery-grid__cell" role="listitem" style={{ width: tileSize }}>
+                    <PictureTile pictures={pictures} index={index} activity={activity} thumbnails={thumbnails} onOpen={onOpen} />
+                  </div>
+                ))}
+            </div>
+          ))}
+      </div>
+    </>
+  );
+}

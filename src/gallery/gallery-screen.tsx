@@ -1,0 +1,256 @@
+import { IonToast, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+
+import type { PhotoGalleryActivity, PictureList, ThemeValue } from '../app/model/records';
+import { ActivityLauncher } from '../shell/activity-launcher';
+import { ActivityScaffold } from '../shell/activity-scaffold';
+import { useAppConfig } from '../shell/app-config-context';
+import { useNavigator } from '../shell/navigator';
+import { CircularProgress } from '../ui/circular-progress';
+import { argbToCss } from '../ui/color';
+import { debugPrint } from '../ui/debug-print';
+import { fontFamilyCss } from '../ui/text-style';
+import { useCubitState } from '../ui/use-cubit';
+import { GalleryCubit } from './gallery-cubit';
+import { GalleryErrorView } from './gallery-error-view';
+import { GalleryGrid } from './gallery-grid';
+import { useGalleryServices, type GalleryServices } from './gallery-services';
+import { GRID_COLUMNS } from './gallery-settings';
+import { picturesOf, type GalleryState } from './gallery-state';
+import {
+  CONNECTION_RESTORED,
+  CONNECTION_RESTORED_SNACK_MS,
+  CRITICAL_ERROR,
+  PAGE_FAILED_SNACK_MS,
+  PAGINATION_TRIGGERED_LOG,
+  REFRESH_ACTION,
+  UNKNOWN_STATE_LOG,
+} from './gallery-texts';
+import { PictureRepository, StaticContentSource } from './picture-repository';
+import { pictureRouteOf } from './picture-route';
+import { useOwnedCubit } from './use-owned-cubit';
+import { useScreenSize } from './use-screen-size';
+import './gallery.css';
+
+export interface GalleryScreenProps {
+  readonly activity: PhotoGalleryActivity;
+  /** Builds the screen's state holder; tests hand in their own. */
+  readonly createCubit?: (activity: PhotoGalleryActivity, services: GalleryServices) => GalleryCubit;
+}
+
+const createGalleryCubit = (activity: PhotoGalleryActivity, services: GalleryServices) =>
+  new GalleryCubit(new PictureRepository(new StaticContentSource(activity.pictures)), {
+    monitor: services.network,
+    probe: services.reachability,
+  });
+
+const sourceKeys = new WeakMap<PictureList, string>();
+let sourceCount = 0;
+/** A key per picture source: another source gives the body a fresh state holder. */
+function keyOf(source: PictureList): string {
+  let key = sourceKeys.get(source);
+  if (key === undefined) sourceKeys.set(source, (key = `source-${++sourceCount}`));
+  return key;
+}
+
+/** The screen of one photo gallery: its pictures as a grid in the shared activity frame. */
+export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
+  return (
+    <ActivityScaffold activity={activity}>
+      <GalleryBody key={keyOf(activity.pictures)} activity={activity} createCubit={createCubit} />
+    </ActivityScaffold>
+  );
+}
+
+interface Snack {
+  readonly id: number;
+  readonly kind: 'pageFailed' | 'connectionRestored';
+  readonly message: string;
+}
+
+/** The scroll area of the page around `element` (Ionic's content scrolls in its own shadow root). */
+function useContentScrollElement(element: HTMLElement | null): HTMLElement | null {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const content = element?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    if (!content) return;
+    let current = true;
+    const found = typeof content.getScrollElement === 'function' ? content.getScrollElement() : Promise.resolve(content);
+    void found.then((el) => current && setScrollElement(el));
+    return () => {
+      current = false;
+    };
+  }, [element]);
+  return scrollElement;
+}
+
+const pageFailedSnackStyle = (theme: ThemeValue) =>
+  ({
+    '--background': argbToCss(theme.colors.error),
+    '--color': argbToCss(theme.colors.onError),
+    '--button-color': argbToCss(theme.colors.onError),
+    fontFamily: fontFamilyCss(theme.textStyle.fontFamily),
+    fontSize: `${theme.textStyle.fontSize}px`,
+  }) as CSSProperties;
+
+function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScreenProps) {
+  const services = useGalleryServices();
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const theme = activity.theme ?? config.theme;
+  const cubit = useOwnedCubit(() => createCubit(activity, services));
+  const state = useCubitState(cubit);
+  const screenSize = useScreenSize();
+  const thumbnails = useSyncExternalStore(services.thumbnails.subscribe, () => services.thumbnails.facts);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const scrollElement = useContentScrollElement(body);
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const snackCount = useRef(0);
+
+  // Every new build of the screen (a new size) starts from the first page again.
+  useEffect(() => {
+    void cubit.load(GRID_COLUMNS, screenSize);
+  }, [cubit, screenSize]);
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryRefreshing') scrollElement?.scrollTo({ top: 0 });
+        else if (next.kind === 'GalleryPageLoadFailed') setSnack({ id: ++snackCount.current, kind: 'pageFailed', message: next.message });
+        else if (next.kind === 'GalleryConnectionRestored')
+          setSnack({ id: ++snackCount.current, kind: 'connectionRestored', message: CONNECTION_RESTORED });
+      }),
+    [cubit, scrollElement],
+  );
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    let lastOffset = scrollElement.scrollTop;
+    const onScroll = () => {
+      const offset = scrollElement.scrollTop;
+      const maxExtent = scrollElement.scrollHeight - scrollElement.clientHeight;
+      const towardEnd = offset > lastOffset;
+      lastOffset = offset;
+      // Offsets are fractional on dense screens: "at the end" allows for a pixel of rounding.
+      const inRange = offset >= 0 && offset <= maxExtent + 1;
+      if (inRange && offset >= maxExtent - 1 && towardEnd) {
+        debugPrint(PAGINATION_TRIGGERED_LOG);
+        void cubit.loadNextPage();
+      }
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [cubit, scrollElement]);
+
+  // A page under this one hides it, which loses the scroll position; it comes back with the page.
+  const savedOffset = useRef<number | undefined>(undefined);
+  useIonViewWillLeave(() => {
+    savedOffset.current = scrollElement?.scrollTop;
+  }, [scrollElement]);
+  const restoreOffset = () => {
+    const offset = savedOffset.current;
+    if (offset === undefined || !scrollElement || scrollElement.scrollTop === offset) return;
+    scrollElement.scrollTo({ top: offset });
+  };
+  useIonViewWillEnter(restoreOffset, [scrollElement]);
+  useIonViewDidEnter(() => {
+    restoreOffset();
+    savedOffset.current = undefined;
+  }, [scrollElement]);
+
+  const launching = useRef(false);
+  const openPicture = useCallback(
+    (index: number) => {
+      if (launching.current) return;
+      launching.current = true;
+      void ActivityLauncher.instance
+        .launch(activity, () => navigator.push(pictureRouteOf(activity.route, index)))
+        .finally(() => {
+          launching.current = false;
+        });
+    },
+    [activity, navigator],
+  );
+
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const grid = (
+    <GalleryGrid
+      pictures={picturesOf(state)}
+      activity={activity}
+      thumbnails={thumbnails}
+      scrollElement={scrollElement}
+      onRefresh={refresh}
+      onOpen={openPicture}
+    />
+  );
+
+  return (
+    <div ref={setBody} className="gallery-body" data-gallery-state={stateName(state)}>
+      <GalleryStateView
+        state={state}
+        grid={grid}
+        onRetry={() => void cubit.load(GRID_COLUMNS, screenSize)}
+      />
+      <IonToast
+        key={snack?.id}
+        isOpen={snack !== null}
+        message={snack?.message}
+        duration={snack?.kind === 'connectionRestored' ? CONNECTION_RESTORED_SNACK_MS : PAGE_FAILED_SNACK_MS}
+        position="bottom"
+        className={snack ? `gallery-snack gallery-snack--${snack.kind}` : 'gallery-snack'}
+        style={snack?.kind === 'pageFailed' ? pageFailedSnackStyle(theme) : undefined}
+        buttons={snack?.kind === 'connectionRestored' ? [{ text: REFRESH_ACTION, handler: () => void cubit.refresh() }] : []}
+        onDidDismiss={() => setSnack((current) => (current?.id === snack?.id ? null : current))}
+      />
+    </div>
+  );
+}
+
+const stateName = (state: GalleryState): string => (typeof state.kind === 'string' ? state.kind : 'unknown');
+
+export function GalleryStateView({ state, grid, onRetry }: { state: GalleryState; grid: ReactNode; onRetry: () => void }) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div className="gallery-center">
+          <CircularProgress strokeWidth={4} label="Loading pictures" />
+        </div>
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryPageLoaded':
+    case 'GalleryPageLoadFailed':
+    case 'GalleryConnectionRestored':
+      return grid;
+    case 'GalleryLoadingMore':
+      return (
+        <>
+          {grid}
+          <div className="gallery-more">
+            <CircularProgress strokeWidth={4} label="Loading more pictures" />
+          </div>
+        </>
+      );
+    case 'GalleryFailure':
+      return (
+        <div className="gallery-center">
+          <GalleryErrorView title={state.title} message={state.message} onRetry={onRetry} />
+        </div>
+      );
+    default:
+      return <CriticalError />;
+  }
+}
+
+function CriticalError() {
+  useEffect(() => debugPrint(UNKNOWN_STATE_LOG), []);
+  return (
+    <div className="gallery-center">
+      <section className="gallery-alert" role="alert" aria-label={CRITICAL_ERROR}>
+        <h2 className="gallery-alert__title">{CRITICAL_ERROR}</h2>
+      </section>
+    </div>
+  );
+}
