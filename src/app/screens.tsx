@@ -2,7 +2,6 @@ import { AboutScreen } from '../shell/about-screen';
 import { GalleryScreen } from '../gallery/gallery-screen';
 import { PICTURE_ROUTE_PATH } from '../gallery/picture-route';
 import { PictureViewerPlaceholder } from '../gallery/picture-viewer-placeholder';
-import { ActivityPlaceholder } from '../shell/activity-placeholder';
 import type { PageBuilders, ScreenBuilders } from '../shell/app-root';
 import { DashboardScreen } from '../shell/dashboard-screen';
 

@@ -24,7 +24,7 @@ import {
   type GalleryState,
 } from './gallery-state';
 import { CONNECTION_RESTORED, CRITICAL_ERROR, NO_PICTURES, REFRESH_ACTION, TRY_AGAIN, UNKNOWN_STATE_LOG } from './gallery-texts';
-import { ContentSourceResponse, PictureRepository, StaticContentSource } from './picture-repository';
+import { PictureRepository, StaticContentSource, type ContentSourceResponse } from './picture-repository';
 import { noThumbnails } from './thumbnails';
 
 const pictures = [createPicture({ title: 'one' }), createPicture({ title: 'two' }), createPicture({ title: 'three' })];
