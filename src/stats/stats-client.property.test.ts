@@ -2,8 +2,8 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import type { HttpResponse } from '../platform/http';
-import { exampleConfig } from '../test/fixtures';
 import { FakeHttp, FakeLifecycle } from '../test/fake-http';
+import { statsOptions } from '../test/stats-fixtures';
 import { SplashDelays } from './splash-delays';
 import { PING_INTERVAL_MS, StatsClient } from './stats-client';
 
@@ -104,15 +104,7 @@ it('never fails, never leaves more than one timer, and applies exactly what the 
         const splashDelays = new SplashDelays();
         splashDelays.subscribe((d) => delays.push(d));
         const client = StatsClient.start(
-          {
-            pingPath: '/v3/ping/',
-            eventPath: '/v3/event/',
-            splashDelays,
-            enabled: true,
-            networkSwitches: new Map(),
-            interstitialManager: { setMinSpacing: (ms) => void spacing.push(ms) },
-            config: exampleConfig().stats,
-          },
+          statsOptions({ splashDelays, interstitialManager: { setMinSpacing: (ms) => void spacing.push(ms) } }),
           { http, lifecycle, newRandom: () => () => r, log: (line) => void lines.push(line) },
         );
         const model = { enabled: true, spacing: [] as number[], bounds: [] as [number, number][] };

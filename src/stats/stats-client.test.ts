@@ -4,6 +4,7 @@ import type { StatsConfig } from '../app/model/records';
 import type { HttpResponse } from '../platform/http';
 import { exampleConfig } from '../test/fixtures';
 import { FakeHttp, FakeLifecycle, jsonAnswer, type FakeAnswer } from '../test/fake-http';
+import { statsOptions } from '../test/stats-fixtures';
 import type { RandomSource } from '../ui/random';
 import { SplashDelays } from './splash-delays';
 import { PING_INTERVAL_MS, StatsClient, type MinSpacingTarget } from './stats-client';
@@ -47,15 +48,11 @@ function start(
   const splashDelays = new SplashDelays();
   if (options.subscribe ?? true) splashDelays.subscribe((d) => delays.push(d));
   const client = StatsClient.start(
-    {
-      pingPath: '/v3/ping/',
-      eventPath: '/v3/event/',
+    statsOptions({
       splashDelays,
-      enabled: true,
-      networkSwitches: new Map(),
       interstitialManager: (options.manager ?? true) ? manager : undefined,
       config: options.config ?? STATS,
-    },
+    }),
     {
       http,
       lifecycle,
