@@ -22,9 +22,9 @@ test('the drawer opens from the dashboard and shows its header, items and divide
   await expect(drawer(page).getByRole('heading', { name: 'Header Title' })).toBeVisible();
   const entries = await drawer(page)
     .locator('ion-item, [role=separator]')
-    .evaluateAll((elements) => elements.map((e) => (e.getAttribute('role') === 'separator' ? '---' : e.querySelector('ion-label')?.textContent)));
+    .evaluateAll((elements) => elements.map((e) => (e.getAttribute('role') === 'separator' ? '---' : e.querySelector('.app-drawer__label')?.textContent)));
   expect(entries).toEqual(['Aurora Walls HD', '---', 'Mountain Light', 'Desert Nights', 'Ocean Waves']);
-  await expect(drawer(page).locator('ion-item[aria-current=page] ion-label')).toHaveText('Aurora Walls HD');
+  await expect(drawer(page).locator('ion-item[aria-current=page] .app-drawer__label')).toHaveText('Aurora Walls HD');
 
   // The screen already shown is not opened again: the drawer just closes.
   await drawer(page).locator('ion-item', { hasText: 'Aurora Walls HD' }).click();

@@ -1,5 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { useMemo, useRef, type CSSProperties } from 'react';
+import { IonContent, IonItem, IonList, IonMenu } from '@ionic/react';
+import { useRef, type CSSProperties } from 'react';
 
 import type { Activity, DrawerDivider } from '../app/model/records';
 import { FontIcon } from '../ui/font-icon';
@@ -22,16 +22,8 @@ export function AppDrawer() {
   const current = config.activities.find((e) => e.activity.route === route)?.activity;
   const attached = config.activities.some((e) => e.activity.navigationType === 'drawer');
 
-  const drawerNavigator = useMemo<Navigator>(
-    () => ({ ...navigator, pop: () => void menu.current?.close() }),
-    [navigator],
-  );
-
-  const openItem = (activity: Activity) => {
-    // The screen already shown is not opened a second time on top of itself.
-    if (activity.route === route) void menu.current?.close();
-    else void ActivityLauncher.instance.openFromDrawer(drawerNavigator, activity);
-  };
+  const openItem = (activity: Activity) =>
+    openDrawerItem(activity, { current: route, navigator, closeDrawer: () => menu.current?.close() ?? Promise.resolve(false) });
 
   // No screen shows the drawer: the app has none.
   if (!attached) return null;
@@ -48,6 +40,27 @@ export function AppDrawer() {
       <DrawerContent current={route} onOpen={openItem} />
     </IonMenu>
   );
+}
+
+export interface DrawerItemContext {
+  /** The route of the screen shown under the drawer. */
+  readonly current: string;
+  readonly navigator: Navigator;
+  readonly closeDrawer: () => Promise<unknown>;
+}
+
+/**
+ * Opens a drawer item through the launcher's `openFromDrawer`, whose one pop is the drawer's own
+ * route: closing it, so that the screen under it stays. The screen already shown is not opened a
+ * second time on top of itself; the drawer just closes.
+ */
+export function openDrawerItem(activity: Activity, { current, navigator, closeDrawer }: DrawerItemContext): void {
+  if (activity.route === current) {
+    void closeDrawer();
+    return;
+  }
+  const drawerNavigator: Navigator = { ...navigator, pop: () => void closeDrawer() };
+  void ActivityLauncher.instance.openFromDrawer(drawerNavigator, activity);
 }
 
 export interface DrawerContentProps {
@@ -79,7 +92,7 @@ export function DrawerContent({ current, onOpen }: DrawerContentProps) {
               onClick={() => onOpen(item.activity)}
             >
               <FontIcon icon={item.activity.icon} size={22} className="app-drawer__icon" />
-              <IonLabel>{item.activity.title}</IonLabel>
+              <span className="app-drawer__label">{item.activity.title}</span>
             </IonItem>
           ),
         )}

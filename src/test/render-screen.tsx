@@ -1,0 +1,81 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+
+import type { AppConfig } from '../app/model/records';
+import type { UrlLauncher } from '../platform/url-launcher';
+import { AppScopeContext, type AppScope } from '../shell/app-config-context';
+import { ExternalActionsProvider } from '../shell/external-actions-context';
+import { NavigatorContext, type Navigator } from '../shell/navigator';
+import { RouteObserver, RouteStateCubit } from '../shell/route-state';
+import { ScaffoldSlotsContext, type ScaffoldSlots } from '../shell/scaffold-slots';
+import { exampleConfig } from './fixtures';
+
+// The app's own toolkit set-up: Material Design everywhere.
+setupIonicReact({ mode: 'md' });
+// Ionic's icons read the document's direction, which happy-dom leaves undefined.
+if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+
+/** A navigator that records what it was asked: "push <route>", "root <route>", "pop". */
+export function recordingNavigator(log: string[] = []): Navigator & { readonly log: string[] } {
+  return {
+    log,
+    push: (route) => void log.push(`push ${route}`),
+    pushAndRemoveAll: (route) => void log.push(`root ${route}`),
+    pop: () => void log.push('pop'),
+  };
+}
+
+/** A URL launcher that answers `canOpen` and records every call; it fails the test on nothing else. */
+export function recordingUrlLauncher(canOpen: (url: string) => boolean = () => true): UrlLauncher & { readonly log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    canOpenUrl: async (url) => {
+      log.push(`canOpen ${url}`);
+      return canOpen(url);
+    },
+    openUrl: async (url) => void log.push(`open ${url}`),
+  };
+}
+
+/** A route state holder already on `route`. */
+class RouteStateAt extends RouteStateCubit {
+  constructor(route: string) {
+    super();
+    this.didChangeRoute({ from: undefined, to: route, action: 'push' });
+  }
+}
+
+export interface RenderScreenOptions {
+  readonly config?: AppConfig;
+  readonly route?: string;
+  readonly slots?: ScaffoldSlots;
+  readonly navigator?: Navigator;
+  readonly urlLauncher?: UrlLauncher;
+  readonly previewMode?: boolean;
+}
+
+/** Renders a screen with what the app root provides: configuration, route state, slots, navigator, external actions. */
+export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
+  const config = options.config ?? exampleConfig();
+  const navigator = options.navigator ?? recordingNavigator();
+  const urlLauncher = options.urlLauncher ?? recordingUrlLauncher();
+  const scope: AppScope = {
+    config,
+    routeState: new RouteStateAt(options.route ?? config.dashboardRoute),
+    routeObserver: new RouteObserver(),
+  };
+  const view = render(
+    <AppScopeContext.Provider value={scope}>
+      <ScaffoldSlotsContext.Provider value={options.slots ?? {}}>
+        <IonApp>
+          <ExternalActionsProvider launcher={urlLauncher} previewMode={options.previewMode ?? false}>
+            <NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>
+          </ExternalActionsProvider>
+        </IonApp>
+      </ScaffoldSlotsContext.Provider>
+    </AppScopeContext.Provider>,
+  );
+  return { ...view, config, navigator, urlLauncher };
+}

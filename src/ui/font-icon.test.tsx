@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { faIcon } from '../app/model/helpers';
+import { setDebugPrint, silentDebugPrint } from './debug-print';
+import { FontIcon } from './font-icon';
+
+describe('FontIcon', () => {
+  afterEach(() => setDebugPrint(silentDebugPrint));
+
+  it('draws a configured icon by code point from Font Awesome 5 solid', () => {
+    const { container } = render(<FontIcon icon={faIcon(0xf3cd)} size={32} color="white" />);
+    const icon = container.querySelector<HTMLElement>('.font-icon')!;
+    expect(icon.textContent).toBe('\u{f3cd}');
+    expect(icon.style.fontFamily).toMatch(/FontAwesome5_Solid/);
+    expect(icon.style.fontWeight).toBe('900');
+    expect(icon.style.fontSize).toBe('32px');
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each([
+    ['an icon font the app does not ship', { ...faIcon(0xf3cd), fontFamily: 'CupertinoIcons' }, 'CupertinoIcons 62413'],
+    ['a code point outside Unicode', faIcon(0x110000), 'FontAwesome5_Solid 1114112'],
+  ])('draws %s as an empty box of the same size, with a debug line', (_, icon, key) => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    const { container } = render(<FontIcon icon={icon} size={20} />);
+    const box = container.querySelector<HTMLElement>('.font-icon')!;
+    expect(box).toBeEmptyDOMElement();
+    expect(box.style.width).toBe('20px');
+    expect(lines).toEqual([`Icon not available, drawn empty -> ${key}`]);
+  });
+});
