@@ -14,6 +14,8 @@ export const variants: readonly Variant[] = [
   { name: 'no-splash', configModule: 'e2e/configs/no-splash.ts' },
   { name: 'shell-drawer', configModule: 'e2e/configs/shell-drawer.ts' },
   { name: 'shell-preview', configModule: 'e2e/configs/no-splash.ts', env: { VITE_PREVIEW_MODE: 'true' } },
+  { name: 'empty-gallery', configModule: 'e2e/configs/empty-gallery.ts' },
+  { name: 'missing-picture', configModule: 'e2e/configs/missing-picture.ts' },
 ];
 
 export const basePort = Number(process.env.E2E_PORT ?? 4173);

@@ -1,0 +1,18 @@
+import { buildAppConfig as buildExample } from '../../src/app/config/app-config';
+import type { ConfigBuildHooks } from '../../src/app/model/lazy';
+import type { ActivityEntry, AppConfig } from '../../src/app/model/records';
+
+export const GALLERY_ROUTE = '/photogallery_1625641569_799f3834b8';
+/** A picture whose file the app does not ship. */
+export const MISSING_IMAGE = 'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635100000000.jpg';
+
+/** The example app without a splash; the second picture of its first gallery has no file. */
+export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {
+  const example = buildExample(hooks);
+  const activities = example.activities.map((entry): ActivityEntry => {
+    if (entry.kind !== 'PhotoGalleryEntry' || entry.activity.route !== GALLERY_ROUTE) return entry;
+    const items = entry.activity.pictures.items.map((p, i) => (i === 1 ? { ...p, image: MISSING_IMAGE } : p));
+    return { ...entry, activity: { ...entry.activity, pictures: { items } } };
+  });
+  return { ...example, splash: undefined, activities };
+}
