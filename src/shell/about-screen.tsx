@@ -11,7 +11,6 @@ import './about-screen.css';
 export const ABOUT_TEXTS = {
   version: (versionName: string) => `Version ${versionName}`,
   owner: 'Published by',
-  appVersion: 'App version',
   builderVersion: 'Builder version',
   developerPage: "DEVELOPER'S PAGE (AD)",
 } as const;
@@ -35,12 +34,6 @@ export function AboutScreen({ entry }: { entry: AboutEntry }) {
             <IonLabel>{ABOUT_TEXTS.owner}</IonLabel>
             <IonNote slot="end" className="about__value">
               {activity.ownerName}
-            </IonNote>
-          </IonItem>
-          <IonItem>
-            <IonLabel>{ABOUT_TEXTS.appVersion}</IonLabel>
-            <IonNote slot="end" className="about__value">
-              {config.versionName}
             </IonNote>
           </IonItem>
           <IonItem lines="none">

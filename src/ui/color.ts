@@ -13,3 +13,25 @@ export function argbToCss(argb: Argb): string {
 export function argbToRgbTriplet(argb: Argb): string {
   return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
 }
+
+/** WCAG relative luminance of the colour's RGB (alpha ignored). */
+export function relativeLuminance(argb: Argb): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** WCAG contrast ratio of two colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The first candidate readable as text on `background` (contrast 4.5 or more), else the most readable one. */
+export function readableOn(background: Argb, candidates: readonly Argb[]): Argb {
+  const readable = candidates.find((c) => contrastRatio(c, background) >= 4.5);
+  if (readable !== undefined) return readable;
+  return [...candidates].sort((x, y) => contrastRatio(y, background) - contrastRatio(x, background))[0]!;
+}

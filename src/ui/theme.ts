@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 
 import type { ThemeValue } from '../app/model/records';
-import { argbToCss, argbToRgbTriplet } from './color';
+import { argbToCss, argbToRgbTriplet, readableOn } from './color';
 import { fontFamilyCss } from './text-style';
+import './theme.css';
 
 const STEPS = Array.from({ length: 19 }, (_, i) => (i + 1) * 50);
 
@@ -35,6 +36,8 @@ export function themeStyle(theme: ThemeValue): CSSProperties {
     '--ion-item-background': argbToCss(c.surface),
     '--ion-overlay-background-color': argbToCss(c.surface),
     '--ion-font-family': fontFamilyCss(theme.textStyle.fontFamily),
+    // Text buttons of dialogs and menus: the palette's accent that reads on the surface.
+    '--app-accent-on-surface': argbToCss(readableOn(c.surface, [c.primary, c.secondary, c.onSurface])),
     '--app-surface': argbToCss(c.surface),
     '--app-on-surface': argbToCss(c.onSurface),
     '--app-bar-background': argbToCss(theme.appBar.backgroundColor),
