@@ -75,11 +75,17 @@ test('a gallery card opens its gallery, also from the keyboard, and back returns
     expect(new URL(page.url()).pathname).toBe(route);
     await screenOf(page, route).getByRole('button', { name: 'Back' }).click();
     await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+    await expect(screenOf(page, route)).toBeHidden();
     expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
   }
 
+  // Reachable with the Tab key, opened with Enter.
   const [title, route] = GALLERIES[1];
-  await dashboard.getByRole('button', { name: title }).focus();
+  const card = dashboard.getByRole('button', { name: title });
+  for (let presses = 0; presses < 10 && !(await card.evaluate((e) => e === document.activeElement)); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(card).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(appBarTitle(page, route)).toBeVisible();
 });
