@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
 
+/** The example app's galleries: title and route. */
+export const GALLERIES = [
+  ['Mountain Light', '/photogallery_1625641569_799f3834b8'],
+  ['Desert Nights', '/photogallery_1625642011_3ac90e15d2'],
+  ['Ocean Waves', '/photogallery_1625642390_b04e7d21f6'],
+] as const;
+
 /** The activity screen of `route` (pages below the top one stay mounted). */
 export const screenOf = (page: Page, route: string) => page.locator(`.activity-scaffold[data-route="${route}"]`);
 

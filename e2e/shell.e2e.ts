@@ -1,11 +1,5 @@
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
-import { handedOn, recordHandedOnAddresses, screenOf, servePopups } from './shell-helpers';
-
-const GALLERIES = [
-  ['Mountain Light', '/photogallery_1625641569_799f3834b8'],
-  ['Desert Nights', '/photogallery_1625642011_3ac90e15d2'],
-  ['Ocean Waves', '/photogallery_1625642390_b04e7d21f6'],
-] as const;
+import { GALLERIES, handedOn, recordHandedOnAddresses, screenOf, servePopups } from './shell-helpers';
 
 test('the dashboard shows its ten configured items in order, as cards', async ({ page }) => {
   await page.goto(DASHBOARD_ROUTE);

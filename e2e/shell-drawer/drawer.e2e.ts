@@ -2,13 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { MARKET_URL, SCRIPT_URL } from '../configs/shell-drawer';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from '../fixtures';
-import { errorMessages, screenOf } from '../shell-helpers';
-
-const GALLERIES = [
-  ['Mountain Light', '/photogallery_1625641569_799f3834b8'],
-  ['Desert Nights', '/photogallery_1625642011_3ac90e15d2'],
-  ['Ocean Waves', '/photogallery_1625642390_b04e7d21f6'],
-] as const;
+import { errorMessages, GALLERIES, screenOf } from '../shell-helpers';
 
 const drawer = (page: Page) => page.locator('ion-menu.app-drawer');
 
