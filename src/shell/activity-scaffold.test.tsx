@@ -83,6 +83,9 @@ describe('ActivityScaffold', () => {
         slots: {
           bottomBar: (a) => <p>banner of {a.title}</p>,
           searchField: (a) => <p>search in {a.title}</p>,
+          content: (a, content) => (
+            <section aria-label={`content of ${a.title}`}>{content}</section>
+          ),
           onScreenDrawn: drawn,
         },
       },
@@ -90,6 +93,7 @@ describe('ActivityScaffold', () => {
     expect(screen.getByText(`banner of ${gallery.title}`).closest('ion-footer')).not.toBeNull();
     expect(screen.getByText(`search in ${gallery.title}`).closest('ion-toolbar')).not.toBeNull();
     expect(screen.getByText('body').closest('ion-content')).not.toBeNull();
+    expect(screen.getByText('body').closest('section')).toHaveAttribute('aria-label', `content of ${gallery.title}`);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(drawn.mock.calls).toEqual([[gallery]]);
   });

@@ -79,7 +79,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
         </IonToolbar>
       </IonHeader>
       <IonContent className="activity-scaffold__content">
-        <div className="activity-scaffold__body">{children}</div>
+        <div className="activity-scaffold__body">{slots.content ? slots.content(activity, children) : children}</div>
       </IonContent>
       {bottomBar !== undefined && bottomBar !== null && <IonFooter className="activity-scaffold__footer">{bottomBar}</IonFooter>}
     </IonPage>

@@ -11,6 +11,8 @@ export interface ScaffoldSlots {
   readonly bottomBar?: (activity: Activity) => ReactNode;
   /** In the app bar (the search field). */
   readonly searchField?: (activity: Activity) => ReactNode;
+  /** Wraps the screen's content (the search results shown over it); the content stays mounted. */
+  readonly content?: (activity: Activity, content: ReactNode) => ReactNode;
   /** Runs once after an activity screen was first drawn (the rate prompt). */
   readonly onScreenDrawn?: (activity: Activity) => void;
   /**
