@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
+
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { TextStyle } from '../app/model/records';
 import { exampleConfig } from '../test/fixtures';
 import { setDebugPrint, silentDebugPrint } from './debug-print';
-import { hasBundledFace, resolveFontFamily, SYSTEM_FONT_STACK } from './fonts';
+import { BUNDLED_FACES, hasBundledFace, resolveFontFamily, SYSTEM_FONT_STACK } from './fonts';
 
 /** Every text style reachable from a configuration record. */
 function textStylesOf(value: unknown, seen = new Set<unknown>(), found: TextStyle[] = []): TextStyle[] {
@@ -37,6 +39,16 @@ describe('fonts', () => {
       'Font family not bundled, using the system font -> Comic Neue',
       'Font family not bundled, using the system font -> x", serif; color: red',
     ]);
+  });
+
+  it('lists exactly the faces the style sheet declares', () => {
+    const fontFaces = readFileSync(new URL('./fonts.css', import.meta.url), 'utf8');
+    const declared = [...fontFaces.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => {
+      const value = (name: string) => new RegExp(`${name}:\\s*'?([^';]+)'?;`).exec(body!)?.[1];
+      return `${value('font-family')} ${value('font-weight')} ${value('font-style')}`;
+    });
+    const listed = Object.entries(BUNDLED_FACES).flatMap(([family, faces]) => faces.map((face) => `${family} ${face}`));
+    expect(declared.sort()).toEqual(listed.sort());
   });
 
   it('ships a face for every text style of the example app', () => {
