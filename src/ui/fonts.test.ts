@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -42,7 +44,7 @@ describe('fonts', () => {
   });
 
   it('lists exactly the faces the style sheet declares', () => {
-    const fontFaces = readFileSync(new URL('./fonts.css', import.meta.url), 'utf8');
+    const fontFaces = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fonts.css'), 'utf8');
     const declared = [...fontFaces.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => {
       const value = (name: string) => new RegExp(`${name}:\\s*'?([^';]+)'?;`).exec(body!)?.[1];
       return `${value('font-family')} ${value('font-weight')} ${value('font-style')}`;
