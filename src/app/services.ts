@@ -1,18 +1,25 @@
 import type { AppConfig } from './model/records';
+import { AdsSdkStarter } from '../ads/ads-sdk-starter';
+import { BannerManager } from '../ads/banner-manager';
+import { InterstitialManager } from '../ads/interstitial-manager';
+import { NativeAdManager } from '../ads/native-ad-manager';
+import { setUpAds } from '../ads/set-up-ads';
+import type { AdSdk } from '../platform/ad-sdk';
 import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { DeviceInfoSource } from '../platform/device-info';
 import type { Http } from '../platform/http';
+import { ActivityLauncher } from '../shell/activity-launcher';
 import { SplashDelays } from '../stats/splash-delays';
 import { StatsClient } from '../stats/stats-client';
+import type { RandomSource } from '../ui/random';
 
 export interface ServiceDeps {
   readonly device: DeviceInfoSource;
   readonly http: Http;
   readonly lifecycle: AppLifecycle;
+  readonly ads: AdSdk;
+  readonly random?: RandomSource;
 }
-
-/** Ad managers need Android 4.4W (SDK 20) or later. */
-export const MIN_ANDROID_SDK_FOR_ADS = 20;
 
 /**
  * Sets up the process-wide services in their order: interstitial manager, statistics client, then
@@ -20,8 +27,14 @@ export const MIN_ANDROID_SDK_FOR_ADS = 20;
  * zone's handler.
  */
 export async function setUpServices(config: AppConfig, deps: ServiceDeps): Promise<void> {
-  // No interstitial manager until the ads join; the client then has none to hand the spacing to.
-  const interstitialManager = undefined;
+  // The statistics client is reached when the manager needs it, after it was created below.
+  const interstitialManager = InterstitialManager.create({
+    sdk: deps.ads,
+    starter: AdsSdkStarter.instance,
+    isNetworkEnabled: (network) => StatsClient.instance.isNetworkEnabled(network),
+    onImpression: () => void StatsClient.instance.sendAdEvent(),
+    random: deps.random,
+  });
   StatsClient.start(
     {
       pingPath: '/v3/ping/',
@@ -34,8 +47,10 @@ export async function setUpServices(config: AppConfig, deps: ServiceDeps): Promi
     },
     deps,
   );
-  if (deps.device.platform === 'android') {
-    const sdk = (await deps.device.read()).androidSdkVersion;
-    if (sdk === undefined || sdk < MIN_ANDROID_SDK_FOR_ADS) return;
-  }
+  await setUpAds(config, interstitialManager, {
+    device: deps.device,
+    launcher: ActivityLauncher.instance,
+    natives: NativeAdManager.instance,
+    banners: BannerManager.instance,
+  });
 }

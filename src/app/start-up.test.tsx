@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { ConfigBuildHooks } from './model/lazy';
+import { AdsSdkStarter } from '../ads/ads-sdk-starter';
+import { BannerManager } from '../ads/banner-manager';
+import { InterstitialManager } from '../ads/interstitial-manager';
+import { NativeAdManager } from '../ads/native-ad-manager';
 import { activityTagger, type ErrorReporter, type ReportingOptions } from '../reporting/error-reporter';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { StatsClient } from '../stats/stats-client';
@@ -31,6 +35,10 @@ describe('startApp', () => {
   afterEach(() => {
     ActivityLauncher.resetInstance();
     StatsClient.resetInstance();
+    AdsSdkStarter.resetInstance();
+    InterstitialManager.resetInstance();
+    BannerManager.resetInstance();
+    NativeAdManager.resetInstance();
   });
 
   function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig()) {
@@ -84,7 +92,7 @@ describe('startApp', () => {
     ]);
     expect(platform.lifecycle.observed).toBe(true);
     expect(StatsClient.instance.isNetworkEnabled('admob')).toBe(true);
-    expect(StatsClient.instance.interstitialManager).toBeUndefined();
+    expect(StatsClient.instance.interstitialManager).toBe(InterstitialManager.instance);
   });
 
   it('sends no analytics user id when none is configured', async () => {

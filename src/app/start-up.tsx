@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from './model/records';
 import type { ConfigBuildHooks } from './model/lazy';
 import type { Platform } from '../platform';
+import { adScaffoldSlots } from '../ads/ad-slots';
+import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../reporting/error-reporter';
 import { runGuarded } from '../reporting/guarded-zone';
 import { ReportingBoundary } from '../reporting/reporting-boundary';
@@ -42,7 +44,9 @@ const screenWrapper = (gallery: GalleryServices) => (screen: ReactNode) => (
 export function startApp(deps: StartUpDeps): void {
   const { platform, reporter } = deps;
   const random = deps.random ?? mathRandom;
-  const config = deps.buildConfig({ adUnitListBuilt: () => {} });
+  const adsStarter = AdsSdkStarter.instance;
+  // Building the banner and the interstitial unit lists starts the ad SDK, once.
+  const config = deps.buildConfig({ adUnitListBuilt: () => adsStarter.ensureSdkStarted(platform.ads) });
   setDebugPrint(silentDebugPrint);
   const launcher = ActivityLauncher.instance;
   const observers = [deps.reportingObserver];
@@ -53,7 +57,8 @@ export function startApp(deps: StartUpDeps): void {
   });
 
   const appRunner = async () => {
-    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle });
+    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, random });
+    const slots = adScaffoldSlots(config.theme, { sdk: platform.ads, starter: adsStarter, random });
     const splashDelays = StatsClient.instance.splashDelays;
     launcher.addInterceptor(new AnalyticsInterceptor(platform.preferences));
     deps.mount(
@@ -62,6 +67,7 @@ export function startApp(deps: StartUpDeps): void {
         screens={screens}
         preferences={platform.preferences}
         observers={observers}
+        slots={slots}
         wrapScreen={wrapScreen}
         pages={pages}
         urlLauncher={platform.urlLauncher}

@@ -1,14 +1,18 @@
 // The one place that chooses platform implementations; everything else receives the interfaces.
+import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
+import type { AdSdk } from './ad-sdk';
 import type { AnalyticsChannel } from './analytics';
 import type { AppLifecycle } from './app-lifecycle';
 import { flurryAnalytics } from './capacitor/analytics';
+import { capacitorAdSdk } from './capacitor/ad-sdk';
 import { appPluginLifecycle, documentLifecycle } from './capacitor/app-lifecycle';
 import { capacitorDeviceInfo } from './capacitor/device-info';
 import { fetchHttp } from './capacitor/http';
+import { devicePlatformView, pluginNativeAdChannel } from './capacitor/native-ads';
 import { capacitorNetwork, fetchReachabilityProbe } from './capacitor/network';
 import { capacitorPreferences } from './capacitor/preferences';
 import { capacitorSystemBars } from './capacitor/system-bars';
@@ -19,6 +23,10 @@ import type { NetworkMonitor, ReachabilityProbe } from './network';
 import type { PreferencesStore } from './preferences';
 import type { SystemBars } from './system-bars';
 import { AppLauncherWeb } from './plugins/app-launcher/web';
+import { NativeAd } from './plugins/native-ad';
+import { NativeAdWeb } from './plugins/native-ad/web';
+import { nativeAdWebView } from './plugins/native-ad/web-view';
+import { testAdSdk } from './test-ads/test-ad-sdk';
 import type { UrlLauncher } from './url-launcher';
 
 export interface Platform {
@@ -31,6 +39,7 @@ export interface Platform {
   readonly http: Http;
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
+  readonly ads: AdSdk;
 }
 
 export function createPlatform(): Platform {
@@ -45,5 +54,12 @@ export function createPlatform(): Platform {
     lifecycle: Capacitor.isNativePlatform() ? appPluginLifecycle(App) : documentLifecycle(),
     // The stock web implementation answers yes to every address; ours answers for what a browser can open.
     urlLauncher: appLauncherUrlLauncher(Capacitor.isNativePlatform() ? AppLauncher : new AppLauncherWeb()),
+    ads: Capacitor.isNativePlatform() ? capacitorAdSdk(AdMob, pluginNativeAdChannel(NativeAd, devicePlatformView(NativeAd))) : browserTestAds(),
   };
+}
+
+/** The browser shows clearly labelled test ads, steered by tests through localStorage ("testAds"). */
+function browserTestAds(): AdSdk {
+  const nativeAds = new NativeAdWeb();
+  return testAdSdk(pluginNativeAdChannel(nativeAds, nativeAdWebView(nativeAds)));
 }

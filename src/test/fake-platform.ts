@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import type { DeviceInfo, PlatformName } from '../platform/device-info';
 import { SocketError } from '../platform/network';
 import { memoryPreferences } from '../platform/preferences';
+import { FakeAdSdk } from './fake-ad-sdk';
 import { FakeHttp, FakeLifecycle } from './fake-http';
 
 export interface FakePlatformLog {
@@ -11,7 +12,7 @@ export interface FakePlatformLog {
 /** Platform fakes that record what the app asked of them. */
 export function fakePlatform(
   options: { platform?: PlatformName; androidSdkVersion?: number; deviceError?: Error; prefs?: Record<string, string> } = {},
-): Platform & FakePlatformLog & { http: FakeHttp; lifecycle: FakeLifecycle } {
+): Platform & FakePlatformLog & { http: FakeHttp; lifecycle: FakeLifecycle; ads: FakeAdSdk } {
   const calls: string[] = [];
   const platform = options.platform ?? 'web';
   return {
@@ -54,5 +55,6 @@ export function fakePlatform(
       },
       openUrl: async (url) => void calls.push(`urlLauncher.openUrl ${url}`),
     },
+    ads: new FakeAdSdk(),
   };
 }

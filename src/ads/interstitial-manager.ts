@@ -1,0 +1,203 @@
+import type { Activity, InterstitialAdUnit } from '../app/model/records';
+import type { AdSdk, FullScreenCallbacks, InterstitialAd } from '../platform/ad-sdk';
+import type { ActivityInterceptor, Continuation } from '../shell/activity-launcher';
+import { debugPrint } from '../ui/debug-print';
+import { mathRandom, randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
+import type { AdConsent } from './ad-consent';
+
+export const INTERSTITIAL_KIND = 'adMobInterstitial';
+export const ADMOB_NETWORK = 'admob';
+
+export interface InterstitialManagerDeps {
+  readonly sdk: Pick<AdSdk, 'loadInterstitial'>;
+  readonly starter: { isSdkReady(): boolean };
+  /** The statistics client's per-network switch; it fails when no client exists yet. */
+  readonly isNetworkEnabled: (network: string) => boolean;
+  /** An interstitial reports that it is being shown (the statistics client's ad event). */
+  readonly onImpression: () => void;
+  readonly clock?: Clock;
+  readonly random?: RandomSource;
+}
+
+export interface InterstitialSetUp {
+  readonly units: readonly InterstitialAdUnit[];
+  readonly interstitialDelayMs: number;
+  readonly consent: AdConsent;
+  readonly launcher: { addInterceptor(interceptor: ActivityInterceptor): void };
+}
+
+/** One interstitial ad unit and the ad loaded for it. */
+export class InterstitialPlacement {
+  readonly unitId: string;
+  loaded: boolean;
+  loading: boolean;
+  personalized: boolean;
+  ad: InterstitialAd | undefined;
+
+  constructor(
+    unit: InterstitialAdUnit,
+    readonly manager: InterstitialManager,
+  ) {
+    this.unitId = unit.unitId;
+    this.loaded = unit.loaded;
+    this.loading = unit.loading;
+    this.personalized = unit.personalized;
+  }
+
+  /** Starts a load; the outcome arrives later. */
+  load(): void {
+    this.loading = true;
+    this.loaded = false;
+    const done = (ad: InterstitialAd | undefined) => {
+      this.loading = false;
+      this.loaded = ad !== undefined;
+      this.ad = ad;
+      if (ad) ad.setFullScreenCallbacks(this.manager.fullScreenCallbacks(this, ad));
+    };
+    try {
+      this.manager.sdk.loadInterstitial(
+        { unitId: this.unitId, request: { nonPersonalizedAds: !this.personalized } },
+        {
+          onLoaded: (ad) => done(ad),
+          onFailedToLoad: (error) => {
+            debugPrint(`InterstitialAd failed to load -> ${error.code} ${error.message}`);
+            done(undefined);
+          },
+        },
+      );
+    } catch (error) {
+      debugPrint(`InterstitialAd failed to load -> ${String(error)}`);
+      done(undefined);
+    }
+  }
+
+  show(): void {
+    if (!this.loaded) return;
+    const ad = this.ad;
+    if (!ad) return;
+    this.loaded = false;
+    ad.show().catch((error: unknown) => this.manager.fullScreenCallbacks(this, ad).onFailedToShow({ code: -1, message: String(error) }));
+  }
+}
+
+/**
+ * Shows an interstitial in front of the opening of an activity, at most once per spacing and not
+ * before the first few launches of a run; the navigation goes on when the ad closes.
+ */
+export class InterstitialManager implements ActivityInterceptor {
+  static #instance: InterstitialManager | undefined;
+
+  /** The process-wide manager; the service set-up creates it. */
+  static get instance(): InterstitialManager {
+    if (!InterstitialManager.#instance) throw new Error('No interstitial manager was created');
+    return InterstitialManager.#instance;
+  }
+
+  static create(deps: InterstitialManagerDeps): InterstitialManager {
+    return (InterstitialManager.#instance = new InterstitialManager(deps));
+  }
+
+  static resetInstance(): void {
+    InterstitialManager.#instance = undefined;
+  }
+
+  readonly placements: InterstitialPlacement[] = [];
+  minSpacingMs = 0;
+  pendingNavigation: Continuation | undefined;
+  lastShownMs = 0;
+  lastShownPlacement: InterstitialPlacement | undefined;
+  navigationCount = 0;
+  countGateOn = false;
+  firstShowAfter = 0;
+
+  readonly sdk: Pick<AdSdk, 'loadInterstitial'>;
+  readonly #deps: InterstitialManagerDeps;
+  readonly #clock: Clock;
+  readonly #random: RandomSource;
+
+  constructor(deps: InterstitialManagerDeps) {
+    this.#deps = deps;
+    this.sdk = deps.sdk;
+    this.#clock = deps.clock ?? systemClock;
+    this.#random = deps.random ?? mathRandom;
+  }
+
+  setUp({ units, interstitialDelayMs, consent, launcher }: InterstitialSetUp): void {
+    const added = units.map((unit) => new InterstitialPlacement(unit, this));
+    this.placements.push(...added);
+    launcher.addInterceptor(this);
+    this.minSpacingMs = interstitialDelayMs;
+    this.countGateOn = true;
+    for (const placement of added) {
+      void consent.answer.then((personalized) => (placement.personalized = personalized));
+    }
+    this.firstShowAfter = randomBetween(2, 5, this.#random);
+  }
+
+  /** The statistics service's spacing, in milliseconds. */
+  setMinSpacing(ms: number): void {
+    this.minSpacingMs = ms;
+  }
+
+  intercept(activity: Activity, continuation: Continuation): boolean {
+    if (this.countGateOn && this.navigationCount < this.firstShowAfter) return false;
+    if (this.placements.length === 0 || activity.interstitialAds.length === 0) return false;
+    const candidates = activity.interstitialAds.includes(INTERSTITIAL_KIND) ? this.placements : [];
+    if (candidates.length === 0) return false;
+    const now = Math.floor(this.#clock.now());
+    this.pendingNavigation = undefined;
+    // The first show of a run is not held back by the spacing.
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minSpacingMs) return false;
+
+    let fallback: InterstitialPlacement | undefined;
+    for (const placement of candidates) {
+      if (!this.#deps.starter.isSdkReady()) continue;
+      // This attempt goes on with the state before the load.
+      if (!placement.loading && !placement.loaded) placement.load();
+      if (!placement.loaded) continue;
+      if (!this.#deps.isNetworkEnabled(ADMOB_NETWORK)) continue;
+      if (placement !== this.lastShownPlacement) {
+        this.lastShownPlacement = placement;
+        this.#show(placement, continuation, now);
+        return true;
+      }
+      fallback ??= placement;
+    }
+    if (!fallback) return false;
+    this.#show(fallback, continuation, now);
+    return true;
+  }
+
+  activityOpened(): void {
+    this.navigationCount += 1;
+  }
+
+  /** What the SDK calls while `ad` of `placement` is on screen. */
+  fullScreenCallbacks(placement: InterstitialPlacement, ad: InterstitialAd): FullScreenCallbacks {
+    const end = () => {
+      // One end per ad: a second report (an event after a refused show) changes nothing.
+      if (placement.ad !== ad) return;
+      const navigation = this.pendingNavigation;
+      this.pendingNavigation = undefined;
+      if (navigation) void navigation();
+      void ad.dispose().catch(() => {});
+      placement.ad = undefined;
+      placement.load();
+    };
+    return {
+      onImpression: () => this.#deps.onImpression(),
+      onShowed: () => {},
+      onDismissed: end,
+      onFailedToShow: (error) => {
+        debugPrint(`InterstitialAd failed to show -> ${error.code} ${error.message}`);
+        end();
+      },
+    };
+  }
+
+  #show(placement: InterstitialPlacement, continuation: Continuation, now: number) {
+    this.pendingNavigation = continuation;
+    this.lastShownMs = now;
+    placement.show();
+  }
+}
