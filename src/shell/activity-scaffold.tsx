@@ -11,8 +11,9 @@ import {
   IonRippleEffect,
   IonTitle,
   IonToolbar,
+  useIonViewDidEnter,
 } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import type { Activity, AppBarAction } from '../app/model/records';
 import { cssAssetUrl } from '../ui/asset-url';
@@ -45,6 +46,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   const theme = activity.theme ?? config.theme;
   const bottomBar = slots.bottomBar?.(activity);
   const { onScreenDrawn } = slots;
+  const revisited = useRef(false);
   const barIsSeeThrough = theme.appBar.backgroundColor >>> 24 !== 0xff;
   const overImage = activity.backgroundImage !== undefined;
 
@@ -54,12 +56,22 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
     const frame = requestAnimationFrame(() => onScreenDrawn(activity));
     return () => cancelAnimationFrame(frame);
   }, [activity, onScreenDrawn]);
+  // Coming back to a screen kept in the stack draws it again.
+  useIonViewDidEnter(() => {
+    if (revisited.current) onScreenDrawn?.(activity);
+    revisited.current = true;
+  }, [activity, onScreenDrawn]);
 
   const classes = ['activity-scaffold'];
   if (overImage) classes.push('activity-scaffold--over-image');
   if (barIsSeeThrough) classes.push('activity-scaffold--see-through-bar');
 
-  return (
+  const content = (
+    <IonContent className="activity-scaffold__content">
+      <div className="activity-scaffold__body">{children}</div>
+    </IonContent>
+  );
+  const screen = (
     <IonPage className={classes.join(' ')} style={themeStyle(theme)} data-route={activity.route}>
       {overImage && (
         <div
@@ -78,12 +90,11 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
           <AppBarActions activity={activity} />
         </IonToolbar>
       </IonHeader>
-      <IonContent className="activity-scaffold__content">
-        <div className="activity-scaffold__body">{slots.content ? slots.content(activity, children) : children}</div>
-      </IonContent>
+      {slots.content ? slots.content(activity, content) : content}
       {bottomBar !== undefined && bottomBar !== null && <IonFooter className="activity-scaffold__footer">{bottomBar}</IonFooter>}
     </IonPage>
   );
+  return slots.scope ? slots.scope(activity, screen) : screen;
 }
 
 function titleCss(style: Parameters<typeof textStyleCss>[0]): CSSProperties {

@@ -11,9 +11,14 @@ export interface ScaffoldSlots {
   readonly bottomBar?: (activity: Activity) => ReactNode;
   /** In the app bar (the search field). */
   readonly searchField?: (activity: Activity) => ReactNode;
-  /** Wraps the screen's content (the search results shown over it); the content stays mounted. */
+  /** Wraps the whole screen, app bar and content alike (what the two share: the screen's search). */
+  readonly scope?: (activity: Activity, screen: ReactNode) => ReactNode;
+  /**
+   * Wraps the screen's scrolling content (the search results shown over it); the content stays
+   * mounted, so it keeps its scroll position.
+   */
   readonly content?: (activity: Activity, content: ReactNode) => ReactNode;
-  /** Runs once after an activity screen was first drawn (the rate prompt). */
+  /** Runs after an activity screen was drawn, and each time it is shown again (the rate prompt). */
   readonly onScreenDrawn?: (activity: Activity) => void;
   /**
    * The content of a dashboard's native-ad card, drawn inside the card's background, shape and
