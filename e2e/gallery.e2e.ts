@@ -51,7 +51,8 @@ test('a gallery opened from its dashboard card shows its pictures in order as a 
   expect(await image.getAttribute('src')).toBe(`/thumbnails/${gallery.pictures.items[0]!.image}.webp`);
   expect(await image.getAttribute('decoding')).toBe('async');
   expect(await image.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
-  await expect(tiles(page).first().locator('.picture-tile__placeholder')).toHaveCount(0);
+  // Faded in, the loading indicator gone.
+  await expect(tiles(page).first()).toHaveClass(/picture-tile--shown/);
 
   // Scrolled to the end, the last pictures are there, in order.
   await scrollGalleryTo(page, MOUNTAIN_LIGHT, 100_000);

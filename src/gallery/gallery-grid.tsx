@@ -18,7 +18,11 @@ export interface GalleryGridProps {
 }
 
 /** Rows beyond the visible ones kept ready on each side. */
-const OVERSCAN_ROWS = 3;
+const OVERSCAN_ROWS = 2;
+
+/** Above this speed (logical pixels per second, a fling) tiles wait with their pictures until it slows. */
+const FLING_SPEED = 3000;
+const SPEED_WINDOW_MS = 50;
 
 /** The element's width while it is shown, following its changes; the window's until it is measured. */
 function useWidth(element: HTMLElement | null): number {
@@ -43,6 +47,8 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onR
   const tileSize = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
   const rows = Math.ceil(pictures.length / GRID_COLUMNS);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [flinging, setFlinging] = useState(false);
+  const speedSample = useRef({ offset: 0, time: 0 });
 
   useLayoutEffect(() => {
     if (!grid || !scrollElement) return;
@@ -56,6 +62,8 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onR
     estimateSize: () => tileSize,
     gap: GRID_SPACING,
     overscan: OVERSCAN_ROWS,
+    // Scroll updates render with the next frame instead of synchronously inside each scroll event.
+    useFlushSync: false,
     scrollMargin,
     enabled: tileSize > 0,
     // The first rows show before the scroll area was measured.
@@ -63,6 +71,18 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onR
     // While a page above hides this one its scroll area measures 0: keep the rows it showed.
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) => rect.width > 0 && rect.height > 0 && onRect(rect)),
+    onChange: (instance) => {
+      const now = performance.now();
+      const offset = instance.scrollOffset ?? 0;
+      const sample = speedSample.current;
+      if (!instance.isScrolling) {
+        setFlinging(false);
+        speedSample.current = { offset, time: now };
+      } else if (now - sample.time >= SPEED_WINDOW_MS) {
+        setFlinging((Math.abs(offset - sample.offset) * 1000) / (now - sample.time) > FLING_SPEED);
+        speedSample.current = { offset, time: now };
+      }
+    },
   });
 
   const measuredSize = useRef(tileSize);
@@ -100,7 +120,14 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onR
                 .filter((index) => index < pictures.length)
                 .map((index) => (
                   <div key={String(index)} className="gallery-grid__cell" role="listitem" style={{ width: tileSize }}>
-                    <PictureTile pictures={pictures} index={index} activity={activity} thumbnails={thumbnails} onOpen={onOpen} />
+                    <PictureTile
+                      pictures={pictures}
+                      index={index}
+                      activity={activity}
+                      thumbnails={thumbnails}
+                      deferPicture={flinging}
+                      onOpen={onOpen}
+                    />
                   </div>
                 ))}
             </div>

@@ -213,6 +213,35 @@ describe('GalleryScreen', () => {
       expect([snack.message, snack.duration]).toEqual(['The page failed.', 4000]);
     });
 
+    it('triggers pagination only at the end, in range, scrolling toward the end', async () => {
+      const printed: string[] = [];
+      const { cubit } = await withSeededCubit();
+      await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0));
+      const content = document.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      let top = 0;
+      Object.defineProperties(scroller, {
+        scrollTop: { get: () => top, configurable: true },
+        scrollHeight: { get: () => 2000, configurable: true },
+        clientHeight: { get: () => 600, configurable: true },
+      });
+      const pages: string[] = [];
+      const loadNextPage = cubit().loadNextPage.bind(cubit());
+      cubit().loadNextPage = () => {
+        pages.push(`at ${top}`);
+        return loadNextPage();
+      };
+      setDebugPrint((m) => printed.push(m));
+      const scrollTo = (offset: number) => {
+        top = offset;
+        scroller.dispatchEvent(new Event('scroll'));
+      };
+      // Toward the end, not there yet; at the end; back up from the end; overscrolled; at the end within rounding.
+      for (const offset of [1000, 1400, 1300, 1400, 1390, 1460, 1300, 1399.5]) scrollTo(offset);
+      expect(pages).toEqual(['at 1400', 'at 1400', 'at 1399.5']);
+      expect(printed.filter((m) => m === 'onPaginationTriggered')).toHaveLength(3);
+    });
+
     it('jumps to the top when a refresh starts', async () => {
       const { cubit } = await withSeededCubit();
       await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0));

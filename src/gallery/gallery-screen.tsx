@@ -126,21 +126,32 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
   useEffect(() => {
     if (!scrollElement) return;
     let lastOffset = scrollElement.scrollTop;
+    // The extent is read once after each change of size, not in every scroll event (a forced layout).
+    let maxExtent: number | undefined;
+    const sizes = new ResizeObserver(() => {
+      maxExtent = undefined;
+    });
+    sizes.observe(scrollElement);
+    if (body) sizes.observe(body);
     const onScroll = () => {
       const offset = scrollElement.scrollTop;
-      const maxExtent = scrollElement.scrollHeight - scrollElement.clientHeight;
       const towardEnd = offset > lastOffset;
       lastOffset = offset;
+      if (!towardEnd) return;
+      maxExtent ??= scrollElement.scrollHeight - scrollElement.clientHeight;
       // Offsets are fractional on dense screens: "at the end" allows for a pixel of rounding.
       const inRange = offset >= 0 && offset <= maxExtent + 1;
-      if (inRange && offset >= maxExtent - 1 && towardEnd) {
+      if (inRange && offset >= maxExtent - 1) {
         debugPrint(PAGINATION_TRIGGERED_LOG);
         void cubit.loadNextPage();
       }
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [cubit, scrollElement]);
+    return () => {
+      sizes.disconnect();
+      scrollElement.removeEventListener('scroll', onScroll);
+    };
+  }, [cubit, scrollElement, body]);
 
   // A page under this one hides it, which loses the scroll position; it comes back with the page.
   const savedOffset = useRef<number | undefined>(undefined);

@@ -2,11 +2,12 @@ import { memo, useState } from 'react';
 
 import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../app/model/records';
 import { assetUrl } from '../ui/asset-url';
-import { CircularProgress } from '../ui/circular-progress';
 import type { PictureFacts } from './thumbnails';
 
 /** The shared-element tag of a picture: its index as decimal text (the viewer's page carries the same). */
 export const heroTagOf = (index: number): string => String(index);
+
+export const PICTURE_FAILED_LABEL = 'Picture not available';
 
 export interface PictureTileProps {
   readonly pictures: readonly PictureItem[];
@@ -14,10 +15,10 @@ export interface PictureTileProps {
   readonly activity: PhotoGalleryActivity;
   /** Thumbnails by picture; undefined while they are not known yet. */
   readonly thumbnails: ReadonlyMap<AssetPath, PictureFacts> | undefined;
+  /** While the grid is flung, a tile that has not asked for its picture yet waits. */
+  readonly deferPicture?: boolean;
   readonly onOpen: (index: number) => void;
 }
-
-export const PICTURE_FAILED_LABEL = 'Picture not available';
 
 /** Material's error_outline, drawn inline so that it shows even when nothing else can be loaded. */
 function ErrorOutlineIcon() {
@@ -29,33 +30,29 @@ function ErrorOutlineIcon() {
 }
 
 type Phase = 'thumbnail' | 'full' | 'failed';
+/** `shown`: faded in, or decoded already (scrolled back to, back from the viewer) and shown without the fade. */
+type Shown = 'loading' | 'fading' | 'shown';
 
-const imageClass = (loaded: boolean, instant: boolean) =>
-  instant ? 'picture-tile__image picture-tile__image--instant' : loaded ? 'picture-tile__image picture-tile__image--shown' : 'picture-tile__image';
-
-/** One square of the grid: the picture scaled to cover it, fading in over its loading indicator. */
-export const PictureTile = memo(function PictureTile({ pictures, index, thumbnails, onOpen }: PictureTileProps) {
+/**
+ * One square of the grid: the picture scaled to cover it, fading in over its loading indicator.
+ * The indicator is drawn by the tile's style, so a tile is two elements in every state but failure.
+ */
+export const PictureTile = memo(function PictureTile({ pictures, index, thumbnails, deferPicture = false, onOpen }: PictureTileProps) {
   const picture = pictures[index]!;
   const thumbnail = thumbnails?.get(picture.image)?.thumbnail;
+  const [requested, setRequested] = useState(!deferPicture && thumbnails !== undefined);
+  if (!requested && !deferPicture && thumbnails !== undefined) setRequested(true);
   const [phase, setPhase] = useState<Phase>('thumbnail');
-  const [loaded, setLoaded] = useState(false);
-  // A picture already decoded (scrolled back to, or back from the viewer) shows at once, without the fade.
-  const [instant, setInstant] = useState(false);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [shown, setShown] = useState<Shown>('loading');
 
-  const source = phase === 'thumbnail' && thumbnail !== undefined ? thumbnail : phase === 'failed' ? undefined : picture.image;
-  const known = thumbnails !== undefined;
+  const source = phase === 'failed' ? undefined : phase === 'thumbnail' && thumbnail !== undefined ? thumbnail : picture.image;
 
   const checkDecoded = (img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) {
-      setInstant(true);
-      setLoaded(true);
-    }
+    if (img?.complete && img.naturalWidth > 0) setShown('shown');
   };
 
   const onError = () => {
-    setLoaded(false);
-    setInstant(false);
+    setShown('loading');
     // A thumbnail that cannot be read gives way to the full picture; only that one failing is an error.
     setPhase(phase === 'thumbnail' && thumbnail !== undefined ? 'full' : 'failed');
   };
@@ -63,38 +60,30 @@ export const PictureTile = memo(function PictureTile({ pictures, index, thumbnai
   return (
     <button
       type="button"
-      className="picture-tile"
+      className={`picture-tile picture-tile--${phase === 'failed' ? 'failed' : requested ? shown : 'waiting'}`}
       data-hero-tag={heroTagOf(index)}
       aria-label={picture.title}
+      aria-busy={phase !== 'failed' && shown === 'loading'}
       onClick={() => onOpen(index)}
+      onTransitionEnd={(event) => event.pseudoElement === '::before' && setShown('shown')}
     >
-      {known && source !== undefined && (
+      {requested && source !== undefined && (
         <img
           key={source}
           ref={checkDecoded}
-          className={imageClass(loaded, instant)}
+          className="picture-tile__image"
           src={assetUrl(source)}
           alt=""
           decoding="async"
           draggable={false}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => setShown((s) => (s === 'loading' ? 'fading' : s))}
           onError={onError}
         />
       )}
-      {phase === 'failed' ? (
+      {phase === 'failed' && (
         <span className="picture-tile__error" role="img" aria-label={PICTURE_FAILED_LABEL}>
           <ErrorOutlineIcon />
         </span>
-      ) : (
-        !placeholderGone &&
-        !instant && (
-          <span
-            className={loaded ? 'picture-tile__placeholder picture-tile__placeholder--gone' : 'picture-tile__placeholder'}
-            onTransitionEnd={() => loaded && setPlaceholderGone(true)}
-          >
-            <CircularProgress strokeWidth={4} />
-          </span>
-        )
       )}
     </button>
   );
