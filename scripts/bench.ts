@@ -14,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
+import { runGalleryScroll } from './bench/gallery/scenario';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIST = join(ROOT, 'dist');
@@ -260,6 +261,20 @@ const scenarios: Scenario[] = [
         { label: 'first contentful paint', app: app.fcp, bare: bare.fcp },
       ];
     },
+  },
+  {
+    name: 'gallery grid scroll',
+    run: (ctx) =>
+      runGalleryScroll({
+        browser: ctx.browser,
+        runs: ctx.runs,
+        root: ROOT,
+        resultsDir: RESULTS_DIR,
+        phone: PHONE,
+        cpuSlowdown: CPU_SLOWDOWN,
+        outsideWorld: OUTSIDE_WORLD,
+        onCleanup,
+      }),
   },
 ];
 
