@@ -23,12 +23,18 @@ export interface BannerAreaProps {
   readonly env: AdsEnvironment;
 }
 
-/** One banner of a unit the activity allows; a zero-size box when there is none or the SDK is not ready. */
+/**
+ * The bottom-bar element: one banner of a unit the activity allows, or a zero-size box when there
+ * is none or the SDK is not ready.
+ */
 export function BannerArea({ activity, manager, env }: BannerAreaProps) {
   const ready = useSdkReady(env.starter);
   const candidates = activity.showBanner && activity.bannerAds.includes(BANNER_KIND) ? manager.placements : [];
-  if (candidates.length === 0 || !ready) return <div className="banner-area--empty" data-banner="none" />;
-  return <BannerContent candidates={candidates} env={env} />;
+  return (
+    <div className="banner-area-slot">
+      {candidates.length === 0 || !ready ? <div className="banner-area--empty" data-banner="none" /> : <BannerContent candidates={candidates} env={env} />}
+    </div>
+  );
 }
 
 function BannerContent({ candidates, env }: { candidates: readonly BannerPlacement[]; env: AdsEnvironment }) {

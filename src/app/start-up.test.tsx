@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { buildAppConfig } from './config/app-config';
 import type { ConfigBuildHooks } from './model/lazy';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { BannerManager } from '../ads/banner-manager';
@@ -93,6 +94,26 @@ describe('startApp', () => {
     expect(platform.lifecycle.observed).toBe(true);
     expect(StatsClient.instance.isNetworkEnabled('admob')).toBe(true);
     expect(StatsClient.instance.interstitialManager).toBe(InterstitialManager.instance);
+  });
+
+  it('starts the ad SDK once while the configuration is built, then registers the ad interceptors before analytics', async () => {
+    const platform = fakePlatform();
+    start(platform, (hooks) => buildAppConfig(hooks));
+    expect(platform.ads.log).toEqual(['initialize']);
+    expect(AdsSdkStarter.instance.sdkStartRequested).toBe(true);
+    await settle();
+    const interceptors = ActivityLauncher.instance.interceptors;
+    expect(interceptors.map((i) => i.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsInterceptor']);
+    expect(interceptors[0]).toBe(InterstitialManager.instance);
+    expect(interceptors[1]).toBe(BannerManager.instance);
+  });
+
+  it.each([19, undefined])('sets up no ad manager on Android SDK %s', async (sdk) => {
+    const platform = fakePlatform({ platform: 'android', androidSdkVersion: sdk });
+    start(platform, (hooks) => buildAppConfig(hooks));
+    await settle();
+    expect(ActivityLauncher.instance.interceptors.map((i) => i.constructor.name)).toEqual(['AnalyticsInterceptor']);
+    expect([InterstitialManager.instance.placements.length, BannerManager.instance.placements.length, NativeAdManager.instance.placements.length]).toEqual([0, 0, 0]);
   });
 
   it('sends no analytics user id when none is configured', async () => {
