@@ -7,12 +7,16 @@ import { adScaffoldSlots } from '../ads/ad-slots';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../reporting/error-reporter';
 import { runGuarded } from '../reporting/guarded-zone';
+import { RateAppDialog } from '../engagement/rate-app-dialog';
+import { RateAppManager } from '../engagement/rate-app-manager';
 import { ReportingBoundary } from '../reporting/reporting-boundary';
+import { searchScaffoldSlots } from '../search/search-slots';
 import { GalleryServicesContext, type GalleryServices } from '../gallery/gallery-services';
 import { fetchWebRootJson, loadThumbnailCatalog, THUMBNAIL_MANIFEST } from '../gallery/thumbnails';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
 import type { NavigatorObserver } from '../shell/route-state';
+import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import { StatsClient } from '../stats/stats-client';
 import { assetUrl } from '../ui/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
@@ -58,7 +62,12 @@ export function startApp(deps: StartUpDeps): void {
 
   const appRunner = async () => {
     await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, random });
-    const slots = adScaffoldSlots(config.theme, { sdk: platform.ads, starter: adsStarter, random });
+    const rateApp = new RateAppManager({ preferences: platform.preferences, urlLauncher: platform.urlLauncher });
+    const slots: ScaffoldSlots = {
+      ...adScaffoldSlots(config.theme, { sdk: platform.ads, starter: adsStarter, random }),
+      ...searchScaffoldSlots(config, launcher),
+      onScreenDrawn: () => rateApp.maybeShow(),
+    };
     const splashDelays = StatsClient.instance.splashDelays;
     launcher.addInterceptor(new AnalyticsInterceptor(platform.preferences));
     deps.mount(
@@ -68,6 +77,8 @@ export function startApp(deps: StartUpDeps): void {
         preferences={platform.preferences}
         observers={observers}
         slots={slots}
+        onRootCreated={() => void rateApp.setUp(config.rateApp)}
+        overlays={<RateAppDialog manager={rateApp} />}
         wrapScreen={wrapScreen}
         pages={pages}
         urlLauncher={platform.urlLauncher}

@@ -2,6 +2,7 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import type { Activity } from '../app/model/records';
+import { FontIcon } from '../ui/font-icon';
 import { useCubitState } from '../ui/use-cubit';
 import { useSearchCubit } from './search-scope';
 import './search.css';
@@ -37,6 +38,7 @@ export function SearchContent({ children, onOpen }: SearchContentProps) {
             <IonList lines="full">
               {state.activities.map((activity) => (
                 <IonItem key={activity.route} button detail={false} onClick={() => onOpen(activity)}>
+                  <FontIcon icon={activity.icon} size={22} className="search-content__icon" />
                   <IonLabel>{activity.title}</IonLabel>
                 </IonItem>
               ))}

@@ -1,0 +1,70 @@
+import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
+import { GALLERIES, screenOf } from './shell-helpers';
+
+const storedKey = (key: string) => `CapacitorStorage.${key}`;
+
+test.describe('rate prompt', () => {
+  test('a due prompt shows once the dashboard is drawn; "NO THANKS" is remembered', async ({ page }) => {
+    await page.addInitScript((key) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, String(Date.now() - 60_000));
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, storedKey('rateApp_minimumDate'));
+    await page.goto('/');
+    await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+    const dialog = page.locator('ion-alert.rate-app-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.alert-title')).toHaveText('Rate app');
+    await expect(dialog.locator('.alert-message')).toHaveText(/If you enjoy this app, would you mind taking a moment to rate it\?/);
+    await expect(dialog.locator('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey('rateApp_doNotOpenAgain'))).toBe('true');
+
+    await page.reload();
+    await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+    await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeHidden();
+  });
+
+  test('the first run asks nothing', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+    await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert.rate-app-dialog')).toBeHidden();
+    expect(await page.evaluate((key) => localStorage.getItem(key), storedKey('rateApp_launches'))).toBe('1');
+  });
+});
+
+test.describe('search', () => {
+  test("a picture's title finds its gallery; clearing shows the dashboard where it was", async ({ page }) => {
+    await page.goto('/');
+    await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+    const dashboard = screenOf(page, DASHBOARD_ROUTE);
+    const scroller = dashboard.locator('ion-content');
+    await scroller.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTo(0, 500));
+    const scrollTop = () => scroller.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+    expect(await scrollTop()).toBeGreaterThan(400);
+
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = dashboard.getByRole('searchbox', { name: 'Search' });
+    await field.fill('كثبان رملية (12)');
+    const results = dashboard.getByTestId('search-results');
+    await expect(results.locator('ion-item').first()).toHaveText('Desert Nights');
+
+    await field.fill('');
+    await expect(results).toBeHidden();
+    expect(await scrollTop()).toBeGreaterThan(400);
+
+    await field.fill('zzqqxxv');
+    await expect(results).toContainText('No matches found');
+
+    await field.fill('images (40)');
+    await results.locator('ion-item', { hasText: GALLERIES[0][0] }).click();
+    await page.waitForURL(`**${GALLERIES[0][1]}`);
+    await expect(appBarTitle(page, GALLERIES[0][1])).toHaveText(GALLERIES[0][0]);
+  });
+});
