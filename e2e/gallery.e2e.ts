@@ -10,9 +10,13 @@ import {
   scrollGalleryTo,
   scrollTopOf,
 } from './gallery-helpers';
+import { prepareAds } from './ads-helpers';
 import { screenOf } from './shell-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
+
+// Interstitials that never load: every launch goes straight to its screen.
+test.beforeEach(({ page }) => prepareAds(page, { interstitial: 'never' }));
 const titles = gallery.pictures.items.map((p) => p.title);
 
 async function openFromDashboard(page: Page) {
@@ -111,6 +115,7 @@ test('going back from a gallery and into it again keeps the app responsive', asy
     await page.waitForURL(`**${DASHBOARD_ROUTE}`);
   }
   await screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: gallery.title }).click();
+  await expect(screenOf(page, DASHBOARD_ROUTE)).toBeHidden();
   await tiles(page).nth(3).click();
   await page.waitForURL(`**${MOUNTAIN_LIGHT}/picture/3`);
   await expect(page.locator('.picture-viewer ion-title')).toHaveText(titles[3]!);
