@@ -1,7 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 
 import type { NativeAdPlugin } from './definitions';
+import { NativeAdWeb } from './web';
 
 export const NativeAd = registerPlugin<NativeAdPlugin>('NativeAd', {
-  web: () => import('./web').then((m) => new m.NativeAdWeb()),
+  web: () => new NativeAdWeb(),
 });
