@@ -61,10 +61,19 @@ async function interceptOutsideWorld(page: Page): Promise<OutsideWorld> {
   return world;
 }
 
-export const test = base.extend<{ world: OutsideWorld }>({
+export const test = base.extend<{ world: OutsideWorld; quietInterstitials: void }>({
   world: async ({ page }, use) => {
     await use(await interceptOutsideWorld(page));
   },
+  // Interstitials come at random launches; journeys that are not about ads run without them. A test
+  // that wants them steers the browser's ad stand-in itself (e2e/ads-helpers.ts), after this.
+  quietInterstitials: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => localStorage.setItem('testAds', JSON.stringify({ interstitial: 'never' })));
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
