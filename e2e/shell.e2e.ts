@@ -7,7 +7,11 @@ test('the dashboard shows its ten configured items in order, as cards', async ({
   const items = dashboard.locator('.dashboard__item');
   await expect(items).toHaveCount(10);
   const shown = await items.evaluateAll((elements) =>
-    elements.map((e) => [(e as HTMLElement).dataset.cardKind, e.querySelector('button')?.getAttribute('aria-label') ?? e.textContent]),
+    elements.map((e) => {
+      const kind = (e as HTMLElement).dataset.cardKind;
+      // A native-ad card's content is the ad (the ads' own tests look at it).
+      return [kind, kind === 'NativeAdCard' ? '' : (e.querySelector('button')?.getAttribute('aria-label') ?? e.textContent)];
+    }),
   );
   expect(shown).toEqual([
     ['TitleListGroupCard', 'Mountains'],
@@ -22,7 +26,7 @@ test('the dashboard shows its ten configured items in order, as cards', async ({
     ['LinkCard', 'more apps'],
   ]);
 
-  // The native-ad cards are empty coloured cards with their configured shape and margin.
+  // The native-ad cards are coloured cards with their configured shape and margin.
   const adCards = dashboard.locator('.native-ad-card');
   for (const card of await adCards.all()) {
     const style = await card.evaluate((e) => {
