@@ -53,7 +53,7 @@ test.describe('search', () => {
     const field = dashboard.getByRole('searchbox', { name: 'Search' });
     await field.fill('كثبان رملية (12)');
     const results = dashboard.getByTestId('search-results');
-    await expect(results.locator('ion-item').first()).toHaveText('Desert Nights');
+    await expect(results.locator('ion-item ion-label').first()).toHaveText('Desert Nights');
 
     await field.fill('');
     await expect(results).toBeHidden();

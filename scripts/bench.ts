@@ -1,5 +1,5 @@
 // Start-up benchmark: the built app against a bare React page, in phone emulation with a slowed CPU.
-// Usage: npm run bench -- [--runs N] [--build]
+// Usage: npm run bench -- [--runs N] [--build] [--only <scenario name part>]
 // Prints figures and writes them to bench-results/; it judges nothing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -15,6 +15,7 @@ import { build, preview, type PreviewServer } from 'vite';
 
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { runGalleryScroll } from './bench/gallery/scenario';
+import { runSearchTyping } from './bench/search/scenario';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIST = join(ROOT, 'dist');
@@ -276,6 +277,19 @@ const scenarios: Scenario[] = [
         onCleanup,
       }),
   },
+  {
+    name: 'search typing',
+    run: (ctx) =>
+      runSearchTyping({
+        browser: ctx.browser,
+        runs: ctx.runs,
+        root: ROOT,
+        resultsDir: RESULTS_DIR,
+        phone: PHONE,
+        cpuSlowdown: CPU_SLOWDOWN,
+        onCleanup,
+      }),
+  },
 ];
 
 // ---------------------------------------------------------------- bundle size
@@ -390,7 +404,12 @@ function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, r
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '5' }, build: { type: 'boolean', default: false } },
+    options: {
+      runs: { type: 'string', default: '5' },
+      build: { type: 'boolean', default: false },
+      // Runs only the scenarios whose name contains this text.
+      only: { type: 'string' },
+    },
   });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a positive integer, got ${values.runs}`);
@@ -406,7 +425,9 @@ async function main(): Promise<void> {
   const ctx: BenchContext = { browser, urls, runs };
 
   const results: { name: string; figures: Figure[] }[] = [];
-  for (const scenario of scenarios) {
+  const chosen = scenarios.filter((s) => values.only === undefined || s.name.includes(values.only));
+  if (chosen.length === 0) throw new Error(`--only ${values.only} names no scenario (${scenarios.map((s) => s.name).join(', ')})`);
+  for (const scenario of chosen) {
     console.log(`scenario: ${scenario.name} (${runs} runs each, interleaved)`);
     results.push({ name: scenario.name, figures: await scenario.run(ctx) });
   }

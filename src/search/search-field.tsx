@@ -20,7 +20,7 @@ export function SearchField() {
 
   const change = (value: string) => {
     setText(value);
-    cubit.queryChanged(value);
+    void cubit.queryChanged(value);
   };
   const close = () => {
     change('');

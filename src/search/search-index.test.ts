@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ActivityEntry, PhotoGalleryActivity } from '../app/model/records';
+import type { Activity, ActivityEntry, PhotoGalleryActivity } from '../app/model/records';
 import { exampleAbout, exampleConfig, exampleGallery } from '../test/fixtures';
-import { createSearch } from './search-index';
+import { createAsyncSearch, createSearch } from './search-index';
 import { SearchCubit, type SearchState } from './search-cubit';
 
 const gallery = (route: string, title: string, searchKeywords: string[]): ActivityEntry => ({
@@ -56,18 +56,46 @@ describe('search', () => {
   });
 });
 
+const summary = (states: SearchState[]) =>
+  states.map((s) => (s.kind === 'results' ? [s.kind, s.activities.map((a) => a.title)] : [s.kind]));
+
 describe('SearchCubit', () => {
-  it('publishes results, cleared and results again as the query changes', () => {
+  it('publishes results, cleared and results again as the query changes', async () => {
     const cubit = new SearchCubit(createSearch(entries));
     const states: SearchState[] = [];
     cubit.subscribe((s) => states.push(s));
-    cubit.queryChanged('kit');
-    cubit.queryChanged('');
-    cubit.queryChanged('xqzw');
-    expect(states.map((s) => (s.kind === 'results' ? [s.kind, s.activities.map((a) => a.title)] : [s.kind]))).toEqual([
-      ['results', ['Cats']],
-      ['cleared'],
-      ['results', []],
-    ]);
+    await cubit.queryChanged('kit');
+    await cubit.queryChanged('');
+    await cubit.queryChanged('xqzw');
+    expect(summary(states)).toEqual([['results', ['Cats']], ['cleared'], ['results', []]]);
+  });
+
+  it('drops an answer that arrives after a newer query, also after clearing', async () => {
+    const answers = new Map<string, (found: Activity[]) => void>();
+    const slow = (query: string) => new Promise<Activity[]>((resolve) => answers.set(query, resolve));
+    const cubit = new SearchCubit(slow);
+    const states: SearchState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    const first = cubit.queryChanged('ki');
+    const second = cubit.queryChanged('kit');
+    answers.get('kit')!([entries[0]!.activity]);
+    answers.get('ki')!([entries[1]!.activity]);
+    await Promise.all([first, second]);
+    const third = cubit.queryChanged('be');
+    await cubit.queryChanged('');
+    answers.get('be')!([entries[1]!.activity]);
+    await third;
+    expect(summary(states)).toEqual([['results', ['Cats']], ['cleared']]);
+  });
+});
+
+describe('createAsyncSearch', () => {
+  it('answers on the page like the plain search where no worker can start', async () => {
+    const failing = () => {
+      throw new Error('workers are off');
+    };
+    const search = createAsyncSearch(entries, failing);
+    expect(await search('beagle')).toEqual(createSearch(entries)('beagle'));
+    expect(await search('')).toEqual([]);
   });
 });

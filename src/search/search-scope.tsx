@@ -1,13 +1,16 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { Search } from './search-index';
-import { SearchCubit } from './search-cubit';
+import { SearchCubit, type Searcher } from './search-cubit';
 
 const SearchContext = createContext<SearchCubit | null>(null);
 
 /** One search per screen, shared by its search field and its content. */
-export function SearchScope({ search, children }: { search: Search; children: ReactNode }) {
+export function SearchScope({ search, children }: { search: Searcher & { prepare?: () => Promise<void> }; children: ReactNode }) {
   const [cubit] = useState(() => new SearchCubit(search));
+  // Ready before the first keystroke: the index is built between frames once the screen is up.
+  useEffect(() => {
+    void search.prepare?.();
+  }, [search]);
   return <SearchContext.Provider value={cubit}>{children}</SearchContext.Provider>;
 }
 

@@ -6,7 +6,7 @@ import { useNavigator } from '../shell/navigator';
 import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import { SearchContent } from './search-content';
 import { SearchField } from './search-field';
-import { createSearch } from './search-index';
+import { createAsyncSearch } from './search-index';
 import { SearchScope } from './search-scope';
 
 function ResultsOver({ children, launcher }: { children: ReactNode; launcher: ActivityLauncher }) {
@@ -17,7 +17,7 @@ function ResultsOver({ children, launcher }: { children: ReactNode; launcher: Ac
 
 /** The search of every activity screen: a field in the app bar, results over the content. */
 export function searchScaffoldSlots(config: AppConfig, launcher: ActivityLauncher): Pick<ScaffoldSlots, 'scope' | 'searchField' | 'content'> {
-  const search = createSearch(config.activities);
+  const search = createAsyncSearch(config.activities);
   return {
     scope: (_activity, screen) => <SearchScope search={search}>{screen}</SearchScope>,
     searchField: () => <SearchField />,
