@@ -10,13 +10,9 @@ import {
   scrollGalleryTo,
   scrollTopOf,
 } from './gallery-helpers';
-import { prepareAds } from './ads-helpers';
 import { screenOf } from './shell-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
-
-// Interstitials that never load: every launch goes straight to its screen.
-test.beforeEach(({ page }) => prepareAds(page, { interstitial: 'never' }));
 const titles = gallery.pictures.items.map((p) => p.title);
 
 async function openFromDashboard(page: Page) {

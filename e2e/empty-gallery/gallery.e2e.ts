@@ -1,11 +1,9 @@
 import { EMPTY_GALLERY_ROUTE } from '../configs/empty-gallery';
 import { DASHBOARD_ROUTE, expect, test } from '../fixtures';
 import { galleryOf, recordGalleryStates } from '../gallery-helpers';
-import { prepareAds } from '../ads-helpers';
 import { screenOf } from '../shell-helpers';
 
 test('an empty gallery says that it has no pictures, and "Try again" loads again', async ({ page }) => {
-  await prepareAds(page, { interstitial: 'never' });
   await page.goto(DASHBOARD_ROUTE);
   await screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Mountain Light' }).click();
   const body = galleryOf(page, EMPTY_GALLERY_ROUTE);

@@ -1,11 +1,9 @@
 import { GALLERY_ROUTE } from '../configs/missing-picture';
 import { DASHBOARD_ROUTE, errorEvents, expect, test } from '../fixtures';
 import { galleryOf } from '../gallery-helpers';
-import { prepareAds } from '../ads-helpers';
 import { screenOf } from '../shell-helpers';
 
 test('a picture whose file is missing shows the error icon in its tile while the others load', async ({ page, world }) => {
-  await prepareAds(page, { interstitial: 'never' });
   await page.goto(DASHBOARD_ROUTE);
   await screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Mountain Light' }).click();
   const tiles = galleryOf(page, GALLERY_ROUTE).locator('.picture-tile');
