@@ -22,7 +22,7 @@ import { assetUrl } from '../ui/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
 import { mathRandom, type RandomSource } from '../ui/random';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
-import { pages, screens } from './screens';
+import { pages, preloadScreens, screens } from './screens';
 import { setUpServices } from './services';
 import { SplashScreen } from './splash-screen';
 
@@ -96,6 +96,8 @@ export function startApp(deps: StartUpDeps): void {
       />,
     );
     sendAnalyticsUserId(config, platform.analytics);
+    // Once the first screen is painted, fetch the others' code while the user looks at it.
+    requestAnimationFrame(() => requestAnimationFrame(preloadScreens));
   };
 
   runGuarded(
