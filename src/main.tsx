@@ -8,6 +8,7 @@ import { startApp } from './app/start-up';
 import { createPlatform } from './platform';
 import { createSentryReporter, sentryNavigatorObserver } from './reporting/sentry-reporter';
 
+performance.mark('startup:modules-evaluated');
 setUpToolkit();
 
 startApp({

@@ -52,6 +52,7 @@ export function startApp(deps: StartUpDeps): void {
   // Building the banner and the interstitial unit lists starts the ad SDK, once.
   const config = deps.buildConfig({ adUnitListBuilt: () => adsStarter.ensureSdkStarted(platform.ads) });
   setDebugPrint(silentDebugPrint);
+  performance.mark('startup:config-built');
   const launcher = ActivityLauncher.instance;
   const observers = [deps.reportingObserver];
   const wrapScreen = screenWrapper({
@@ -61,7 +62,9 @@ export function startApp(deps: StartUpDeps): void {
   });
 
   const appRunner = async () => {
+    performance.mark('startup:reporting-started');
     await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, random });
+    performance.mark('startup:services-ready');
     const rateApp = new RateAppManager({ preferences: platform.preferences, urlLauncher: platform.urlLauncher });
     const slots: ScaffoldSlots = {
       ...adScaffoldSlots(config.theme, { sdk: platform.ads, starter: adsStarter, random }),
