@@ -1,4 +1,5 @@
 import { IonAlert } from '@ionic/react';
+import { useState } from 'react';
 
 import { useCubitState } from '../ui/use-cubit';
 import { RATE_DIALOG_TEXTS, type RateAppManager } from './rate-app-manager';
@@ -6,6 +7,10 @@ import { RATE_DIALOG_TEXTS, type RateAppManager } from './rate-app-manager';
 /** The rate prompt, shown while the manager says it is open. */
 export function RateAppDialog({ manager }: { manager: RateAppManager }) {
   const state = useCubitState(manager);
+  const [asked, setAsked] = useState(false);
+  if (state.open && !asked) setAsked(true);
+  // Nothing is built until the first prompt; afterwards it stays for its closing animation.
+  if (!state.open && !asked) return null;
   return (
     <IonAlert
       isOpen={state.open}

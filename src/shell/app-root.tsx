@@ -178,13 +178,16 @@ export function AppRoot(props: AppRootProps) {
             </IonReactRouter>
             {props.overlays}
           </ExternalActionsProvider>
-          <IonAlert
-            isOpen={dialog !== null}
-            backdropDismiss={false}
-            header={dialog ? FIRST_LAUNCH_TEXTS[dialog].header : undefined}
-            message={dialog ? FIRST_LAUNCH_TEXTS[dialog].message : undefined}
-            buttons={dialog ? [{ text: FIRST_LAUNCH_TEXTS[dialog].button, handler: acceptDialog }] : []}
-          />
+          {/* Mounted only when a step asks, so that a run without them builds no dialog. */}
+          {dialog !== null && (
+            <IonAlert
+              isOpen
+              backdropDismiss={false}
+              header={FIRST_LAUNCH_TEXTS[dialog].header}
+              message={FIRST_LAUNCH_TEXTS[dialog].message}
+              buttons={[{ text: FIRST_LAUNCH_TEXTS[dialog].button, handler: acceptDialog }]}
+            />
+          )}
         </IonApp>
       </ScaffoldSlotsContext.Provider>
     </AppScopeContext.Provider>
