@@ -3,6 +3,8 @@ import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 
 import type { AdSdk } from './ad-sdk';
 import type { AnalyticsChannel } from './analytics';
@@ -11,13 +13,17 @@ import { flurryAnalytics } from './capacitor/analytics';
 import { capacitorAdSdk } from './capacitor/ad-sdk';
 import { appPluginLifecycle, documentLifecycle } from './capacitor/app-lifecycle';
 import { capacitorDeviceInfo } from './capacitor/device-info';
+import { capacitorFiles } from './capacitor/files';
 import { fetchHttp } from './capacitor/http';
 import { devicePlatformView, pluginNativeAdChannel } from './capacitor/native-ads';
 import { capacitorNetwork, fetchReachabilityProbe } from './capacitor/network';
 import { capacitorPreferences } from './capacitor/preferences';
+import { capacitorShare } from './capacitor/share';
 import { capacitorSystemBars } from './capacitor/system-bars';
 import { appLauncherUrlLauncher } from './capacitor/url-launcher';
+import { pluginWallpaper } from './capacitor/wallpaper';
 import type { DeviceInfoSource } from './device-info';
+import type { FileStore } from './files';
 import type { Http } from './http';
 import type { NetworkMonitor, ReachabilityProbe } from './network';
 import type { PreferencesStore } from './preferences';
@@ -26,8 +32,13 @@ import { AppLauncherWeb } from './plugins/app-launcher/web';
 import { NativeAd } from './plugins/native-ad';
 import { NativeAdWeb } from './plugins/native-ad/web';
 import { nativeAdWebView } from './plugins/native-ad/web-view';
+import { Wallpaper } from './plugins/wallpaper';
+import type { ShareService } from './share';
 import { testAdSdk } from './test-ads/test-ad-sdk';
 import type { UrlLauncher } from './url-launcher';
+import type { WallpaperService } from './wallpaper';
+import { originPrivateFiles } from './web/files';
+import { webShare } from './web/share';
 
 export interface Platform {
   readonly preferences: PreferencesStore;
@@ -40,6 +51,9 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly ads: AdSdk;
+  readonly share: ShareService;
+  readonly files: FileStore;
+  readonly wallpaper: WallpaperService;
 }
 
 export function createPlatform(): Platform {
@@ -55,6 +69,10 @@ export function createPlatform(): Platform {
     // The stock web implementation answers yes to every address; ours answers for what a browser can open.
     urlLauncher: appLauncherUrlLauncher(Capacitor.isNativePlatform() ? AppLauncher : new AppLauncherWeb()),
     ads: Capacitor.isNativePlatform() ? capacitorAdSdk(AdMob, pluginNativeAdChannel(NativeAd, devicePlatformView(NativeAd))) : browserTestAds(),
+    // The stock web share ignores files; ours shares them where the browser can, else downloads them.
+    share: Capacitor.isNativePlatform() ? capacitorShare(Share, Filesystem) : webShare(),
+    files: Capacitor.isNativePlatform() ? capacitorFiles(Filesystem) : originPrivateFiles(),
+    wallpaper: pluginWallpaper(Wallpaper, Capacitor.getPlatform() !== 'ios'),
   };
 }
 

@@ -56,5 +56,17 @@ export function fakePlatform(
       openUrl: async (url) => void calls.push(`urlLauncher.openUrl ${url}`),
     },
     ads: new FakeAdSdk(),
+    share: { shareFile: async (file) => void calls.push(`share.shareFile ${file.fileName}`) },
+    files: {
+      temporaryDirectory: async () => '/tmp',
+      writeFile: async (path) => void calls.push(`files.writeFile ${path}`),
+    },
+    wallpaper: {
+      offered: platform !== 'ios',
+      setWallpaperFromFile: async (path, location) => {
+        calls.push(`wallpaper.setWallpaperFromFile ${path} ${location}`);
+        return 1;
+      },
+    },
   };
 }

@@ -1,0 +1,12 @@
+/** A rectangle of the picture in its own pixels. */
+export interface CropRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Cuts the rectangle out of the encoded picture at full resolution and encodes it as JPEG. */
+export interface ImageCropper {
+  crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array>;
+}
