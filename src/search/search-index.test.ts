@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import type { Activity, ActivityEntry, PhotoGalleryActivity } from '../app/model/records';
 import { exampleAbout, exampleConfig, exampleGallery } from '../test/fixtures';
-import { createAsyncSearch, createSearch } from './search-index';
+import { createAsyncSearch } from './search-index';
+import { createSearch } from './search-matcher';
 import { SearchCubit, type SearchState } from './search-cubit';
 
 const gallery = (route: string, title: string, searchKeywords: string[]): ActivityEntry => ({

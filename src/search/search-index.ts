@@ -1,9 +1,9 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 
 import type { Activity, ActivityEntry } from '../app/model/records';
 import type { SearchRequest, SearchResponse } from './search-protocol';
 
-interface SearchEntry {
+export interface SearchEntry {
   readonly key: string;
   /** What the matcher reads: the key text without repeated words, which cannot change a score. */
   readonly matchText: string;
@@ -50,25 +50,6 @@ export function activitiesOf(entries: readonly SearchEntry[], refIndexes: readon
   return found;
 }
 
-export type Search = (query: string) => Activity[];
-
-/** A search over the given activities; the index is built once, on the first query. */
-export function createSearch(activities: readonly ActivityEntry[]): Search {
-  let index: { entries: SearchEntry[]; fuse: Fuse<string> } | undefined;
-  return (query) => {
-    if (query === '') return [];
-    if (!index) {
-      const entries = searchEntries(activities);
-      index = { entries, fuse: new Fuse(entries.map((e) => e.matchText), FUSE_OPTIONS) };
-    }
-    if (index.entries.length === 0) return [];
-    return activitiesOf(
-      index.entries,
-      index.fuse.search(query).map((r) => r.refIndex),
-    );
-  };
-}
-
 export type AsyncSearch = ((query: string) => Promise<Activity[]>) & {
   /** Builds the index in small steps between frames; searching waits for it. */
   readonly prepare: () => Promise<void>;
@@ -96,7 +77,8 @@ export function createAsyncSearch(
   activities: readonly ActivityEntry[],
   startWorker: () => Worker = () => new Worker(new URL('./search-worker.ts', import.meta.url), { type: 'module' }),
 ): AsyncSearch {
-  const onPage = createSearch(activities);
+  // Only a page without workers needs the matcher itself.
+  const onPage = async (query: string) => (await import('./search-matcher')).createSearch(activities)(query);
   let prepared: Promise<WorkerIndex | null> | undefined;
 
   const build = async (): Promise<WorkerIndex | null> => {
