@@ -16,6 +16,7 @@ export const variants: readonly Variant[] = [
   { name: 'shell-preview', configModule: 'e2e/configs/no-splash.ts', env: { VITE_PREVIEW_MODE: 'true' } },
   { name: 'empty-gallery', configModule: 'e2e/configs/empty-gallery.ts' },
   { name: 'missing-picture', configModule: 'e2e/configs/missing-picture.ts' },
+  { name: 'viewer-rtl', configModule: 'e2e/configs/viewer-rtl.ts' },
 ];
 
 export const basePort = Number(process.env.E2E_PORT ?? 4173);

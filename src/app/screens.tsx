@@ -9,7 +9,7 @@ const loaders = {
   dashboard: () => import('../shell/dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
   about: () => import('../shell/about-screen').then((m) => ({ default: m.AboutScreen })),
   gallery: () => import('../gallery/gallery-screen').then((m) => ({ default: m.GalleryScreen })),
-  viewer: () => import('../gallery/picture-viewer-placeholder').then((m) => ({ default: m.PictureViewerPlaceholder })),
+  viewer: () => import('../gallery/viewer/picture-viewer').then((m) => ({ default: m.PictureViewer })),
 };
 
 const DashboardScreen = lazy(loaders.dashboard);

@@ -13,6 +13,10 @@ import { ReportingBoundary } from '../reporting/reporting-boundary';
 import { searchScaffoldSlots } from '../search/search-slots';
 import { GalleryServicesContext, type GalleryServices } from '../gallery/gallery-services';
 import { fetchWebRootJson, loadThumbnailCatalog, THUMBNAIL_MANIFEST } from '../gallery/thumbnails';
+import { fetchAssetBundle } from '../gallery/asset-bundle';
+import { ViewerServicesContext, type ViewerServices } from '../gallery/viewer/viewer-services';
+import { workerCropper } from '../gallery/wallpaper/worker-cropper';
+import { unavailableWallpaper } from '../platform/wallpaper';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
 import type { NavigatorObserver } from '../shell/route-state';
@@ -38,9 +42,11 @@ export interface StartUpDeps {
   readonly previewMode?: boolean;
 }
 
-const screenWrapper = (gallery: GalleryServices) => (screen: ReactNode) => (
+const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices) => (screen: ReactNode) => (
   <GalleryServicesContext.Provider value={gallery}>
-    <ReportingBoundary>{screen}</ReportingBoundary>
+    <ViewerServicesContext.Provider value={viewer}>
+      <ReportingBoundary>{screen}</ReportingBoundary>
+    </ViewerServicesContext.Provider>
   </GalleryServicesContext.Provider>
 );
 
@@ -55,11 +61,22 @@ export function startApp(deps: StartUpDeps): void {
   performance.mark('startup:config-built');
   const launcher = ActivityLauncher.instance;
   const observers = [deps.reportingObserver];
-  const wrapScreen = screenWrapper({
-    network: platform.network,
-    reachability: platform.reachability,
-    thumbnails: loadThumbnailCatalog(fetchWebRootJson(assetUrl(THUMBNAIL_MANIFEST))),
-  });
+  const previewMode = deps.previewMode ?? import.meta.env.VITE_PREVIEW_MODE === 'true';
+  const wrapScreen = screenWrapper(
+    {
+      network: platform.network,
+      reachability: platform.reachability,
+      thumbnails: loadThumbnailCatalog(fetchWebRootJson(assetUrl(THUMBNAIL_MANIFEST))),
+    },
+    {
+      assets: fetchAssetBundle(),
+      share: platform.share,
+      files: platform.files,
+      // The builder's preview sets no wallpapers, on a device either.
+      wallpaper: previewMode ? unavailableWallpaper : platform.wallpaper,
+      cropper: workerCropper(),
+    },
+  );
 
   const appRunner = async () => {
     performance.mark('startup:reporting-started');
@@ -85,7 +102,7 @@ export function startApp(deps: StartUpDeps): void {
         wrapScreen={wrapScreen}
         pages={pages}
         urlLauncher={platform.urlLauncher}
-        previewMode={deps.previewMode ?? import.meta.env.VITE_PREVIEW_MODE === 'true'}
+        previewMode={previewMode}
         splash={(splash, dashboard) => (
           <SplashScreen
             splash={splash}

@@ -1,15 +1,13 @@
 import { IonToast, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { PhotoGalleryActivity, PictureList, ThemeValue } from '../app/model/records';
+import type { PhotoGalleryActivity, PictureList } from '../app/model/records';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { ActivityScaffold } from '../shell/activity-scaffold';
 import { useAppConfig } from '../shell/app-config-context';
 import { useNavigator } from '../shell/navigator';
 import { CircularProgress } from '../ui/circular-progress';
-import { argbToCss } from '../ui/color';
 import { debugPrint } from '../ui/debug-print';
-import { fontFamilyCss } from '../ui/text-style';
 import { useCubitState } from '../ui/use-cubit';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
@@ -28,6 +26,7 @@ import {
 } from './gallery-texts';
 import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from './picture-route';
+import { failureSnackStyle } from './snack-style';
 import { useOwnedCubit } from './use-owned-cubit';
 import { useScreenSize } from './use-screen-size';
 import './gallery.css';
@@ -83,15 +82,6 @@ function useContentScrollElement(element: HTMLElement | null): HTMLElement | nul
   }, [element]);
   return scrollElement;
 }
-
-const pageFailedSnackStyle = (theme: ThemeValue) =>
-  ({
-    '--background': argbToCss(theme.colors.error),
-    '--color': argbToCss(theme.colors.onError),
-    '--button-color': argbToCss(theme.colors.onError),
-    fontFamily: fontFamilyCss(theme.textStyle.fontFamily),
-    fontSize: `${theme.textStyle.fontSize}px`,
-  }) as CSSProperties;
 
 function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScreenProps) {
   const services = useGalleryServices();
@@ -209,7 +199,7 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
         duration={snack?.kind === 'connectionRestored' ? CONNECTION_RESTORED_SNACK_MS : PAGE_FAILED_SNACK_MS}
         position="bottom"
         className={snack ? `gallery-snack gallery-snack--${snack.kind}` : 'gallery-snack'}
-        style={snack?.kind === 'pageFailed' ? pageFailedSnackStyle(theme) : undefined}
+        style={snack?.kind === 'pageFailed' ? failureSnackStyle(theme) : undefined}
         buttons={snack?.kind === 'connectionRestored' ? [{ text: REFRESH_ACTION, handler: () => void cubit.refresh() }] : []}
         onDidDismiss={() => setSnack((current) => (current?.id === snack?.id ? null : current))}
       />

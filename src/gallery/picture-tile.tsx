@@ -7,6 +7,14 @@ import type { PictureFacts } from './thumbnails';
 /** The shared-element tag of a picture: its index as decimal text (the viewer's page carries the same). */
 export const heroTagOf = (index: number): string => String(index);
 
+/** The tile of a picture on its gallery's grid, while the grid is on screen. */
+export function tileElementOf(galleryRoute: string, index: number): HTMLElement | null {
+  const tile = document.querySelector<HTMLElement>(
+    `.activity-scaffold[data-route="${CSS.escape(galleryRoute)}"] .picture-tile[data-hero-tag="${heroTagOf(index)}"]`,
+  );
+  return tile && tile.getClientRects().length > 0 ? tile : null;
+}
+
 export const PICTURE_FAILED_LABEL = 'Picture not available';
 
 export interface PictureTileProps {

@@ -174,7 +174,8 @@ describe('WallpaperPreparer', () => {
     await preparer.prepareWallpaper(new AssetImage(PICTURE), assets());
     preparer.closeCrop();
     await preparer.prepareWallpaper(new AssetImage(PICTURE), assets());
-    expect(states.map((s) => s.kind)).toEqual(['WallpaperBusy', 'WallpaperPictureLoaded', 'WallpaperIdle', 'WallpaperBusy', 'WallpaperPictureLoaded']);
+    const loaded = new WallpaperPictureLoaded(pictureBytes);
+    expect(states).toEqual([new WallpaperBusy(), loaded, new WallpaperIdle(), new WallpaperBusy(), loaded]);
   });
 
   it('publishes nothing once the viewer has gone', async () => {

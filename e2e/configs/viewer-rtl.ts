@@ -1,0 +1,21 @@
+import { buildAppConfig as buildExample } from '../../src/app/config/app-config';
+import type { ConfigBuildHooks } from '../../src/app/model/lazy';
+import type { ActivityEntry, AppConfig } from '../../src/app/model/records';
+
+export const GALLERY_ROUTE = '/photogallery_1625641569_799f3834b8';
+/** Titles and file names as the builder writes them for Arabic source files. */
+export const ARABIC_TITLES = ['صورة الجبل (40)', 'غروب الشمس 2'] as const;
+
+/** The example app without a splash; the first two pictures of its first gallery have Arabic names. */
+export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {
+  const example = buildExample(hooks);
+  const activities = example.activities.map((entry): ActivityEntry => {
+    if (entry.kind !== 'PhotoGalleryEntry' || entry.activity.route !== GALLERY_ROUTE) return entry;
+    const items = entry.activity.pictures.items.map((p, i) => {
+      const title = ARABIC_TITLES[i];
+      return title === undefined ? p : { ...p, title, fileName: `${title}.jpg` };
+    });
+    return { ...entry, activity: { ...entry.activity, pictures: { items } } };
+  });
+  return { ...example, splash: undefined, activities };
+}

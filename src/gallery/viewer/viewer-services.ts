@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+
+import type { FileStore } from '../../platform/files';
+import type { ShareService } from '../../platform/share';
+import type { WallpaperService } from '../../platform/wallpaper';
+import type { AssetBundle } from '../asset-bundle';
+import type { ImageCropper } from '../wallpaper/image-cropper';
+
+/** What the picture viewer needs from outside, provided once by start-up. */
+export interface ViewerServices {
+  readonly assets: AssetBundle;
+  readonly share: ShareService;
+  readonly files: FileStore;
+  readonly wallpaper: WallpaperService;
+  readonly cropper: ImageCropper;
+}
+
+export const ViewerServicesContext = createContext<ViewerServices | null>(null);
+
+export function useViewerServices(): ViewerServices {
+  const services = useContext(ViewerServicesContext);
+  if (!services) throw new Error('No ViewerServicesContext above this picture viewer');
+  return services;
+}
