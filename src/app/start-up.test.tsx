@@ -55,6 +55,8 @@ describe('startApp', () => {
       platform,
       reporter,
       reportingObserver: { didChangeRoute: () => {} },
+      readWebRootJson: () => () => Promise.resolve({}),
+      preloadScreens: () => {},
       mount: () => {
         log.push(`mount (analytics calls so far: ${platform.calls.filter((c) => c.startsWith('analytics')).length})`);
         debugPrint('after silencing');

@@ -40,6 +40,10 @@ export interface StartUpDeps {
   readonly random?: RandomSource;
   /** The build's preview switch (VITE_PREVIEW_MODE=true); off unless set. */
   readonly previewMode?: boolean;
+  /** Reads a JSON file of the web root (the thumbnail manifest); `fetch` unless given. */
+  readonly readWebRootJson?: (url: string) => () => Promise<unknown>;
+  /** Fetches the other screens' code once the first one is painted. */
+  readonly preloadScreens?: () => void;
 }
 
 const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices) => (screen: ReactNode) => (
@@ -66,7 +70,7 @@ export function startApp(deps: StartUpDeps): void {
     {
       network: platform.network,
       reachability: platform.reachability,
-      thumbnails: loadThumbnailCatalog(fetchWebRootJson(assetUrl(THUMBNAIL_MANIFEST))),
+      thumbnails: loadThumbnailCatalog((deps.readWebRootJson ?? fetchWebRootJson)(assetUrl(THUMBNAIL_MANIFEST))),
     },
     {
       assets: fetchAssetBundle(),
@@ -117,7 +121,7 @@ export function startApp(deps: StartUpDeps): void {
     );
     sendAnalyticsUserId(config, platform.analytics);
     // Once the first screen is painted, fetch the others' code while the user looks at it.
-    requestAnimationFrame(() => requestAnimationFrame(preloadScreens));
+    requestAnimationFrame(() => requestAnimationFrame(deps.preloadScreens ?? preloadScreens));
   };
 
   runGuarded(
