@@ -20,7 +20,7 @@ export async function openPicture(page: Page, route: string, index: number): Pro
 /** Taps the tile of picture `index` on the gallery shown; resolves once the viewer stands. */
 export async function openShownPicture(page: Page, route: string, index: number): Promise<void> {
   const tile = galleryOf(page, route).locator(`.picture-tile[data-hero-tag="${index}"]`);
-  await expect(tile).toHaveClass(/picture-tile--shown/);
+  await expect(tile).toHaveClass(/picture-tile--(shown|failed)/);
   await tile.click();
   await page.waitForURL(`**${route}/picture/${index}`);
   await expect(viewerOf(page).locator('.zoom-gallery[data-opened="true"]')).toBeVisible();

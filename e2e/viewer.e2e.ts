@@ -246,3 +246,36 @@ test('the crop screen closes back to the viewer, by its button and by Escape; a 
   await expect(page.locator('ion-toast.viewer-snack')).toBeHidden();
   expect((await croppedFileSize(page)).width).toBeGreaterThan(1000);
 });
+
+test.describe('on a screen of more pixels than the picture has', () => {
+  test.use({ deviceScaleFactor: 4 });
+
+  test('the crop screen says the crop is of low resolution', async ({ page }) => {
+    await openPicture(page, MOUNTAIN_LIGHT, 1);
+    await action(page, 'SET AS WALLPAPER').click();
+    // 1080 picture pixels across a screen of 360 x 4 = 1440.
+    await expect(page.locator('.crop-screen').getByRole('status')).toHaveText('Low resolution for this screen');
+  });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the picture appears without its flight and the actions without fading', async ({ page }) => {
+    await page.goto(MOUNTAIN_LIGHT);
+    const tile = galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile[data-hero-tag="2"]');
+    await expect(tile).toHaveClass(/picture-tile--shown/);
+    await page.evaluate(() => {
+      const started: string[] = [];
+      Object.assign(window, { __transitions: started });
+      document.addEventListener('transitionrun', (e) => started.push(`${(e.target as Element).className} ${e.propertyName}`), true);
+    });
+    await tile.click();
+    await expect(viewerOf(page).locator('.zoom-gallery[data-opened="true"]')).toBeVisible();
+    await expect(viewerOf(page)).not.toHaveClass(/picture-viewer--opening/);
+    await page.touchscreen.tap(100, 500);
+    await expect(action(page, 'Zoom')).toBeHidden();
+    const transitions = await page.evaluate(() => (window as unknown as { __transitions: string[] }).__transitions);
+    expect(transitions.filter((t) => /pswp|viewer|picture-viewer/.test(t))).toEqual([]);
+  });
+});

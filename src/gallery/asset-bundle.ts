@@ -20,6 +20,8 @@ export function fetchAssetBundle(fetchFn: typeof fetch = (...args) => fetch(...a
         throw new SocketError(error instanceof Error ? error.message : String(error));
       }
       if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+      // A web server that answers unknown paths with the app's page has no such asset either.
+      if (response.headers.get('content-type')?.startsWith('text/html')) throw new Error(`${path}: not found`);
       return new Uint8Array(await response.arrayBuffer());
     },
   };

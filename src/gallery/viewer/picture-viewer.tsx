@@ -237,7 +237,12 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
       {busy && <BusyOverlay />}
       {cropShown && (
         <Suspense fallback={<BusyOverlay />}>
-          <CropScreen bytes={prepared.bytes} onClose={() => preparer.closeCrop()} onCrop={(rect) => void preparer.crop(rect)} />
+          <CropScreen
+            bytes={prepared.bytes}
+            onClose={() => preparer.closeCrop()}
+            onCrop={(rect) => void preparer.crop(rect)}
+            onUnreadable={() => preparer.pictureUnreadable()}
+          />
         </Suspense>
       )}
       <LocationDialog isOpen={choosingFor !== null} onResult={chose} />

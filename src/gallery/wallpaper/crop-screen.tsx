@@ -22,10 +22,12 @@ export interface CropScreenProps {
   readonly onClose: () => void;
   /** The chosen area, in the picture's own pixels. */
   readonly onCrop: (rect: CropRect) => void;
+  /** The bytes are no picture the browser can read. */
+  readonly onUnreadable: () => void;
 }
 
 /** The picture with a crop area of the screen's shape; its button crops and sets the wallpaper. */
-export function CropScreen({ bytes, onClose, onCrop }: CropScreenProps) {
+export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenProps) {
   const screenSize = useScreenSize();
   const aspect = cropAspectOf(screenSize);
   const image = useRef<HTMLImageElement>(null);
@@ -84,7 +86,7 @@ export function CropScreen({ bytes, onClose, onCrop }: CropScreenProps) {
       <div className="crop-screen__body">
         <div className="crop-screen__strip crop-screen__strip--top" />
         <div className="crop-screen__view">
-          <img ref={image} src={source} alt="" className="crop-screen__image" />
+          <img ref={image} src={source} alt="" className="crop-screen__image" onError={onUnreadable} />
         </div>
         <div className="crop-screen__strip crop-screen__strip--bottom" />
       </div>

@@ -189,3 +189,14 @@ describe('WallpaperPreparer', () => {
     expect(states).toEqual([new WallpaperBusy()]);
   });
 });
+
+describe('WallpaperPreparer, a picture the crop screen cannot read', () => {
+  it('fails with the error message, and only while the picture is loaded', async () => {
+    const preparer = new WallpaperPreparer(deps());
+    const states = record(preparer);
+    preparer.pictureUnreadable();
+    await preparer.prepareWallpaper(new AssetImage(PICTURE), assets());
+    preparer.pictureUnreadable();
+    expect(states).toEqual([new WallpaperBusy(), new WallpaperPictureLoaded(pictureBytes), new WallpaperFailed(PREPARE_FAILED)]);
+  });
+});

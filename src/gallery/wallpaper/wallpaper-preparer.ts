@@ -76,6 +76,12 @@ export class WallpaperPreparer extends Cubit<WallpaperPreparerState> {
     }
   }
 
+  /** The crop screen could not read the loaded picture. */
+  pictureUnreadable(): void {
+    if (this.state.kind !== 'WallpaperPictureLoaded') return;
+    this.fail(new Error('The picture could not be decoded'));
+  }
+
   closeCrop(): void {
     this.emit(new WallpaperIdle());
   }
