@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { Activity, ActivityEntry, PhotoGalleryActivity } from '../app/model/records';
 import { exampleAbout, exampleConfig, exampleGallery } from '../test/fixtures';
@@ -98,5 +98,27 @@ describe('createAsyncSearch', () => {
     const search = createAsyncSearch(entries, failing);
     expect(await search('beagle')).toEqual(createSearch(entries)('beagle'));
     expect(await search('')).toEqual([]);
+  });
+
+  it('answers waiting and later searches on the page when the worker breaks', async () => {
+    const posted: unknown[] = [];
+    const worker = {
+      onmessage: null as ((e: MessageEvent) => void) | null,
+      onerror: null as ((e: Event) => void) | null,
+      onmessageerror: null as ((e: MessageEvent) => void) | null,
+      terminated: false,
+      postMessage: (message: unknown) => void posted.push(message),
+      terminate() {
+        this.terminated = true;
+      },
+    };
+    const search = createAsyncSearch(entries, () => worker as unknown as Worker);
+    const waiting = search('kitten');
+    await vi.waitFor(() => expect(posted.some((m) => (m as { type: string }).type === 'search')).toBe(true));
+    worker.onerror!(new Event('error'));
+    const plain = createSearch(entries);
+    expect(await waiting).toEqual(plain('kitten'));
+    expect(await search('beagle')).toEqual(plain('beagle'));
+    expect(worker.terminated).toBe(true);
   });
 });

@@ -24,21 +24,35 @@ export const FUSE_OPTIONS: IFuseOptions<string> = {
   ignoreLocation: true,
 };
 
-/** The searchable entries: activities with keywords, grouped by their joined keyword text. */
-export function searchEntries(activities: readonly ActivityEntry[]): SearchEntry[] {
-  const byKey = new Map<string, Activity[]>();
-  for (const { activity } of activities) {
-    if (activity.searchKeywords.length === 0) continue;
+/**
+ * Groups activities into searchable entries as they come: activities with keywords, one entry per
+ * joined keyword text, in configuration order. `add` returns the entry it opened, if any.
+ */
+export class EntryGrouper {
+  readonly entries: SearchEntry[] = [];
+  readonly #byKey = new Map<string, Activity[]>();
+
+  add(activity: Activity): SearchEntry | undefined {
+    if (activity.searchKeywords.length === 0) return undefined;
     const key = activity.searchKeywords.join(' ');
-    const list = byKey.get(key);
-    if (list) list.push(activity);
-    else byKey.set(key, [activity]);
+    const list = this.#byKey.get(key);
+    if (list) {
+      list.push(activity);
+      return undefined;
+    }
+    const group = [activity];
+    this.#byKey.set(key, group);
+    const entry = { key, matchText: [...new Set(activity.searchKeywords)].join(' '), activities: group };
+    this.entries.push(entry);
+    return entry;
   }
-  return [...byKey].map(([key, list]) => ({
-    key,
-    matchText: [...new Set(list[0]!.searchKeywords)].join(' '),
-    activities: list,
-  }));
+}
+
+/** The searchable entries of the given activities. */
+export function searchEntries(activities: readonly ActivityEntry[]): SearchEntry[] {
+  const grouper = new EntryGrouper();
+  for (const { activity } of activities) grouper.add(activity);
+  return grouper.entries;
 }
 
 /** The activities of the matched entries, in result order, each once. */
@@ -63,9 +77,14 @@ const nextIdle = (): Promise<void> =>
     else setTimeout(resolve, 0);
   });
 
+function startSearchWorker(): Worker {
+  if (typeof Worker === 'undefined') throw new Error('No workers on this page');
+  return new Worker(new URL('./search-worker.ts', import.meta.url), { type: 'module' });
+}
+
 interface WorkerIndex {
-  readonly entries: SearchEntry[];
-  readonly search: (query: string) => Promise<readonly number[]>;
+  readonly empty: boolean;
+  readonly search: (query: string) => Promise<Activity[]>;
 }
 
 /**
@@ -75,54 +94,51 @@ interface WorkerIndex {
  */
 export function createAsyncSearch(
   activities: readonly ActivityEntry[],
-  startWorker: () => Worker = () => new Worker(new URL('./search-worker.ts', import.meta.url), { type: 'module' }),
+  startWorker: () => Worker = startSearchWorker,
 ): AsyncSearch {
   // Only a page without workers needs the matcher itself.
-  const onPage = async (query: string) => (await import('./search-matcher')).createSearch(activities)(query);
+  let pageSearch: Promise<(query: string) => Activity[]> | undefined;
+  const onPage = async (query: string) =>
+    (await (pageSearch ??= import('./search-matcher').then((m) => m.createSearch(activities))))(query);
   let prepared: Promise<WorkerIndex | null> | undefined;
 
   const build = async (): Promise<WorkerIndex | null> => {
     let thread: Worker;
     try {
-      if (typeof Worker === 'undefined') return null;
       thread = startWorker();
     } catch {
       return null;
     }
-    const pending = new Map<number, (refIndexes: readonly number[]) => void>();
+    const pending = new Map<number, { query: string; resolve: (found: Activity[]) => void }>();
     let next = 0;
+    const grouper = new EntryGrouper();
     thread.onmessage = (event: MessageEvent<SearchResponse>) => {
-      pending.get(event.data.id)?.(event.data.refIndexes);
+      pending.get(event.data.id)?.resolve(activitiesOf(grouper.entries, event.data.refIndexes));
       pending.delete(event.data.id);
     };
-    // Grouped as they come, so each step posts only the keys it added.
-    const entries: SearchEntry[] = [];
-    const byKey = new Map<string, Activity[]>();
+    // A worker that cannot load or breaks hands every search, waiting or later, to the page.
+    thread.onerror = thread.onmessageerror = () => {
+      thread.terminate();
+      prepared = Promise.resolve(null);
+      for (const { query, resolve } of pending.values()) void onPage(query).then(resolve);
+      pending.clear();
+    };
+    // Each step posts only the keys it added.
     for (let from = 0; from < activities.length; from += ACTIVITIES_PER_STEP) {
       if (from > 0) await nextIdle();
       const keys: string[] = [];
       for (const { activity } of activities.slice(from, from + ACTIVITIES_PER_STEP)) {
-        if (activity.searchKeywords.length === 0) continue;
-        const key = activity.searchKeywords.join(' ');
-        const list = byKey.get(key);
-        if (list) {
-          list.push(activity);
-          continue;
-        }
-        const group = [activity];
-        byKey.set(key, group);
-        const matchText = [...new Set(activity.searchKeywords)].join(' ');
-        entries.push({ key, matchText, activities: group });
-        keys.push(matchText);
+        const opened = grouper.add(activity);
+        if (opened) keys.push(opened.matchText);
       }
       if (keys.length > 0) thread.postMessage({ type: 'add', keys } satisfies SearchRequest);
     }
     return {
-      entries,
+      empty: grouper.entries.length === 0,
       search: (query) =>
         new Promise((resolve) => {
           const id = next++;
-          pending.set(id, resolve);
+          pending.set(id, { query, resolve });
           thread.postMessage({ type: 'search', id, query } satisfies SearchRequest);
         }),
     };
@@ -133,8 +149,8 @@ export function createAsyncSearch(
     if (query === '') return [];
     const index = await prepare();
     if (!index) return onPage(query);
-    if (index.entries.length === 0) return [];
-    return activitiesOf(index.entries, await index.search(query));
+    if (index.empty) return [];
+    return index.search(query);
   };
   return Object.assign(search, { prepare: () => prepare().then(() => undefined) });
 }
