@@ -108,6 +108,22 @@ describe('RateAppManager', () => {
     expect(await prefs.get('rateApp_doNotOpenAgain')).toBe('false');
   });
 
+  it('opens the store even when the answer cannot be saved', async () => {
+    const calls: string[] = [];
+    const prefs = memoryPreferences({ rateApp_minimumDate: String(T0 - 1) });
+    let diskFull = false;
+    const manager = new RateAppManager({
+      preferences: { ...prefs, set: (k, v) => (diskFull ? Promise.reject(new Error('disk full')) : prefs.set(k, v)) },
+      urlLauncher: { canOpenUrl: async () => true, openUrl: async (url) => void calls.push(url) },
+      clock: { now: () => T0 },
+    });
+    await manager.setUp(config);
+    diskFull = true;
+    manager.maybeShow();
+    await expect(manager.answer('rate')).resolves.toBeUndefined();
+    expect(calls).toEqual(['market://details?id=com.example.walls']);
+  });
+
   it('keeps one dialog open however often screens are drawn', async () => {
     const prefs = memoryPreferences({ rateApp_minimumDate: String(T0 - 1) });
     const { manager, opened } = await run(prefs, T0);

@@ -1,6 +1,7 @@
 import type { RateAppConfig } from '../app/model/records';
 import type { PreferencesStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/url-launcher';
+import { openExternal } from '../shell/external-actions';
 import { Cubit } from '../ui/cubit';
 import { debugPrint } from '../ui/debug-print';
 import { systemClock, type Clock } from '../ui/random';
@@ -81,22 +82,19 @@ export class RateAppManager extends Cubit<RateDialogState> {
     const rater = this.rater;
     if (!this.state.open || !rater) return;
     this.emit({ open: false });
-    if (answer === 'later' || answer === 'dismissed') {
-      await rater.remindLater();
-      return;
-    }
-    await rater.doNotOpenAgain();
+    // A preference that cannot be written must not keep the store from opening.
+    const saved = (answer === 'later' || answer === 'dismissed' ? rater.remindLater() : rater.doNotOpenAgain()).catch(
+      (error: unknown) => debugPrint(`rate app answer not saved -> ${String(error)}`),
+    );
     if (answer === 'rate') await this.#openStore(rater.settings.googlePlayIdentifier);
+    await saved;
   }
 
   async #openStore(packageId: string): Promise<void> {
-    const launcher = this.deps.urlLauncher;
     for (const address of storeAddresses(packageId)) {
       try {
-        if (await launcher.canOpenUrl(address)) {
-          await launcher.openUrl(address);
-          return;
-        }
+        await openExternal(this.deps.urlLauncher, address);
+        return;
       } catch (error) {
         // A store that cannot be opened is not the user's problem.
         debugPrint(`rate app store -> ${String(error)}`);
