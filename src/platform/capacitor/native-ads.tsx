@@ -69,12 +69,26 @@ export function devicePlatformView(plugin: NativeAdPlugin): ComponentType<Native
       const seen = new IntersectionObserver(schedule);
       seen.observe(element);
       window.addEventListener('scroll', schedule, { capture: true, passive: true });
+      // Ionic scrolls inside its content's shadow root, whose scroll events never reach the window.
+      let scroller: HTMLElement | undefined;
+      let gone = false;
+      void element
+        .closest('ion-content')
+        ?.getScrollElement()
+        .then((el) => {
+          if (gone) return;
+          scroller = el;
+          el.addEventListener('scroll', schedule, { passive: true });
+        })
+        .catch(() => {});
       schedule();
       return () => {
+        gone = true;
         if (frame !== 0) cancelAnimationFrame(frame);
         resize.disconnect();
         seen.disconnect();
         window.removeEventListener('scroll', schedule, { capture: true });
+        scroller?.removeEventListener('scroll', schedule);
         if (shown) void plugin.removeView({ controllerID }).catch(() => {});
       };
     }, [creationParams]);
