@@ -14,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
+import { runCropBench } from './bench/crop/scenario';
 import { runGalleryScroll } from './bench/gallery/scenario';
 import { runSearchTyping } from './bench/search/scenario';
 
@@ -287,6 +288,21 @@ const scenarios: Scenario[] = [
         resultsDir: RESULTS_DIR,
         phone: PHONE,
         cpuSlowdown: CPU_SLOWDOWN,
+        onCleanup,
+      }),
+  },
+  {
+    name: 'wallpaper crop',
+    run: (ctx) =>
+      runCropBench({
+        browser: ctx.browser,
+        runs: ctx.runs,
+        root: ROOT,
+        resultsDir: RESULTS_DIR,
+        appUrl: ctx.urls.app,
+        phone: PHONE,
+        cpuSlowdown: CPU_SLOWDOWN,
+        outsideWorld: OUTSIDE_WORLD,
         onCleanup,
       }),
   },

@@ -9,4 +9,6 @@ export interface CropRect {
 /** Cuts the rectangle out of the encoded picture at full resolution and encodes it as JPEG. */
 export interface ImageCropper {
   crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array>;
+  /** Gets ready for a crop that is likely to come (the crop screen is up). */
+  warmUp?(): void;
 }

@@ -42,7 +42,10 @@ export class WallpaperPreparer extends Cubit<WallpaperPreparerState> {
     this.emit(new WallpaperBusy());
     try {
       if (!(image instanceof AssetImage)) throw new Error(`${UNKNOWN_IMAGE_TYPE}${image.type}`);
-      this.emit(new WallpaperPictureLoaded(await assets.load(image.assetName)));
+      const bytes = await assets.load(image.assetName);
+      // The worker starts while the user chooses the area, not when the crop is asked for.
+      this.deps.cropper.warmUp?.();
+      this.emit(new WallpaperPictureLoaded(bytes));
     } catch (error) {
       this.fail(error);
     }

@@ -42,6 +42,9 @@ export function workerCropper(createWorker: () => Worker = defaultWorker): Image
     return created;
   };
   return {
+    warmUp() {
+      if (workersCanCrop()) started();
+    },
     crop(bytes, rect) {
       if (!workersCanCrop()) return cropEncoded(bytes.slice(), rect, CROP_JPEG_QUALITY, encodeOnPage).then((b) => new Uint8Array(b));
       return new Promise((resolve, reject) => {

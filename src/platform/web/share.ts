@@ -15,7 +15,7 @@ export function concreteMimeType(mimeType: string, bytes: Uint8Array): string {
 }
 
 export interface WebShareDeps {
-  readonly navigator: Pick<Navigator, 'share' | 'canShare'> | Navigator;
+  readonly navigator: Pick<Navigator, 'share' | 'canShare'>;
   readonly document: Document;
   readonly url: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
 }

@@ -1,0 +1,159 @@
+// Crop benchmark: a 12-megapixel JPEG cropped to the screen's shape and encoded, by the app's
+// wallpaper preparer against a bare worker doing only that, with a slowed CPU; the page's longest
+// frame gap and long tasks meanwhile; and, in the built app, the tap on a tile to the viewer's
+// first frame. Prints figures; judges nothing.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import sharp from 'sharp';
+import { build, preview } from 'vite';
+
+import type { CropRun } from './main';
+
+export interface CropBenchDeps {
+  readonly browser: Browser;
+  readonly runs: number;
+  readonly root: string;
+  readonly resultsDir: string;
+  /** The built app, served. */
+  readonly appUrl: string;
+  readonly phone: BrowserContextOptions;
+  readonly cpuSlowdown: number;
+  readonly outsideWorld: RegExp;
+  readonly onCleanup: (fn: () => Promise<void> | void) => void;
+}
+
+export interface MsFigure {
+  readonly label: string;
+  readonly app: readonly number[];
+  readonly bare?: readonly number[];
+}
+
+const WIDTH = 4000;
+const HEIGHT = 3000;
+const GALLERY = '/photogallery_1625641569_799f3834b8';
+const TILE = 2;
+
+/** A 12-megapixel photo-like JPEG: smooth noise, so that it neither compresses away nor is all noise. */
+async function writePicture(dir: string): Promise<void> {
+  mkdirSync(dir, { recursive: true });
+  const noise = await sharp({ create: { width: WIDTH / 8, height: HEIGHT / 8, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 120, sigma: 60 } } })
+    .png()
+    .toBuffer();
+  const jpeg = await sharp(noise).resize(WIDTH, HEIGHT, { kernel: 'cubic' }).jpeg({ quality: 90 }).toBuffer();
+  writeFileSync(join(dir, 'picture-12mp.jpg'), jpeg);
+}
+
+async function serveCropPage(deps: CropBenchDeps): Promise<string> {
+  const pageRoot = join(deps.root, 'scripts/bench/crop');
+  const publicDir = join(deps.resultsDir, 'crop-public');
+  const dist = join(deps.resultsDir, 'crop-dist');
+  await writePicture(publicDir);
+  await build({
+    configFile: false,
+    root: pageRoot,
+    base: '/',
+    publicDir,
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true, target: 'es2022' },
+    worker: { format: 'es' },
+  });
+  const server = await preview({
+    configFile: false,
+    root: pageRoot,
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  deps.onCleanup(() => server.close());
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('crop bench server is not listening');
+  return `http://127.0.0.1:${address.port}/`;
+}
+
+async function slowedPage(deps: CropBenchDeps, fn: (page: Page) => Promise<void>): Promise<void> {
+  const context = await deps.browser.newContext({ ...deps.phone, locale: 'en-US' });
+  try {
+    await context.route(deps.outsideWorld, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: deps.cpuSlowdown });
+    await fn(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the finger on a tile to the viewer's first painted frame, in the built app. */
+async function tapToViewer(deps: CropBenchDeps, page: Page): Promise<number> {
+  await page.addInitScript(() => localStorage.setItem('testAds', JSON.stringify({ interstitial: 'never' })));
+  await page.goto(`${deps.appUrl}${GALLERY}`);
+  const tile = page.locator(`.picture-tile[data-hero-tag="${TILE}"]`);
+  await tile.and(page.locator('.picture-tile--shown')).waitFor({ timeout: 30_000 });
+  // The viewer's code is fetched while the grid is up, as in the app; the tap does not wait for it.
+  await page.waitForTimeout(1500);
+  await page.evaluate(() =>
+    document.addEventListener('pointerdown', (e) => Object.assign(window, { __tapAt: e.timeStamp }), { capture: true, once: true }),
+  );
+  const box = (await tile.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const mark = `viewer:first-frame:${GALLERY}`;
+  const handle = await page.waitForFunction((m) => performance.getEntriesByName(m, 'mark').at(0)?.startTime, mark, { timeout: 30_000 });
+  const shown = (await handle.jsonValue()) as number;
+  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
+  return shown - tapAt;
+}
+
+export async function runCropBench(deps: CropBenchDeps): Promise<MsFigure[]> {
+  const url = await serveCropPage(deps);
+  const figures = {
+    appWall: [] as number[],
+    bareWall: [] as number[],
+    appGap: [] as number[],
+    bareGap: [] as number[],
+    appTask: [] as number[],
+    bareTask: [] as number[],
+    tap: [] as number[],
+  };
+  for (let run = 1; run <= deps.runs; run++) {
+    let app: CropRun | undefined;
+    let bare: CropRun | undefined;
+    await slowedPage(deps, async (page) => {
+      await page.goto(url);
+      await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+      // Alternated, so that drift in the machine's load hits both alike.
+      if (run % 2) {
+        app = await page.evaluate(() => window.__cropApp());
+        bare = await page.evaluate(() => window.__cropBare());
+      } else {
+        bare = await page.evaluate(() => window.__cropBare());
+        app = await page.evaluate(() => window.__cropApp());
+      }
+    });
+    let tap = NaN;
+    await slowedPage(deps, async (page) => {
+      tap = await tapToViewer(deps, page);
+    });
+    figures.appWall.push(app!.wallMs);
+    figures.bareWall.push(bare!.wallMs);
+    figures.appGap.push(app!.longestFrameGapMs);
+    figures.bareGap.push(bare!.longestFrameGapMs);
+    figures.appTask.push(app!.longestTaskMs);
+    figures.bareTask.push(bare!.longestTaskMs);
+    figures.tap.push(tap);
+    console.log(
+      `  run ${run}/${deps.runs}: crop app ${app!.wallMs.toFixed(0)} ms (${(app!.wallMs / bare!.wallMs).toFixed(2)}x bare ${bare!.wallMs.toFixed(0)} ms), ` +
+        `longest frame gap app ${app!.longestFrameGapMs.toFixed(0)} / bare ${bare!.longestFrameGapMs.toFixed(0)} ms, ` +
+        `long tasks app ${app!.longTasks} / bare ${bare!.longTasks}, output ${app!.outputWidth}x${app!.outputHeight} | tap to viewer ${tap.toFixed(0)} ms`,
+    );
+  }
+  return [
+    { label: `crop ${(WIDTH * HEIGHT) / 1e6} MP: wall time (app | bare worker)`, app: figures.appWall, bare: figures.bareWall },
+    { label: 'crop: longest frame gap on the page', app: figures.appGap, bare: figures.bareGap },
+    { label: 'crop: longest long task (0: none)', app: figures.appTask, bare: figures.bareTask },
+    { label: 'tap on a tile to the viewer first frame', app: figures.tap },
+  ];
+}
