@@ -24,6 +24,8 @@ export interface SplashScreenProps {
   readonly launcher: ActivityLauncher;
   readonly random: RandomSource;
   readonly clock?: Clock;
+  /** The timer fired: no later delay can matter. */
+  readonly onDone?: () => void;
 }
 
 function useScreenSize() {
@@ -37,7 +39,7 @@ function useScreenSize() {
   return size;
 }
 
-export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, random, clock }: SplashScreenProps) {
+export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, random, clock, onDone }: SplashScreenProps) {
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
 
@@ -54,6 +56,7 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
       unsubscribe?.();
       unsubscribe = undefined;
       performance.mark('splash:done');
+      onDone?.();
       void launcher.launch(dashboard, () => navigator.pushAndRemoveAll(dashboard.route));
     });
     timer.arm(randomBetween(splash.minDelayMs, splash.maxDelayMs, random));
@@ -62,7 +65,7 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
       timer.cancel();
       unsubscribe?.();
     };
-  }, [splash, dashboard, delays, launcher, navigator, random, clock]);
+  }, [splash, dashboard, delays, launcher, navigator, random, clock, onDone]);
 
   useEffect(() => markNextFrame('splash:first-frame'), []);
 

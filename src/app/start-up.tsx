@@ -93,6 +93,8 @@ export function startApp(deps: StartUpDeps): void {
       onScreenDrawn: () => rateApp.maybeShow(),
     };
     const splashDelays = StatsClient.instance.splashDelays;
+    // Later answers' splash delays are then logged and dropped instead of kept for nobody.
+    const closeSplashDelays = () => StatsClient.instance.closeSplashDelays();
     launcher.addInterceptor(new AnalyticsInterceptor(platform.preferences));
     deps.mount(
       <AppRoot
@@ -115,6 +117,7 @@ export function startApp(deps: StartUpDeps): void {
             delays={splashDelays}
             launcher={launcher}
             random={random}
+            onDone={closeSplashDelays}
           />
         )}
       />,
