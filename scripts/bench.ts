@@ -16,6 +16,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { runCropBench } from './bench/crop/scenario';
 import { runGalleryScroll } from './bench/gallery/scenario';
+import type { ScenarioDeps } from './bench/kit';
 import { runSearchTyping } from './bench/search/scenario';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -232,6 +233,18 @@ interface Scenario {
   run(ctx: BenchContext): Promise<Figure[]>;
 }
 
+const scenarioDeps = (ctx: BenchContext): ScenarioDeps => ({
+  browser: ctx.browser,
+  runs: ctx.runs,
+  root: ROOT,
+  resultsDir: RESULTS_DIR,
+  appUrl: ctx.urls.app,
+  phone: PHONE,
+  cpuSlowdown: CPU_SLOWDOWN,
+  outsideWorld: OUTSIDE_WORLD,
+  onCleanup,
+});
+
 const scenarios: Scenario[] = [
   {
     name: 'cold start',
@@ -266,45 +279,15 @@ const scenarios: Scenario[] = [
   },
   {
     name: 'gallery grid scroll',
-    run: (ctx) =>
-      runGalleryScroll({
-        browser: ctx.browser,
-        runs: ctx.runs,
-        root: ROOT,
-        resultsDir: RESULTS_DIR,
-        phone: PHONE,
-        cpuSlowdown: CPU_SLOWDOWN,
-        outsideWorld: OUTSIDE_WORLD,
-        onCleanup,
-      }),
+    run: (ctx) => runGalleryScroll(scenarioDeps(ctx)),
   },
   {
     name: 'search typing',
-    run: (ctx) =>
-      runSearchTyping({
-        browser: ctx.browser,
-        runs: ctx.runs,
-        root: ROOT,
-        resultsDir: RESULTS_DIR,
-        phone: PHONE,
-        cpuSlowdown: CPU_SLOWDOWN,
-        onCleanup,
-      }),
+    run: (ctx) => runSearchTyping(scenarioDeps(ctx)),
   },
   {
     name: 'wallpaper crop',
-    run: (ctx) =>
-      runCropBench({
-        browser: ctx.browser,
-        runs: ctx.runs,
-        root: ROOT,
-        resultsDir: RESULTS_DIR,
-        appUrl: ctx.urls.app,
-        phone: PHONE,
-        cpuSlowdown: CPU_SLOWDOWN,
-        outsideWorld: OUTSIDE_WORLD,
-        onCleanup,
-      }),
+    run: (ctx) => runCropBench(scenarioDeps(ctx)),
   },
 ];
 

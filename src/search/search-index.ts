@@ -69,7 +69,7 @@ export type AsyncSearch = ((query: string) => Promise<Activity[]>) & {
   readonly prepare: () => Promise<void>;
 };
 
-const ACTIVITIES_PER_STEP = 100;
+const ACTIVITIES_PER_STEP = 50;
 
 const nextIdle = (): Promise<void> =>
   new Promise((resolve) => {

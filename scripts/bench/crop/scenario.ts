@@ -5,30 +5,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { build, preview } from 'vite';
 
+import { buildAndServePage, type MsFigure, type ScenarioDeps } from '../kit';
 import type { CropRun } from './main';
 
-export interface CropBenchDeps {
-  readonly browser: Browser;
-  readonly runs: number;
-  readonly root: string;
-  readonly resultsDir: string;
-  /** The built app, served. */
-  readonly appUrl: string;
-  readonly phone: BrowserContextOptions;
-  readonly cpuSlowdown: number;
-  readonly outsideWorld: RegExp;
-  readonly onCleanup: (fn: () => Promise<void> | void) => void;
-}
 
-export interface MsFigure {
-  readonly label: string;
-  readonly app: readonly number[];
-  readonly bare?: readonly number[];
-}
+type CropBenchDeps = ScenarioDeps;
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -46,30 +30,9 @@ async function writePicture(dir: string): Promise<void> {
 }
 
 async function serveCropPage(deps: CropBenchDeps): Promise<string> {
-  const pageRoot = join(deps.root, 'scripts/bench/crop');
   const publicDir = join(deps.resultsDir, 'crop-public');
-  const dist = join(deps.resultsDir, 'crop-dist');
   await writePicture(publicDir);
-  await build({
-    configFile: false,
-    root: pageRoot,
-    base: '/',
-    publicDir,
-    logLevel: 'warn',
-    build: { outDir: dist, emptyOutDir: true, target: 'es2022' },
-    worker: { format: 'es' },
-  });
-  const server = await preview({
-    configFile: false,
-    root: pageRoot,
-    logLevel: 'warn',
-    build: { outDir: dist },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  deps.onCleanup(() => server.close());
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('crop bench server is not listening');
-  return `http://127.0.0.1:${address.port}/`;
+  return buildAndServePage(deps, 'crop', { publicDir });
 }
 
 async function slowedPage(deps: CropBenchDeps, fn: (page: Page) => Promise<void>): Promise<void> {

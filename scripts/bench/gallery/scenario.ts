@@ -5,29 +5,13 @@
 import { join } from 'node:path';
 
 import react from '@vitejs/plugin-react';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 
+import type { MsFigure, ScenarioDeps } from '../kit';
 import { BENCH_SIZES, benchGalleryRoute } from './config';
 
-export interface GalleryScrollDeps {
-  readonly browser: Browser;
-  readonly runs: number;
-  readonly root: string;
-  readonly resultsDir: string;
-  readonly phone: BrowserContextOptions;
-  readonly cpuSlowdown: number;
-  /** Requests that must not leave the machine. */
-  readonly outsideWorld: RegExp;
-  readonly onCleanup: (fn: () => Promise<void> | void) => void;
-}
-
-/** A figure in milliseconds for the runner's table: the gallery grid against the naive one. */
-export interface MsFigure {
-  readonly label: string;
-  readonly app: readonly number[];
-  readonly bare?: readonly number[];
-}
+type GalleryScrollDeps = ScenarioDeps;
 
 const SWEEP_MS = 5000;
 const SETTLE_MS = 1500;

@@ -1,45 +1,13 @@
 // Search benchmark: time per keystroke over the example app and over 2,000 generated galleries,
 // in the browser with a slowed CPU; long tasks while typing. Prints figures; judges nothing.
-import { join } from 'node:path';
-
-import type { Browser, BrowserContextOptions } from 'playwright-core';
-import { build, preview } from 'vite';
-
-export interface SearchTypingDeps {
-  readonly browser: Browser;
-  readonly runs: number;
-  readonly root: string;
-  readonly resultsDir: string;
-  readonly phone: BrowserContextOptions;
-  readonly cpuSlowdown: number;
-  readonly onCleanup: (fn: () => Promise<void> | void) => void;
-}
-
-export interface MsFigure {
-  readonly label: string;
-  readonly app: readonly number[];
-  readonly bare?: readonly number[];
-}
+import { buildAndServePage, type MsFigure, type ScenarioDeps } from '../kit';
 
 const QUERY = 'images (40)';
 const MANY = 2000;
 
 // Long tasks are counted too, and printed per run.
-export async function runSearchTyping(deps: SearchTypingDeps): Promise<MsFigure[]> {
-  const pageRoot = join(deps.root, 'scripts/bench/search');
-  const dist = join(deps.resultsDir, 'search-dist');
-  await build({ configFile: false, root: pageRoot, base: '/', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, target: 'es2022' } });
-  const server = await preview({
-    configFile: false,
-    root: pageRoot,
-    logLevel: 'warn',
-    build: { outDir: dist },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  deps.onCleanup(() => server.close());
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('search bench server is not listening');
-  const url = `http://127.0.0.1:${address.port}/`;
+export async function runSearchTyping(deps: ScenarioDeps): Promise<MsFigure[]> {
+  const url = await buildAndServePage(deps, 'search');
 
   const figures = {
     exampleKeystroke: [] as number[],
