@@ -8,7 +8,6 @@ import {
   GalleryInitial,
   GalleryLoaded,
   GalleryLoading,
-  GalleryLoadingMore,
   GalleryRefreshFailed,
   GalleryRefreshing,
   galleryStatesEqual,
@@ -106,9 +105,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
+  /** The configured source delivers the whole gallery in its first response: there is no further page. */
   loadNextPage(): Promise<void> {
-    if (this.state instanceof GalleryLoadingMore) return Promise.resolve();
-    // The configured source delivers the whole gallery in its first response: there is no further page.
     return Promise.resolve();
   }
 
