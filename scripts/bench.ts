@@ -16,7 +16,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { runCropBench } from './bench/crop/scenario';
 import { runGalleryScroll } from './bench/gallery/scenario';
-import type { ScenarioDeps } from './bench/kit';
+import { withSlowedPhonePage, type ScenarioDeps } from './bench/kit';
 import { runSearchTyping } from './bench/search/scenario';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -153,32 +153,8 @@ interface BenchContext {
 // Regex patterns match inside Playwright's server, so local requests do not wait on this process.
 const OUTSIDE_WORLD = /^[a-z]+:\/\/(?!127\.0\.0\.1[:/])/i;
 
-/** A cold page: fresh context (empty cache), phone emulation, nothing leaves the machine, CPU slowed. */
-async function withPhonePage<T>(ctx: BenchContext, fn: (page: Page, pageErrors: string[]) => Promise<T>): Promise<T> {
-  const context = await ctx.browser.newContext({ ...PHONE, locale: 'en-US' });
-  try {
-    await context.route(OUTSIDE_WORLD, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
-        body: '{}',
-      }),
-    );
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await throttleCpu(page, CPU_SLOWDOWN);
-    return await fn(page, pageErrors);
-  } finally {
-    await context.close();
-  }
-}
-
-async function throttleCpu(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
+const withPhonePage = <T>(ctx: BenchContext, fn: (page: Page, pageErrors: string[]) => Promise<T>): Promise<T> =>
+  withSlowedPhonePage({ browser: ctx.browser, phone: PHONE, outsideWorld: OUTSIDE_WORLD, cpuSlowdown: CPU_SLOWDOWN }, fn);
 
 /** startTime (ms since navigation start) of a performance mark, waiting for it to appear. */
 async function markTime(page: Page, name: string, pageErrors: readonly string[]): Promise<number> {

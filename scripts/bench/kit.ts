@@ -1,7 +1,7 @@
 // What every benchmark scenario gets from the runner, and the small pieces they share.
 import { join } from 'node:path';
 
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 
 export interface ScenarioDeps {
@@ -49,4 +49,33 @@ export async function buildAndServePage(deps: ScenarioDeps, name: string, option
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error(`${name} bench server is not listening`);
   return `http://127.0.0.1:${address.port}/`;
+}
+
+/**
+ * A cold page: a fresh context (empty cache) in phone emulation, nothing leaving the machine, the
+ * CPU slowed. `pageErrors` collects the page's uncaught errors, for messages on a failed wait.
+ */
+export async function withSlowedPhonePage<T>(
+  deps: Pick<ScenarioDeps, 'browser' | 'phone' | 'outsideWorld' | 'cpuSlowdown'>,
+  fn: (page: Page, pageErrors: string[]) => Promise<T>,
+): Promise<T> {
+  const context = await deps.browser.newContext({ ...deps.phone, locale: 'en-US' });
+  try {
+    await context.route(deps.outsideWorld, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+        body: '{}',
+      }),
+    );
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: deps.cpuSlowdown });
+    return await fn(page, pageErrors);
+  } finally {
+    await context.close();
+  }
 }

@@ -4,7 +4,6 @@ import type { Activity, ActivityEntry } from '../app/model/records';
 import type { SearchRequest, SearchResponse } from './search-protocol';
 
 export interface SearchEntry {
-  readonly key: string;
   /** What the matcher reads: the key text without repeated words, which cannot change a score. */
   readonly matchText: string;
   readonly activities: readonly Activity[];
@@ -42,7 +41,7 @@ export class EntryGrouper {
     }
     const group = [activity];
     this.#byKey.set(key, group);
-    const entry = { key, matchText: [...new Set(activity.searchKeywords)].join(' '), activities: group };
+    const entry = { matchText: [...new Set(activity.searchKeywords)].join(' '), activities: group };
     this.entries.push(entry);
     return entry;
   }

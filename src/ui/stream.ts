@@ -2,5 +2,3 @@
 export interface Subscribable<T> {
   subscribe(listener: (value: T) => void): () => void;
 }
-
-export const emptyStream: Subscribable<never> = { subscribe: () => () => {} };

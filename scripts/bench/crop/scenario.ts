@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { buildAndServePage, type MsFigure, type ScenarioDeps } from '../kit';
+import { buildAndServePage, withSlowedPhonePage, type MsFigure, type ScenarioDeps } from '../kit';
 import type { CropRun } from './main';
 
 
@@ -33,21 +33,6 @@ async function serveCropPage(deps: CropBenchDeps): Promise<string> {
   const publicDir = join(deps.resultsDir, 'crop-public');
   await writePicture(publicDir);
   return buildAndServePage(deps, 'crop', { publicDir });
-}
-
-async function slowedPage(deps: CropBenchDeps, fn: (page: Page) => Promise<void>): Promise<void> {
-  const context = await deps.browser.newContext({ ...deps.phone, locale: 'en-US' });
-  try {
-    await context.route(deps.outsideWorld, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: deps.cpuSlowdown });
-    await fn(page);
-  } finally {
-    await context.close();
-  }
 }
 
 /** From the finger on a tile to the viewer's first painted frame, in the built app. */
@@ -84,7 +69,7 @@ export async function runCropBench(deps: CropBenchDeps): Promise<MsFigure[]> {
   for (let run = 1; run <= deps.runs; run++) {
     let app: CropRun | undefined;
     let bare: CropRun | undefined;
-    await slowedPage(deps, async (page) => {
+    await withSlowedPhonePage(deps, async (page) => {
       await page.goto(url);
       await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
       // Alternated, so that drift in the machine's load hits both alike.
@@ -97,7 +82,7 @@ export async function runCropBench(deps: CropBenchDeps): Promise<MsFigure[]> {
       }
     });
     let tap = NaN;
-    await slowedPage(deps, async (page) => {
+    await withSlowedPhonePage(deps, async (page) => {
       tap = await tapToViewer(deps, page);
     });
     figures.appWall.push(app!.wallMs);

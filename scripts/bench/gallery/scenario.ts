@@ -8,7 +8,7 @@ import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 
-import type { MsFigure, ScenarioDeps } from '../kit';
+import { withSlowedPhonePage, type MsFigure, type ScenarioDeps } from '../kit';
 import { BENCH_SIZES, benchGalleryRoute } from './config';
 
 type GalleryScrollDeps = ScenarioDeps;
@@ -131,14 +131,7 @@ async function scrollState(page: Page, grid: Grid): Promise<{ top: number; left:
 }
 
 async function measure(deps: GalleryScrollDeps, url: string, grid: Grid, motion: Motion): Promise<Sample> {
-  const context = await deps.browser.newContext({ ...deps.phone, locale: 'en-US' });
-  try {
-    await context.route(deps.outsideWorld, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: deps.cpuSlowdown });
+  return withSlowedPhonePage(deps, async (page) => {
     await page.goto(url);
     if (grid === 'gallery') await page.waitForSelector('.gallery-body[data-gallery-state="GalleryLoaded"] .picture-tile img', { timeout: 60_000 });
     else await page.waitForSelector('[data-testid="naive-grid"] img', { timeout: 60_000 });
@@ -148,6 +141,7 @@ async function measure(deps: GalleryScrollDeps, url: string, grid: Grid, motion:
     const distance = motion === 'sweep' ? left : Math.min(left, (FLING_SPEED * SWEEP_MS) / 1000);
     const speed = motion === 'sweep' ? left / (SWEEP_MS / 1000) : FLING_SPEED;
     // Wheel input: headless Chromium does not scroll by a synthesized touch gesture.
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 180,
       y: 500,
@@ -159,9 +153,7 @@ async function measure(deps: GalleryScrollDeps, url: string, grid: Grid, motion:
     const figures = await stopRecording(page);
     const { top } = await scrollState(page, grid);
     return { ...figures, scrolledPx: top };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const median = (values: readonly number[]) => {

@@ -1,6 +1,6 @@
 // Search benchmark: time per keystroke over the example app and over 2,000 generated galleries,
 // in the browser with a slowed CPU; long tasks while typing. Prints figures; judges nothing.
-import { buildAndServePage, type MsFigure, type ScenarioDeps } from '../kit';
+import { buildAndServePage, withSlowedPhonePage, type MsFigure, type ScenarioDeps } from '../kit';
 
 const QUERY = 'images (40)';
 const MANY = 2000;
@@ -19,11 +19,7 @@ export async function runSearchTyping(deps: ScenarioDeps): Promise<MsFigure[]> {
     manyPrepare: [] as number[],
   };
   for (let run = 1; run <= deps.runs; run++) {
-    const context = await deps.browser.newContext(deps.phone);
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: deps.cpuSlowdown });
+    await withSlowedPhonePage(deps, async (page) => {
       await page.goto(url);
       await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
       const example = await page.evaluate(([q]) => window.__typeQuery('example', q!), [QUERY] as const);
@@ -43,9 +39,7 @@ export async function runSearchTyping(deps: ScenarioDeps): Promise<MsFigure[]> {
           `${median(many.resultsMs).toFixed(0)} ms, longest task ${many.longestTaskMs.toFixed(0)} ms, ` +
           `${many.longTasks} long tasks, index ready in ${many.prepareMs.toFixed(0)} ms (${many.results} found)`,
       );
-    } finally {
-      await context.close();
-    }
+    });
   }
   return [
     { label: 'search, example: page time per keystroke (slowest)', app: figures.exampleKeystroke },
