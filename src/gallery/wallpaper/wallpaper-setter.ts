@@ -23,9 +23,9 @@ export class WallpaperSetter extends Cubit<WallpaperSetterState> {
   async setWallpaper(file: WallpaperFile, location: WallpaperLocation | undefined): Promise<void> {
     if (location === undefined) return;
     this.emit(new WallpaperSetting());
-    let text: string;
+    let failed: boolean;
     try {
-      text = (await this.apply(file.path, location)) < 1 ? WALLPAPER_ERROR : WALLPAPER_SET;
+      failed = (await this.apply(file.path, location)) < 1;
     } catch (error) {
       if (error instanceof WallpaperUnavailableError) {
         // A platform that cannot set wallpapers at all: back to idle, which the viewer explains.
@@ -33,9 +33,9 @@ export class WallpaperSetter extends Cubit<WallpaperSetterState> {
         return;
       }
       debugPrint(String(error));
-      text = WALLPAPER_ERROR;
+      failed = true;
     }
-    this.emit(text === WALLPAPER_ERROR ? new WallpaperNotSet(WALLPAPER_ERROR) : new WallpaperSetDone(text));
+    this.emit(failed ? new WallpaperNotSet(WALLPAPER_ERROR) : new WallpaperSetDone(WALLPAPER_SET));
   }
 
   /** The answer of the last platform call. */
