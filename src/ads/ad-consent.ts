@@ -3,13 +3,5 @@
  * ad is requested as non-personalised.
  */
 export class AdConsent {
-  #answer: Promise<boolean> | undefined;
-
-  start(): Promise<boolean> {
-    return (this.#answer ??= Promise.resolve(false));
-  }
-
-  get answer(): Promise<boolean> {
-    return this.start();
-  }
+  readonly answer: Promise<boolean> = Promise.resolve(false);
 }

@@ -28,7 +28,6 @@ export async function setUpAds(config: AppConfig, interstitials: InterstitialMan
     if (level < MIN_ANDROID_SDK_FOR_ADS) return false;
   }
   const consent = deps.consent ?? new AdConsent();
-  void consent.start();
   for (const unit of config.nativeAdUnits) {
     const placement = deps.natives.addUnit(unit);
     void consent.answer.then((personalized) => (placement.personalized = personalized));
