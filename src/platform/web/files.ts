@@ -14,10 +14,9 @@ const segmentsOf = (path: string): string[] => {
 /**
  * Files in the browser's origin-private file system. A file is written through a writable
  * stream, which the browser swaps in whole on close: a failed write leaves the old file. Browsers
- * without writable streams (Safari) keep the files in memory for the page's life.
+ * without writable streams (Safari) only get the file created; nothing on the web reads it back.
  */
 export function originPrivateFiles(root: Root | undefined = originPrivateRoot()): FileStore {
-  const inMemory = new Map<string, Uint8Array>();
   return {
     temporaryDirectory: async () => {
       if (!root) throw new Error(NO_TEMPORARY_DIRECTORY);
@@ -32,10 +31,7 @@ export function originPrivateFiles(root: Root | undefined = originPrivateRoot())
       let folder = await root();
       for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create: true });
       const handle = await folder.getFileHandle(name, { create: true });
-      if (typeof handle.createWritable !== 'function') {
-        inMemory.set(path, bytes.slice());
-        return;
-      }
+      if (typeof handle.createWritable !== 'function') return;
       const writable = await handle.createWritable();
       try {
         await writable.write(bytes as Uint8Array<ArrayBuffer>);
