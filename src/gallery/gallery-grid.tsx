@@ -123,7 +123,6 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onR
                     <PictureTile
                       pictures={pictures}
                       index={index}
-                      activity={activity}
                       thumbnails={thumbnails}
                       deferPicture={flinging}
                       onOpen={onOpen}

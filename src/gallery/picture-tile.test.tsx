@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { createPicture, exampleGallery } from '../test/fixtures';
+import { createPicture } from '../test/fixtures';
 import { PICTURE_FAILED_LABEL, PictureTile } from './picture-tile';
 import type { PictureFacts } from './thumbnails';
 
@@ -13,7 +13,6 @@ function renderTile(options: { index?: number; thumbnails?: ReadonlyMap<string, 
   const props = {
     pictures,
     index: options.index ?? 1,
-    activity: exampleGallery(),
     thumbnails: options.unknown ? undefined : (options.thumbnails ?? withThumbnail),
     deferPicture: options.defer ?? false,
     onOpen: (i: number) => opened.push(i),

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 
-import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../app/model/records';
+import type { AssetPath, PictureItem } from '../app/model/records';
 import { assetUrl } from '../ui/asset-url';
 import type { PictureFacts } from './thumbnails';
 
@@ -20,7 +20,6 @@ export const PICTURE_FAILED_LABEL = 'Picture not available';
 export interface PictureTileProps {
   readonly pictures: readonly PictureItem[];
   readonly index: number;
-  readonly activity: PhotoGalleryActivity;
   /** Thumbnails by picture; undefined while they are not known yet. */
   readonly thumbnails: ReadonlyMap<AssetPath, PictureFacts> | undefined;
   /** While the grid is flung, a tile that has not asked for its picture yet waits. */
