@@ -141,17 +141,15 @@ export class InterstitialManager implements ActivityInterceptor {
 
   intercept(activity: Activity, continuation: Continuation): boolean {
     if (this.countGateOn && this.navigationCount < this.firstShowAfter) return false;
-    if (this.placements.length === 0 || activity.interstitialAds.length === 0) return false;
-    const candidates = activity.interstitialAds.includes(INTERSTITIAL_KIND) ? this.placements : [];
-    if (candidates.length === 0) return false;
+    if (this.placements.length === 0 || !activity.interstitialAds.includes(INTERSTITIAL_KIND)) return false;
     const now = Math.floor(this.#clock.now());
     this.pendingNavigation = undefined;
     // The first show of a run is not held back by the spacing.
     if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minSpacingMs) return false;
 
+    if (!this.#deps.starter.isSdkReady()) return false;
     let fallback: InterstitialPlacement | undefined;
-    for (const placement of candidates) {
-      if (!this.#deps.starter.isSdkReady()) continue;
+    for (const placement of this.placements) {
       // This attempt goes on with the state before the load.
       if (!placement.loading && !placement.loaded) placement.load();
       if (!placement.loaded) continue;
