@@ -28,11 +28,8 @@ export function nativeAdCardContent(
   theme: ThemeValue,
   env: AdsEnvironment,
 ): ReactNode {
-  const kinds = card.dashboard.nativeAds?.kinds;
-  if (!kinds || manager.placements.length === 0) return null;
-  const candidates = kinds.includes(NATIVE_AD_KIND) ? manager.placements : [];
-  if (candidates.length === 0) return null;
-  return <NativeAdCardContent candidates={candidates} onRemove={events.onFailed} theme={theme} env={env} />;
+  if (!card.dashboard.nativeAds?.kinds.includes(NATIVE_AD_KIND) || manager.placements.length === 0) return null;
+  return <NativeAdCardContent candidates={manager.placements} onRemove={events.onFailed} theme={theme} env={env} />;
 }
 
 interface NativeAdCardContentProps {
