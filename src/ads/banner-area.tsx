@@ -50,8 +50,8 @@ function BannerContent({ candidates, env }: { candidates: readonly BannerPlaceme
     });
   });
   useEffect(() => {
-    // Failures are ignored: the box stays, showing what the banner's view shows.
-    banner.load().catch(() => {});
+    // The box stays on a failure, showing what the banner's view shows.
+    banner.load().catch((error: unknown) => debugPrint(`AdmobBanner failed to load -> ${String(error)}`));
   }, [banner]);
   return (
     <div className="banner-area" data-banner={banner.unitId}>
