@@ -6,6 +6,7 @@ import { Navigate, Route, useLocation, useNavigationType } from 'react-router-do
 import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../app/model/records';
 import type { PreferencesStore } from '../platform/preferences';
 import { noUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { debugPrint } from '../ui/debug-print';
 import { themeStyle } from '../ui/theme';
 import { AppScopeContext, type AppScope } from './app-config-context';
 import { AppDrawer } from './drawer';
@@ -136,8 +137,10 @@ export function AppRoot(props: AppRootProps) {
     const current = dialog;
     setDialog(null);
     if (current === 'licenseAgreement') {
+      // An acceptance that cannot be stored is asked again next run; this run goes on.
       void props.preferences
         .set(LICENSE_AGREEMENT_KEY, 'true')
+        .catch((e: unknown) => debugPrint(`${LICENSE_AGREEMENT_KEY} not stored -> ${String(e)}`))
         .then(() => runLaunchNoticeStep(firstLaunch.current!));
     }
   };
