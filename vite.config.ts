@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { appConfigPlugin, appFolderLocation } from './scripts/app-location';
+
 /**
  * Test builds replace the generated configuration with a test module (APP_CONFIG_MODULE); only
  * the entry's import is redirected, so the test module can build on the example configuration.
@@ -21,7 +23,8 @@ function configVariant(): Plugin | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), configVariant()],
+  // APP_DIR=<folder>: the generated app in that folder instead of the example.
+  plugins: [react(), configVariant(), process.env.APP_DIR ? appConfigPlugin(appFolderLocation(process.env.APP_DIR)) : undefined],
   build: {
     target: 'es2022',
     sourcemap: true,

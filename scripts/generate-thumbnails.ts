@@ -30,6 +30,10 @@ export function galleryPicturesOf(config: AppConfig): string[] {
 /** "downloaded_assets/g/file_1.jpg" -> "thumbnails/downloaded_assets/g/file_1.jpg.webp" (jpg and png of one name stay apart). */
 export const thumbnailPathOf = (image: string): string => `thumbnails/${image}.webp`;
 
+/** The grid's thumbnail of one picture (a file path or its bytes): square, cut from the centre. */
+export const renderThumbnail = (input: string | Buffer) =>
+  sharp(input).rotate().resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' }).webp({ quality: QUALITY, effort: 4 });
+
 type Outcome = { readonly image: string; readonly facts?: PictureFacts; readonly wrote: boolean; readonly problem?: string };
 
 async function thumbnailFor(image: string): Promise<Outcome> {
@@ -46,11 +50,7 @@ async function thumbnailFor(image: string): Promise<Outcome> {
     if (!fresh) {
       mkdirSync(dirname(target), { recursive: true });
       const partial = `${target}.partial`;
-      await sharp(source)
-        .rotate()
-        .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' })
-        .webp({ quality: QUALITY, effort: 4 })
-        .toFile(partial);
+      await renderThumbnail(source).toFile(partial);
       renameSync(partial, target);
     }
     return { image, facts: { width, height, thumbnail: relative }, wrote: !fresh };

@@ -5,4 +5,5 @@ export const appIdentity = {
   versionCode: 1005,
   packageId: 'com.lumenpixel.aurorawalls',
   builderVersion: '2.0.10',
+  adMobApplicationId: 'ca-app-pub-3940256099942544~3347511713',
 } as const;
