@@ -7,6 +7,8 @@ export interface Variant {
   readonly configModule?: string;
   /** Extra build-time environment (VITE_* switches). */
   readonly env?: Readonly<Record<string, string>>;
+  /** Built as a user would: pictures made on the spot, `npm run generate`, `APP_DIR=... npm run build`. */
+  readonly generated?: boolean;
 }
 
 export const variants: readonly Variant[] = [
@@ -17,6 +19,7 @@ export const variants: readonly Variant[] = [
   { name: 'empty-gallery', configModule: 'e2e/configs/empty-gallery.ts' },
   { name: 'missing-picture', configModule: 'e2e/configs/missing-picture.ts' },
   { name: 'viewer-rtl', configModule: 'e2e/configs/viewer-rtl.ts' },
+  { name: 'generated-app', generated: true },
 ];
 
 export const basePort = Number(process.env.E2E_PORT ?? 4173);

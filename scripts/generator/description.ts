@@ -188,7 +188,7 @@ const TEST_ERROR_REPORTING = {
 const DEFAULT_PALETTE: Record<PaletteKey, string> = {
   primary: '#206150',
   onPrimary: '#FFFFFF',
-  secondary: '#3976F6',
+  secondary: '#2F6BEB',
   onSecondary: '#FFFFFF',
   background: '#0E1A24',
   onBackground: '#EEF3F6',

@@ -13,7 +13,10 @@ export interface PlannedPicture {
 export interface PlannedGallery {
   readonly id: string;
   readonly title: string;
+  /** The picture of its dashboard card. */
   readonly cover: string;
+  /** Behind its grid, when the description gives a cover. */
+  readonly background?: string;
   readonly pictures: readonly PlannedPicture[];
 }
 
@@ -244,7 +247,7 @@ export function activitiesModule(plan: AppPlan): string {
     '  title: string,',
     '  pictures: PictureList,',
     '  theme: ThemeValue,',
-    '  backgroundImage: string,',
+    '  backgroundImage?: string,',
     '): ActivityBase => ({',
     '  route,',
     '  icon: faIcon(0xf302),',
@@ -284,7 +287,7 @@ export function activitiesModule(plan: AppPlan): string {
       `      ${str(g.title)},`,
       `      ${picturesOf(i)}(),`,
       `      ${names[i]}Theme(),`,
-      `      ${str(g.cover)},`,
+      ...(g.background !== undefined ? [`      ${str(g.background)},`] : []),
       '    ),',
       `    ${picturesOf(i)}(),`,
       '  ),',

@@ -184,7 +184,13 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
         jobs.push({ source, asset: cover, galleryPicture: false });
       }
     }
-    return { id, title: g.title, cover, pictures: pictures.map(({ file: _file, ...p }) => p) };
+    return {
+      id,
+      title: g.title,
+      cover,
+      ...(g.cover !== undefined && { background: cover }),
+      pictures: pictures.map(({ file: _file, ...p }) => p),
+    };
   });
 
   const galleryIndex = new Map(d.galleries.map((g, i) => [g.title.trim(), i]));

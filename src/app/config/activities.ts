@@ -40,7 +40,7 @@ const galleryBase = (
   title: string,
   pictures: PictureList,
   theme: ThemeValue,
-  backgroundImage: string,
+  backgroundImage?: string,
 ): ActivityBase => ({
   route,
   icon: faIcon(0xf302),
