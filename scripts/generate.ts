@@ -1,5 +1,6 @@
 // npm run generate -- <description.json> --out <folder>   one app into <folder>/config and <folder>/public
 // npm run generate -- --example                          the example app into src/app/config and public/
+import './generator/thread-pool';
 import { resolve } from 'node:path';
 
 import { appFolderLocation, EXAMPLE_LOCATION, REPO_DIR, type AppLocation } from './app-location';

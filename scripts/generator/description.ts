@@ -96,6 +96,19 @@ const DEF_MESSAGES: Readonly<Record<string, string>> = {
   text: 'must be a text that is not blank',
 };
 
+// Words for the patterns of single fields, by field name.
+const FIELD_MESSAGES: Readonly<Record<string, string>> = {
+  appKey: 'must be 8 hexadecimal digits',
+  appUuid: 'must be a UUID (8-4-4-4-12 hexadecimal digits)',
+  dsn: 'must be a project address https://<key>@<host>/<project id>',
+  reportingUserId: 'must be six decimal digits',
+  adMobApplicationId: 'must be an ad application id "ca-app-pub-<16 digits>~<10 digits>"',
+  id: 'must look like "<kind>_<10-digit seconds>_<10 hexadecimal digits>" of its kind',
+  email: 'must be an e-mail address',
+  phone: 'must be a phone number (digits, spaces, "+", "-", parentheses)',
+  created: 'must be a date "YYYY-MM-DD" or a time "YYYY-MM-DDTHH:MM:SSZ"',
+};
+
 const SECRET_KEYS = new Set(['appKey']);
 
 function pathOf(instancePath: string): (string | number)[] {
@@ -125,8 +138,9 @@ function describeSchemaError(error: ErrorObject, data: unknown): { path: (string
     return { path: [...path, 'type'], message: 'must be one of "heading", "gallery", "nativeAd", "link"' };
   }
   const def = /#\/\$defs\/([A-Za-z]+)\//.exec(error.schemaPath)?.[1];
-  const base = (def !== undefined && error.keyword !== 'type' ? DEF_MESSAGES[def] : undefined) ?? error.message ?? 'is invalid';
   const last = path[path.length - 1];
+  const field = error.keyword === 'pattern' && typeof last === 'string' ? FIELD_MESSAGES[last] : undefined;
+  const base = (def !== undefined && error.keyword !== 'type' ? DEF_MESSAGES[def] : undefined) ?? field ?? error.message ?? 'is invalid';
   const shown = typeof last === 'string' && SECRET_KEYS.has(last) ? '' : `, got ${JSON.stringify(valueAt(data, path))}`;
   return { path, message: `${base}${shown}` };
 }
@@ -151,8 +165,10 @@ export function readDescription(file: string, problems: Problems): AppDescriptio
   if (validate(data)) return data as AppDescription;
   const seen = new Set<string>();
   const errors = validate.errors ?? [];
-  // A failed oneOf is explained by the errors of its branches beneath it; keep those.
-  const explained = (e: ErrorObject) => e.keyword === 'oneOf' && errors.some((o) => o !== e && o.instancePath.startsWith(e.instancePath) && o.keyword !== 'oneOf');
+  // A value that took one branch of a oneOf (an object where a text would also do) is explained by
+  // that branch's errors beneath it, not by the failed oneOf or the other branch's "must be string".
+  const deeper = (e: ErrorObject) => errors.some((o) => o.instancePath.startsWith(`${e.instancePath}/`));
+  const explained = (e: ErrorObject) => (e.keyword === 'oneOf' || (e.keyword === 'type' && e.schemaPath.includes('/oneOf/'))) && deeper(e);
   for (const error of errors) {
     if (explained(error)) continue;
     const { path, message } = describeSchemaError(error, data);

@@ -1,0 +1,74 @@
+// Generator benchmark: an app of 2,000 phone-sized pictures in two galleries, from description to
+// configuration, assets, thumbnails and manifest. Prints the figures; judges nothing.
+// Usage: npm run bench:generate -- [--pictures N] [--runs N]
+import '../generator/thread-pool';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import sharp from 'sharp';
+
+import { appFolderLocation } from '../app-location';
+import { generateApp } from '../generator/generate';
+
+const { values } = parseArgs({ options: { pictures: { type: 'string', default: '2000' }, runs: { type: 'string', default: '3' } } });
+const count = Number(values.pictures);
+const runs = Number(values.runs);
+
+// Photos compress far worse than flat colour: noise at JPEG quality 85 gives files of about the
+// size a phone camera's 1080 x 1920 pictures have (0.5 to 1 MB).
+async function samplePictures(dir: string): Promise<string[]> {
+  const files: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    const file = join(dir, `sample-${i}.${i === 7 ? 'png' : 'jpg'}`);
+    const [width, height] = i % 4 === 3 ? [1440, 2560] : [1080, 1920];
+    const image = sharp({ create: { width, height, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 100 + i * 10, sigma: 24 } } });
+    await (i === 7 ? image.png({ compressionLevel: 6 }) : image.jpeg({ quality: 85 })).toFile(file);
+    files.push(file);
+  }
+  return files;
+}
+
+const work = mkdtempSync(join(tmpdir(), 'bench-generate-'));
+try {
+  const samples = await samplePictures(work);
+  const galleries = ['one', 'two'];
+  for (const [g, name] of galleries.entries()) {
+    mkdirSync(join(work, name));
+    for (let i = g; i < count; i += galleries.length) {
+      const sample = samples[i % samples.length]!;
+      copyFileSync(sample, join(work, name, `picture ${i + 1}${sample.slice(sample.lastIndexOf('.'))}`));
+    }
+  }
+  const description = join(work, 'app.json');
+  writeFileSync(description, JSON.stringify({ name: 'Bench Walls', galleries: galleries.map((g) => ({ title: g, pictures: g })) }));
+  console.log(`bench: ${count} pictures in ${galleries.length} galleries, ${runs} runs, ${availableParallelism()} cores, load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+
+  const seconds: number[] = [];
+  for (let run = 1; run <= runs; run++) {
+    const out = join(work, 'out');
+    // Every other run writes over the previous output, the way a maker generates again.
+    if (run % 2 === 1) rmSync(out, { recursive: true, force: true });
+    const started = performance.now();
+    let lastPicture = 0;
+    const result = await generateApp({
+      description,
+      location: appFolderLocation(out),
+      log: (line) => {
+        if (line.startsWith(`generate: pictures ${count} of`)) lastPicture = performance.now() - started;
+      },
+    });
+    if (result.problems.errors.length > 0) throw new Error(result.problems.errors.map((e) => `${e.where}: ${e.message}`).join('\n'));
+    seconds.push(result.milliseconds / 1000);
+    console.log(
+      `run ${run}${run % 2 === 1 ? ' (fresh folder)' : ' (over the previous output)'}: ${(result.milliseconds / 1000).toFixed(2)} s, ` +
+        `${result.pictures} pictures (the last picture done at ${(lastPicture / 1000).toFixed(2)} s)`,
+    );
+  }
+  const sorted = [...seconds].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)]!;
+  console.log(`generate ${count} pictures: median ${median.toFixed(2)} s (min ${sorted[0]!.toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}), ${(count / median).toFixed(0)} pictures/s`);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
