@@ -42,6 +42,10 @@ compile() {
 find "$here/stubs" -name '*.java' >"$out/stubs.txt"
 compile -cp "$android_jar" -d "$out/stubs" @"$out/stubs.txt"
 
+# Each member a stub of an android.jar class declares is checked against that class.
+compile -d "$out/audit" "$here/runner/StubAudit.java"
+java -cp "$out/audit" StubAudit "$out/stubs" "$android_jar"
+
 # 2. Our code. Capacitor and Cordova are sources only (-implicit:none): javac 17 crashed with
 #    compiled Capacitor classes on the class path next to them.
 find android/app/src/main/java -name '*.java' ! -name '*SdkAdapter.java' | sort >"$out/main.txt"
