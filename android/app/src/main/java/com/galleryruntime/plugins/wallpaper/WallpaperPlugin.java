@@ -27,7 +27,8 @@ public class WallpaperPlugin extends Plugin {
     @Override
     public void load() {
         if (setter == null) setter = new WallpaperSetter(new SystemWallpaperTarget(getContext()));
-        // One thread: decoding and storing a wallpaper takes seconds, and "both" arrives as two calls in order.
+        // Storing a wallpaper takes seconds: off the bridge's thread, so other plug-in calls do not wait
+        // behind it; one thread, so the two calls of "both" stay in order.
         if (worker == null) worker = Executors.newSingleThreadExecutor();
     }
 
