@@ -83,32 +83,36 @@ public final class NativeAdControllers<A extends NativeAdBackend.LoadedAd> {
         c.pendingLoad = load;
         // "loading" goes out before the SDK is asked, which may answer at once.
         setState(c, LoadState.LOADING);
-        backend.load(
-            new NativeAdBackend.LoadRequest(controllerID, adUnitID, c.nonPersonalizedAds),
-            new NativeAdBackend.LoadCallback<A>() {
-                @Override
-                public void loaded(A ad) {
-                    if (!answers(c, load)) {
-                        ad.destroy();
-                        return;
-                    }
-                    if (c.ad != null) c.ad.destroy();
-                    c.ad = ad;
-                    showIfPlaced(c, true);
-                    setState(c, LoadState.LOAD_COMPLETED);
+        NativeAdBackend.LoadCallback<A> answer = new NativeAdBackend.LoadCallback<A>() {
+            @Override
+            public void loaded(A ad) {
+                if (!answers(c, load)) {
+                    ad.destroy();
+                    return;
                 }
-
-                @Override
-                public void failed(int code, String message) {
-                    if (!answers(c, load)) return;
-                    // The web side draws its failure placeholder, which the old ad would cover.
-                    hideView(c);
-                    if (c.ad != null) c.ad.destroy();
-                    c.ad = null;
-                    setState(c, LoadState.LOAD_ERROR);
-                }
+                if (c.ad != null) c.ad.destroy();
+                c.ad = ad;
+                showIfPlaced(c, true);
+                setState(c, LoadState.LOAD_COMPLETED);
             }
-        );
+
+            @Override
+            public void failed(int code, String message) {
+                if (!answers(c, load)) return;
+                // The web side draws its failure placeholder, which the old ad would cover.
+                hideView(c);
+                if (c.ad != null) c.ad.destroy();
+                c.ad = null;
+                setState(c, LoadState.LOAD_ERROR);
+            }
+        };
+        try {
+            backend.load(new NativeAdBackend.LoadRequest(controllerID, adUnitID, c.nonPersonalizedAds), answer);
+        } catch (RuntimeException e) {
+            // A load the SDK refused to start is a failed load, not one that stays "loading" for ever.
+            answer.failed(-1, e.toString());
+            throw e;
+        }
     }
 
     /** Places the controller's view at `rect`; it appears once an ad has loaded. */

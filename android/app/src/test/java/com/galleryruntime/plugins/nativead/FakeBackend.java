@@ -6,7 +6,7 @@ import java.util.List;
 import java.util.Map;
 
 /** Records every call in order; loads wait until the test answers them. */
-final class FakeBackend implements NativeAdBackend<FakeBackend.Ad> {
+class FakeBackend implements NativeAdBackend<FakeBackend.Ad> {
 
     static final class Ad implements NativeAdBackend.LoadedAd {
         final String name;
