@@ -238,6 +238,8 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             }
 
             private boolean hitsAd(float x, float y) {
+                // The parts of an ad outside the web view are clipped away and take no touches.
+                if (!webViewBounds().contains((int) x, (int) y)) return false;
                 for (Shown s : shown.values()) {
                     float left = s.view.getX();
                     float top = s.view.getY();

@@ -90,9 +90,11 @@ public final class NativeAdControllers<A extends NativeAdBackend.LoadedAd> {
                     ad.destroy();
                     return;
                 }
-                if (c.ad != null) c.ad.destroy();
+                A replaced = c.ad;
                 c.ad = ad;
                 showIfPlaced(c, true);
+                // Only once no view draws it any more.
+                if (replaced != null) replaced.destroy();
                 setState(c, LoadState.LOAD_COMPLETED);
             }
 
