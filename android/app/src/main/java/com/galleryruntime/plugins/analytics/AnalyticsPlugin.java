@@ -45,7 +45,7 @@ public class AnalyticsPlugin extends Plugin {
             sdk.setUserId(id);
             call.resolve();
         } catch (RuntimeException e) {
-            call.reject("the analytics SDK refused the user id", e);
+            call.reject("the analytics SDK refused the user id: " + e);
         }
     }
 }

@@ -45,7 +45,7 @@ public class SystemBarsPlugin extends Plugin {
                 change.run();
                 call.resolve();
             } catch (RuntimeException e) {
-                call.reject("the system bars could not be changed: " + e, e);
+                call.reject("the system bars could not be changed: " + e);
             }
         });
     }

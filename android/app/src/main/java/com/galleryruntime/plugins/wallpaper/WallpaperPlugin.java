@@ -5,6 +5,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.concurrent.Executor;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.concurrent.RejectedExecutionException;
@@ -14,11 +15,11 @@ import java.util.concurrent.RejectedExecutionException;
 public class WallpaperPlugin extends Plugin {
 
     private WallpaperSetter setter;
-    private ExecutorService worker;
+    private Executor worker;
 
     public WallpaperPlugin() {}
 
-    WallpaperPlugin(WallpaperSetter setter, ExecutorService worker) {
+    WallpaperPlugin(WallpaperSetter setter, Executor worker) {
         this.setter = setter;
         this.worker = worker;
     }
@@ -50,6 +51,6 @@ public class WallpaperPlugin extends Plugin {
 
     @Override
     protected void handleOnDestroy() {
-        if (worker != null) worker.shutdown();
+        if (worker instanceof ExecutorService) ((ExecutorService) worker).shutdown();
     }
 }
