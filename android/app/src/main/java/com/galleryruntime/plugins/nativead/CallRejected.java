@@ -8,6 +8,8 @@ public final class CallRejected extends RuntimeException {
     public static final String BAD_ARGUMENT = "BAD_ARGUMENT";
     public static final String UNKNOWN_CONTROLLER = "UNKNOWN_CONTROLLER";
     public static final String LOAD_IN_PROGRESS = "LOAD_IN_PROGRESS";
+    /** Not a refusal: the SDK side threw. */
+    public static final String SDK_FAILURE = "SDK_FAILURE";
 
     public final String code;
 

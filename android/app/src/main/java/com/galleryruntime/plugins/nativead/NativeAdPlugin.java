@@ -54,15 +54,26 @@ public class NativeAdPlugin extends Plugin {
             return;
         }
         protocol = protocolOver(sdk.backendOver(getBridge().getWebView()));
-        getBridge().addWebViewListener(
-            new WebViewListener() {
-                @Override
-                public void onPageStarted(WebView view) {
-                    // A reloaded page starts with new controllers; the old ones would leave views behind.
-                    main.execute(() -> protocol.disposeAll());
-                }
-            }
-        );
+        getBridge().addWebViewListener(PageStarts.run(() -> main.execute(() -> protocol.disposeAll())));
+    }
+
+    /** A reloaded page starts with new controllers; the old ones would leave their views behind. */
+    private static final class PageStarts extends WebViewListener {
+        private final Runnable action;
+
+        private PageStarts(Runnable action) {
+            this.action = action;
+        }
+
+        // Returned as the listener type, so that the plug-in class links without Capacitor's listener class (the JVM tests have none).
+        static WebViewListener run(Runnable action) {
+            return new PageStarts(action);
+        }
+
+        @Override
+        public void onPageStarted(WebView view) {
+            action.run();
+        }
     }
 
     private <A extends NativeAdBackend.LoadedAd> NativeAdProtocol<A> protocolOver(NativeAdBackend<A> backend) {
@@ -127,7 +138,8 @@ public class NativeAdPlugin extends Plugin {
                 call.reject(rejected.getMessage(), rejected.code);
                 return;
             } catch (RuntimeException e) {
-                call.reject("Native ad call " + call.getMethodName() + " failed: " + e, e);
+                // The page prints the message; an SDK fault costs one ad, not the app.
+                call.reject("Native ad call " + call.getMethodName() + " failed: " + e, CallRejected.SDK_FAILURE);
                 return;
             }
             call.resolve();

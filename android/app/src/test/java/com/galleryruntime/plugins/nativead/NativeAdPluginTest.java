@@ -7,9 +7,7 @@ import static org.mockito.ArgumentMatchers.any;
 import static org.mockito.Mockito.doAnswer;
 import static org.mockito.Mockito.mock;
 
-import com.getcapacitor.CapConfig;
 import com.getcapacitor.JSObject;
-import com.getcapacitor.Logger;
 import com.getcapacitor.MessageHandler;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginResult;
@@ -18,27 +16,11 @@ import java.util.List;
 import java.util.Map;
 import org.json.JSONException;
 import org.json.JSONObject;
-import org.junit.AfterClass;
 import org.junit.Before;
-import org.junit.BeforeClass;
 import org.junit.Test;
 
 /** The plug-in class with real Capacitor calls: the JSON the page sends, and the answers it gets. */
 public class NativeAdPluginTest {
-
-    private static CapConfig loggerConfig;
-
-    @BeforeClass
-    public static void quietLogger() {
-        // Capacitor's logger would reach android.util.Log, which is not there off the device.
-        loggerConfig = Logger.config;
-        Logger.config = mock(CapConfig.class);
-    }
-
-    @AfterClass
-    public static void restoreLogger() {
-        Logger.config = loggerConfig;
-    }
 
     private final List<String> answers = new ArrayList<>();
     private final List<String> events = new ArrayList<>();
@@ -55,7 +37,7 @@ public class NativeAdPluginTest {
             if (error == null) {
                 answers.add(call.getMethodName() + " resolved");
             } else {
-                JSObject e = error.getWrappedResult();
+                JSObject e = new JSObject(error.toString());
                 answers.add(call.getMethodName() + " rejected " + e.opt("code") + ": " + e.getString("message"));
             }
             return null;
@@ -127,7 +109,7 @@ public class NativeAdPluginTest {
         plugin.initController(call("initController", "{\"controllerID\":\"x\"}"));
         plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"x\",\"adUnitID\":\"u\",\"numberAds\":1}"));
         assertEquals(
-            list("initController resolved", "setAdUnitID rejected null: Native ad call setAdUnitID failed: java.lang.IllegalStateException: MobileAds not initialised"),
+            list("initController resolved", "setAdUnitID rejected SDK_FAILURE: Native ad call setAdUnitID failed: java.lang.IllegalStateException: MobileAds not initialised"),
             answers
         );
         // The load counts as failed, so the controller is not stuck in "loading".
