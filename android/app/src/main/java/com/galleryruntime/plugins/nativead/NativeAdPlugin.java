@@ -29,10 +29,11 @@ public class NativeAdPlugin extends Plugin {
 
     static final String SDK_ADAPTER = "com.galleryruntime.plugins.nativead.GoogleNativeAdsSdkAdapter";
 
-    private NativeAdProtocol<?> protocol;
-    private String sdkMissing = "no native ad SDK";
+    // Set on the main thread in load(), read on the bridge's plug-in thread by each call.
+    private volatile NativeAdProtocol<?> protocol;
+    private volatile String sdkMissing = "no native ad SDK";
     /** The controllers, the SDK and the views all live on the main thread. */
-    private Executor main;
+    private volatile Executor main;
 
     public NativeAdPlugin() {}
 
