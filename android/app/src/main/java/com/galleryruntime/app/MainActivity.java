@@ -2,6 +2,7 @@ package com.galleryruntime.app;
 
 import android.os.Bundle;
 import com.galleryruntime.plugins.analytics.AnalyticsPlugin;
+import com.galleryruntime.plugins.nativead.NativeAdPlugin;
 import com.galleryruntime.plugins.systembars.SystemBarsPlugin;
 import com.galleryruntime.plugins.wallpaper.WallpaperPlugin;
 import com.getcapacitor.BridgeActivity;
@@ -14,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(AnalyticsPlugin.class);
         registerPlugin(SystemBarsPlugin.class);
+        registerPlugin(NativeAdPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
