@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Activity, ActivityEntry, PhotoGalleryActivity } from '../app/model/records';
 import { exampleAbout, exampleConfig, exampleGallery } from '../test/fixtures';
 import { createAsyncSearch } from './search-index';
-import { createSearch } from './search-matcher';
+import { createSearch, KeywordMatcher } from './search-matcher';
 import { SearchCubit, type SearchState } from './search-cubit';
 
 const gallery = (route: string, title: string, searchKeywords: string[]): ActivityEntry => ({
@@ -46,14 +46,39 @@ describe('search', () => {
     expect(found).toContain('Cats');
   });
 
-  it("finds a gallery by any of its pictures' titles, Arabic ones too", () => {
+  it("finds a gallery by every word of its keywords, however far in, and nothing near no word", () => {
     const exampleSearch = createSearch(exampleConfig().activities);
     for (const entry of exampleConfig().activities) {
       if (entry.activity.kind !== 'photoGallery') continue;
-      const last = entry.activity.pictures.items.at(-1)!;
-      expect(exampleSearch(last.title)).toContain(entry.activity);
+      for (const word of new Set(entry.activity.searchKeywords.join(' ').split(' '))) {
+        expect(exampleSearch(word), word).toContain(entry.activity);
+      }
     }
     expect(exampleSearch('نجوم').map((a) => a.title)).toEqual(['Desert Nights']);
+    expect(exampleSearch('ocean')).toEqual([]);
+    expect(exampleSearch('house')).toEqual([]);
+  });
+});
+
+describe('KeywordMatcher', () => {
+  const matcher = new KeywordMatcher();
+  matcher.add(['photo kitten', 'photo beagle']);
+
+  // A key's score is the mean of each query word's best score in it; a word it lacks counts 1.
+  it.each([
+    { query: 'kitten', matches: [{ key: 0, score: 0 }] },
+    { query: 'KITTEN   beagle', matches: [{ key: 0, score: 0.5 }, { key: 1, score: 0.5 }] },
+    { query: 'beagle zzzz', matches: [{ key: 1, score: 0.5 }] },
+    { query: 'photo', matches: [{ key: 0, score: 0 }, { key: 1, score: 0 }] },
+    { query: '   ', matches: [] },
+  ])('"$query"', ({ query, matches }) => {
+    expect(matcher.match(query).map(({ key, score }) => ({ key, score: Math.round(score * 1000) / 1000 }))).toEqual(matches);
+  });
+
+  it('matches a word from its own start, not anywhere in it', () => {
+    const far = new KeywordMatcher();
+    far.add([`${'x'.repeat(120)}kitten`, 'kitten']);
+    expect(far.search('kitten')).toEqual([1]);
   });
 });
 
