@@ -4,6 +4,7 @@ import type { AppConfig } from '../app/model/records';
 import type { DeviceInfoSource, PlatformName } from '../platform/device-info';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { FakeAdSdk } from '../test/fake-ad-sdk';
+import { RemoteSettings } from '../ui/remote-settings';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
@@ -26,7 +27,7 @@ function device(platform: PlatformName, androidSdkVersion?: number): DeviceInfoS
 
 async function run(config: AppConfig, from: DeviceInfoSource) {
   const launcher = new ActivityLauncher();
-  const interstitials = new InterstitialManager({ sdk: new FakeAdSdk(), starter: { isSdkReady: () => true }, isNetworkEnabled: () => true, onImpression: () => {} });
+  const interstitials = new InterstitialManager({ sdk: new FakeAdSdk(), starter: { isSdkReady: () => true }, settings: new RemoteSettings(), onImpression: () => {} });
   const banners = new BannerManager();
   const natives = new NativeAdManager();
   const setUp = await setUpAds(config, interstitials, { device: from, launcher, banners, natives });

@@ -11,6 +11,7 @@ import { ActivityLauncher } from '../shell/activity-launcher';
 import { StatsClient } from '../stats/stats-client';
 import { debugPrint, setDebugPrint } from '../ui/debug-print';
 import { configWith, exampleConfig } from '../test/fixtures';
+import { FakeHttp, jsonAnswer } from '../test/fake-http';
 import { fakePlatform } from '../test/fake-platform';
 import { AnalyticsInterceptor } from './analytics';
 import { startApp } from './start-up';
@@ -86,16 +87,16 @@ describe('startApp', () => {
     expect(ActivityLauncher.instance.interceptors.some((i) => i instanceof AnalyticsInterceptor)).toBe(true);
   });
 
-  it('starts the statistics client: the launch ping, the lifecycle observed', async () => {
-    const platform = fakePlatform();
+  it('starts the statistics client: the launch ping, the lifecycle observed, its answer read by the interstitial manager', async () => {
+    const platform = { ...fakePlatform(), http: new FakeHttp(jsonAnswer({ isEnabled: false, interstitialDelay: 1234 })) };
     start(platform);
     await settle();
     expect(platform.http.requests).toEqual([
       expect.stringMatching(/^https:\/\/stats\.example\.net\/v3\/ping\/\?_v=3&a=5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28&l=1&f=0&_cb=\d+$/),
     ]);
     expect(platform.lifecycle.observed).toBe(true);
-    expect(StatsClient.instance.isNetworkEnabled('admob')).toBe(true);
-    expect(StatsClient.instance.interstitialManager).toBe(InterstitialManager.instance);
+    expect(StatsClient.instance.isNetworkEnabled('admob')).toBe(false);
+    expect(InterstitialManager.instance.minSpacingMs).toBe(1234);
   });
 
   it('starts the ad SDK once while the configuration is built, then registers the ad interceptors before analytics', async () => {

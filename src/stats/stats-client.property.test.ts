@@ -3,8 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import type { HttpResponse } from '../platform/http';
 import { FakeHttp, FakeLifecycle } from '../test/fake-http';
-import { statsOptions } from '../test/stats-fixtures';
-import { SplashDelays } from './splash-delays';
+import { RecordingSettings, statsOptions } from '../test/stats-fixtures';
 import { PING_INTERVAL_MS, StatsClient } from './stats-client';
 
 // Answers of every shape: JSON with the read keys set to values of any type, any JSON, any text;
@@ -98,13 +97,12 @@ it('never fails, never leaves more than one timer, and applies exactly what the 
           return { status: next.status, body: next.body };
         });
         const lifecycle = new FakeLifecycle();
-        const spacing: number[] = [];
         const delays: number[] = [];
         const lines: unknown[] = [];
-        const splashDelays = new SplashDelays();
-        splashDelays.subscribe((d) => delays.push(d));
+        const settings = new RecordingSettings();
+        settings.splashDelays.subscribe((d) => delays.push(d));
         const client = StatsClient.start(
-          statsOptions({ splashDelays, interstitialManager: { setMinSpacing: (ms) => void spacing.push(ms) } }),
+          statsOptions({ settings }),
           { http, lifecycle, newRandom: () => () => r, log: (line) => void lines.push(line) },
         );
         const model = { enabled: true, spacing: [] as number[], bounds: [] as [number, number][] };
@@ -126,7 +124,7 @@ it('never fails, never leaves more than one timer, and applies exactly what the 
         expect(vi.getTimerCount()).toBe(timerExpected ? 1 : 0);
         expect(client.remoteEnabled).toBe(model.enabled);
         expect(client.isNetworkEnabled('admob')).toBe(model.enabled);
-        expect(spacing).toEqual(model.spacing);
+        expect(settings.spacing).toEqual(model.spacing);
         expect(delays).toHaveLength(model.bounds.length);
         delays.forEach((d, i) => {
           const [min, max] = model.bounds[i]!;

@@ -4,10 +4,9 @@ import type { StatsConfig } from '../app/model/records';
 import type { HttpResponse } from '../platform/http';
 import { exampleConfig } from '../test/fixtures';
 import { FakeHttp, FakeLifecycle, jsonAnswer, type FakeAnswer } from '../test/fake-http';
-import { statsOptions } from '../test/stats-fixtures';
+import { RecordingSettings, statsOptions } from '../test/stats-fixtures';
 import type { RandomSource } from '../ui/random';
-import { SplashDelays } from './splash-delays';
-import { PING_INTERVAL_MS, StatsClient, type MinSpacingTarget } from './stats-client';
+import { PING_INTERVAL_MS, StatsClient } from './stats-client';
 
 const NOW = 1767139200000;
 const STATS = exampleConfig().stats;
@@ -36,23 +35,17 @@ interface Harness {
 
 function start(
   answer: FakeAnswer,
-  options: { config?: StatsConfig; manager?: boolean; random?: RandomSource; subscribe?: boolean } = {},
+  options: { config?: StatsConfig; random?: RandomSource; subscribe?: boolean } = {},
 ): Harness {
   const http = new FakeHttp(answer);
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
-  const spacing: number[] = [];
   const delays: number[] = [];
   let randomsMade = 0;
-  const manager: MinSpacingTarget = { setMinSpacing: (ms) => void spacing.push(ms) };
-  const splashDelays = new SplashDelays();
-  if (options.subscribe ?? true) splashDelays.subscribe((d) => delays.push(d));
+  const settings = new RecordingSettings();
+  if (options.subscribe ?? true) settings.splashDelays.subscribe((d) => delays.push(d));
   const client = StatsClient.start(
-    statsOptions({
-      splashDelays,
-      interstitialManager: (options.manager ?? true) ? manager : undefined,
-      config: options.config ?? STATS,
-    }),
+    statsOptions({ settings, config: options.config ?? STATS }),
     {
       http,
       lifecycle,
@@ -64,7 +57,7 @@ function start(
       log: (line) => void lines.push(line),
     },
   );
-  return { client, http, lifecycle, lines, spacing, delays, randomsMade: () => randomsMade };
+  return { client, http, lifecycle, lines, spacing: settings.spacing, delays, randomsMade: () => randomsMade };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -179,13 +172,6 @@ describe('the answer', () => {
     const { client } = start(jsonAnswer({ isEnabled: false }, 500));
     await settle();
     expect(client.remoteEnabled).toBe(false);
-  });
-
-  it('without an interstitial manager leaves "interstitialDelay" unread and applies the splash keys', async () => {
-    const { delays, lines } = start(jsonAnswer({ interstitialDelay: 1.5, splashDelayMin: 10, splashDelayMax: 10 }), { manager: false });
-    await settle();
-    expect(delays).toEqual([10]);
-    expect(lines).toHaveLength(2);
   });
 
   it.each([
