@@ -101,6 +101,7 @@ export function startApp(deps: StartUpDeps): void {
       <AppRoot
         config={config}
         screens={screens}
+        launcher={launcher}
         preferences={platform.preferences}
         observers={observers}
         slots={slots}

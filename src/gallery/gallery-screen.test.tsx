@@ -75,6 +75,7 @@ async function renderGallery(activity: PhotoGalleryActivity, createCubit?: (a: P
     <AppRoot
       config={config}
       screens={screens}
+      launcher={launcher}
       preferences={memoryPreferences()}
       wrapScreen={(s) => <GalleryServicesContext.Provider value={services}>{s}</GalleryServicesContext.Provider>}
     />,
@@ -85,7 +86,8 @@ async function renderGallery(activity: PhotoGalleryActivity, createCubit?: (a: P
 
 const galleryWith = (items: typeof pictures): PhotoGalleryActivity => ({ ...exampleGallery(), pictures: { items } });
 
-beforeEach(() => ActivityLauncher.resetInstance());
+let launcher: ActivityLauncher;
+beforeEach(() => (launcher = new ActivityLauncher()));
 afterEach(() => {
   setDebugPrint(silentDebugPrint);
   window.history.replaceState(null, '', '/');
@@ -153,7 +155,7 @@ describe('GalleryScreen', () => {
     const activity = galleryWith(pictures);
     const opened: string[] = [];
     let release: () => Promise<void> = async () => {};
-    ActivityLauncher.instance.addInterceptor({
+    launcher.addInterceptor({
       intercept: (a, continuation) => {
         opened.push(a.route);
         release = continuation;

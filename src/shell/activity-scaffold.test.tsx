@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { Activity, NavigationType } from '../app/model/records';
 import { exampleAbout, exampleDashboard, exampleGallery } from '../test/fixtures';
@@ -10,7 +10,6 @@ import { ActivityScaffold, APP_BAR_LABELS } from './activity-scaffold';
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('ActivityScaffold', () => {
-  beforeEach(() => ActivityLauncher.resetInstance());
 
   it.each<[NavigationType, string | null]>([
     ['backButton', APP_BAR_LABELS.back],
@@ -39,9 +38,10 @@ describe('ActivityScaffold', () => {
 
   it('opens "/about" from the "About" menu entry through the launcher', async () => {
     const opened: string[] = [];
-    ActivityLauncher.instance.addInterceptor({ intercept: () => false, activityOpened: (a) => opened.push(a.route) });
+    const launcher = new ActivityLauncher();
+    launcher.addInterceptor({ intercept: () => false, activityOpened: (a) => opened.push(a.route) });
     const navigator = recordingNavigator();
-    renderScreen(<ActivityScaffold activity={exampleGallery()} />, { navigator });
+    renderScreen(<ActivityScaffold activity={exampleGallery()} />, { navigator, launcher });
 
     fireEvent.click(screen.getByLabelText(APP_BAR_LABELS.moreOptions));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'About', hidden: true }));

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityEntry } from '../app/model/records';
 import { memoryPreferences } from '../platform/preferences';
 import { configWith, exampleConfig } from '../test/fixtures';
+import { ActivityLauncher } from './activity-launcher';
 import { AppRoot, type ScreenBuilders } from './app-root';
 import { useAppConfig, useRouteState } from './app-config-context';
 import { useCubitState } from '../ui/use-cubit';
@@ -31,6 +32,7 @@ async function renderRoot(config = exampleConfig()) {
     <AppRoot
       config={config}
       screens={screens}
+      launcher={new ActivityLauncher()}
       preferences={memoryPreferences()}
       splash={() => (
         <div className="ion-page">

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { DashboardEntry, NativeAdCard } from '../app/model/records';
 import { configWith, exampleConfig } from '../test/fixtures';
@@ -15,12 +15,12 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const cardKinds = () => [...document.querySelectorAll<HTMLElement>('.dashboard__item')].map((e) => e.dataset.cardKind);
 
 describe('DashboardScreen', () => {
-  beforeEach(() => ActivityLauncher.resetInstance());
 
   it('opens a gallery card through the launcher, once while the first tap is still handed over', async () => {
     let release!: () => void;
     const answered: string[] = [];
-    ActivityLauncher.instance.addInterceptor({
+    const launcher = new ActivityLauncher();
+    launcher.addInterceptor({
       intercept: (activity) => {
         answered.push(activity.route);
         return new Promise<boolean>((resolve) => (release = () => resolve(false)));
@@ -28,7 +28,7 @@ describe('DashboardScreen', () => {
       activityOpened: () => {},
     });
     const navigator = recordingNavigator();
-    renderScreen(<DashboardScreen entry={dashboardEntry()} />, { navigator });
+    renderScreen(<DashboardScreen entry={dashboardEntry()} />, { navigator, launcher });
 
     const card = screen.getByRole('button', { name: 'Desert Nights' });
     fireEvent.click(card);

@@ -10,7 +10,8 @@ import { AppDrawer, DrawerContent, openDrawerItem } from './drawer';
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the drawer', () => {
-  beforeEach(() => ActivityLauncher.resetInstance());
+  let launcher: ActivityLauncher;
+  beforeEach(() => (launcher = new ActivityLauncher()));
 
   it('shows the header, the activity items and the divider, marking the screen shown', () => {
     const opened: Activity[] = [];
@@ -35,10 +36,10 @@ describe('the drawer', () => {
 
   it('opens an item by closing the drawer, then pushing its route: one pop, and not of the screen below', async () => {
     const opened: string[] = [];
-    ActivityLauncher.instance.addInterceptor({ intercept: () => false, activityOpened: (a) => opened.push(a.route) });
+    launcher.addInterceptor({ intercept: () => false, activityOpened: (a) => opened.push(a.route) });
     const navigator = recordingNavigator();
     const closeDrawer = vi.fn(() => Promise.resolve(true));
-    openDrawerItem(exampleGallery(), { current: exampleDashboard().route, navigator, closeDrawer });
+    openDrawerItem(exampleGallery(), { current: exampleDashboard().route, navigator, launcher, closeDrawer });
     await settle();
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([exampleGallery().route]);
@@ -48,7 +49,7 @@ describe('the drawer', () => {
   it('only closes for the screen already shown', async () => {
     const navigator = recordingNavigator();
     const closeDrawer = vi.fn(() => Promise.resolve(true));
-    openDrawerItem(exampleDashboard(), { current: exampleDashboard().route, navigator, closeDrawer });
+    openDrawerItem(exampleDashboard(), { current: exampleDashboard().route, navigator, launcher, closeDrawer });
     await settle();
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(navigator.log).toEqual([]);

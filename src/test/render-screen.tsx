@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { AppConfig } from '../app/model/records';
 import type { UrlLauncher } from '../platform/url-launcher';
+import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppScopeContext, type AppScope } from '../shell/app-config-context';
 import { ExternalActionsProvider } from '../shell/external-actions-context';
 import { NavigatorContext, type Navigator } from '../shell/navigator';
@@ -52,11 +53,12 @@ export interface RenderScreenOptions {
   readonly route?: string;
   readonly slots?: ScaffoldSlots;
   readonly navigator?: Navigator;
+  readonly launcher?: ActivityLauncher;
   readonly urlLauncher?: UrlLauncher;
   readonly previewMode?: boolean;
 }
 
-/** Renders a screen with what the app root provides: configuration, route state, slots, navigator, external actions. */
+/** Renders a screen with what the app root provides: configuration, route state, launcher, slots, navigator, external actions. */
 export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
   const config = options.config ?? exampleConfig();
   const navigator = options.navigator ?? recordingNavigator();
@@ -65,6 +67,7 @@ export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
     config,
     routeState: new RouteStateAt(options.route ?? config.dashboardRoute),
     routeObserver: new RouteObserver(),
+    launcher: options.launcher ?? new ActivityLauncher(),
   };
   const view = render(
     <AppScopeContext.Provider value={scope}>
@@ -77,5 +80,5 @@ export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
       </ScaffoldSlotsContext.Provider>
     </AppScopeContext.Provider>,
   );
-  return { ...view, config, navigator, urlLauncher };
+  return { ...view, config, navigator, launcher: scope.launcher, urlLauncher };
 }
