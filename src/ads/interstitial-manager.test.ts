@@ -7,6 +7,7 @@ import { exampleAbout, exampleGallery } from '../test/fixtures';
 import { RemoteSettings } from '../ui/remote-settings';
 import { AdConsent } from './ad-consent';
 import { InterstitialManager, type InterstitialPlacement } from './interstitial-manager';
+import { flush } from '../test/kit';
 
 const UNIT_A = 'unit/a';
 const UNIT_B = 'unit/b';
@@ -16,7 +17,6 @@ const START = 1_700_000_000_000;
 const unit = (unitId: string): InterstitialAdUnit => ({ unitId, loaded: false, loading: false, personalized: false });
 /** The random value that makes `firstShowAfter` (2 to 5) come out as `k`. */
 const drawing = (k: number) => () => (k - 2) / 4 + 0.01;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function placementState(p: InterstitialPlacement): string {
   if (p.loading) return 'loading';
@@ -47,7 +47,7 @@ async function seed(options: { units?: string[]; firstShowAfter?: number; ready?
   });
   const launcher = new ActivityLauncher();
   manager.setUp({ units: (options.units ?? [UNIT_A]).map(unit), interstitialDelayMs: DELAY, consent: new AdConsent(), launcher });
-  await settle();
+  await flush();
   const navigated: string[] = [];
   /** Opens `activity`; resolves whether it navigated at once. */
   const launch = async (activity: Activity = exampleGallery()) => {
@@ -133,7 +133,7 @@ describe('InterstitialManager.intercept', () => {
     expect(stats.impressions).toBe(1);
     expect(navigated).toHaveLength(3);
     ad.dismiss();
-    await settle();
+    await flush();
     expect(navigated).toHaveLength(4);
     expect(state()).toEqual({ count: 4, placements: ['loading'], pending: false });
     expect(ad.disposed).toBe(true);
@@ -147,7 +147,7 @@ describe('InterstitialManager.intercept', () => {
     const ad = sdk.finishLoad(UNIT_A);
     expect(await launch()).toBe(false);
     ad.failToShow();
-    await settle();
+    await flush();
     expect(navigated).toHaveLength(4);
     expect(state()).toEqual({ count: 4, placements: ['loading'], pending: false });
     expect(ad.disposed).toBe(true);
@@ -162,7 +162,7 @@ describe('InterstitialManager.intercept', () => {
     const ad = sdk.finishLoad(UNIT_A);
     ad.show = () => Promise.reject(new Error('no activity to show on'));
     await launch();
-    await settle();
+    await flush();
     expect(navigated).toHaveLength(4);
     expect(ad.disposed).toBe(true);
   });
@@ -240,7 +240,7 @@ describe('InterstitialManager.intercept', () => {
     await s.launch();
     expect(s.manager.navigationCount).toBe(4);
     ad.dismiss();
-    await settle();
+    await flush();
     await s.launch();
     await s.launch();
     expect(s.manager.navigationCount).toBe(7);

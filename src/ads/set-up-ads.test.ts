@@ -10,8 +10,8 @@ import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
 import { setUpAds } from './set-up-ads';
+import { flush } from '../test/kit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function device(platform: PlatformName, androidSdkVersion?: number): DeviceInfoSource & { reads: number } {
   const source = {
@@ -31,7 +31,7 @@ async function run(config: AppConfig, from: DeviceInfoSource) {
   const banners = new BannerManager();
   const natives = new NativeAdManager();
   const setUp = await setUpAds(config, interstitials, { device: from, launcher, banners, natives });
-  await settle();
+  await flush();
   return { setUp, launcher, interstitials, banners, natives };
 }
 

@@ -15,8 +15,8 @@ import { FakeHttp, jsonAnswer } from '../test/fake-http';
 import { fakePlatform } from '../test/fake-platform';
 import { AnalyticsInterceptor } from './analytics';
 import { startApp } from './start-up';
+import { flush } from '../test/kit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recordingReporter(log: string[]) {
   let options: ReportingOptions | undefined;
@@ -69,7 +69,7 @@ describe('startApp', () => {
   it('runs the start sequence in order inside error reporting', async () => {
     const platform = fakePlatform();
     const { log, printed, options } = start(platform);
-    await settle();
+    await flush();
     expect(log).toEqual([
       'config',
       'reporter.init',
@@ -90,7 +90,7 @@ describe('startApp', () => {
   it('starts the statistics client: the launch ping, the lifecycle observed, its answer read by the interstitial manager', async () => {
     const platform = { ...fakePlatform(), http: new FakeHttp(jsonAnswer({ isEnabled: false, interstitialDelay: 1234 })) };
     start(platform);
-    await settle();
+    await flush();
     expect(platform.http.requests).toEqual([
       expect.stringMatching(/^https:\/\/stats\.example\.net\/v3\/ping\/\?_v=3&a=5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28&l=1&f=0&_cb=\d+$/),
     ]);
@@ -104,7 +104,7 @@ describe('startApp', () => {
     start(platform, (hooks) => buildAppConfig(hooks));
     expect(platform.ads.log).toEqual(['initialize']);
     expect(AdsSdkStarter.instance.sdkStartRequested).toBe(true);
-    await settle();
+    await flush();
     const interceptors = ActivityLauncher.instance.interceptors;
     expect(interceptors.map((i) => i.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsInterceptor']);
     expect(interceptors[0]).toBe(InterstitialManager.instance);
@@ -114,7 +114,7 @@ describe('startApp', () => {
   it.each([19, undefined])('sets up no ad manager on Android SDK %s', async (sdk) => {
     const platform = fakePlatform({ platform: 'android', androidSdkVersion: sdk });
     start(platform, (hooks) => buildAppConfig(hooks));
-    await settle();
+    await flush();
     expect(ActivityLauncher.instance.interceptors.map((i) => i.constructor.name)).toEqual(['AnalyticsInterceptor']);
     expect([InterstitialManager.instance.placements.length, BannerManager.instance.placements.length, NativeAdManager.instance.placements.length]).toEqual([0, 0, 0]);
   });
@@ -122,14 +122,14 @@ describe('startApp', () => {
   it('sends no analytics user id when none is configured', async () => {
     const platform = fakePlatform();
     start(platform, () => configWith({ analyticsUserId: undefined }));
-    await settle();
+    await flush();
     expect(platform.calls.filter((c) => c.startsWith('analytics'))).toEqual([]);
   });
 
   it('reports a failing service set-up and mounts nothing', async () => {
     const platform = fakePlatform({ platform: 'android', deviceError: new Error('device info unavailable') });
     const { log } = start(platform);
-    await settle();
+    await flush();
     expect(log).toEqual(['config', 'reporter.init', 'reporter.capture device info unavailable']);
   });
 
@@ -140,7 +140,7 @@ describe('startApp', () => {
   ])('still mounts the app on Android SDK $sdk', async ({ sdk }) => {
     const platform = fakePlatform({ platform: 'android', androidSdkVersion: sdk });
     const { log } = start(platform);
-    await settle();
+    await flush();
     expect(platform.calls[0]).toBe('device.read');
     expect(log).toContain('mount (analytics calls so far: 0)');
   });

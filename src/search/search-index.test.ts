@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Activity, ActivityEntry, PhotoGalleryActivity } from '../app/model/records';
 import { exampleAbout, exampleConfig, exampleGallery } from '../test/fixtures';
+import { cubitTest, recordStates } from '../test/kit';
 import { createAsyncSearch } from './search-index';
 import { createSearch, KeywordMatcher } from './search-matcher';
 import { SearchCubit, type SearchState } from './search-cubit';
@@ -86,22 +87,25 @@ const summary = (states: SearchState[]) =>
   states.map((s) => (s.kind === 'results' ? [s.kind, s.activities.map((a) => a.title)] : [s.kind]));
 
 describe('SearchCubit', () => {
-  it('publishes results, cleared and results again as the query changes', async () => {
-    const cubit = new SearchCubit(createSearch(entries));
-    const states: SearchState[] = [];
-    cubit.subscribe((s) => states.push(s));
-    await cubit.queryChanged('kit');
-    await cubit.queryChanged('');
-    await cubit.queryChanged('xqzw');
-    expect(summary(states)).toEqual([['results', ['Cats']], ['cleared'], ['results', []]]);
+  cubitTest<SearchCubit, SearchState>('publishes results, cleared and results again as the query changes', {
+    build: () => new SearchCubit(createSearch(entries)),
+    act: async (cubit) => {
+      await cubit.queryChanged('kit');
+      await cubit.queryChanged('');
+      await cubit.queryChanged('xqzw');
+    },
+    expect: [
+      { kind: 'results', query: 'kit', activities: [entries[0]!.activity] },
+      { kind: 'cleared' },
+      { kind: 'results', query: 'xqzw', activities: [] },
+    ],
   });
 
   it('drops an answer that arrives after a newer query, also after clearing', async () => {
     const answers = new Map<string, (found: Activity[]) => void>();
     const slow = (query: string) => new Promise<Activity[]>((resolve) => answers.set(query, resolve));
     const cubit = new SearchCubit(slow);
-    const states: SearchState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     const first = cubit.queryChanged('ki');
     const second = cubit.queryChanged('kit');
     answers.get('kit')!([entries[0]!.activity]);

@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Activity } from '../app/model/records';
 import { configWith, exampleConfig, exampleDashboard, exampleGallery } from '../test/fixtures';
-import { recordingNavigator, renderScreen } from '../test/render-screen';
+import { recordingNavigator } from '../test/kit';
+import { renderScreen, settleScreen } from '../test/render-screen';
 import { ActivityLauncher } from './activity-launcher';
 import { AppDrawer, DrawerContent, openDrawerItem } from './drawer';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the drawer', () => {
   let launcher: ActivityLauncher;
@@ -40,7 +40,7 @@ describe('the drawer', () => {
     const navigator = recordingNavigator();
     const closeDrawer = vi.fn(() => Promise.resolve(true));
     openDrawerItem(exampleGallery(), { current: exampleDashboard().route, navigator, launcher, closeDrawer });
-    await settle();
+    await settleScreen();
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([exampleGallery().route]);
     expect(navigator.log).toEqual([`push ${exampleGallery().route}`]);
@@ -50,7 +50,7 @@ describe('the drawer', () => {
     const navigator = recordingNavigator();
     const closeDrawer = vi.fn(() => Promise.resolve(true));
     openDrawerItem(exampleDashboard(), { current: exampleDashboard().route, navigator, launcher, closeDrawer });
-    await settle();
+    await settleScreen();
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(navigator.log).toEqual([]);
   });

@@ -5,6 +5,7 @@ import type { HttpResponse } from '../platform/http';
 import { FakeHttp, FakeLifecycle } from '../test/fake-http';
 import { RecordingSettings, statsOptions } from '../test/stats-fixtures';
 import { PING_INTERVAL_MS, StatsClient } from './stats-client';
+import { flushPromises } from '../test/kit';
 
 // Answers of every shape: JSON with the read keys set to values of any type, any JSON, any text;
 // and transports that reject with anything or throw at once.
@@ -67,8 +68,6 @@ function expectedEffects(body: string, model: { enabled: boolean; spacing: numbe
   }
 }
 
-const realSetImmediate = setImmediate;
-const flush = () => new Promise((resolve) => realSetImmediate(resolve));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -107,12 +106,12 @@ it('never fails, never leaves more than one timer, and applies exactly what the 
         );
         const model = { enabled: true, spacing: [] as number[], bounds: [] as [number, number][] };
         let timerExpected = true;
-        await flush();
+        await flushPromises();
         for (const s of steps) {
           if (s === 'ping') await expect(client.sendPing()).resolves.toBeUndefined();
           else if (s === 'timer') vi.advanceTimersByTime(PING_INTERVAL_MS);
           else lifecycle.emit(s);
-          await flush();
+          await flushPromises();
           if (s === 'paused') timerExpected = false;
           if (s === 'ping' || s === 'resumed') timerExpected = true;
         }

@@ -4,6 +4,7 @@ import type { StatsConfig } from '../app/model/records';
 import type { HttpResponse } from '../platform/http';
 import { exampleConfig } from '../test/fixtures';
 import { FakeHttp, FakeLifecycle, jsonAnswer, type FakeAnswer } from '../test/fake-http';
+import { deferred } from '../test/kit';
 import { RecordingSettings, statsOptions } from '../test/stats-fixtures';
 import type { RandomSource } from '../ui/random';
 import { PING_INTERVAL_MS, StatsClient } from './stats-client';
@@ -12,16 +13,6 @@ const NOW = 1767139200000;
 const STATS = exampleConfig().stats;
 const PING = (l: string, f: string, cb = NOW) =>
   `https://stats.example.net/v3/ping/?_v=3&a=5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28&l=${l}&f=${f}&_cb=${cb}`;
-
-function deferred() {
-  let resolve!: (response: HttpResponse) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<HttpResponse>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Harness {
   readonly client: StatsClient;
@@ -244,7 +235,7 @@ describe('the lifecycle', () => {
   });
 
   it('a ping still waiting when the app is paused schedules the next one when it finishes', async () => {
-    const answer = deferred();
+    const answer = deferred<HttpResponse>();
     const { lifecycle, client } = start(() => answer.promise);
     lifecycle.emit('paused');
     expect(client.pingPending).toBe(false);
@@ -255,7 +246,7 @@ describe('the lifecycle', () => {
   });
 
   it('overlapping pings each finish on their own; the one finishing last leaves the only timer', async () => {
-    const answers = [deferred(), deferred()];
+    const answers = [deferred<HttpResponse>(), deferred<HttpResponse>()];
     const pending = [...answers];
     const { http, lifecycle, lines } = start(() => pending.shift()!.promise);
     lifecycle.emit('resumed');
