@@ -21,6 +21,8 @@ export interface ServiceDeps {
   /** Written by the statistics client, read by the interstitial manager (and the splash). */
   readonly settings: RemoteSettings;
   readonly random?: RandomSource;
+  /** Where the statistics client's lines go; the console unless given. */
+  readonly log?: (line: string) => void;
 }
 
 /**

@@ -15,7 +15,7 @@ import { FakeHttp, jsonAnswer } from '../test/fake-http';
 import { fakePlatform } from '../test/fake-platform';
 import { AnalyticsInterceptor } from './analytics';
 import { startApp } from './start-up';
-import { flush } from '../test/kit';
+import { flush, recordLines } from '../test/kit';
 
 
 function recordingReporter(log: string[]) {
@@ -48,6 +48,7 @@ describe('startApp', () => {
     const printed: string[] = [];
     setDebugPrint((m) => printed.push(m));
     const { reporter, options } = recordingReporter(log);
+    const stats = recordLines();
     startApp({
       buildConfig: (hooks) => {
         log.push('config');
@@ -58,12 +59,13 @@ describe('startApp', () => {
       reportingObserver: { didChangeRoute: () => {} },
       readWebRootJson: () => () => Promise.resolve({}),
       preloadScreens: () => {},
+      statsLog: stats.log,
       mount: () => {
         log.push(`mount (analytics calls so far: ${platform.calls.filter((c) => c.startsWith('analytics')).length})`);
         debugPrint('after silencing');
       },
     });
-    return { log, printed, options };
+    return { log, printed, options, statsLines: stats.lines };
   }
 
   it('runs the start sequence in order inside error reporting', async () => {
@@ -89,8 +91,9 @@ describe('startApp', () => {
 
   it('starts the statistics client: the launch ping, the lifecycle observed, its answer read by the interstitial manager', async () => {
     const platform = { ...fakePlatform(), http: new FakeHttp(jsonAnswer({ isEnabled: false, interstitialDelay: 1234 })) };
-    start(platform);
+    const { statsLines } = start(platform);
     await flush();
+    expect(statsLines).toEqual([`Ping url -> ${platform.http.requests[0]}`, '{"isEnabled":false,"interstitialDelay":1234}']);
     expect(platform.http.requests).toEqual([
       expect.stringMatching(/^https:\/\/stats\.example\.net\/v3\/ping\/\?_v=3&a=5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28&l=1&f=0&_cb=\d+$/),
     ]);

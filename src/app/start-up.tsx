@@ -44,6 +44,8 @@ export interface StartUpDeps {
   readonly readWebRootJson?: (url: string) => () => Promise<unknown>;
   /** Fetches the other screens' code once the first one is painted. */
   readonly preloadScreens?: () => void;
+  /** Where the statistics client's lines go; the console unless given. */
+  readonly statsLog?: (line: string) => void;
 }
 
 const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices) => (screen: ReactNode) => (
@@ -85,7 +87,7 @@ export function startApp(deps: StartUpDeps): void {
   const appRunner = async () => {
     performance.mark('startup:reporting-started');
     const settings = new RemoteSettings();
-    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, settings, random });
+    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, settings, random, log: deps.statsLog });
     performance.mark('startup:services-ready');
     const rateApp = new RateAppManager({ preferences: platform.preferences, urlLauncher: platform.urlLauncher });
     const slots: ScaffoldSlots = {

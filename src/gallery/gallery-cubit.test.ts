@@ -193,7 +193,7 @@ describe('GalleryCubit', () => {
       },
     ])('$name', async ({ seed, pictures, act, answers, expected, watching = false }) => {
       const { cubit, repository } = build(answers, { pictures });
-      await runCubitTest<GalleryCubit, GalleryState>({
+      await runCubitTest({
         build: () => cubit,
         seed,
         act: (c) => (act === 'load' ? c.load(2, screen) : c.refresh()),

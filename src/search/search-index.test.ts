@@ -87,7 +87,7 @@ const summary = (states: SearchState[]) =>
   states.map((s) => (s.kind === 'results' ? [s.kind, s.activities.map((a) => a.title)] : [s.kind]));
 
 describe('SearchCubit', () => {
-  cubitTest<SearchCubit, SearchState>('publishes results, cleared and results again as the query changes', {
+  cubitTest('publishes results, cleared and results again as the query changes', {
     build: () => new SearchCubit(createSearch(entries)),
     act: async (cubit) => {
       await cubit.queryChanged('kit');

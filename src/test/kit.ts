@@ -65,25 +65,33 @@ export function recordingUrlLauncher(canOpen: (url: string) => boolean = () => t
   };
 }
 
-export interface CubitSpec<C extends Cubit<S>, S> {
+/** The state type of a state holder. */
+export type StateOf<C> = C extends Cubit<infer S> ? S : never;
+
+// `any`: a holder of whatever state; the state type is read back with StateOf. (Cubit<unknown>
+// does not fit: its equality function takes the state as a parameter.)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
+
+export interface CubitSpec<C extends AnyCubit> {
   /** Makes the holder under test, with its fakes. */
   readonly build: () => C | Promise<C>;
   /** The state it starts from, published before recording begins. */
-  readonly seed?: S;
+  readonly seed?: StateOf<C>;
   /** What the user or a caller does; awaited. */
   readonly act?: (cubit: C) => unknown;
   /** The states published during `act`, exactly and in order. */
-  readonly expect: readonly S[];
+  readonly expect: readonly StateOf<C>[];
   /** Further checks once the states are in. */
   readonly verify?: (cubit: C) => unknown;
 }
 
 /** Runs one case of build → seed → act → expected states; resolves the holder for further checks. */
-export async function runCubitTest<C extends Cubit<S>, S>(spec: CubitSpec<C, S>): Promise<C> {
+export async function runCubitTest<C extends AnyCubit>(spec: CubitSpec<C>): Promise<C> {
   const cubit = await spec.build();
   // The seed goes through the holder's own `emit`, as bloc's seed does, so its equality rule holds.
-  if (spec.seed !== undefined) (cubit as unknown as { emit(state: S): void }).emit(spec.seed);
-  const states = recordStates<S>(cubit);
+  if (spec.seed !== undefined) (cubit as unknown as { emit(state: StateOf<C>): void }).emit(spec.seed);
+  const states = recordStates(cubit);
   await spec.act?.(cubit);
   expect(states).toStrictEqual(spec.expect);
   await spec.verify?.(cubit);
@@ -91,7 +99,7 @@ export async function runCubitTest<C extends Cubit<S>, S>(spec: CubitSpec<C, S>)
 }
 
 /** One seed → act → expect test, in the style of bloc's `blocTest`. */
-export function cubitTest<C extends Cubit<S>, S>(name: string, spec: CubitSpec<C, S>): void {
+export function cubitTest<C extends AnyCubit>(name: string, spec: CubitSpec<C>): void {
   it(name, async () => {
     await runCubitTest(spec);
   });

@@ -70,7 +70,7 @@ afterEach(() => setDebugPrint(silentDebugPrint));
 describe('WallpaperPreparer', () => {
   it('loads an asset picture for the crop screen', async () => {
     const store = assets();
-    await runCubitTest<WallpaperPreparer, WallpaperPreparerState>({
+    await runCubitTest({
       build: () => new WallpaperPreparer(deps()),
       act: (preparer) => preparer.prepareWallpaper(new AssetImage(PICTURE), store),
       expect: [new WallpaperBusy(), new WallpaperPictureLoaded(pictureBytes)],

@@ -52,7 +52,7 @@ describe('WallpaperSetter', () => {
     { location: WallpaperLocation.both, answers: [1, 0], calls: ['1', '2'], outcome: new WallpaperNotSet(WALLPAPER_ERROR) },
   ])('$location answered $answers: calls $calls, then $outcome.kind', async ({ location, answers, calls, outcome }) => {
     const wallpaper = scriptedWallpaper(answers);
-    await runCubitTest<WallpaperSetter, WallpaperSetterState>({
+    await runCubitTest({
       build: () => new WallpaperSetter(wallpaper),
       act: (setter) => setter.setWallpaper(file, location),
       expect: [new WallpaperSetting(), outcome],
@@ -88,13 +88,13 @@ describe('WallpaperSetter', () => {
     expect(logged).toContain(`Error: ${UNKNOWN_LOCATION}desktop`);
   });
 
-  cubitTest<WallpaperSetter, WallpaperSetterState>('a platform that cannot set wallpapers returns the setter to idle', {
+  cubitTest('a platform that cannot set wallpapers returns the setter to idle', {
     build: () => new WallpaperSetter(scriptedWallpaper([new WallpaperUnavailableError('browser')])),
     act: (setter) => setter.setWallpaper(file, WallpaperLocation.both),
     expect: [new WallpaperSetting(), new WallpaperSetterIdle()],
   });
 
-  cubitTest<WallpaperSetter, WallpaperSetterState>('the same outcome twice is published each time, after its own setting state', {
+  cubitTest('the same outcome twice is published each time, after its own setting state', {
     build: () => new WallpaperSetter(scriptedWallpaper([1, 1])),
     act: async (setter) => {
       await setter.setWallpaper(file, WallpaperLocation.homeScreen);
