@@ -14,7 +14,6 @@ import {
   WallpaperFailed,
   WallpaperIdle,
   WallpaperPictureLoaded,
-  type WallpaperPreparerState,
 } from './wallpaper-states';
 import { DOWNLOAD_FAILED, PREPARE_FAILED } from './wallpaper-texts';
 

@@ -6,7 +6,7 @@ import { setCubitObserver } from '../../ui/cubit';
 import { setDebugPrint, silentDebugPrint } from '../../ui/debug-print';
 import { WallpaperLocation } from './wallpaper-location';
 import { WallpaperSetter } from './wallpaper-setter';
-import { WallpaperNotSet, WallpaperSetDone, WallpaperSetterIdle, WallpaperSetting, type WallpaperSetterState } from './wallpaper-states';
+import { WallpaperNotSet, WallpaperSetDone, WallpaperSetterIdle, WallpaperSetting } from './wallpaper-states';
 import { UNKNOWN_LOCATION, WALLPAPER_ERROR, WALLPAPER_SET } from './wallpaper-texts';
 
 const file = { path: '/cache/cropped_image.jpg' };
