@@ -22,6 +22,7 @@ const environmentNoise: readonly RegExp[] = [
 ];
 let printed: string[] = [];
 for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  /* eslint-disable no-console -- the guard wraps the console itself */
   const original = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const text = format(...args);
@@ -29,6 +30,7 @@ for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     printed.push(`console.${level}: ${text}`);
     original(...args);
   };
+  /* eslint-enable no-console */
 }
 const takePrinted = () => {
   const lines = printed;
