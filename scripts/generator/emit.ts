@@ -1,7 +1,7 @@
 // Writes one app's configuration as the TypeScript modules of src/app/config/: identity, themes,
 // pictures, activities and the start routine. The text depends on the plan alone, so the same
 // plan always gives the same bytes.
-import type { ResolvedAppBar } from './description';
+import { SAMPLE_ADMOB_APPLICATION_ID, type ResolvedAppBar } from './description';
 
 export interface PlannedPicture {
   readonly image: string;
@@ -96,6 +96,7 @@ export function identityModule(plan: AppPlan): string {
     `  versionCode: ${i.versionCode},`,
     `  packageId: ${str(i.packageId)},`,
     `  builderVersion: ${str(i.builderVersion)},`,
+    ...(i.adMobApplicationId === SAMPLE_ADMOB_APPLICATION_ID ? ["  // The ad network's published sample application id; a real app gets its own."] : []),
     `  adMobApplicationId: ${str(i.adMobApplicationId)},`,
     '} as const;',
     '',
