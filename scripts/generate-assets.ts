@@ -15,6 +15,7 @@ import { oceanScene } from './example-pictures/ocean';
 import { hashOf, Rng } from './example-pictures/random';
 import { Scene } from './example-pictures/scene';
 import { logoScene, splashScene } from './example-pictures/splash';
+import { inPool } from './pool';
 
 // Bump when the drawings change so existing files are painted again.
 const VERSION = 'example-pictures 2';
@@ -148,20 +149,6 @@ async function paint(job: Job): Promise<number> {
   writeFileSync(temp, data);
   renameSync(temp, target);
   return data.length;
-}
-
-async function inPool<T, R>(items: readonly T[], limit: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const results: R[] = new Array<R>(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const index = next++;
-      const item = items[index];
-      if (item !== undefined) results[index] = await work(item);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-  return results;
 }
 
 async function main(): Promise<void> {

@@ -12,6 +12,7 @@ import { buildAppConfig } from '../src/app/config/app-config';
 import { noConfigBuildHooks } from '../src/app/model/lazy';
 import type { AppConfig } from '../src/app/model/records';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/gallery/thumbnails';
+import { inPool } from './pool';
 
 /** About twice a tile's width on a 360-wide phone: two columns of 178 logical pixels. */
 export const THUMBNAIL_SIZE = 360;
@@ -57,19 +58,6 @@ async function thumbnailFor(image: string): Promise<Outcome> {
   } catch (error) {
     return { image, wrote: false, problem: String(error) };
   }
-}
-
-async function inPool<T, R>(items: readonly T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const results: R[] = new Array(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      results[i] = await work(items[i]!);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
-  return results;
 }
 
 async function main(): Promise<void> {

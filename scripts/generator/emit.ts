@@ -1,6 +1,7 @@
 // Writes one app's configuration as the TypeScript modules of src/app/config/: identity, themes,
 // pictures, activities and the start routine. The text depends on the plan alone, so the same
 // plan always gives the same bytes.
+import type { ErrorReportingConfig, RateAppConfig, SplashConfig, StatsConfig } from '../../src/app/model/records';
 import { SAMPLE_ADMOB_APPLICATION_ID, type ResolvedAppBar } from './description';
 
 export interface PlannedPicture {
@@ -54,22 +55,11 @@ export interface AppPlan {
   readonly about: { readonly ownerName: string; readonly developerPageUrl: string };
   readonly drawer: { readonly headerTitle: string; readonly headerSubtitle: string };
   readonly ads: { readonly banner?: string; readonly interstitial?: string; readonly native?: string; readonly interstitialDelayMs: number };
-  readonly splash?: {
-    readonly minDelayMs: number;
-    readonly maxDelayMs: number;
-    readonly splashImage: string;
-    readonly logoImage: string;
-    readonly indicatorColor: number;
-    readonly indicatorSize: number;
-    readonly indicatorX: number;
-    readonly indicatorY: number;
-    readonly imageWidth: number;
-    readonly imageHeight: number;
-  };
-  readonly stats: { readonly serviceBaseUrl: string; readonly appUuid: string; readonly appKey: string };
+  readonly splash?: SplashConfig;
+  readonly stats: Omit<StatsConfig, 'enabled'>;
   readonly analyticsUserId?: string;
-  readonly rateApp: { readonly enabled: boolean; readonly minimumDays: number; readonly remindDays: number; readonly message: string };
-  readonly errorReporting: { readonly dsn: string; readonly reportingUserId: string };
+  readonly rateApp: Omit<RateAppConfig, 'packageId'>;
+  readonly errorReporting: ErrorReportingConfig;
 }
 
 /** A single-quoted TypeScript string literal; non-Latin text stays as it is. */
@@ -503,6 +493,16 @@ export function activitiesModule(plan: AppPlan): string {
   ]);
 }
 
+/** `const <name> = lazy((): <type> => ({ <fields> }));`, one field a line. */
+const lazyRecord = (name: string, type: string, fields: readonly string[]): string[] => [
+  `const ${name} = lazy(`,
+  `  (): ${type} => ({`,
+  ...fields.map((field) => `    ${field},`),
+  '  }),',
+  ');',
+  '',
+];
+
 const CONTACT_ICONS = { WebsiteButton: '0xf0c1', EmailButton: '0xf1fa', PhoneButton: '0xf3cd' } as const;
 
 export function appConfigModule(plan: AppPlan): string {
@@ -527,51 +527,36 @@ export function appConfigModule(plan: AppPlan): string {
     ...unitList('InterstitialAdUnit', 'interstitialAdUnits', ads.interstitial, 'loaded: false, loading: false, personalized: false'),
     ...unitList('NativeAdUnit', 'nativeAdUnits', ads.native, 'personalized: false'),
     ...(splash
-      ? [
-          'const splash = lazy(',
-          '  (): SplashConfig => ({',
-          `    minDelayMs: ${splash.minDelayMs},`,
-          `    maxDelayMs: ${splash.maxDelayMs},`,
-          `    splashImage: ${str(splash.splashImage)},`,
-          `    logoImage: ${str(splash.logoImage)},`,
-          `    indicatorColor: ${argb(splash.indicatorColor)},`,
-          `    indicatorSize: ${real(splash.indicatorSize)},`,
-          `    indicatorX: ${splash.indicatorX},`,
-          `    indicatorY: ${splash.indicatorY},`,
-          `    imageWidth: ${splash.imageWidth},`,
-          `    imageHeight: ${splash.imageHeight},`,
-          '  }),',
-          ');',
-          '',
-        ]
+      ? lazyRecord('splash', 'SplashConfig', [
+          `minDelayMs: ${splash.minDelayMs}`,
+          `maxDelayMs: ${splash.maxDelayMs}`,
+          `splashImage: ${str(splash.splashImage)}`,
+          `logoImage: ${str(splash.logoImage)}`,
+          `indicatorColor: ${argb(splash.indicatorColor)}`,
+          `indicatorSize: ${real(splash.indicatorSize)}`,
+          `indicatorX: ${splash.indicatorX}`,
+          `indicatorY: ${splash.indicatorY}`,
+          `imageWidth: ${splash.imageWidth}`,
+          `imageHeight: ${splash.imageHeight}`,
+        ])
       : []),
-    'const stats = lazy(',
-    '  (): StatsConfig => ({',
-    `    serviceBaseUrl: ${str(plan.stats.serviceBaseUrl)},`,
-    `    appUuid: ${str(plan.stats.appUuid)},`,
-    `    appKey: ${str(plan.stats.appKey)},`,
-    '    enabled: true,',
-    '  }),',
-    ');',
-    '',
-    'const rateApp = lazy(',
-    '  (): RateAppConfig => ({',
-    `    enabled: ${plan.rateApp.enabled},`,
-    `    minimumDays: ${plan.rateApp.minimumDays},`,
-    `    remindDays: ${plan.rateApp.remindDays},`,
-    '    packageId: appIdentity.packageId,',
-    '    message:',
-    `      ${str(plan.rateApp.message)},`,
-    '  }),',
-    ');',
-    '',
-    'const errorReporting = lazy(',
-    '  (): ErrorReportingConfig => ({',
-    `    reportingUserId: ${str(plan.errorReporting.reportingUserId)},`,
-    `    dsn: ${str(plan.errorReporting.dsn)},`,
-    '  }),',
-    ');',
-    '',
+    ...lazyRecord('stats', 'StatsConfig', [
+      `serviceBaseUrl: ${str(plan.stats.serviceBaseUrl)}`,
+      `appUuid: ${str(plan.stats.appUuid)}`,
+      `appKey: ${str(plan.stats.appKey)}`,
+      'enabled: true',
+    ]),
+    ...lazyRecord('rateApp', 'RateAppConfig', [
+      `enabled: ${plan.rateApp.enabled}`,
+      `minimumDays: ${plan.rateApp.minimumDays}`,
+      `remindDays: ${plan.rateApp.remindDays}`,
+      'packageId: appIdentity.packageId',
+      `message:\n      ${str(plan.rateApp.message)}`,
+    ]),
+    ...lazyRecord('errorReporting', 'ErrorReportingConfig', [
+      `reportingUserId: ${str(plan.errorReporting.reportingUserId)}`,
+      `dsn: ${str(plan.errorReporting.dsn)}`,
+    ]),
     'export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {',
     `  const activities = [dashboardEntry(), ${names.map((n) => `${n}Entry()`).join(', ')}, aboutEntry()];`,
     '  const theme = appTheme();',

@@ -18,6 +18,7 @@ import { readDescription, resolveDescription, type ResolvedDescription } from '.
 import { configModules, type AppPlan, type PlannedCard, type PlannedGallery } from './emit';
 import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
 import { jsonPath, Problems } from './problems';
+import { inPool } from '../pool';
 
 /** The version of this runtime and generator, shown on the about screen and reported. */
 export const BUILDER_VERSION = '2.0.10';
@@ -310,19 +311,6 @@ function checkContrast(d: ResolvedDescription, problems: Problems): void {
 
 // --- Writing ----------------------------------------------------------------------------------------
 
-async function inPool<T, R>(items: readonly T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const results: R[] = new Array<R>(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      results[i] = await work(items[i]!);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
-  return results;
-}
-
 interface Written {
   readonly width: number;
   readonly height: number;
@@ -397,15 +385,18 @@ const ownedParts = (location: AppLocation): string[] => [
   join(location.publicDir, 'thumbnails'),
 ];
 
-/** Swaps each staged part into place; the old ones are removed only after all new ones are in. */
-function moveIntoPlace(staged: AppLocation, target: AppLocation): void {
+/**
+ * Swaps each staged part into place; the old ones go into the staging folder (outside the served
+ * folders) and are removed with it, only after all new ones are in.
+ */
+function moveIntoPlace(staged: AppLocation, target: AppLocation, stagingRoot: string): void {
   const pairs = ownedParts(staged).map((from, i) => [from, ownedParts(target)[i]!] as const);
   const old: [string, string][] = [];
   try {
-    for (const [from, to] of pairs) {
+    for (const [i, [from, to]] of pairs.entries()) {
       mkdirSync(dirname(to), { recursive: true });
       if (existsSync(to)) {
-        const aside = `${to}.old-${process.pid}`;
+        const aside = join(stagingRoot, `previous-${i}`);
         renameSync(to, aside);
         old.push([aside, to]);
       }
@@ -419,7 +410,6 @@ function moveIntoPlace(staged: AppLocation, target: AppLocation): void {
     }
     throw error;
   }
-  for (const [aside] of old) rmSync(aside, { recursive: true, force: true });
 }
 
 // --- The whole run ----------------------------------------------------------------------------------
@@ -491,7 +481,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
     for (const line of formatConfigErrors(faults).split('\n').filter(Boolean)) problems.error('generated configuration', line);
     if (problems.errors.length > 0) return result(pictureCount);
 
-    moveIntoPlace(staged, target);
+    moveIntoPlace(staged, target, stagingRoot);
     return result(pictureCount);
   } finally {
     rmSync(stagingRoot, { recursive: true, force: true });
