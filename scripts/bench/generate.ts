@@ -1,8 +1,8 @@
 // Generator benchmark: an app of 2,000 phone-sized pictures in two galleries, from description to
 // configuration, assets, thumbnails and manifest. Prints the figures; judges nothing.
-// Usage: npm run bench:generate -- [--pictures N] [--runs N]
+// Usage: npm run bench:generate -- [--pictures N] [--runs N] [--samples <folder of JPEG/PNG pictures to copy>]
 import '../generator/thread-pool';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -12,7 +12,9 @@ import sharp from 'sharp';
 import { appFolderLocation } from '../app-location';
 import { generateApp } from '../generator/generate';
 
-const { values } = parseArgs({ options: { pictures: { type: 'string', default: '2000' }, runs: { type: 'string', default: '3' } } });
+const { values } = parseArgs({
+  options: { pictures: { type: 'string', default: '2000' }, runs: { type: 'string', default: '3' }, samples: { type: 'string' } },
+});
 const count = Number(values.pictures);
 const runs = Number(values.runs);
 
@@ -24,7 +26,8 @@ async function samplePictures(dir: string): Promise<string[]> {
     const file = join(dir, `sample-${i}.${i === 7 ? 'png' : 'jpg'}`);
     const [width, height] = i % 4 === 3 ? [1440, 2560] : [1080, 1920];
     const image = sharp({ create: { width, height, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 100 + i * 10, sigma: 24 } } });
-    await (i === 7 ? image.png({ compressionLevel: 6 }) : image.jpeg({ quality: 85 })).toFile(file);
+    // A PNG of pure noise would be ten times any real one: the PNG is a softened picture.
+    await (i === 7 ? image.blur(6).png({ compressionLevel: 6 }) : image.jpeg({ quality: 85 })).toFile(file);
     files.push(file);
   }
   return files;
@@ -32,7 +35,12 @@ async function samplePictures(dir: string): Promise<string[]> {
 
 const work = mkdtempSync(join(tmpdir(), 'bench-generate-'));
 try {
-  const samples = await samplePictures(work);
+  const samples = values.samples
+    ? readdirSync(values.samples)
+        .filter((f) => /\.(jpe?g|png)$/i.test(f))
+        .map((f) => join(values.samples!, f))
+    : await samplePictures(work);
+  const sampleBytes = samples.reduce((sum, f) => sum + statSync(f).size, 0) / samples.length;
   const galleries = ['one', 'two'];
   for (const [g, name] of galleries.entries()) {
     mkdirSync(join(work, name));
@@ -43,14 +51,17 @@ try {
   }
   const description = join(work, 'app.json');
   writeFileSync(description, JSON.stringify({ name: 'Bench Walls', galleries: galleries.map((g) => ({ title: g, pictures: g })) }));
-  console.log(`bench: ${count} pictures in ${galleries.length} galleries, ${runs} runs, ${availableParallelism()} cores, load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log(`bench: ${count} pictures of ${(sampleBytes / 1e6).toFixed(2)} MB on average (${values.samples ?? 'noise'}), ${galleries.length} galleries, ${runs} runs, ${availableParallelism()} cores, load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
 
   const seconds: number[] = [];
+  // Processor time of the run, all threads: what a run would take on idle cores is about this over the cores.
+  const cpuSeconds: number[] = [];
   for (let run = 1; run <= runs; run++) {
     const out = join(work, 'out');
     // Every other run writes over the previous output, the way a maker generates again.
     if (run % 2 === 1) rmSync(out, { recursive: true, force: true });
     const started = performance.now();
+    const cpuBefore = process.cpuUsage();
     let lastPicture = 0;
     const result = await generateApp({
       description,
@@ -61,13 +72,17 @@ try {
     });
     if (result.problems.errors.length > 0) throw new Error(result.problems.errors.map((e) => `${e.where}: ${e.message}`).join('\n'));
     seconds.push(result.milliseconds / 1000);
+    const cpu = process.cpuUsage(cpuBefore);
+    cpuSeconds.push((cpu.user + cpu.system) / 1e6);
     console.log(
       `run ${run}${run % 2 === 1 ? ' (fresh folder)' : ' (over the previous output)'}: ${(result.milliseconds / 1000).toFixed(2)} s, ` +
-        `${result.pictures} pictures (the last picture done at ${(lastPicture / 1000).toFixed(2)} s)`,
+        `${result.pictures} pictures (the last picture done at ${(lastPicture / 1000).toFixed(2)} s), ${cpuSeconds.at(-1)!.toFixed(1)} s of processor time`,
     );
   }
   const sorted = [...seconds].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)]!;
+  const cpuMedian = [...cpuSeconds].sort((a, b) => a - b)[Math.floor(cpuSeconds.length / 2)]!;
+  console.log(`processor time: median ${cpuMedian.toFixed(1)} s, ${(cpuMedian / availableParallelism()).toFixed(1)} s over ${availableParallelism()} idle cores`);
   console.log(`generate ${count} pictures: median ${median.toFixed(2)} s (min ${sorted[0]!.toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}), ${(count / median).toFixed(0)} pictures/s`);
 } finally {
   rmSync(work, { recursive: true, force: true });
