@@ -47,7 +47,10 @@ export function appConfigPlugin(location: AppLocation): Plugin {
   return {
     name: 'app-dir',
     enforce: 'pre',
-    config: () => ({ publicDir: location.publicDir }),
+    config: () => {
+      assertGenerated(location);
+      return { publicDir: location.publicDir };
+    },
     async resolveId(source, importer, options) {
       if (!importer || !source.startsWith('.')) return null;
       const from = importer.split('?')[0]!;
@@ -64,12 +67,22 @@ export function appConfigPlugin(location: AppLocation): Plugin {
   };
 }
 
+/** Stops with a clear message when a folder holds no generated app. */
+export function assertGenerated(location: AppLocation): void {
+  const entry = join(location.configDir, 'app-config.ts');
+  if (!existsSync(entry)) {
+    const folder = dirname(location.configDir);
+    throw new Error(`${folder} holds no generated app (${entry} is missing): npm run generate -- <description.json> --out ${folder}`);
+  }
+}
+
 interface ConfigModule {
   buildAppConfig(hooks: ConfigBuildHooks): AppConfig;
 }
 
 /** Builds an app's configuration records in this process, through the same redirect as its build. */
 export async function loadAppConfig(location: AppLocation, hooks: ConfigBuildHooks): Promise<AppConfig> {
+  assertGenerated(location);
   const plugins = location.configDir === EXAMPLE_CONFIG_DIR ? [] : [appConfigPlugin(location)];
   const { module } = await runnerImport<ConfigModule>(join(location.configDir, 'app-config.ts'), {
     configFile: false,

@@ -9,7 +9,10 @@ import { noConfigBuildHooks } from '../src/app/model/lazy';
 import { formatConfigErrors, validateAppConfig } from '../src/app/model/validate';
 
 const location = currentAppLocation();
-const config = await loadAppConfig(location, noConfigBuildHooks);
+const config = await loadAppConfig(location, noConfigBuildHooks).catch((error: unknown) => {
+  console.error(`config: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
 const errors = validateAppConfig(config, {
   assetExists: (assetPath) => existsSync(path.join(location.publicDir, assetPath)),
 });
