@@ -31,6 +31,9 @@ export function galleryPicturesOf(config: AppConfig): string[] {
 /** "downloaded_assets/g/file_1.jpg" -> "thumbnails/downloaded_assets/g/file_1.jpg.webp" (jpg and png of one name stay apart). */
 export const thumbnailPathOf = (image: string): string => `thumbnails/${image}.webp`;
 
+/** Changes whenever `renderThumbnail` would draw another thumbnail of the same picture. */
+export const THUMBNAIL_RECIPE = `${THUMBNAIL_SIZE}-cover-centre-webp${QUALITY}-4-sharp${sharp.versions.sharp}`;
+
 /** The grid's thumbnail of one picture (a file path or its bytes): square, cut from the centre. */
 export const renderThumbnail = (input: string | Buffer) =>
   sharp(input).rotate().resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' }).webp({ quality: QUALITY, effort: 4 });

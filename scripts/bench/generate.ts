@@ -2,7 +2,7 @@
 // configuration, assets, thumbnails and manifest. Prints the figures; judges nothing.
 // Usage: npm run bench:generate -- [--pictures N] [--runs N] [--samples <folder of JPEG/PNG pictures to copy>]
 import '../generator/thread-pool';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -13,7 +13,7 @@ import { appFolderLocation } from '../app-location';
 import { generateApp } from '../generator/generate';
 
 const { values } = parseArgs({
-  options: { pictures: { type: 'string', default: '2000' }, runs: { type: 'string', default: '3' }, samples: { type: 'string' } },
+  options: { pictures: { type: 'string', default: '2000' }, runs: { type: 'string', default: '4' }, samples: { type: 'string' } },
 });
 const count = Number(values.pictures);
 const runs = Number(values.runs);
@@ -41,12 +41,16 @@ try {
         .map((f) => join(values.samples!, f))
     : await samplePictures(work);
   const sampleBytes = samples.reduce((sum, f) => sum + statSync(f).size, 0) / samples.length;
+  const sampleBytesOf = new Map(samples.map((f) => [f, readFileSync(f)]));
   const galleries = ['one', 'two'];
   for (const [g, name] of galleries.entries()) {
     mkdirSync(join(work, name));
     for (let i = g; i < count; i += galleries.length) {
       const sample = samples[i % samples.length]!;
-      copyFileSync(sample, join(work, name, `picture ${i + 1}${sample.slice(sample.lastIndexOf('.'))}`));
+      // A few bytes after the picture's end make every file its own (decoders stop at the end
+      // marker), so no thumbnail is taken for another's.
+      const bytes = Buffer.concat([sampleBytesOf.get(sample)!, Buffer.from(`\0picture ${i}`)]);
+      writeFileSync(join(work, name, `picture ${i + 1}${sample.slice(sample.lastIndexOf('.'))}`), bytes);
     }
   }
   const description = join(work, 'app.json');
@@ -54,36 +58,41 @@ try {
   console.log(`bench: ${count} pictures of ${(sampleBytes / 1e6).toFixed(2)} MB on average (${values.samples ?? 'noise'}), ${galleries.length} galleries, ${runs} runs, ${availableParallelism()} cores, load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
 
   const seconds: number[] = [];
+  const againSeconds: number[] = [];
   // Processor time of the run, all threads: what a run would take on idle cores is about this over the cores.
   const cpuSeconds: number[] = [];
   for (let run = 1; run <= runs; run++) {
     const out = join(work, 'out');
-    // Every other run writes over the previous output, the way a maker generates again.
-    if (run % 2 === 1) rmSync(out, { recursive: true, force: true });
+    const cache = join(work, 'thumbnail-cache');
+    // Odd runs are first runs: no output, no thumbnails drawn before. Even runs generate again
+    // over the previous output, as a maker does after changing the description.
+    const first = run % 2 === 1;
+    if (first) for (const dir of [out, cache]) rmSync(dir, { recursive: true, force: true });
     const started = performance.now();
     const cpuBefore = process.cpuUsage();
     let lastPicture = 0;
     const result = await generateApp({
       description,
       location: appFolderLocation(out),
+      thumbnailCache: cache,
       log: (line) => {
         if (line.startsWith(`generate: pictures ${count} of`)) lastPicture = performance.now() - started;
       },
     });
     if (result.problems.errors.length > 0) throw new Error(result.problems.errors.map((e) => `${e.where}: ${e.message}`).join('\n'));
-    seconds.push(result.milliseconds / 1000);
     const cpu = process.cpuUsage(cpuBefore);
-    cpuSeconds.push((cpu.user + cpu.system) / 1e6);
+    (first ? seconds : againSeconds).push(result.milliseconds / 1000);
+    if (first) cpuSeconds.push((cpu.user + cpu.system) / 1e6);
     console.log(
-      `run ${run}${run % 2 === 1 ? ' (fresh folder)' : ' (over the previous output)'}: ${(result.milliseconds / 1000).toFixed(2)} s, ` +
-        `${result.pictures} pictures (the last picture done at ${(lastPicture / 1000).toFixed(2)} s), ${cpuSeconds.at(-1)!.toFixed(1)} s of processor time`,
+      `run ${run}${first ? ' (first)' : ' (again, thumbnails drawn before)'}: ${(result.milliseconds / 1000).toFixed(2)} s, ` +
+        `${result.pictures} pictures (the last picture done at ${(lastPicture / 1000).toFixed(2)} s), ${((cpu.user + cpu.system) / 1e6).toFixed(1)} s of processor time`,
     );
   }
-  const sorted = [...seconds].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)]!;
-  const cpuMedian = [...cpuSeconds].sort((a, b) => a - b)[Math.floor(cpuSeconds.length / 2)]!;
-  console.log(`processor time: median ${cpuMedian.toFixed(1)} s, ${(cpuMedian / availableParallelism()).toFixed(1)} s over ${availableParallelism()} idle cores`);
-  console.log(`generate ${count} pictures: median ${median.toFixed(2)} s (min ${sorted[0]!.toFixed(2)}, max ${sorted.at(-1)!.toFixed(2)}), ${(count / median).toFixed(0)} pictures/s`);
+  const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const cpuMedian = median(cpuSeconds)!;
+  console.log(`first runs, processor time: median ${cpuMedian.toFixed(1)} s, ${(cpuMedian / availableParallelism()).toFixed(1)} s over ${availableParallelism()} idle cores`);
+  console.log(`generate ${count} pictures, first runs: median ${median(seconds)!.toFixed(2)} s of ${seconds.map((v) => v.toFixed(2)).join(', ')}`);
+  if (againSeconds.length > 0) console.log(`generate ${count} pictures again: median ${median(againSeconds)!.toFixed(2)} s of ${againSeconds.map((v) => v.toFixed(2)).join(', ')}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

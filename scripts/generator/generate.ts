@@ -2,14 +2,15 @@
 // thumbnails and size manifest. Everything is written to a staging folder first and moved into
 // place only when every check passed, so a failed run leaves the previous output as it was.
 import { existsSync, mkdirSync, openSync, readSync, closeSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
 import sharp from 'sharp';
 
-import { appFolderLocation, isInsideFolder, loadAppConfig, type AppLocation } from '../app-location';
-import { renderThumbnail, THUMBNAIL_SIZE, thumbnailPathOf } from '../generate-thumbnails';
+import { appFolderLocation, isInsideFolder, loadAppConfig, REPO_DIR, type AppLocation } from '../app-location';
+import { renderThumbnail, THUMBNAIL_RECIPE, THUMBNAIL_SIZE, thumbnailPathOf } from '../generate-thumbnails';
 import { noConfigBuildHooks } from '../../src/app/model/lazy';
 import { formatConfigErrors, validateAppConfig } from '../../src/app/model/validate';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/gallery/thumbnails';
@@ -28,6 +29,8 @@ export interface GenerateOptions {
   readonly location: AppLocation;
   /** Progress and warnings, one line at a time. */
   readonly log?: (line: string) => void;
+  /** Folder of thumbnails drawn before, by picture bytes. */
+  readonly thumbnailCache?: string;
 }
 
 export interface GenerateResult {
@@ -318,12 +321,35 @@ interface Written {
 
 const PROGRESS_EVERY_MS = 1000;
 
+// Thumbnails of pictures seen before, by their bytes: generating again after a change to the
+// description draws only the new pictures.
+export const THUMBNAIL_CACHE = join(REPO_DIR, 'node_modules', '.cache', 'app-generator', 'thumbnails');
+
+async function thumbnailInto(bytes: Buffer, target: string, cache: string): Promise<void> {
+  const key = createHash('sha256').update(THUMBNAIL_RECIPE).update(bytes).digest('hex');
+  const cached = join(cache, `${key}.webp`);
+  if (existsSync(cached)) {
+    await copyFile(cached, target);
+    return;
+  }
+  await renderThumbnail(bytes).toFile(target);
+  try {
+    mkdirSync(cache, { recursive: true });
+    const partial = `${cached}.${process.pid}.partial`;
+    await copyFile(target, partial);
+    renameSync(partial, cached);
+  } catch {
+    // A cache that cannot be written only costs the next run time.
+  }
+}
+
 async function writeAssets(
   jobs: readonly CopyJob[],
   staged: AppLocation,
   d: ResolvedDescription,
   problems: Problems,
   log: (line: string) => void,
+  thumbnailCache: string,
 ): Promise<Map<string, Written>> {
   const sizes = new Map<string, Written>();
   const total = jobs.filter((j) => j.galleryPicture).length;
@@ -343,7 +369,7 @@ async function writeAssets(
       width = meta.autoOrient?.width ?? meta.width;
       height = meta.autoOrient?.height ?? meta.height;
       if (!width || !height) throw new Error('no pixel size');
-      if (job.galleryPicture) await renderThumbnail(bytes).toFile(join(staged.publicDir, thumbnailPathOf(job.asset)));
+      if (job.galleryPicture) await thumbnailInto(bytes, join(staged.publicDir, thumbnailPathOf(job.asset)), thumbnailCache);
     } catch (error) {
       problems.error(shown(job.source.file), `cannot be read as a picture (${(error as Error).message})`);
       return;
@@ -443,7 +469,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
   rmSync(stagingRoot, { recursive: true, force: true });
   try {
     sharp.cache(false);
-    const sizes = await writeAssets(planned.jobs, staged, d, problems, log);
+    const sizes = await writeAssets(planned.jobs, staged, d, problems, log, options.thumbnailCache ?? THUMBNAIL_CACHE);
     if (problems.errors.length > 0) return result(pictureCount);
 
     const splashSize = planned.splash ? sizes.get(planned.splash.asset) : undefined;
