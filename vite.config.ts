@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-import { webApp } from './scripts/web-app/web-app-plugin';
+import { webApp } from './scripts/web-app/web-app-plugin.ts';
 
 /**
  * Test builds replace the generated configuration with a test module (APP_CONFIG_MODULE); only

@@ -8,9 +8,9 @@ import sharp from 'sharp';
 import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/app/model/lazy';
+import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/app/model/lazy.ts';
 import type { AppConfig, Argb } from '../../src/app/model/records';
-import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, MANIFEST_ICONS, manifestOf } from './web-app-config';
+import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, MANIFEST_ICONS, manifestOf } from './web-app-config.ts';
 
 /** How many full pictures the worker keeps once viewed; thumbnails are all kept. */
 export const PICTURE_CACHE_ENTRIES = 60;
@@ -121,6 +121,8 @@ export function webApp(options: WebAppOptions): PluginOption[] {
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(assets|downloaded_assets|thumbnails|icons)\//],
         cleanupOutdatedCaches: true,
+        // The first worker controls the page it was installed from; later ones wait for the user.
+        clientsClaim: true,
         runtimeCaching: [
           {
             // Only the app's own pictures: requests to the statistics and error-reporting services
