@@ -5,7 +5,7 @@ import { buildAppConfig } from '../src/app/config/app-config';
 import { noConfigBuildHooks } from '../src/app/model/lazy';
 import { GALLERIES, openGallery, backToDashboard, type GalleryName } from './ads-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
-import { galleryOf } from './gallery-helpers';
+import { exampleGalleryOf, galleryOf } from './gallery-helpers';
 import { openShownPicture } from './viewer-helpers';
 import { distOf, variants } from './variants';
 import { buildServerPort, serveBuild, type BuildServer } from './web-app-server';
@@ -16,7 +16,7 @@ const exampleDist = distOf(variants[0]!);
 test.use({ serviceWorkers: 'allow' });
 
 let server: BuildServer;
-test.beforeEach(async ({}, testInfo) => {
+test.beforeEach(async ({ browserName: _ }, testInfo) => {
   server = await serveBuild(exampleDist, buildServerPort(50, testInfo.parallelIndex));
 });
 test.afterEach(async () => {
@@ -82,7 +82,7 @@ test('the service worker takes control; after one visit a reload without a netwo
   // A picture viewed is kept for later; the thumbnails were kept with the app.
   await openGallery(page, 'Mountain Light');
   await openShownPicture(page, GALLERIES['Mountain Light'], 0);
-  const viewed = `${server.url}/${(config.activities.find((e) => e.activity.route === GALLERIES['Mountain Light'])!.activity as { pictures: { items: { image: string }[] } }).pictures.items[0]!.image}`;
+  const viewed = `${server.url}/${exampleGalleryOf(GALLERIES['Mountain Light']).pictures.items[0]!.image}`;
   await expect
     .poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, viewed))
     .toBe(true);

@@ -2,7 +2,7 @@ import { IonToast } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 
 import type { AppUpdates } from '../platform/app-updates';
-import { argbToCss } from '../ui/color';
+import { argbToCss, readableOn } from '../ui/color';
 import { useAppConfig } from './app-config-context';
 
 export const UPDATE_NOTICE = { message: 'A new version is available', reload: 'Reload' } as const;
@@ -15,7 +15,12 @@ export function UpdateNotice({ updates }: { updates: AppUpdates }) {
   const config = useAppConfig();
   const [ready, setReady] = useState(false);
   useEffect(() => updates.onUpdateReady(() => setReady(true)), [updates]);
-  const style = { '--button-color': argbToCss(config.theme.colors.secondary) } as CSSProperties;
+  const { colors } = config.theme;
+  const style = {
+    '--background': argbToCss(colors.surface),
+    '--color': argbToCss(colors.onSurface),
+    '--button-color': argbToCss(readableOn(colors.surface, [colors.secondary, colors.primary, colors.onSurface])),
+  } as CSSProperties;
   return (
     <IonToast
       isOpen={ready}
