@@ -65,10 +65,12 @@ test('the manifest names the app and its icons; the page is installable', async 
   expect(read.url).toBe(`${server.url}/manifest.webmanifest`);
   expect(read.errors).toEqual([]);
   await controlled(page);
-  // A test's browser context is always incognito, the one reason left that it cannot install.
+  // A test's browser context is incognito, which Debian's Chromium (not the headless one) names as a reason.
   const installabilityErrors = async () =>
-    ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] }).installabilityErrors.map((e) => e.errorId);
-  await expect.poll(installabilityErrors).toEqual(['in-incognito']);
+    ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] }).installabilityErrors
+      .map((e) => e.errorId)
+      .filter((id) => id !== 'in-incognito');
+  await expect.poll(installabilityErrors).toEqual([]);
 });
 
 test('the service worker takes control; after one visit a reload without a network shows the dashboard and every grid', async ({ page, world }) => {
