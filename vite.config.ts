@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-import { webApp } from './scripts/web-app/web-app-plugin.ts';
+import { buildTargetOf, webApp } from './scripts/web-app/web-app-plugin.ts';
 
 /**
  * Test builds replace the generated configuration with a test module (APP_CONFIG_MODULE); only
@@ -23,7 +23,7 @@ function configVariant(): Plugin | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), configVariant(), webApp({ configModule: process.env.APP_CONFIG_MODULE || 'src/app/config/app-config.ts' })],
+  plugins: [react(), configVariant(), webApp({ configModule: process.env.APP_CONFIG_MODULE || 'src/app/config/app-config.ts', target: buildTargetOf(process.env.BUILD_TARGET) })],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,6 +1,7 @@
 // The browser build as an installable, offline web app: a manifest and icons made from the app's
 // configuration, a content security policy in the page, and a Workbox service worker. The device
-// loads the same files from the APK but never registers the worker (see src/platform/index.ts).
+// build (BUILD_TARGET=device, what `npm run android:sync` packs) gets the policy only; a browser
+// build copied onto a device would still never register its worker (see src/platform/index.ts).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -19,6 +20,25 @@ export const PICTURE_CACHE = 'pictures';
 export interface WebAppOptions {
   /** The module that exports this build's `buildAppConfig`. */
   readonly configModule: string;
+  /** `device`: the WebView's build, served from the APK: no manifest, icons or service worker. */
+  readonly target: 'browser' | 'device';
+}
+
+/** The build's target from BUILD_TARGET: `device` for the APK, the browser otherwise. */
+export const buildTargetOf = (value: string | undefined): WebAppOptions['target'] => (value === 'device' ? 'device' : 'browser');
+
+const SERVICE_WORKER_OFF = '\0pwa-register-off';
+
+/** The device build's stand-in for the worker's registration module: there is no worker to register. */
+function noServiceWorker(): Plugin {
+  return {
+    name: 'no-service-worker',
+    resolveId: (source) => (source === 'virtual:pwa-register' ? SERVICE_WORKER_OFF : null),
+    load: (id) =>
+      id === SERVICE_WORKER_OFF
+        ? "export function registerSW() { throw new Error('This build has no service worker'); }"
+        : null,
+  };
 }
 
 async function loadConfig(configModule: string): Promise<AppConfig> {
@@ -62,7 +82,7 @@ function webAppFiles(options: WebAppOptions): Plugin {
       contentSecurityPolicyOf(config);
     },
     async generateBundle() {
-      if (!config) return;
+      if (!config || options.target === 'device') return;
       const manifest = manifestOf(config, base);
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: `${JSON.stringify(manifest, null, 2)}\n` });
       const logoPath = config.splash ? join(publicDir, config.splash.logoImage) : undefined;
@@ -84,9 +104,11 @@ function webAppFiles(options: WebAppOptions): Plugin {
       order: 'post',
       handler() {
         if (!config) return [];
+        // First in the head: the policy covers only what comes after it.
+        const policy = { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicyOf(config) }, injectTo: 'head-prepend' } as const;
+        if (options.target === 'device') return [policy];
         return [
-          // First in the head: the policy covers only what comes after it.
-          { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicyOf(config) }, injectTo: 'head-prepend' },
+          policy,
           { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
           { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${APPLE_TOUCH_ICON.src}` }, injectTo: 'head' },
           { tag: 'meta', attrs: { name: 'application-name', content: config.displayName }, injectTo: 'head' },
@@ -98,6 +120,7 @@ function webAppFiles(options: WebAppOptions): Plugin {
 
 /** The plug-ins of the browser build's web app; none of them runs in the dev server. */
 export function webApp(options: WebAppOptions): PluginOption[] {
+  if (options.target === 'device') return [webAppFiles(options), noServiceWorker()];
   return [
     webAppFiles(options),
     VitePWA({
