@@ -274,7 +274,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
         message={UNAVAILABLE_IN_PREVIEW.lines.join('\n')}
         buttons={
           downloads
-            ? [{ text: DOWNLOAD_CROPPED, cssClass: 'viewer-unavailable__download', handler: downloadCropped }, UNAVAILABLE_IN_PREVIEW.button]
+            ? [{ text: DOWNLOAD_CROPPED, handler: downloadCropped }, UNAVAILABLE_IN_PREVIEW.button]
             : [UNAVAILABLE_IN_PREVIEW.button]
         }
         onDidDismiss={() => setUnavailable(false)}
