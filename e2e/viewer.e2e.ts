@@ -234,13 +234,25 @@ test('"SET AS WALLPAPER": the crop screen, the location dialog, and on the web t
   expect(Buffer.from(storedBytes).equals(bytes)).toBe(true);
   await expect(notice).toBeHidden();
 
-  // Choosing again shows the notice again; "Got it!" only closes it.
-  await action(page, 'SET AS WALLPAPER').click();
-  await page.locator('.crop-screen').getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await dialog.getByRole('button', { name: 'Home screen' }).click();
-  await expect(notice).toBeVisible();
+  // A crop that can no longer be read is not downloaded empty: the user is told.
+  const cropAgain = async (location: string) => {
+    await action(page, 'SET AS WALLPAPER').click();
+    await page.locator('.crop-screen').getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await dialog.getByRole('button', { name: location }).click();
+    await expect(notice).toBeVisible();
+  };
+  await cropAgain('Home screen');
+  await page.evaluate(async () => (await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp')).removeEntry('cropped_image.jpg'));
+  await notice.getByRole('button', { name: 'Download picture' }).click();
+  await expect(page.locator('ion-toast.viewer-snack')).toContainText('The picture could not be downloaded.');
+
+  // "Got it!" only closes the notice.
+  await cropAgain('Lock screen');
+  let downloads = 0;
+  page.on('download', () => downloads++);
   await notice.getByRole('button', { name: 'Got it!' }).click();
   await expect(notice).toBeHidden();
+  expect(downloads).toBe(0);
   await expect(action(page, 'SET AS WALLPAPER')).toBeVisible();
   expect(errorEvents(world)).toEqual([]);
 });
