@@ -132,3 +132,20 @@ test('with the worker in control, error reports still reach the reporting servic
     )
     .toBe(true);
 });
+
+test('full pictures are kept as they are fetched, the last 60 of them', async ({ page }) => {
+  await page.goto(`${server.url}${DASHBOARD_ROUTE}`);
+  await controlled(page);
+  const pictures = Object.values(GALLERIES)
+    .flatMap((route) => exampleGalleryOf(route).pictures.items.map((p) => `/${p.image}`))
+    .slice(0, 61);
+  expect(pictures).toHaveLength(61);
+  await page.evaluate(async (urls) => {
+    for (const url of urls) await (await fetch(url)).arrayBuffer();
+  }, pictures);
+  const kept = () => page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((r) => new URL(r.url).pathname));
+  await expect.poll(async () => (await kept()).length).toBe(60);
+  // The oldest went first.
+  expect(await kept()).not.toContain(pictures[0]);
+  expect(await kept()).toContain(pictures[60]);
+});
