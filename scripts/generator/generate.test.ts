@@ -114,6 +114,18 @@ describe('generate', () => {
     for (const file of Object.keys(before).filter((f) => f.startsWith('public/downloaded_assets/'))) expect(after[file]).toBe(before[file]);
   }, 60_000);
 
+  it('writes any text as it is: quotes, backslashes, line breaks and right-to-left marks in titles and names', async () => {
+    const title = 'It\'s "a" \\ test\u2028 \u200fلقطة\n';
+    const name = "Walls' \"of\" \\ Back";
+    writeDescription({ ...readDescription(), name, galleries: [{ title: 'One', pictures: 'forest', order: [{ file: 'trail 2.jpg', title, description: title }] }] });
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(0);
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    expect(config.displayName).toBe(name);
+    const gallery = config.activities.find((e) => e.activity.kind === 'photoGallery')!.activity as PhotoGalleryActivity;
+    expect(gallery.pictures.items[0]).toMatchObject({ title, description: title, fileName: `${title}.jpg` });
+  }, 60_000);
+
   it('warns, and still writes, for a picture smaller than the target screen and for colours of too little contrast', async () => {
     writeFileSync(join(sources, 'forest', 'small.jpg'), await pictureBytes({ file: 'small.jpg', width: 720, height: 1280, rgb: [9, 9, 9] }));
     writeDescription({
