@@ -155,13 +155,16 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
   const createdMs = d.createdSeconds * 1000;
   const jobs: CopyJob[] = [];
   const ids = new Map<string, string>();
-  const claim = (id: string, where: string) => {
+  // An identifier named in the description, else the derived one. Derived ones meet only for
+  // gallery titles given twice, which is reported already.
+  const claim = (given: string | undefined, derived: () => string, where: string) => {
+    const id = given ?? derived();
     const earlier = ids.get(id);
-    if (earlier !== undefined) problems.error(where, `identifier ${id} is already used at ${earlier}`);
-    else ids.set(id, where);
+    if (earlier === undefined) ids.set(id, where);
+    else if (given !== undefined) problems.error(where, `identifier ${id} is already used at ${earlier}`);
     return id;
   };
-  const dashboardId = claim(d.dashboard.id ?? activityIdOf('dashboard', d.createdSeconds, d.packageId, 'dashboard'), jsonPath('dashboard', 'id'));
+  const dashboardId = claim(d.dashboard.id, () => activityIdOf('dashboard', d.createdSeconds, d.packageId, 'dashboard'), jsonPath('dashboard', 'id'));
 
   const appWide = new FileNamer(createdMs, 'downloaded_assets');
   const appWideAsset = (source: SourceFile) => {
@@ -171,7 +174,7 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
   };
 
   const galleries: PlannedGallery[] = d.galleries.map((g, i) => {
-    const id = claim(g.id ?? activityIdOf('photogallery', d.createdSeconds, d.packageId, g.title.trim()), jsonPath('galleries', i, g.id ? 'id' : 'title'));
+    const id = claim(g.id, () => activityIdOf('photogallery', d.createdSeconds, d.packageId, g.title.trim()), jsonPath('galleries', i, 'id'));
     const namer = new FileNamer(createdMs, id);
     const pictures = galleryPictures(d, i, problems).map((source) => {
       const asset = `downloaded_assets/${id}/${namer.nameOf(basename(source.file), 'file', extensionOf(source.format))}`;
@@ -203,10 +206,10 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
     const at = jsonPath('dashboard', 'cards', i);
     switch (card.type) {
       case 'heading':
-        cards.push({ kind: 'heading', title: card.title, id: claim(card.id ?? activityIdOf('titlelistgroup', d.createdSeconds, d.packageId, `${i}\u0000${card.title}`), at) });
+        cards.push({ kind: 'heading', title: card.title, id: claim(card.id, () => activityIdOf('titlelistgroup', d.createdSeconds, d.packageId, `${i}\u0000${card.title}`), at) });
         break;
       case 'nativeAd':
-        cards.push({ kind: 'nativeAd', id: claim(card.id ?? activityIdOf('nativeadcard', d.createdSeconds, d.packageId, `${i}`), at) });
+        cards.push({ kind: 'nativeAd', id: claim(card.id, () => activityIdOf('nativeadcard', d.createdSeconds, d.packageId, `${i}`), at) });
         break;
       case 'gallery': {
         const gallery = galleryIndex.get(card.gallery.trim());
@@ -215,7 +218,7 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
       }
       case 'link': {
         const source = sourceAt(resolve(d.baseDir, card.image), jsonPath('dashboard', 'cards', i, 'image'), problems);
-        const id = claim(card.id ?? activityIdOf('linkcard', d.createdSeconds, d.packageId, `${i}\u0000${card.url}`), at);
+        const id = claim(card.id, () => activityIdOf('linkcard', d.createdSeconds, d.packageId, `${i}\u0000${card.url}`), at);
         if (source) cards.push({ kind: 'link', id, title: card.title, url: card.url, image: appWideAsset(source) });
         break;
       }
@@ -448,15 +451,17 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
 
   const description = readDescription(options.description, problems);
   if (!description) return result(0);
+  // Faults of the description and of its files are reported together.
   const d = resolveDescription(description, options.description, problems);
-  if (problems.errors.length > 0) return result(0);
 
   const target = options.location;
+  let clashes = false;
   for (const part of ownedParts(target)) {
     const clash = [resolve(options.description), ...d.galleries.map((g) => g.picturesDir)].find((f) => isInsideFolder(part, f));
     if (clash) problems.error(shown(clash), `lies in ${shown(part)}, which the generator replaces: choose another --out`);
+    clashes ||= clash !== undefined;
   }
-  if (problems.errors.length > 0) return result(0);
+  if (clashes) return result(0);
 
   const planned = planApp(d, problems);
   if (!planned) return result(0);
