@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { splashPage } from './scripts/vite/splash-page';
+
 /**
  * Test builds replace the generated configuration with a test module (APP_CONFIG_MODULE); only
  * the entry's import is redirected, so the test module can build on the example configuration.
@@ -21,7 +23,11 @@ function configVariant(): Plugin | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), configVariant()],
+  plugins: [
+    react(),
+    configVariant(),
+    splashPage({ configModule: () => resolve(process.env.APP_CONFIG_MODULE || 'src/app/config/app-config.ts') }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,24 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { reactErrorHandler } from '@sentry/react';
-
 import { buildAppConfig } from './app/config/app-config';
-import { setUpToolkit } from './app/ionic-setup';
-import { startApp } from './app/start-up';
-import { createPlatform } from './platform';
-import { createSentryReporter, sentryNavigatorObserver } from './reporting/sentry-reporter';
+import { openGuardedZone } from './reporting/guarded-zone';
 
-performance.mark('startup:modules-evaluated');
-setUpToolkit();
+// The first line that runs: every error from here on reaches error reporting once it is up.
+const zone = openGuardedZone();
 
-startApp({
-  buildConfig: buildAppConfig,
-  platform: createPlatform(),
-  reporter: createSentryReporter(),
-  reportingObserver: sentryNavigatorObserver,
-  mount: (root) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('The page has no #root element');
-    createRoot(container, { onUncaughtError: reactErrorHandler() }).render(<StrictMode>{root}</StrictMode>);
-  },
-});
+// The page's own HTML and CSS show the splash; this entry stays small so that the page paints
+// before the app's code (the toolkit, React, error reporting) is evaluated.
+performance.mark('startup:entry');
+void import('./app/boot').then((m) => m.boot({ zone, buildConfig: buildAppConfig }));

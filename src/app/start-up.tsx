@@ -6,7 +6,7 @@ import type { Platform } from '../platform';
 import { adScaffoldSlots } from '../ads/ad-slots';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../reporting/error-reporter';
-import { runGuarded } from '../reporting/guarded-zone';
+import { openGuardedZone, type GuardedZone } from '../reporting/guarded-zone';
 import { RateAppDialog } from '../engagement/rate-app-dialog';
 import { RateAppManager } from '../engagement/rate-app-manager';
 import { ReportingBoundary } from '../reporting/reporting-boundary';
@@ -24,9 +24,10 @@ import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import { StatsClient } from '../stats/stats-client';
 import { assetUrl } from '../ui/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
+import { removePageSplash } from '../ui/page-splash';
 import { mathRandom, type RandomSource } from '../ui/random';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
-import { pages, preloadScreens, screens } from './screens';
+import { pages, preloadScreens, screenCodeOf, screens } from './screens';
 import { setUpServices } from './services';
 import { SplashScreen } from './splash-screen';
 
@@ -42,6 +43,8 @@ export interface StartUpDeps {
   readonly previewMode?: boolean;
   /** Reads a JSON file of the web root (the thumbnail manifest); `fetch` unless given. */
   readonly readWebRootJson?: (url: string) => () => Promise<unknown>;
+  /** The zone the entry opened on its first line; a new one unless given. */
+  readonly zone?: GuardedZone;
   /** Fetches the other screens' code once the first one is painted. */
   readonly preloadScreens?: () => void;
 }
@@ -107,6 +110,7 @@ export function startApp(deps: StartUpDeps): void {
         overlays={<RateAppDialog manager={rateApp} />}
         wrapScreen={wrapScreen}
         pages={pages}
+        prepareRoute={screenCodeOf(config)}
         urlLauncher={platform.urlLauncher}
         previewMode={previewMode}
         splash={(splash, dashboard) => (
@@ -122,12 +126,14 @@ export function startApp(deps: StartUpDeps): void {
         )}
       />,
     );
+    // The splash screen takes over the page's splash; any other first screen simply replaces it.
+    if (!config.splash || window.location.pathname !== '/') removePageSplash();
     sendAnalyticsUserId(config, platform.analytics);
     // Once the first screen is painted, fetch the others' code while the user looks at it.
     requestAnimationFrame(() => requestAnimationFrame(deps.preloadScreens ?? preloadScreens));
   };
 
-  runGuarded(
+  (deps.zone ?? openGuardedZone()).run(
     async () => {
       await reporter.init({ dsn: config.errorReporting.dsn, release: releaseOf(config), beforeSend: activityTagger }, appRunner);
       reporter.configureScope(scopeOf(config));

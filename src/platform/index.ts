@@ -28,17 +28,11 @@ import type { Http } from './http';
 import type { NetworkMonitor, ReachabilityProbe } from './network';
 import type { PreferencesStore } from './preferences';
 import type { SystemBars } from './system-bars';
-import { AppLauncherWeb } from './plugins/app-launcher/web';
 import { NativeAd } from './plugins/native-ad';
-import { NativeAdWeb } from './plugins/native-ad/web';
-import { nativeAdWebView } from './plugins/native-ad/web-view';
 import { Wallpaper } from './plugins/wallpaper';
 import type { ShareService } from './share';
-import { testAdSdk } from './test-ads/test-ad-sdk';
 import type { UrlLauncher } from './url-launcher';
 import type { WallpaperService } from './wallpaper';
-import { originPrivateFiles } from './web/files';
-import { webShare } from './web/share';
 
 export interface Platform {
   readonly preferences: PreferencesStore;
@@ -56,7 +50,9 @@ export interface Platform {
   readonly wallpaper: WallpaperService;
 }
 
-export function createPlatform(): Platform {
+/** The device's implementations; in the browser, its own ones, whose code the device never loads. */
+export async function createPlatform(): Promise<Platform> {
+  const browser = Capacitor.isNativePlatform() ? undefined : await import('./browser-platform');
   return {
     preferences: capacitorPreferences,
     systemBars: capacitorSystemBars,
@@ -67,17 +63,11 @@ export function createPlatform(): Platform {
     http: fetchHttp(),
     lifecycle: Capacitor.isNativePlatform() ? appPluginLifecycle(App) : documentLifecycle(),
     // The stock web implementation answers yes to every address; ours answers for what a browser can open.
-    urlLauncher: appLauncherUrlLauncher(Capacitor.isNativePlatform() ? AppLauncher : new AppLauncherWeb()),
-    ads: Capacitor.isNativePlatform() ? capacitorAdSdk(AdMob, pluginNativeAdChannel(NativeAd, devicePlatformView(NativeAd))) : browserTestAds(),
+    urlLauncher: appLauncherUrlLauncher(browser ? new browser.AppLauncherWeb() : AppLauncher),
+    ads: browser ? browser.browserTestAds() : capacitorAdSdk(AdMob, pluginNativeAdChannel(NativeAd, devicePlatformView(NativeAd))),
     // The stock web share ignores files; ours shares them where the browser can, else downloads them.
-    share: Capacitor.isNativePlatform() ? capacitorShare(Share, Filesystem) : webShare(),
-    files: Capacitor.isNativePlatform() ? capacitorFiles(Filesystem) : originPrivateFiles(),
+    share: browser ? browser.webShare() : capacitorShare(Share, Filesystem),
+    files: browser ? browser.originPrivateFiles() : capacitorFiles(Filesystem),
     wallpaper: pluginWallpaper(Wallpaper, Capacitor.getPlatform() !== 'ios'),
   };
-}
-
-/** The browser shows clearly labelled test ads, steered by tests through localStorage ("testAds"). */
-function browserTestAds(): AdSdk {
-  const nativeAds = new NativeAdWeb();
-  return testAdSdk(pluginNativeAdChannel(nativeAds, nativeAdWebView(nativeAds)));
 }
