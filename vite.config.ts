@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-import { splashPage } from './scripts/vite/splash-page';
+import { splashPage } from './scripts/vite/splash-page.ts';
 
 /**
  * Test builds replace the generated configuration with a test module (APP_CONFIG_MODULE); only

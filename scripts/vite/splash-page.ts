@@ -8,8 +8,8 @@ import { runnerImport, type Plugin } from 'vite';
 
 import type { ConfigBuildHooks } from '../../src/app/model/lazy';
 import type { AppConfig, SplashConfig } from '../../src/app/model/records';
-import { PAGE_SPLASH_ID } from '../../src/ui/page-splash';
-import { argbToCss } from '../../src/ui/color';
+import { PAGE_SPLASH_ID } from '../../src/ui/page-splash.ts';
+import { argbToCss } from '../../src/ui/color.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const PROGRESS_CSS = resolve(ROOT, 'src/ui/circular-progress.css');

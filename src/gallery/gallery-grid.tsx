@@ -64,6 +64,10 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onR
     overscan: OVERSCAN_ROWS,
     // Scroll updates render with the next frame instead of synchronously inside each scroll event.
     useFlushSync: false,
+    // Rows sit at fixed offsets inside the grid, so scrolling alone changes nothing in the document:
+    // the grid renders only when the range of rows (or the scrolling state) changes, not on every
+    // scroll event. The adapter gets no container or row elements, so it writes no styles itself.
+    directDomUpdates: true,
     scrollMargin,
     enabled: tileSize > 0,
     // The first rows show before the scroll area was measured.
