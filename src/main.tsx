@@ -1,10 +1,10 @@
+// First import: its evaluation opens the guarded zone, before any other module runs.
+import { earlyZone } from './reporting/early-zone';
 import { buildAppConfig } from './app/config/app-config';
-import { openGuardedZone } from './reporting/guarded-zone';
-
-// The first line that runs: every error from here on reaches error reporting once it is up.
-const zone = openGuardedZone();
+import { loadBrowserPlatform } from './platform/browser-loader';
 
 // The page's own HTML and CSS show the splash; this entry stays small so that the page paints
 // before the app's code (the toolkit, React, error reporting) is evaluated.
 performance.mark('startup:entry');
-void import('./app/boot').then((m) => m.boot({ zone, buildConfig: buildAppConfig }));
+const browserPlatform = loadBrowserPlatform();
+void import('./app/boot').then((m) => m.boot({ zone: earlyZone, buildConfig: buildAppConfig, browserPlatform }));

@@ -7,6 +7,7 @@ import type { ConfigBuildHooks } from './model/lazy';
 import { setUpToolkit } from './ionic-setup';
 import { startApp } from './start-up';
 import { createPlatform } from '../platform';
+import type { BrowserPlatform } from '../platform/browser-loader';
 import type { GuardedZone } from '../reporting/guarded-zone';
 import { createSentryReporter, sentryNavigatorObserver } from '../reporting/sentry-reporter';
 
@@ -14,15 +15,17 @@ export interface BootDeps {
   /** The zone the entry opened before anything else ran. */
   readonly zone: GuardedZone;
   readonly buildConfig: (hooks: ConfigBuildHooks) => AppConfig;
+  /** The browser's own platform code, asked for by the entry so that it loads beside this chunk. */
+  readonly browserPlatform: Promise<BrowserPlatform | undefined>;
 }
 
 /** The app behind the page's own splash: toolkit, platform, start-up. */
-export async function boot({ zone, buildConfig }: BootDeps): Promise<void> {
+export async function boot({ zone, buildConfig, browserPlatform }: BootDeps): Promise<void> {
   performance.mark('startup:modules-evaluated');
   setUpToolkit();
   startApp({
     buildConfig,
-    platform: await createPlatform(),
+    platform: await createPlatform(browserPlatform),
     reporter: createSentryReporter(),
     reportingObserver: sentryNavigatorObserver,
     zone,

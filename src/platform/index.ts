@@ -9,6 +9,7 @@ import { Share } from '@capacitor/share';
 import type { AdSdk } from './ad-sdk';
 import type { AnalyticsChannel } from './analytics';
 import type { AppLifecycle } from './app-lifecycle';
+import { loadBrowserPlatform, type BrowserPlatform } from './browser-loader';
 import { flurryAnalytics } from './capacitor/analytics';
 import { capacitorAdSdk } from './capacitor/ad-sdk';
 import { appPluginLifecycle, documentLifecycle } from './capacitor/app-lifecycle';
@@ -51,8 +52,8 @@ export interface Platform {
 }
 
 /** The device's implementations; in the browser, its own ones, whose code the device never loads. */
-export async function createPlatform(): Promise<Platform> {
-  const browser = Capacitor.isNativePlatform() ? undefined : await import('./browser-platform');
+export async function createPlatform(browserPlatform: Promise<BrowserPlatform | undefined> = loadBrowserPlatform()): Promise<Platform> {
+  const browser = await browserPlatform;
   return {
     preferences: capacitorPreferences,
     systemBars: capacitorSystemBars,
