@@ -267,7 +267,7 @@ async function cardToGallery(page: Page, pageErrors: readonly string[]): Promise
   return shown - (await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt));
 }
 
-/** Scripts the app had fetched when its splash screen mounted, from the first cold-start run. */
+/** Scripts the app had asked for when it mounted its root (the splash screen), from the first cold-start run. */
 let scriptsBeforeSplashScreen: string[] = [];
 
 const scenarios: Scenario[] = [
@@ -288,7 +288,7 @@ const scenarios: Scenario[] = [
           app.fcp.push(await firstContentfulPaint(page, errors));
           const shown = await markTime(page, `activity:first-frame:${DASHBOARD_ROUTE}`, errors);
           app.dashboard.push(shown - (await markTime(page, 'splash:done', errors)));
-          if (i === 1) scriptsBeforeSplashScreen = await scriptsBefore(page, 'splash:first-frame');
+          if (i === 1) scriptsBeforeSplashScreen = await scriptsBefore(page, 'startup:mount');
           app.gallery.push(await cardToGallery(page, errors));
         });
         await withPhonePage(ctx, async (page, errors) => {
@@ -442,7 +442,7 @@ function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, b
     '',
   ];
   rows.push(sizeRow('initial JS (gzip)', initialJs, total(bare.initialJs).gzip, `<= ${kB(INITIAL_JS_TARGET)}: ${verdict(initialJs, INITIAL_JS_TARGET)}`));
-  if (beforeSplash.length) rows.push(sizeRow("JS fetched before the app's splash screen (gzip)", total(beforeSplash).gzip, undefined));
+  if (beforeSplash.length) rows.push(sizeRow("JS fetched before the app mounts its splash screen (gzip)", total(beforeSplash).gzip, undefined));
   rows.push(sizeRow('initial CSS (gzip)', total(app.initialCss).gzip, total(bare.initialCss).gzip));
   rows.push(sizeRow('lazy JS chunks (gzip)', total(app.lazyJs).gzip, total(bare.lazyJs).gzip));
 
@@ -454,7 +454,7 @@ function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, b
   files.push([`other JS chunks (${app.lazyJs.length} files)`, kB(lazy.bytes), kB(lazy.gzip)]);
   if (beforeSplash.length) {
     files.push(['', '', '']);
-    files.push(["fetched before the app's splash screen", '', '']);
+    files.push(["fetched before the app mounts its splash screen", '', '']);
     for (const f of beforeSplash) files.push([f.file, kB(f.bytes), kB(f.gzip)]);
   }
 

@@ -12,6 +12,7 @@ import { StatsClient } from '../stats/stats-client';
 import { debugPrint, setDebugPrint } from '../ui/debug-print';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { fakePlatform } from '../test/fake-platform';
+import { openGuardedZone, type GuardedZone } from '../reporting/guarded-zone';
 import { AnalyticsInterceptor } from './analytics';
 import { startApp } from './start-up';
 
@@ -42,7 +43,7 @@ describe('startApp', () => {
     NativeAdManager.resetInstance();
   });
 
-  function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig()) {
+  function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig(), zone?: GuardedZone) {
     const log: string[] = [];
     const printed: string[] = [];
     setDebugPrint((m) => printed.push(m));
@@ -57,6 +58,7 @@ describe('startApp', () => {
       reportingObserver: { didChangeRoute: () => {} },
       readWebRootJson: () => () => Promise.resolve({}),
       preloadScreens: () => {},
+      zone,
       mount: () => {
         log.push(`mount (analytics calls so far: ${platform.calls.filter((c) => c.startsWith('analytics')).length})`);
         debugPrint('after silencing');
@@ -142,5 +144,17 @@ describe('startApp', () => {
     await settle();
     expect(platform.calls[0]).toBe('device.read');
     expect(log).toContain('mount (analytics calls so far: 0)');
+  });
+
+  it('captures an error the entry\'s zone caught while the app loaded, once the client is initialised', async () => {
+    const target = new EventTarget() as unknown as Window;
+    const zone = openGuardedZone(target);
+    const early = new Event('error', { cancelable: true }) as ErrorEvent;
+    Object.defineProperty(early, 'error', { value: new Error('while loading') });
+    target.dispatchEvent(early);
+    const { log } = start(fakePlatform(), undefined, zone);
+    await settle();
+    expect(log.indexOf('reporter.capture while loading')).toBeGreaterThan(log.indexOf('reporter.init'));
+    zone.close();
   });
 });

@@ -85,7 +85,12 @@ export function startApp(deps: StartUpDeps): void {
     },
   );
 
+  // Errors caught before the client is initialised (the zone keeps them from the entry's first
+  // line) are captured once it is; the client runs the app runner right after initialising.
+  let reportingUp!: () => void;
+  const reporting = new Promise<void>((resolve) => (reportingUp = resolve));
   const appRunner = async () => {
+    reportingUp();
     performance.mark('startup:reporting-started');
     await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, random });
     performance.mark('startup:services-ready');
@@ -99,6 +104,7 @@ export function startApp(deps: StartUpDeps): void {
     // Later answers' splash delays are then logged and dropped instead of kept for nobody.
     const closeSplashDelays = () => StatsClient.instance.closeSplashDelays();
     launcher.addInterceptor(new AnalyticsInterceptor(platform.preferences));
+    performance.mark('startup:mount');
     deps.mount(
       <AppRoot
         config={config}
@@ -135,9 +141,16 @@ export function startApp(deps: StartUpDeps): void {
 
   (deps.zone ?? openGuardedZone()).run(
     async () => {
-      await reporter.init({ dsn: config.errorReporting.dsn, release: releaseOf(config), beforeSend: activityTagger }, appRunner);
+      try {
+        await reporter.init({ dsn: config.errorReporting.dsn, release: releaseOf(config), beforeSend: activityTagger }, appRunner);
+      } finally {
+        reportingUp();
+      }
       reporter.configureScope(scopeOf(config));
     },
-    (error, stackTrace) => reporter.captureException(error, stackTrace),
+    async (error, stackTrace) => {
+      await reporting;
+      await reporter.captureException(error, stackTrace);
+    },
   );
 }
