@@ -24,6 +24,9 @@ function recordingReporter(log: string[]) {
     init: async (o, appRunner) => {
       options = o;
       log.push('reporter.init');
+      // A real client's set-up is not done when init is called.
+      await Promise.resolve();
+      log.push('reporter.client up');
       await appRunner();
       log.push('reporter.init done');
     },
@@ -74,6 +77,7 @@ describe('startApp', () => {
     expect(log).toEqual([
       'config',
       'reporter.init',
+      'reporter.client up',
       'mount (analytics calls so far: 0)',
       'reporter.init done',
       'reporter.scope 104857 builderVersion,appId,appVersion,versionCode',
@@ -131,7 +135,7 @@ describe('startApp', () => {
     const platform = fakePlatform({ platform: 'android', deviceError: new Error('device info unavailable') });
     const { log } = start(platform);
     await settle();
-    expect(log).toEqual(['config', 'reporter.init', 'reporter.capture device info unavailable']);
+    expect(log).toEqual(['config', 'reporter.init', 'reporter.client up', 'reporter.capture device info unavailable']);
   });
 
   it.each([
@@ -154,7 +158,7 @@ describe('startApp', () => {
     target.dispatchEvent(early);
     const { log } = start(fakePlatform(), undefined, zone);
     await settle();
-    expect(log.indexOf('reporter.capture while loading')).toBeGreaterThan(log.indexOf('reporter.init'));
+    expect(log.indexOf('reporter.capture while loading')).toBeGreaterThan(log.indexOf('reporter.client up'));
     zone.close();
   });
 });
