@@ -68,6 +68,9 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onR
     // the grid renders only when the range of rows (or the scrolling state) changes, not on every
     // scroll event. The adapter gets no container or row elements, so it writes no styles itself.
     directDomUpdates: true,
+    // The end of a scroll comes from the browser's scrollend event, instead of a timer that every
+    // scroll event clears and sets again.
+    useScrollendEvent: true,
     scrollMargin,
     enabled: tileSize > 0,
     // The first rows show before the scroll area was measured.
