@@ -21,11 +21,11 @@ import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
 import type { NavigatorObserver } from '../shell/route-state';
 import type { ScaffoldSlots } from '../shell/scaffold-slots';
-import { StatsClient } from '../stats/stats-client';
 import { assetUrl } from '../ui/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
 import { removePageSplash } from '../ui/page-splash';
 import { mathRandom, type RandomSource } from '../ui/random';
+import { RemoteSettings } from '../ui/remote-settings';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
 import { pages, preloadScreens, screenCodeOf, screens } from './screens';
 import { setUpServices } from './services';
@@ -47,6 +47,8 @@ export interface StartUpDeps {
   readonly zone?: GuardedZone;
   /** Fetches the other screens' code once the first one is painted. */
   readonly preloadScreens?: () => void;
+  /** Where the statistics client's lines go; the console unless given. */
+  readonly statsLog?: (line: string) => void;
 }
 
 const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices) => (screen: ReactNode) => (
@@ -92,7 +94,8 @@ export function startApp(deps: StartUpDeps): void {
   const appRunner = async () => {
     reportingUp();
     performance.mark('startup:reporting-started');
-    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, random });
+    const settings = new RemoteSettings();
+    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, settings, random, log: deps.statsLog });
     performance.mark('startup:services-ready');
     const rateApp = new RateAppManager({ preferences: platform.preferences, urlLauncher: platform.urlLauncher });
     const slots: ScaffoldSlots = {
@@ -100,15 +103,16 @@ export function startApp(deps: StartUpDeps): void {
       ...searchScaffoldSlots(config, launcher),
       onScreenDrawn: () => rateApp.maybeShow(),
     };
-    const splashDelays = StatsClient.instance.splashDelays;
+    const splashDelays = settings.splashDelays;
     // Later answers' splash delays are then logged and dropped instead of kept for nobody.
-    const closeSplashDelays = () => StatsClient.instance.closeSplashDelays();
+    const closeSplashDelays = () => splashDelays.close();
     launcher.addInterceptor(new AnalyticsInterceptor(platform.preferences));
     performance.mark('startup:mount');
     deps.mount(
       <AppRoot
         config={config}
         screens={screens}
+        launcher={launcher}
         preferences={platform.preferences}
         observers={observers}
         slots={slots}

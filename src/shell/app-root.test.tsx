@@ -4,9 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityEntry } from '../app/model/records';
 import { memoryPreferences } from '../platform/preferences';
 import { configWith, exampleConfig } from '../test/fixtures';
+import { ActivityLauncher } from './activity-launcher';
 import { AppRoot, type AppRootProps, type ScreenBuilders } from './app-root';
 import { useAppConfig, useRouteState } from './app-config-context';
 import { useCubitState } from '../ui/use-cubit';
+import { settleScreen } from '../test/render-screen';
 import { useNavigator } from './navigator';
 
 function Screen({ entry }: { entry: ActivityEntry }) {
@@ -42,6 +44,7 @@ async function renderRoot(config = exampleConfig(), extra: Partial<AppRootProps>
       {...extra}
       config={config}
       screens={extra.screens ?? screens}
+      launcher={new ActivityLauncher()}
       preferences={memoryPreferences()}
       splash={() => (
         <div className="ion-page">
@@ -50,7 +53,7 @@ async function renderRoot(config = exampleConfig(), extra: Partial<AppRootProps>
       )}
     />,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settleScreen(50);
   return view;
 }
 
