@@ -33,19 +33,21 @@ export const pages: PageBuilders = {
 };
 
 /** A screen module as a navigation sees it. */
-interface ScreenCode {
+export interface ScreenCode {
   readonly loaded: boolean;
   load(): Promise<void>;
 }
 
-function codeOfEntry(entry: ActivityEntry): ScreenCode {
+export type ScreenCodes = { readonly [K in keyof typeof modules]: ScreenCode };
+
+function codeOfEntry(entry: ActivityEntry, codes: ScreenCodes): ScreenCode {
   switch (entry.kind) {
     case 'PhotoGalleryEntry':
-      return modules.gallery;
+      return codes.gallery;
     case 'DashboardEntry':
-      return modules.dashboard;
+      return codes.dashboard;
     case 'AboutEntry':
-      return modules.about;
+      return codes.about;
   }
 }
 
@@ -53,13 +55,13 @@ function codeOfEntry(entry: ActivityEntry): ScreenCode {
  * What a navigation to a route waits for: the code of the screen it shows, when that is not
  * loaded yet (the current page stays meanwhile); nothing when it is.
  */
-export function screenCodeOf(config: AppConfig): (route: string) => Promise<void> | undefined {
+export function screenCodeOf(config: AppConfig, codes: ScreenCodes = modules): (route: string) => Promise<void> | undefined {
   return (route) => {
     let code: ScreenCode | undefined;
     for (const entry of config.activities) {
       const own = entry.activity.route;
-      if (route === own) code = codeOfEntry(entry);
-      else if (entry.kind === 'PhotoGalleryEntry' && matchPath(`${own}/${PICTURE_ROUTE_PATH}`, route)) code = modules.viewer;
+      if (route === own) code = codeOfEntry(entry, codes);
+      else if (entry.kind === 'PhotoGalleryEntry' && matchPath(`${own}/${PICTURE_ROUTE_PATH}`, route)) code = codes.viewer;
       if (code) break;
     }
     return code && !code.loaded ? code.load() : undefined;
