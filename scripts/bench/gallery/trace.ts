@@ -54,5 +54,12 @@ console.log(`main thread over ${span.toFixed(0)} ms (events nest: totals overlap
 for (const [name, s] of [...byName].sort((a, b) => b[1].total - a[1].total).slice(0, 30)) {
   console.log(`${s.total.toFixed(1).padStart(9)} ms  ${String(s.count).padStart(6)}x  max ${s.max.toFixed(1).padStart(6)} ms  ${name}`);
 }
-const frames = events.filter((e) => e.name === 'DrawFrame' || e.name === 'PipelineReporter').length;
-console.log(`frame events: ${frames}`);
+// The long tasks (over 50 ms) and what their time went to, by the events inside them.
+const mainEvents = top.sort((a, b) => a.ts - b.ts);
+for (const task of mainEvents.filter((e) => e.name === 'RunTask' && e.dur! > 50_000)) {
+  const inside = mainEvents.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= task.ts + task.dur! && e.name !== 'RunTask');
+  const sums = new Map<string, number>();
+  for (const e of inside) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur! / 1000);
+  const parts = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, v]) => `${n} ${v.toFixed(0)}`);
+  console.log(`long task ${(task.dur! / 1000).toFixed(0)} ms: ${parts.join(', ')}`);
+}
