@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 import { splashPage } from './scripts/vite/splash-page.ts';
+import { buildTargetOf, webApp } from './scripts/web-app/web-app-plugin.ts';
 
 /**
  * Test builds replace the generated configuration with a test module (APP_CONFIG_MODULE); only
@@ -26,6 +27,7 @@ export default defineConfig({
   plugins: [
     react(),
     configVariant(),
+    webApp({ configModule: process.env.APP_CONFIG_MODULE || 'src/app/config/app-config.ts', target: buildTargetOf(process.env.BUILD_TARGET) }),
     splashPage({ configModule: () => resolve(process.env.APP_CONFIG_MODULE || 'src/app/config/app-config.ts') }),
   ],
   build: {

@@ -9,6 +9,7 @@ import { Share } from '@capacitor/share';
 import type { AdSdk } from './ad-sdk';
 import type { AnalyticsChannel } from './analytics';
 import type { AppLifecycle } from './app-lifecycle';
+import { noAppUpdates, type AppUpdates } from './app-updates';
 import { loadBrowserPlatform, type BrowserPlatform } from './browser-loader';
 import { flurryAnalytics } from './capacitor/analytics';
 import { capacitorAdSdk } from './capacitor/ad-sdk';
@@ -24,6 +25,7 @@ import { capacitorSystemBars } from './capacitor/system-bars';
 import { appLauncherUrlLauncher } from './capacitor/url-launcher';
 import { pluginWallpaper } from './capacitor/wallpaper';
 import type { DeviceInfoSource } from './device-info';
+import type { Downloads } from './downloads';
 import type { FileStore } from './files';
 import type { Http } from './http';
 import type { NetworkMonitor, ReachabilityProbe } from './network';
@@ -49,6 +51,10 @@ export interface Platform {
   readonly share: ShareService;
   readonly files: FileStore;
   readonly wallpaper: WallpaperService;
+  /** New builds of the app; only the browser build has any (the device updates with its package). */
+  readonly updates: AppUpdates;
+  /** The browser's downloads; absent on the device. */
+  readonly downloads?: Downloads;
 }
 
 /** The device's implementations; in the browser, its own ones, whose code the device never loads. */
@@ -70,5 +76,8 @@ export async function createPlatform(browserPlatform: Promise<BrowserPlatform | 
     share: browser ? browser.webShare() : capacitorShare(Share, Filesystem),
     files: browser ? browser.originPrivateFiles() : capacitorFiles(Filesystem),
     wallpaper: pluginWallpaper(Wallpaper, Capacitor.getPlatform() !== 'ios'),
+    // The WebView serves the app from the package: it never gets a service worker.
+    updates: browser ? browser.browserUpdates() : noAppUpdates,
+    downloads: browser ? browser.webDownloads(browser.originPrivateFileReader()) : undefined,
   };
 }
