@@ -63,6 +63,11 @@ export interface AppRootProps {
   readonly urlLauncher?: UrlLauncher;
   /** The build's preview switch: those controls show their preview texts instead of launching. */
   readonly previewMode?: boolean;
+  /**
+   * What a navigation to the route must wait for (the code of its screen), or undefined when it
+   * can go at once. The current page stays until then.
+   */
+  readonly prepareRoute?: (route: string) => Promise<void> | undefined;
 }
 
 /** A further page of an activity, under its route (the picture viewer under its gallery). */
@@ -155,7 +160,7 @@ export function AppRoot(props: AppRootProps) {
           <ExternalActionsProvider launcher={props.urlLauncher ?? noUrlLauncher} previewMode={props.previewMode ?? false}>
             <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
               <RouteTracker observers={observers} />
-              <IonNavigatorProvider>
+              <IonNavigatorProvider prepareRoute={props.prepareRoute}>
                 <AppDrawer />
                 <IonRouterOutlet id={DRAWER_CONTENT_ID} animated>
                   {config.activities.map((entry) => (
@@ -218,19 +223,32 @@ function RouteTracker({ observers }: { observers: readonly NavigatorObserver[] }
   return null;
 }
 
-function IonNavigatorProvider({ children }: { children: ReactNode }) {
+interface IonNavigatorProviderProps {
+  readonly prepareRoute: AppRootProps['prepareRoute'];
+  readonly children: ReactNode;
+}
+
+function IonNavigatorProvider({ prepareRoute, children }: IonNavigatorProviderProps) {
   const router = useIonRouter();
   const routerRef = useRef(router);
+  const prepareRef = useRef(prepareRoute);
   useLayoutEffect(() => {
     routerRef.current = router;
+    prepareRef.current = prepareRoute;
   });
-  const navigator = useMemo<Navigator>(
-    () => ({
-      push: (route) => routerRef.current.push(route, 'forward', 'push'),
-      pushAndRemoveAll: (route) => routerRef.current.push(route, 'root', 'replace'),
+  const navigator = useMemo<Navigator>(() => {
+    // A route whose screen is ready is pushed in the same task; otherwise once it is. A failed
+    // load navigates anyway, so the screen's error boundary tells the user.
+    const when = (route: string, go: () => void) => {
+      const waiting = prepareRef.current?.(route);
+      if (waiting) void waiting.catch(() => {}).then(go);
+      else go();
+    };
+    return {
+      push: (route) => when(route, () => routerRef.current.push(route, 'forward', 'push')),
+      pushAndRemoveAll: (route) => when(route, () => routerRef.current.push(route, 'root', 'replace')),
       pop: () => routerRef.current.goBack(),
-    }),
-    [],
-  );
+    };
+  }, []);
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

@@ -4,6 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, ty
 
 import type { AssetPath, PictureItem } from '../../app/model/records';
 import { assetUrl, cssAssetUrl } from '../../ui/asset-url';
+import { afterNextFrame } from '../../ui/first-frame';
 import type { PictureFacts } from '../thumbnails';
 
 /** Each page is this much wider than the screen: a dark gap between pictures while swiping. */
@@ -183,14 +184,21 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
     pswp.on('slideActivate', ({ slide }) => {
       zoomedIn = slide.currZoomLevel > slide.zoomLevels.initial + EPSILON;
     });
-    pswp.init();
-    // The pages are part of the viewer page, not a dialog of their own.
-    pswp.element?.removeAttribute('role');
-    pswp.element?.setAttribute('aria-label', 'Pictures');
-    gallery.current = pswp;
+    // Set up after the page's first frame: PhotoSwipe's init and its viewport measure (a forced
+    // layout) would otherwise hold that frame back; the picture's flight starts right after it.
+    let opened = false;
+    const cancelOpen = afterNextFrame(() => {
+      opened = true;
+      pswp.init();
+      // The pages are part of the viewer page, not a dialog of their own.
+      pswp.element?.removeAttribute('role');
+      pswp.element?.setAttribute('aria-label', 'Pictures');
+      gallery.current = pswp;
+    });
     return () => {
+      cancelOpen();
       gallery.current = null;
-      pswp.destroy();
+      if (opened) pswp.destroy();
     };
   }, [pictures, startIndex, facts]);
 
