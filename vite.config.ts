@@ -18,7 +18,7 @@ function configVariant(): Plugin | undefined {
     name: 'app-config-variant',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer?.endsWith('/src/main.tsx') && source === './app/config/app-config') return resolve(module);
+      if (importer?.endsWith('/src/main.tsx') && source === './config/app-config') return resolve(module);
       return null;
     },
   };
@@ -27,7 +27,7 @@ function configVariant(): Plugin | undefined {
 // APP_DIR=<folder>: the generated app in that folder instead of the example.
 const appDir = process.env.APP_DIR ? appFolderLocation(process.env.APP_DIR) : undefined;
 const appConfigModule =
-  process.env.APP_CONFIG_MODULE || (appDir ? `${appDir.configDir}/app-config.ts` : 'src/app/config/app-config.ts');
+  process.env.APP_CONFIG_MODULE || (appDir ? `${appDir.configDir}/app-config.ts` : 'src/config/app-config.ts');
 const appConfigPlugins = appDir ? [appConfigPlugin(appDir)] : [];
 
 export default defineConfig({

@@ -1,6 +1,6 @@
 // First import: its evaluation opens the guarded zone, before any other module runs.
 import { earlyZone } from './reporting/early-zone';
-import { buildAppConfig } from './app/config/app-config';
+import { buildAppConfig } from './config/app-config';
 import { loadBrowserPlatform } from './platform/browser-loader';
 
 // The page's own HTML and CSS show the splash; this entry stays small so that the page paints

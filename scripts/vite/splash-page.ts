@@ -6,8 +6,8 @@ import { resolve } from 'node:path';
 
 import { runnerImport, type Plugin } from 'vite';
 
-import type { ConfigBuildHooks } from '../../src/app/model/lazy';
-import type { AppConfig, SplashConfig } from '../../src/app/model/records';
+import type { ConfigBuildHooks } from '../../src/model/lazy';
+import type { AppConfig, SplashConfig } from '../../src/model/records';
 import { PAGE_SPLASH_ID } from '../../src/ui/page-splash.ts';
 import { argbToCss } from '../../src/ui/color.ts';
 

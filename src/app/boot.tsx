@@ -2,8 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reactErrorHandler } from '@sentry/react';
 
-import type { AppConfig } from './model/records';
-import type { ConfigBuildHooks } from './model/lazy';
+import type { AppConfig } from '../model/records';
+import type { ConfigBuildHooks } from '../model/lazy';
 import { setUpToolkit } from './ionic-setup';
 import { startApp } from './start-up';
 import { createPlatform } from '../platform';

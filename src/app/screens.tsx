@@ -1,6 +1,6 @@
 import { matchPath } from 'react-router-dom';
 
-import type { ActivityEntry, AppConfig } from './model/records';
+import type { ActivityEntry, AppConfig } from '../model/records';
 import { PICTURE_ROUTE_PATH } from '../gallery/picture-route';
 import type { PageBuilders, ScreenBuilders } from '../shell/app-root';
 import { LoadedScreen, ScreenModule } from '../ui/screen-module';

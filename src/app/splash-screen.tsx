@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Activity, SplashConfig } from './model/records';
+import type { Activity, SplashConfig } from '../model/records';
 import type { SystemBars } from '../platform/system-bars';
 import type { ActivityLauncher } from '../shell/activity-launcher';
 import { useNavigator } from '../shell/navigator';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { buildAppConfig } from './config/app-config';
-import type { ConfigBuildHooks } from './model/lazy';
+import { buildAppConfig } from '../config/app-config';
+import type { ConfigBuildHooks } from '../model/lazy';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { BannerManager } from '../ads/banner-manager';
 import { InterstitialManager } from '../ads/interstitial-manager';

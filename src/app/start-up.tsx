@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { AppConfig } from './model/records';
-import type { ConfigBuildHooks } from './model/lazy';
+import type { AppConfig } from '../model/records';
+import type { ConfigBuildHooks } from '../model/lazy';
 import type { Platform } from '../platform';
 import { adScaffoldSlots } from '../ads/ad-slots';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';

@@ -2,7 +2,7 @@ import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@i
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../app/model/records';
+import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../model/records';
 import { GRID_COLUMNS, GRID_SPACING } from './gallery-settings';
 import { PictureTile } from './picture-tile';
 import type { PictureFacts } from './thumbnails';

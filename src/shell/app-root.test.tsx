@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { ActivityEntry } from '../app/model/records';
+import type { ActivityEntry } from '../model/records';
 import { memoryPreferences } from '../platform/preferences';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { ActivityLauncher } from './activity-launcher';

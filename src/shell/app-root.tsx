@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 
-import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../app/model/records';
+import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../model/records';
 import type { PreferencesStore } from '../platform/preferences';
 import { noUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { debugPrint } from '../ui/debug-print';

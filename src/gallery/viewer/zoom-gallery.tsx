@@ -2,7 +2,7 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 
-import type { AssetPath, PictureItem } from '../../app/model/records';
+import type { AssetPath, PictureItem } from '../../model/records';
 import { assetUrl, cssAssetUrl } from '../../ui/asset-url';
 import { afterNextFrame } from '../../ui/first-frame';
 import type { PictureFacts } from '../thumbnails';
