@@ -1,5 +1,4 @@
-import { IonToast, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { PhotoGalleryActivity, PictureList } from '../model/records';
 import { ActivityScaffold } from '../shell/activity-scaffold';
@@ -19,14 +18,14 @@ import {
   CONNECTION_RESTORED_SNACK_MS,
   CRITICAL_ERROR,
   PAGE_FAILED_SNACK_MS,
-  PAGINATION_TRIGGERED_LOG,
   REFRESH_ACTION,
   UNKNOWN_STATE_LOG,
 } from './gallery-texts';
 import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from './picture-route';
-import { failureSnackStyle } from './snack-style';
+import { failureSnackStyle, SnackBar, useSnack } from './snack-bar';
 import { useOwnedCubit } from './use-owned-cubit';
+import { useGalleryScroll } from './use-gallery-scroll';
 import { useScreenSize } from './use-screen-size';
 import './gallery.css';
 
@@ -60,26 +59,9 @@ export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
   );
 }
 
-interface Snack {
-  readonly id: number;
+interface GallerySnack {
   readonly kind: 'pageFailed' | 'connectionRestored';
   readonly message: string;
-}
-
-/** The scroll area of the page around `element` (Ionic's content scrolls in its own shadow root). */
-function useContentScrollElement(element: HTMLElement | null): HTMLElement | null {
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    const content = element?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-    if (!content) return;
-    let current = true;
-    const found = typeof content.getScrollElement === 'function' ? content.getScrollElement() : Promise.resolve(content);
-    void found.then((el) => current && setScrollElement(el));
-    return () => {
-      current = false;
-    };
-  }, [element]);
-  return scrollElement;
 }
 
 function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScreenProps) {
@@ -93,9 +75,9 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
   const screenSize = useScreenSize();
   const thumbnails = useSyncExternalStore(services.thumbnails.subscribe, () => services.thumbnails.facts);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
-  const scrollElement = useContentScrollElement(body);
-  const [snack, setSnack] = useState<Snack | null>(null);
-  const snackCount = useRef(0);
+  const scrollElement = useGalleryScroll(cubit, body);
+  const snacks = useSnack<GallerySnack>();
+  const { snack, show: showSnack } = snacks;
 
   // Every new build of the screen (a new size) starts from the first page again.
   useEffect(() => {
@@ -105,59 +87,11 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
   useEffect(
     () =>
       cubit.subscribe((next) => {
-        if (next.kind === 'GalleryRefreshing') scrollElement?.scrollTo({ top: 0 });
-        else if (next.kind === 'GalleryPageLoadFailed') setSnack({ id: ++snackCount.current, kind: 'pageFailed', message: next.message });
-        else if (next.kind === 'GalleryConnectionRestored')
-          setSnack({ id: ++snackCount.current, kind: 'connectionRestored', message: CONNECTION_RESTORED });
+        if (next.kind === 'GalleryPageLoadFailed') showSnack({ kind: 'pageFailed', message: next.message });
+        else if (next.kind === 'GalleryConnectionRestored') showSnack({ kind: 'connectionRestored', message: CONNECTION_RESTORED });
       }),
-    [cubit, scrollElement],
+    [cubit, showSnack],
   );
-
-  useEffect(() => {
-    if (!scrollElement) return;
-    let lastOffset = scrollElement.scrollTop;
-    // The extent is read once after each change of size, not in every scroll event (a forced layout).
-    let maxExtent: number | undefined;
-    const sizes = new ResizeObserver(() => {
-      maxExtent = undefined;
-    });
-    sizes.observe(scrollElement);
-    if (body) sizes.observe(body);
-    const onScroll = () => {
-      const offset = scrollElement.scrollTop;
-      const towardEnd = offset > lastOffset;
-      lastOffset = offset;
-      if (!towardEnd) return;
-      maxExtent ??= scrollElement.scrollHeight - scrollElement.clientHeight;
-      // Offsets are fractional on dense screens: "at the end" allows for a pixel of rounding.
-      const inRange = offset >= 0 && offset <= maxExtent + 1;
-      if (inRange && offset >= maxExtent - 1) {
-        debugPrint(PAGINATION_TRIGGERED_LOG);
-        void cubit.loadNextPage();
-      }
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      sizes.disconnect();
-      scrollElement.removeEventListener('scroll', onScroll);
-    };
-  }, [cubit, scrollElement, body]);
-
-  // A page under this one hides it, which loses the scroll position; it comes back with the page.
-  const savedOffset = useRef<number | undefined>(undefined);
-  useIonViewWillLeave(() => {
-    savedOffset.current = scrollElement?.scrollTop;
-  }, [scrollElement]);
-  const restoreOffset = () => {
-    const offset = savedOffset.current;
-    if (offset === undefined || !scrollElement || scrollElement.scrollTop === offset) return;
-    scrollElement.scrollTo({ top: offset });
-  };
-  useIonViewWillEnter(restoreOffset, [scrollElement]);
-  useIonViewDidEnter(() => {
-    restoreOffset();
-    savedOffset.current = undefined;
-  }, [scrollElement]);
 
   const launching = useRef(false);
   const openPicture = useCallback(
@@ -192,16 +126,13 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
         grid={grid}
         onRetry={() => void cubit.load(GRID_COLUMNS, screenSize)}
       />
-      <IonToast
-        key={snack?.id}
-        isOpen={snack !== null}
+      <SnackBar
+        queue={snacks}
         message={snack?.message}
         duration={snack?.kind === 'connectionRestored' ? CONNECTION_RESTORED_SNACK_MS : PAGE_FAILED_SNACK_MS}
-        position="bottom"
         className={snack ? `gallery-snack gallery-snack--${snack.kind}` : 'gallery-snack'}
         style={snack?.kind === 'pageFailed' ? failureSnackStyle(theme) : undefined}
         buttons={snack?.kind === 'connectionRestored' ? [{ text: REFRESH_ACTION, handler: () => void cubit.refresh() }] : []}
-        onDidDismiss={() => setSnack((current) => (current?.id === snack?.id ? null : current))}
       />
     </div>
   );

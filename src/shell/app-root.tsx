@@ -1,39 +1,22 @@
-import { IonAlert, IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 
 import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../model/records';
 import type { PreferencesStore } from '../platform/preferences';
 import { noUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
-import { debugPrint } from '../ui/debug-print';
 import { themeStyle } from '../ui/theme';
 import type { ActivityLauncher } from './activity-launcher';
 import { AppScopeContext, type AppScope } from './app-config-context';
 import { AppDrawer } from './drawer';
 import { DRAWER_CONTENT_ID } from './drawer-ids';
 import { ExternalActionsProvider } from './external-actions-context';
-import {
-  firstLaunchOff,
-  LICENSE_AGREEMENT_KEY,
-  runLaunchNoticeStep,
-  runLicenseAgreementStep,
-  type FirstLaunchDeps,
-  type FirstLaunchDialog,
-  type FirstLaunchSwitches,
-} from './first-launch';
+import type { FirstLaunchSwitches } from './first-launch';
+import { useFirstLaunchDialog } from './first-launch-dialog';
 import { NavigatorContext, type Navigator } from './navigator';
 import { RouteObserver, RouteStateCubit, type NavigatorObserver, type RouteAction } from './route-state';
 import { ScaffoldSlotsContext, type ScaffoldSlots } from './scaffold-slots';
-
-export const FIRST_LAUNCH_TEXTS = {
-  licenseAgreement: {
-    header: 'License agreement',
-    message: 'By using this app you accept its terms of use and privacy policy.',
-    button: 'ACCEPT',
-  },
-  launchNotice: { header: 'Welcome', message: 'Enjoy the pictures!', button: 'OK' },
-} as const;
 
 export type ScreenBuilders = {
   readonly [K in ActivityEntry['kind']]: (entry: Extract<ActivityEntry, { kind: K }>) => ReactNode;
@@ -108,13 +91,8 @@ function buildScreen(screens: ScreenBuilders, entry: ActivityEntry): ReactNode {
 /** The app's root: configuration, route table, navigator observers, first-launch steps. */
 export function AppRoot(props: AppRootProps) {
   const { config, launcher, onRootCreated } = props;
-  const [dialog, setDialog] = useState<FirstLaunchDialog | null>(null);
-  const firstLaunch = useRef<FirstLaunchDeps | null>(null);
-  firstLaunch.current ??= {
-    switches: props.firstLaunch ?? firstLaunchOff,
-    preferences: props.preferences,
-    scheduleDialog: (next) => requestAnimationFrame(() => setDialog(next)),
-  };
+  const firstLaunch = useFirstLaunchDialog(props.firstLaunch, props.preferences);
+  const startFirstLaunch = firstLaunch.start;
 
   const setUpDone = useRef(false);
   useEffect(() => {
@@ -122,8 +100,8 @@ export function AppRoot(props: AppRootProps) {
     if (setUpDone.current) return;
     setUpDone.current = true;
     onRootCreated?.();
-    void runLicenseAgreementStep(firstLaunch.current!);
-  }, [onRootCreated]);
+    startFirstLaunch();
+  }, [onRootCreated, startFirstLaunch]);
 
   const scope = useMemo<AppScope>(
     () => ({ config, routeState: new RouteStateCubit(), routeObserver: new RouteObserver(), launcher }),
@@ -140,18 +118,6 @@ export function AppRoot(props: AppRootProps) {
 
   const wrap = props.wrapScreen ?? identity;
   const dashboard = config.activities.find((e) => e.activity.route === config.dashboardRoute)?.activity;
-
-  const acceptDialog = () => {
-    const current = dialog;
-    setDialog(null);
-    if (current === 'licenseAgreement') {
-      // An acceptance that cannot be stored is asked again next run; this run goes on.
-      void props.preferences
-        .set(LICENSE_AGREEMENT_KEY, 'true')
-        .catch((e: unknown) => debugPrint(`${LICENSE_AGREEMENT_KEY} not stored -> ${String(e)}`))
-        .then(() => runLaunchNoticeStep(firstLaunch.current!));
-    }
-  };
 
   return (
     <AppScopeContext.Provider value={scope}>
@@ -189,16 +155,7 @@ export function AppRoot(props: AppRootProps) {
             </IonReactRouter>
             {props.overlays}
           </ExternalActionsProvider>
-          {/* Mounted only when a step asks, so that a run without them builds no dialog. */}
-          {dialog !== null && (
-            <IonAlert
-              isOpen
-              backdropDismiss={false}
-              header={FIRST_LAUNCH_TEXTS[dialog].header}
-              message={FIRST_LAUNCH_TEXTS[dialog].message}
-              buttons={[{ text: FIRST_LAUNCH_TEXTS[dialog].button, handler: acceptDialog }]}
-            />
-          )}
+          {firstLaunch.dialog}
         </IonApp>
       </ScaffoldSlotsContext.Provider>
     </AppScopeContext.Provider>

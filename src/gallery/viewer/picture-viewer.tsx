@@ -6,10 +6,8 @@ import {
   IonPage,
   IonRippleEffect,
   IonTitle,
-  IonToast,
   IonToolbar,
   NavContext,
-  useIonLoading,
   useIonViewDidEnter,
 } from '@ionic/react';
 import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -22,32 +20,20 @@ import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../ui/first-frame';
 import { MaterialIcon } from '../../ui/font-icon';
 import { themeStyle } from '../../ui/theme';
-import { useCubitState } from '../../ui/use-cubit';
 import { useGalleryServices } from '../gallery-services';
 import { pictureIndexOf } from '../picture-route';
 import { tileElementOf } from '../picture-tile';
-import { failureSnackStyle } from '../snack-style';
-import { useOwnedCubit } from '../use-owned-cubit';
-import { WallpaperPreparer, AssetImage } from '../wallpaper/wallpaper-preparer';
-import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
-import { WallpaperSetter } from '../wallpaper/wallpaper-setter';
-import type { WallpaperFile } from '../wallpaper/wallpaper-states';
-import { croppedFileNameOf } from '../wallpaper/cropped-file-name';
-import {
-  DOWNLOAD_CROPPED,
-  DOWNLOAD_CROPPED_FAILED,
-  UNAVAILABLE_IN_PREVIEW,
-  WALLPAPER_ERROR,
-  WALLPAPER_SNACK_MS,
-} from '../wallpaper/wallpaper-texts';
+import { failureSnackStyle, SnackBar, useSnack } from '../snack-bar';
+import { DOWNLOAD_CROPPED, UNAVAILABLE_IN_PREVIEW, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
 import { LocationDialog } from './location-dialog';
-import { sharePicture } from './share-picture';
-import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER, SHARING } from './viewer-texts';
+import { useShare } from './use-share';
+import { useViewerBack } from './use-viewer-back';
+import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
+import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER } from './viewer-texts';
 import { useViewerServices } from './viewer-services';
 import { ZoomGallery, type ZoomGalleryHandle } from './zoom-gallery';
 import './picture-viewer.css';
 
-const loadCropScreen = () => import('../wallpaper/crop-screen');
 const CropScreen = lazy(() => loadCropScreen().then((m) => ({ default: m.CropScreen })));
 
 /** The full-screen viewer of a gallery's pictures, at the picture of the route. */
@@ -83,13 +69,10 @@ function ViewerBar({ galleryRoute, title, visible }: { galleryRoute: string; tit
   );
 }
 
-interface Snack {
-  readonly id: number;
+interface ViewerSnack {
   readonly message: string;
   readonly failure: boolean;
 }
-
-const BACK_BUTTON_PRIORITY = 101;
 
 interface ViewerPageProps {
   readonly activity: PhotoGalleryActivity;
@@ -108,19 +91,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const [current, setCurrent] = useState(startIndex);
   const [actionsVisible, setActionsVisible] = useState(true);
   const [opening, setOpening] = useState(true);
-  const preparer = useOwnedCubit(() => new WallpaperPreparer({ files: services.files, cropper: services.cropper }));
-  const setter = useOwnedCubit(() => new WallpaperSetter(services.wallpaper));
-  const prepared = useCubitState(preparer);
   const gallery = useRef<ZoomGalleryHandle>(null);
-  const [presentLoading, dismissLoading] = useIonLoading();
-  const [sharing, setSharing] = useState(false);
-  const [snack, setSnack] = useState<Snack | null>(null);
-  const snackCount = useRef(0);
-  const [choosingFor, setChoosingFor] = useState<WallpaperFile | null>(null);
-  const [unavailable, setUnavailable] = useState(false);
-  // What the notice offers to download: the file the setter was handed, named after its picture.
-  const cropped = useRef<{ file: WallpaperFile; picture: PictureItem | undefined } | null>(null);
-  const cropping = useRef<PictureItem | undefined>(undefined);
   const onScreen = useRef(true);
 
   useEffect(() => {
@@ -135,94 +106,20 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   // The picture's flight from its tile is the page's entrance: the page transition stays out of it.
   useIonViewDidEnter(() => setOpening(false), []);
 
-  const showSnack = useCallback((message: string, failure: boolean) => setSnack({ id: ++snackCount.current, message, failure }), []);
+  const snacks = useSnack<ViewerSnack>();
+  const { snack, show } = snacks;
+  const showSnack = useCallback((message: string, failure: boolean) => show({ message, failure }), [show]);
+  const wallpaper = useWallpaperFlow({ pictures, current, services, onScreen, showSnack });
+  const { sharing, share } = useShare(pictures, () => gallery.current?.page() ?? current, services);
 
-  useEffect(
-    () =>
-      preparer.subscribe((state) => {
-        if (!onScreen.current) return;
-        if (state.kind === 'WallpaperFailed') showSnack(state.message, true);
-        else if (state.kind === 'WallpaperCropped') setChoosingFor(state.file);
-      }),
-    [preparer, showSnack],
-  );
-  useEffect(
-    () =>
-      setter.subscribe((state) => {
-        if (!onScreen.current) return;
-        if (state.kind === 'WallpaperSetDone') showSnack(state.message, false);
-        else if (state.kind === 'WallpaperNotSet') showSnack(WALLPAPER_ERROR, true);
-        else if (state.kind === 'WallpaperSetterIdle') setUnavailable(true);
-      }),
-    [setter, showSnack],
-  );
-
-  const cropShown = prepared.kind === 'WallpaperPictureLoaded';
-  const busy = prepared.kind === 'WallpaperBusy';
-  const dialogOpen = sharing || choosingFor !== null || unavailable;
-
+  const { cropShown, busy } = wallpaper;
+  const dialogOpen = sharing || wallpaper.choosing || wallpaper.unavailable;
   const goBack = useCallback(() => nav.goBack(activity.route), [nav, activity.route]);
-  // Escape leaves the crop screen, else the viewer; dialogs close themselves.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || dialogOpen || busy) return;
-      event.preventDefault();
-      if (cropShown) preparer.closeCrop();
-      else goBack();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [dialogOpen, busy, cropShown, preparer, goBack]);
-  // The system back button closes the crop screen before it leaves the viewer.
-  useEffect(() => {
-    if (!cropShown) return;
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_BUTTON_PRIORITY, () =>
-        preparer.closeCrop(),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [cropShown, preparer]);
-
-  const share = () => {
-    if (sharing) return;
-    setSharing(true);
-    void sharePicture({
-      pictures,
-      page: () => gallery.current?.page() ?? current,
-      assets: services.assets,
-      share: services.share,
-      showProgress: () => presentLoading({ message: SHARING, spinner: 'crescent', cssClass: 'viewer-sharing', htmlAttributes: { dir: 'ltr' } }),
-      hideProgress: dismissLoading,
-    }).finally(() => setSharing(false));
-  };
-
-  const setAsWallpaper = () => {
-    void loadCropScreen();
-    const picture = pictures[current];
-    cropping.current = picture;
-    if (picture) void preparer.prepareWallpaper(new AssetImage(picture.image), services.assets);
-  };
-
-  const downloads = services.downloads;
-  const downloadCropped = () => {
-    const last = cropped.current;
-    if (!downloads || !last) return;
-    downloads.downloadFile(last.file.path, croppedFileNameOf(last.picture), 'image/jpeg').catch(() => {
-      if (onScreen.current) showSnack(DOWNLOAD_CROPPED_FAILED, true);
-    });
-  };
+  useViewerBack({ blocked: dialogOpen || busy, cropShown, closeCrop: wallpaper.closeCrop, goBack });
 
   const zoom = () => {
     gallery.current?.zoomToCover();
     setActionsVisible(false);
-  };
-
-  const chose = (location: WallpaperLocation | undefined) => {
-    const file = choosingFor;
-    setChoosingFor(null);
-    if (file) cropped.current = { file, picture: cropping.current };
-    if (file && onScreen.current) void setter.setWallpaper(file, location);
   };
 
   const title = pictures[current]?.title ?? PICTURE_NOT_FOUND;
@@ -251,43 +148,40 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
         <ActionButton heroTag="zoom" icon="zoom_out_map" label={ACTION_LABELS.zoom} onClick={zoom} />
         <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} onClick={share} />
         {services.wallpaper.offered && (
-          <ActionButton heroTag="wallpaper" icon="wallpaper" label={ACTION_LABELS.wallpaper} extended onClick={setAsWallpaper} />
+          <ActionButton heroTag="wallpaper" icon="wallpaper" label={ACTION_LABELS.wallpaper} extended onClick={wallpaper.setAsWallpaper} />
         )}
       </div>
       {bottomBar !== undefined && bottomBar !== null && <div className="picture-viewer__bottom">{bottomBar}</div>}
       {busy && <BusyOverlay />}
-      {cropShown && (
+      {wallpaper.prepared.kind === 'WallpaperPictureLoaded' && (
         <Suspense fallback={<BusyOverlay />}>
           <CropScreen
-            bytes={prepared.bytes}
-            onClose={() => preparer.closeCrop()}
-            onCrop={(rect) => void preparer.crop(rect)}
-            onUnreadable={() => preparer.pictureUnreadable()}
+            bytes={wallpaper.prepared.bytes}
+            onClose={wallpaper.closeCrop}
+            onCrop={wallpaper.crop}
+            onUnreadable={wallpaper.pictureUnreadable}
           />
         </Suspense>
       )}
-      <LocationDialog isOpen={choosingFor !== null} onResult={chose} />
+      <LocationDialog isOpen={wallpaper.choosing} onResult={wallpaper.chose} />
       <IonAlert
         className="viewer-unavailable"
-        isOpen={unavailable}
+        isOpen={wallpaper.unavailable}
         header={UNAVAILABLE_IN_PREVIEW.title}
         message={UNAVAILABLE_IN_PREVIEW.lines.join('\n')}
         buttons={
-          downloads
-            ? [{ text: DOWNLOAD_CROPPED, handler: downloadCropped }, UNAVAILABLE_IN_PREVIEW.button]
+          wallpaper.downloadCropped
+            ? [{ text: DOWNLOAD_CROPPED, handler: wallpaper.downloadCropped }, UNAVAILABLE_IN_PREVIEW.button]
             : [UNAVAILABLE_IN_PREVIEW.button]
         }
-        onDidDismiss={() => setUnavailable(false)}
+        onDidDismiss={wallpaper.closeUnavailable}
       />
-      <IonToast
-        key={snack?.id}
-        isOpen={snack !== null}
+      <SnackBar
+        queue={snacks}
         message={snack?.message}
         duration={WALLPAPER_SNACK_MS}
-        position="bottom"
         className="viewer-snack"
         style={snack?.failure ? failureSnackStyle(theme) : undefined}
-        onDidDismiss={() => setSnack((s) => (s?.id === snack?.id ? null : s))}
       />
     </IonPage>
   );
