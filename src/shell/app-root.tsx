@@ -223,7 +223,11 @@ function IonNavigatorProvider({ children }: { children: ReactNode }) {
   });
   const navigator = useMemo<Navigator>(
     () => ({
-      push: (route) => routerRef.current.push(route, 'forward', 'push'),
+      push: (route) => {
+        // A second tap on the card or tile that was just opened, while its page comes in.
+        if (window.location.pathname === route) return;
+        routerRef.current.push(route, 'forward', 'push');
+      },
       pushAndRemoveAll: (route) => routerRef.current.push(route, 'root', 'replace'),
       pop: () => routerRef.current.goBack(),
     }),

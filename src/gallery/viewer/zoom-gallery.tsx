@@ -68,6 +68,11 @@ function slidesOf(pictures: readonly PictureItem[], facts: ReadonlyMap<AssetPath
 
 const EPSILON = 1e-3;
 
+function zoomToCover(pswp: PhotoSwipe): void {
+  const slide = pswp.currSlide;
+  if (slide) slide.zoomTo(scalesOf(slide.zoomLevels).covered, undefined, pswp.options.zoomAnimationDuration);
+}
+
 /**
  * The paging zoom view: pinch, double-tap and swipe from PhotoSwipe, drawn inside the viewer page.
  * Pictures start contained, cannot be made smaller, and zoom to twice the covering scale.
@@ -75,6 +80,8 @@ const EPSILON = 1e-3;
 export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryProps, ref: Ref<ZoomGalleryHandle>) {
   const stage = useRef<HTMLDivElement>(null);
   const gallery = useRef<PhotoSwipe | null>(null);
+  // A zoom asked for during the opening flight waits for it to land.
+  const zoomAfterOpening = useRef(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -82,9 +89,11 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
 
   useImperativeHandle(ref, () => ({
     zoomToCover() {
-      const slide = gallery.current?.currSlide;
-      if (!slide) return;
-      slide.zoomTo(scalesOf(slide.zoomLevels).covered, undefined, gallery.current!.options.zoomAnimationDuration);
+      const pswp = gallery.current;
+      // Zooming stops every running animation, the flight included, whose end would then never
+      // come: the picture would never be put in and the pages would take no gestures.
+      if (pswp && !pswp.opener.isOpen) zoomAfterOpening.current = true;
+      else if (pswp) zoomToCover(pswp);
     },
     page() {
       const pswp = gallery.current;
@@ -169,7 +178,13 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
     });
     pswp.on('change', () => latest.current.onIndexChange(pswp.currIndex));
     // Gestures and keys count once the opening flight has landed.
-    pswp.on('openingAnimationEnd', () => stage.current?.setAttribute('data-opened', 'true'));
+    pswp.on('openingAnimationEnd', () => {
+      stage.current?.setAttribute('data-opened', 'true');
+      if (zoomAfterOpening.current) {
+        zoomAfterOpening.current = false;
+        zoomToCover(pswp);
+      }
+    });
     pswp.on('keydown', (event) => {
       if (!latest.current.keyboard) event.preventDefault();
     });
@@ -190,6 +205,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
     gallery.current = pswp;
     return () => {
       gallery.current = null;
+      zoomAfterOpening.current = false;
       pswp.destroy();
     };
   }, [pictures, startIndex, facts]);
