@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reactErrorHandler } from '@sentry/react';
@@ -14,7 +15,7 @@ setUpToolkit();
 startApp({
   buildConfig: buildAppConfig,
   platform: createPlatform(),
-  reporter: createSentryReporter(),
+  reporter: createSentryReporter({ queueOffline: !Capacitor.isNativePlatform() }),
   reportingObserver: sentryNavigatorObserver,
   mount: (root) => {
     const container = document.getElementById('root');
