@@ -55,7 +55,11 @@ export function workerCropper(createWorker: () => Worker = defaultWorker): Image
       if ('error' in answer) waiting.reject(new Error(answer.error));
       else waiting.resolve(new Uint8Array(answer.bytes));
     };
-    created.onerror = (event) => breakDown(`Crop worker failed: ${event.message}`);
+    created.onerror = (event) => {
+      // Handled here: the page takes over.
+      event.preventDefault();
+      breakDown(`Crop worker failed: ${event.message}`);
+    };
     worker = created;
     return created;
   };
