@@ -35,7 +35,7 @@ if (!existsSync(`${values.dist}/index.html`)) {
 
 const server = spawn(
   'node_modules/.bin/vite',
-  ['preview', '--host', '127.0.0.1', '--port', values.port, '--strictPort', '--outDir', values.dist],
+  ['preview', '--host', '127.0.0.1', '--port', values.port, '--strictPort', '--bypass-lock', '--outDir', values.dist],
   { stdio: ['ignore', 'ignore', 'inherit'] },
 );
 const stopServer = () => {
