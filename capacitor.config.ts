@@ -2,9 +2,18 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 import { appIdentity } from './src/app/config/identity';
 
-const config: CapacitorConfig = {
-  appId: appIdentity.packageId,
+/** What the Android build takes from the configuration; `npm run android:sync` writes it for Gradle. */
+export const androidIdentity = {
+  applicationId: appIdentity.packageId,
   appName: appIdentity.displayName,
+  versionName: appIdentity.versionName,
+  versionCode: appIdentity.versionCode,
+  adMobApplicationId: appIdentity.adMobApplicationId,
+};
+
+const config: CapacitorConfig = {
+  appId: androidIdentity.applicationId,
+  appName: androidIdentity.appName,
   webDir: 'dist',
   android: {
     // The generated apps are phone-only and ship their pictures as assets.

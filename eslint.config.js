@@ -5,7 +5,20 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const subsystems = ['shell', 'gallery', 'ads', 'engagement', 'stats', 'search', 'reporting'];
+// The features plug into the shell; the shell is the frame they share.
+const features = subsystems.filter((s) => s !== 'shell');
 const src = (path) => `./src/${path}`;
+// What the shell offers the features: the launcher and its interceptors, the navigator, the app's
+// scope, the activity frame and its slots, route observers, external actions.
+const shellContract = [
+  'activity-launcher.ts',
+  'activity-scaffold.tsx',
+  'app-config-context.ts',
+  'navigator.ts',
+  'scaffold-slots.ts',
+  'route-state.ts',
+  'external-actions.ts',
+];
 
 // Imports flow one way: platform and ui at the bottom, the app's composition (app/) on top.
 // Everyone may read the configuration records (app/model); only app/ and the entry pick platform
@@ -26,10 +39,24 @@ const zones = [
   { target: src('ui'), from: subsystems.map(src), message: 'ui/ depends on nothing above it.' },
   {
     target: src('shell'),
-    from: subsystems.filter((s) => s !== 'shell').map(src),
+    from: features.map(src),
     message: 'The shell knows no feature; features plug into it through its slots and interceptors.',
   },
+  // One zone per feature: no feature imports another; what two need lives in ui/, platform/ or the model.
+  ...features.map((feature) => ({
+    target: src(feature),
+    from: features.filter((other) => other !== feature).map(src),
+    message: `${feature}/ imports no other feature; move what they share to ui/, platform/ or app/model.`,
+  })),
 ];
+
+// Outside tests (which compose screens as start-up does) a feature uses only the shell's contract.
+const shellContractZones = features.map((feature) => ({
+  target: src(feature),
+  from: src('shell'),
+  except: shellContract.map((file) => `./${file}`),
+  message: `Features use the shell only through ${shellContract.join(', ')}.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'bench-results/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/', 'android/'] },
@@ -46,7 +73,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': 'error',
       'import-x/no-self-import': 'error',
-      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...shellContractZones] }],
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
@@ -59,6 +86,10 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
   {
     files: ['scripts/**', 'e2e/**', '*.config.*'],

@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],
+    // A green run is its summary; a failure still prints in full.
+    reporters: ['dot'],
     restoreMocks: true,
     unstubGlobals: true,
   },

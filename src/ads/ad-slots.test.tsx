@@ -6,7 +6,7 @@ import { ActivityScaffold } from '../shell/activity-scaffold';
 import { DashboardScreen } from '../shell/dashboard-screen';
 import { FakeAdSdk } from '../test/fake-ad-sdk';
 import { configWith, exampleAbout, exampleConfig, exampleDashboard, exampleGallery } from '../test/fixtures';
-import { renderScreen } from '../test/render-screen';
+import { renderScreen, settleScreen } from '../test/render-screen';
 import { argbToCss } from '../ui/color';
 import { setDebugPrint } from '../ui/debug-print';
 import { adScaffoldSlots } from './ad-slots';
@@ -15,7 +15,6 @@ import { BannerManager } from './banner-manager';
 import { NATIVE_AD_FAILED_TEXT } from './native-ad-card-view';
 import { NativeAdManager } from './native-ad-manager';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const NATIVE_UNIT = 'native/unit';
 
 async function seed(options: { ready?: boolean; banners?: string[]; natives?: string[]; random?: () => number } = {}) {
@@ -26,7 +25,7 @@ async function seed(options: { ready?: boolean; banners?: string[]; natives?: st
   starter.ensureSdkStarted(sdk);
   if (options.ready ?? true) {
     sdk.finishInitialize();
-    await settle();
+    await settleScreen();
   }
   const banners = new BannerManager();
   for (const unitId of options.banners ?? ['banner/unit']) banners.addUnit({ unitId, personalized: false }).manager = banners;
@@ -35,7 +34,7 @@ async function seed(options: { ready?: boolean; banners?: string[]; natives?: st
   const slots = adScaffoldSlots(exampleConfig().theme, { sdk, starter, random: options.random ?? (() => 0) }, banners, natives);
   const becomeReady = async () => {
     sdk.finishInitialize();
-    await settle();
+    await settleScreen();
   };
   return { sdk, slots, printed, becomeReady };
 }
@@ -54,7 +53,7 @@ describe('native-ad cards', () => {
   it('each card runs its own controller: spinner while loading, the ad alone once loaded', async () => {
     const { sdk, slots } = await seed();
     renderDashboard(slots);
-    await settle();
+    await settleScreen();
     const [first, second] = controllers(sdk);
     expect(first).toBeDefined();
     expect(second).toBeDefined();
@@ -80,11 +79,11 @@ describe('native-ad cards', () => {
   it('a load error before any load removes the card and ends its controller', async () => {
     const { sdk, slots } = await seed();
     renderDashboard(slots);
-    await settle();
+    await settleScreen();
     const [first, second] = controllers(sdk);
     act(() => sdk.nativeAds.emit(second!, 'loadCompleted'));
     act(() => sdk.nativeAds.emit(first!, 'loadError'));
-    await settle();
+    await settleScreen();
     expect(nativeCards()).toHaveLength(1);
     expect(sdk.log).toContain(`native.disposeController ${first}`);
     expect(sdk.log).not.toContain(`native.disposeController ${second}`);
@@ -94,11 +93,11 @@ describe('native-ad cards', () => {
   it('a load error after a load keeps the card and shows the placeholder over the ad', async () => {
     const { sdk, slots } = await seed();
     renderDashboard(slots);
-    await settle();
+    await settleScreen();
     const [first] = controllers(sdk);
     act(() => sdk.nativeAds.emit(first!, 'loadCompleted'));
     act(() => sdk.nativeAds.emit(first!, 'loadError'));
-    await settle();
+    await settleScreen();
     expect(nativeCards()).toHaveLength(2);
     const placeholder = screen.getByText(NATIVE_AD_FAILED_TEXT);
     expect(placeholder.parentElement!.querySelector('.font-icon')!.textContent).toBe('cancel');
@@ -109,7 +108,7 @@ describe('native-ad cards', () => {
   it('before the SDK is ready the card shows its spinner only; the ad view comes when it is ready', async () => {
     const { sdk, slots, becomeReady } = await seed({ ready: false });
     renderDashboard(slots);
-    await settle();
+    await settleScreen();
     expect(spinners()).toHaveLength(2);
     expect(controllers(sdk)).toEqual([]);
     await becomeReady();
@@ -132,7 +131,7 @@ describe('native-ad cards', () => {
   ])('with $name the cards stay empty and coloured', async ({ natives, config }) => {
     const { sdk, slots } = await seed({ natives });
     renderDashboard(slots, config());
-    await settle();
+    await settleScreen();
     expect(nativeCards()).toHaveLength(2);
     expect(document.querySelectorAll('.native-ad-card--empty')).toHaveLength(2);
     expect(controllers(sdk)).toEqual([]);
@@ -141,10 +140,10 @@ describe('native-ad cards', () => {
   it('ends the controllers when the dashboard goes away', async () => {
     const { sdk, slots } = await seed();
     const view = renderDashboard(slots);
-    await settle();
+    await settleScreen();
     const ids = controllers(sdk);
     view.unmount();
-    await settle();
+    await settleScreen();
     expect(ids.map((id) => sdk.log.includes(`native.disposeController ${id}`))).toEqual([true, true]);
   });
 });
@@ -161,7 +160,7 @@ describe('the banner area', () => {
   it('shows a 320 x 50 non-personalised banner at the bottom of an activity that asks for one', async () => {
     const { sdk, slots, printed } = await seed();
     renderScaffold(slots, exampleGallery());
-    await settle();
+    await settleScreen();
     expect(sdk.log).toEqual(['initialize', 'banner.create banner/unit 320x50 npa=true', 'banner.load banner/unit']);
     expect(printed).toContain('AdmobBanner _personalizedAds is false');
     const footer = document.querySelector('.activity-scaffold__footer')!;
@@ -173,7 +172,7 @@ describe('the banner area', () => {
   it('gives the about screen (no banner) no bottom bar at all', async () => {
     const { sdk, slots } = await seed();
     renderScaffold(slots, exampleAbout());
-    await settle();
+    await settleScreen();
     expect(document.querySelector('.activity-scaffold__footer')).toBeNull();
     expect(sdk.banners).toEqual([]);
   });
@@ -184,7 +183,7 @@ describe('the banner area', () => {
   ])('gives $name a zero-size bottom bar', async ({ activity, banners }) => {
     const { sdk, slots } = await seed({ banners });
     renderScaffold(slots, activity());
-    await settle();
+    await settleScreen();
     const footer = document.querySelector('.activity-scaffold__footer')!;
     expect(footer.querySelector('.banner-area--empty')).not.toBeNull();
     expect(sdk.banners).toEqual([]);
@@ -193,7 +192,7 @@ describe('the banner area', () => {
   it('builds no banner before the SDK is ready, and one when it becomes ready', async () => {
     const { sdk, slots, becomeReady } = await seed({ ready: false });
     renderScaffold(slots, exampleGallery());
-    await settle();
+    await settleScreen();
     expect(document.querySelector('.banner-area--empty')).not.toBeNull();
     expect(sdk.banners).toEqual([]);
     await becomeReady();
@@ -208,7 +207,7 @@ describe('the banner area', () => {
   ])('with two units, random %f picks %s', async (r, unitId) => {
     const { sdk, slots } = await seed({ banners: ['banner/first', 'banner/second'], random: () => r });
     renderScaffold(slots, exampleGallery());
-    await settle();
+    await settleScreen();
     expect(sdk.banners.map((b) => b.unitId)).toEqual([unitId]);
   });
 });

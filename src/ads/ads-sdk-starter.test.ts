@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeAdSdk } from '../test/fake-ad-sdk';
 import { setDebugPrint } from '../ui/debug-print';
 import { AdsSdkStarter } from './ads-sdk-starter';
+import { flush } from '../test/kit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AdsSdkStarter', () => {
   function seed() {
@@ -23,7 +23,7 @@ describe('AdsSdkStarter', () => {
         ['Mediation', { description: 'Timeout' }],
       ]),
     );
-    await settle();
+    await flush();
     expect(printed).toEqual([
       'Admob adapters:com.google.android.gms.ads.MobileAds::Ready',
       'Admob adapters:Mediation::Timeout',
@@ -40,7 +40,7 @@ describe('AdsSdkStarter', () => {
     const { sdk, starter, printed } = seed();
     starter.ensureSdkStarted(sdk);
     answer(sdk);
-    await settle();
+    await flush();
     expect(starter.isSdkReady()).toBe(false);
     expect(printed.filter((m) => m.includes('isFinished'))).toEqual([]);
   });
@@ -52,7 +52,7 @@ describe('AdsSdkStarter', () => {
         throw new Error('plug-in missing');
       },
     });
-    await settle();
+    await flush();
     expect([starter.sdkStartRequested, starter.isSdkReady()]).toEqual([true, false]);
   });
 });

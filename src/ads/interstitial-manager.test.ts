@@ -4,8 +4,10 @@ import type { Activity, InterstitialAdUnit } from '../app/model/records';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { FakeAdSdk } from '../test/fake-ad-sdk';
 import { exampleAbout, exampleGallery } from '../test/fixtures';
+import { RemoteSettings } from '../ui/remote-settings';
 import { AdConsent } from './ad-consent';
 import { InterstitialManager, type InterstitialPlacement } from './interstitial-manager';
+import { flush } from '../test/kit';
 
 const UNIT_A = 'unit/a';
 const UNIT_B = 'unit/b';
@@ -15,7 +17,6 @@ const START = 1_700_000_000_000;
 const unit = (unitId: string): InterstitialAdUnit => ({ unitId, loaded: false, loading: false, personalized: false });
 /** The random value that makes `firstShowAfter` (2 to 5) come out as `k`. */
 const drawing = (k: number) => () => (k - 2) / 4 + 0.01;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function placementState(p: InterstitialPlacement): string {
   if (p.loading) return 'loading';
@@ -26,14 +27,19 @@ function placementState(p: InterstitialPlacement): string {
 async function seed(options: { units?: string[]; firstShowAfter?: number; ready?: boolean } = {}) {
   const sdk = new FakeAdSdk();
   const clock = { ms: START, now: () => clock.ms };
-  const stats = { enabled: true, impressions: 0 };
+  const stats = { enabled: true, impressions: 0, spacing: undefined as number | undefined };
   let ready = options.ready ?? true;
   const manager = new InterstitialManager({
     sdk,
     starter: { isSdkReady: () => ready },
-    isNetworkEnabled: (network) => {
-      if (network !== 'admob') throw new Error(`Unexpected network ${network}`);
-      return stats.enabled;
+    settings: {
+      isNetworkEnabled: (network) => {
+        if (network !== 'admob') throw new Error(`Unexpected network ${network}`);
+        return stats.enabled;
+      },
+      get interstitialDelayMs() {
+        return stats.spacing;
+      },
     },
     onImpression: () => void stats.impressions++,
     clock,
@@ -41,7 +47,7 @@ async function seed(options: { units?: string[]; firstShowAfter?: number; ready?
   });
   const launcher = new ActivityLauncher();
   manager.setUp({ units: (options.units ?? [UNIT_A]).map(unit), interstitialDelayMs: DELAY, consent: new AdConsent(), launcher });
-  await settle();
+  await flush();
   const navigated: string[] = [];
   /** Opens `activity`; resolves whether it navigated at once. */
   const launch = async (activity: Activity = exampleGallery()) => {
@@ -78,7 +84,7 @@ describe('InterstitialManager set-up', () => {
     const manager = new InterstitialManager({
       sdk: new FakeAdSdk(),
       starter: { isSdkReady: () => true },
-      isNetworkEnabled: () => true,
+      settings: new RemoteSettings(),
       onImpression: () => {},
       random: () => r,
     });
@@ -86,10 +92,15 @@ describe('InterstitialManager set-up', () => {
     expect(manager.firstShowAfter).toBe(expected);
   });
 
-  it('stores the statistics service spacing unchanged', () => {
-    const manager = new InterstitialManager({ sdk: new FakeAdSdk(), starter: { isSdkReady: () => true }, isNetworkEnabled: () => true, onImpression: () => {} });
-    manager.setMinSpacing(1234);
+  it("takes the statistics service's spacing unchanged in place of the configured one, also when it came before the set-up", () => {
+    const settings = new RemoteSettings();
+    const manager = new InterstitialManager({ sdk: new FakeAdSdk(), starter: { isSdkReady: () => true }, settings, onImpression: () => {} });
+    expect(manager.minSpacingMs).toBe(0);
+    settings.setInterstitialDelay(1234);
+    manager.setUp({ units: [unit(UNIT_A)], interstitialDelayMs: DELAY, consent: new AdConsent(), launcher: new ActivityLauncher() });
     expect(manager.minSpacingMs).toBe(1234);
+    settings.setInterstitialDelay(0);
+    expect(manager.minSpacingMs).toBe(0);
   });
 });
 
@@ -122,7 +133,7 @@ describe('InterstitialManager.intercept', () => {
     expect(stats.impressions).toBe(1);
     expect(navigated).toHaveLength(3);
     ad.dismiss();
-    await settle();
+    await flush();
     expect(navigated).toHaveLength(4);
     expect(state()).toEqual({ count: 4, placements: ['loading'], pending: false });
     expect(ad.disposed).toBe(true);
@@ -136,7 +147,7 @@ describe('InterstitialManager.intercept', () => {
     const ad = sdk.finishLoad(UNIT_A);
     expect(await launch()).toBe(false);
     ad.failToShow();
-    await settle();
+    await flush();
     expect(navigated).toHaveLength(4);
     expect(state()).toEqual({ count: 4, placements: ['loading'], pending: false });
     expect(ad.disposed).toBe(true);
@@ -151,7 +162,7 @@ describe('InterstitialManager.intercept', () => {
     const ad = sdk.finishLoad(UNIT_A);
     ad.show = () => Promise.reject(new Error('no activity to show on'));
     await launch();
-    await settle();
+    await flush();
     expect(navigated).toHaveLength(4);
     expect(ad.disposed).toBe(true);
   });
@@ -170,7 +181,7 @@ describe('InterstitialManager.intercept', () => {
 
   it('with a remote spacing of 0 every launch shows the loaded ad', async () => {
     const s = await seed({ firstShowAfter: 2 });
-    s.manager.setMinSpacing(0);
+    s.stats.spacing = 0;
     (await firstAdOnScreen(s)).dismiss();
     for (let i = 0; i < 3; i++) {
       const ad = s.sdk.finishLoad(UNIT_A);
@@ -194,7 +205,7 @@ describe('InterstitialManager.intercept', () => {
 
   it('with two units it prefers a loaded one other than the one shown last, else shows that one again', async () => {
     const s = await seed({ units: [UNIT_A, UNIT_B], firstShowAfter: 2 });
-    s.manager.setMinSpacing(0);
+    s.stats.spacing = 0;
     for (let i = 0; i < 3; i++) await s.launch();
     expect(s.state().placements).toEqual(['loading', 'loading']);
     const shown: string[] = [];
@@ -229,7 +240,7 @@ describe('InterstitialManager.intercept', () => {
     await s.launch();
     expect(s.manager.navigationCount).toBe(4);
     ad.dismiss();
-    await settle();
+    await flush();
     await s.launch();
     await s.launch();
     expect(s.manager.navigationCount).toBe(7);

@@ -3,6 +3,7 @@ import type { AdSdk, FullScreenCallbacks, InterstitialAd } from '../platform/ad-
 import type { ActivityInterceptor, Continuation } from '../shell/activity-launcher';
 import { debugPrint } from '../ui/debug-print';
 import { mathRandom, randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
+import type { AdSettings } from '../ui/remote-settings';
 import type { AdConsent } from './ad-consent';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
@@ -11,8 +12,8 @@ export const ADMOB_NETWORK = 'admob';
 export interface InterstitialManagerDeps {
   readonly sdk: Pick<AdSdk, 'loadInterstitial'>;
   readonly starter: { isSdkReady(): boolean };
-  /** The statistics client's per-network switch; it fails when no client exists yet. */
-  readonly isNetworkEnabled: (network: string) => boolean;
+  /** The statistics service's switch and spacing. */
+  readonly settings: AdSettings;
   /** An interstitial reports that it is being shown (the statistics client's ad event). */
   readonly onImpression: () => void;
   readonly clock?: Clock;
@@ -102,7 +103,6 @@ export class InterstitialManager implements ActivityInterceptor {
   }
 
   readonly placements: InterstitialPlacement[] = [];
-  minSpacingMs = 0;
   pendingNavigation: Continuation | undefined;
   lastShownMs = 0;
   lastShownPlacement: InterstitialPlacement | undefined;
@@ -114,6 +114,7 @@ export class InterstitialManager implements ActivityInterceptor {
   readonly #deps: InterstitialManagerDeps;
   readonly #clock: Clock;
   readonly #random: RandomSource;
+  #configuredSpacingMs = 0;
 
   constructor(deps: InterstitialManagerDeps) {
     this.#deps = deps;
@@ -126,7 +127,7 @@ export class InterstitialManager implements ActivityInterceptor {
     const added = units.map((unit) => new InterstitialPlacement(unit, this));
     this.placements.push(...added);
     launcher.addInterceptor(this);
-    this.minSpacingMs = interstitialDelayMs;
+    this.#configuredSpacingMs = interstitialDelayMs;
     this.countGateOn = true;
     for (const placement of added) {
       void consent.answer.then((personalized) => (placement.personalized = personalized));
@@ -134,9 +135,9 @@ export class InterstitialManager implements ActivityInterceptor {
     this.firstShowAfter = randomBetween(2, 5, this.#random);
   }
 
-  /** The statistics service's spacing, in milliseconds. */
-  setMinSpacing(ms: number): void {
-    this.minSpacingMs = ms;
+  /** Milliseconds between two shows: the statistics service's spacing once it sent one, whenever it came. */
+  get minSpacingMs(): number {
+    return this.#deps.settings.interstitialDelayMs ?? this.#configuredSpacingMs;
   }
 
   intercept(activity: Activity, continuation: Continuation): boolean {
@@ -153,7 +154,7 @@ export class InterstitialManager implements ActivityInterceptor {
       // This attempt goes on with the state before the load.
       if (!placement.loading && !placement.loaded) placement.load();
       if (!placement.loaded) continue;
-      if (!this.#deps.isNetworkEnabled(ADMOB_NETWORK)) continue;
+      if (!this.#deps.settings.isNetworkEnabled(ADMOB_NETWORK)) continue;
       if (placement !== this.lastShownPlacement) {
         this.lastShownPlacement = placement;
         this.#show(placement, continuation, now);

@@ -4,13 +4,14 @@ import type { AppConfig } from '../app/model/records';
 import type { DeviceInfoSource, PlatformName } from '../platform/device-info';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { FakeAdSdk } from '../test/fake-ad-sdk';
+import { RemoteSettings } from '../ui/remote-settings';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
 import { setUpAds } from './set-up-ads';
+import { flush } from '../test/kit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function device(platform: PlatformName, androidSdkVersion?: number): DeviceInfoSource & { reads: number } {
   const source = {
@@ -26,11 +27,11 @@ function device(platform: PlatformName, androidSdkVersion?: number): DeviceInfoS
 
 async function run(config: AppConfig, from: DeviceInfoSource) {
   const launcher = new ActivityLauncher();
-  const interstitials = new InterstitialManager({ sdk: new FakeAdSdk(), starter: { isSdkReady: () => true }, isNetworkEnabled: () => true, onImpression: () => {} });
+  const interstitials = new InterstitialManager({ sdk: new FakeAdSdk(), starter: { isSdkReady: () => true }, settings: new RemoteSettings(), onImpression: () => {} });
   const banners = new BannerManager();
   const natives = new NativeAdManager();
   const setUp = await setUpAds(config, interstitials, { device: from, launcher, banners, natives });
-  await settle();
+  await flush();
   return { setUp, launcher, interstitials, banners, natives };
 }
 

@@ -9,44 +9,39 @@ import type { AppLifecycle } from '../platform/app-lifecycle';
 import type { DeviceInfoSource } from '../platform/device-info';
 import type { Http } from '../platform/http';
 import { ActivityLauncher } from '../shell/activity-launcher';
-import { SplashDelays } from '../stats/splash-delays';
 import { StatsClient } from '../stats/stats-client';
 import type { RandomSource } from '../ui/random';
+import type { RemoteSettings } from '../ui/remote-settings';
 
 export interface ServiceDeps {
   readonly device: DeviceInfoSource;
   readonly http: Http;
   readonly lifecycle: AppLifecycle;
   readonly ads: AdSdk;
+  /** Written by the statistics client, read by the interstitial manager (and the splash). */
+  readonly settings: RemoteSettings;
   readonly random?: RandomSource;
+  /** Where the statistics client's lines go; the console unless given. */
+  readonly log?: (line: string) => void;
 }
 
 /**
- * Sets up the process-wide services in their order: interstitial manager, statistics client, then
- * (on devices that can show ads) the ad managers. Any failure rejects, and reaches the start-up
- * zone's handler.
+ * Sets up the process-wide services in their order: statistics client, interstitial manager, then
+ * (on devices that can show ads) the ad managers. They meet only in the remote settings. Any
+ * failure rejects, and reaches the start-up zone's handler.
  */
 export async function setUpServices(config: AppConfig, deps: ServiceDeps): Promise<void> {
-  // The statistics client is reached when the manager needs it, after it was created below.
+  const stats = StatsClient.start(
+    { pingPath: '/v3/ping/', eventPath: '/v3/event/', settings: deps.settings, config: config.stats },
+    deps,
+  );
   const interstitialManager = InterstitialManager.create({
     sdk: deps.ads,
     starter: AdsSdkStarter.instance,
-    isNetworkEnabled: (network) => StatsClient.instance.isNetworkEnabled(network),
-    onImpression: () => void StatsClient.instance.sendAdEvent(),
+    settings: deps.settings,
+    onImpression: () => void stats.sendAdEvent(),
     random: deps.random,
   });
-  StatsClient.start(
-    {
-      pingPath: '/v3/ping/',
-      eventPath: '/v3/event/',
-      splashDelays: new SplashDelays(),
-      enabled: true,
-      networkSwitches: new Map(),
-      interstitialManager,
-      config: config.stats,
-    },
-    deps,
-  );
   await setUpAds(config, interstitialManager, {
     device: deps.device,
     launcher: ActivityLauncher.instance,

@@ -11,11 +11,12 @@ import { ActivityLauncher } from '../shell/activity-launcher';
 import { StatsClient } from '../stats/stats-client';
 import { debugPrint, setDebugPrint } from '../ui/debug-print';
 import { configWith, exampleConfig } from '../test/fixtures';
+import { FakeHttp, jsonAnswer } from '../test/fake-http';
 import { fakePlatform } from '../test/fake-platform';
 import { AnalyticsInterceptor } from './analytics';
 import { startApp } from './start-up';
+import { flush, recordLines } from '../test/kit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recordingReporter(log: string[]) {
   let options: ReportingOptions | undefined;
@@ -47,6 +48,7 @@ describe('startApp', () => {
     const printed: string[] = [];
     setDebugPrint((m) => printed.push(m));
     const { reporter, options } = recordingReporter(log);
+    const stats = recordLines();
     startApp({
       buildConfig: (hooks) => {
         log.push('config');
@@ -57,18 +59,19 @@ describe('startApp', () => {
       reportingObserver: { didChangeRoute: () => {} },
       readWebRootJson: () => () => Promise.resolve({}),
       preloadScreens: () => {},
+      statsLog: stats.log,
       mount: () => {
         log.push(`mount (analytics calls so far: ${platform.calls.filter((c) => c.startsWith('analytics')).length})`);
         debugPrint('after silencing');
       },
     });
-    return { log, printed, options };
+    return { log, printed, options, statsLines: stats.lines };
   }
 
   it('runs the start sequence in order inside error reporting', async () => {
     const platform = fakePlatform();
     const { log, printed, options } = start(platform);
-    await settle();
+    await flush();
     expect(log).toEqual([
       'config',
       'reporter.init',
@@ -86,16 +89,17 @@ describe('startApp', () => {
     expect(ActivityLauncher.instance.interceptors.some((i) => i instanceof AnalyticsInterceptor)).toBe(true);
   });
 
-  it('starts the statistics client: the launch ping, the lifecycle observed', async () => {
-    const platform = fakePlatform();
-    start(platform);
-    await settle();
+  it('starts the statistics client: the launch ping, the lifecycle observed, its answer read by the interstitial manager', async () => {
+    const platform = { ...fakePlatform(), http: new FakeHttp(jsonAnswer({ isEnabled: false, interstitialDelay: 1234 })) };
+    const { statsLines } = start(platform);
+    await flush();
+    expect(statsLines).toEqual([`Ping url -> ${platform.http.requests[0]}`, '{"isEnabled":false,"interstitialDelay":1234}']);
     expect(platform.http.requests).toEqual([
       expect.stringMatching(/^https:\/\/stats\.example\.net\/v3\/ping\/\?_v=3&a=5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28&l=1&f=0&_cb=\d+$/),
     ]);
     expect(platform.lifecycle.observed).toBe(true);
-    expect(StatsClient.instance.isNetworkEnabled('admob')).toBe(true);
-    expect(StatsClient.instance.interstitialManager).toBe(InterstitialManager.instance);
+    expect(StatsClient.instance.isNetworkEnabled('admob')).toBe(false);
+    expect(InterstitialManager.instance.minSpacingMs).toBe(1234);
   });
 
   it('starts the ad SDK once while the configuration is built, then registers the ad interceptors before analytics', async () => {
@@ -103,7 +107,7 @@ describe('startApp', () => {
     start(platform, (hooks) => buildAppConfig(hooks));
     expect(platform.ads.log).toEqual(['initialize']);
     expect(AdsSdkStarter.instance.sdkStartRequested).toBe(true);
-    await settle();
+    await flush();
     const interceptors = ActivityLauncher.instance.interceptors;
     expect(interceptors.map((i) => i.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsInterceptor']);
     expect(interceptors[0]).toBe(InterstitialManager.instance);
@@ -113,7 +117,7 @@ describe('startApp', () => {
   it.each([19, undefined])('sets up no ad manager on Android SDK %s', async (sdk) => {
     const platform = fakePlatform({ platform: 'android', androidSdkVersion: sdk });
     start(platform, (hooks) => buildAppConfig(hooks));
-    await settle();
+    await flush();
     expect(ActivityLauncher.instance.interceptors.map((i) => i.constructor.name)).toEqual(['AnalyticsInterceptor']);
     expect([InterstitialManager.instance.placements.length, BannerManager.instance.placements.length, NativeAdManager.instance.placements.length]).toEqual([0, 0, 0]);
   });
@@ -121,14 +125,14 @@ describe('startApp', () => {
   it('sends no analytics user id when none is configured', async () => {
     const platform = fakePlatform();
     start(platform, () => configWith({ analyticsUserId: undefined }));
-    await settle();
+    await flush();
     expect(platform.calls.filter((c) => c.startsWith('analytics'))).toEqual([]);
   });
 
   it('reports a failing service set-up and mounts nothing', async () => {
     const platform = fakePlatform({ platform: 'android', deviceError: new Error('device info unavailable') });
     const { log } = start(platform);
-    await settle();
+    await flush();
     expect(log).toEqual(['config', 'reporter.init', 'reporter.capture device info unavailable']);
   });
 
@@ -139,7 +143,7 @@ describe('startApp', () => {
   ])('still mounts the app on Android SDK $sdk', async ({ sdk }) => {
     const platform = fakePlatform({ platform: 'android', androidSdkVersion: sdk });
     const { log } = start(platform);
-    await settle();
+    await flush();
     expect(platform.calls[0]).toBe('device.read');
     expect(log).toContain('mount (analytics calls so far: 0)');
   });

@@ -21,10 +21,10 @@ import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
 import type { NavigatorObserver } from '../shell/route-state';
 import type { ScaffoldSlots } from '../shell/scaffold-slots';
-import { StatsClient } from '../stats/stats-client';
 import { assetUrl } from '../ui/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
 import { mathRandom, type RandomSource } from '../ui/random';
+import { RemoteSettings } from '../ui/remote-settings';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
 import { pages, preloadScreens, screens } from './screens';
 import { setUpServices } from './services';
@@ -44,6 +44,8 @@ export interface StartUpDeps {
   readonly readWebRootJson?: (url: string) => () => Promise<unknown>;
   /** Fetches the other screens' code once the first one is painted. */
   readonly preloadScreens?: () => void;
+  /** Where the statistics client's lines go; the console unless given. */
+  readonly statsLog?: (line: string) => void;
 }
 
 const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices) => (screen: ReactNode) => (
@@ -84,7 +86,8 @@ export function startApp(deps: StartUpDeps): void {
 
   const appRunner = async () => {
     performance.mark('startup:reporting-started');
-    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, random });
+    const settings = new RemoteSettings();
+    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, settings, random, log: deps.statsLog });
     performance.mark('startup:services-ready');
     const rateApp = new RateAppManager({ preferences: platform.preferences, urlLauncher: platform.urlLauncher });
     const slots: ScaffoldSlots = {
@@ -92,14 +95,15 @@ export function startApp(deps: StartUpDeps): void {
       ...searchScaffoldSlots(config, launcher),
       onScreenDrawn: () => rateApp.maybeShow(),
     };
-    const splashDelays = StatsClient.instance.splashDelays;
+    const splashDelays = settings.splashDelays;
     // Later answers' splash delays are then logged and dropped instead of kept for nobody.
-    const closeSplashDelays = () => StatsClient.instance.closeSplashDelays();
+    const closeSplashDelays = () => splashDelays.close();
     launcher.addInterceptor(new AnalyticsInterceptor(platform.preferences));
     deps.mount(
       <AppRoot
         config={config}
         screens={screens}
+        launcher={launcher}
         preferences={platform.preferences}
         observers={observers}
         slots={slots}

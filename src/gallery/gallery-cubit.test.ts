@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PictureItem } from '../app/model/records';
 import { SocketError, type ConnectionType, type HostAddress } from '../platform/network';
 import { createPicture } from '../test/fixtures';
+import { deferred, flush, recordStates, runCubitTest, type Deferred } from '../test/kit';
 import { setCubitObserver, type Change } from '../ui/cubit';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
 import { GalleryCubit, pageSizeFor } from './gallery-cubit';
@@ -27,17 +28,7 @@ import { ContentSourceResponse, ContentTransportError, PictureRepository, Static
 const first = [createPicture({ title: 'a' }), createPicture({ title: 'b' })];
 const second = [createPicture({ title: 'c' })];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-type Answer = readonly PictureItem[] | Error | ReturnType<typeof deferred<ContentSourceResponse>>;
+type Answer = readonly PictureItem[] | Error | Deferred<ContentSourceResponse>;
 
 /** A repository that answers each fetch with the next scripted answer, and fails on an unscripted one. */
 class FakeRepository extends PictureRepository {
@@ -69,7 +60,7 @@ class FakeMonitor {
   }
 }
 
-type ProbeAnswer = readonly HostAddress[] | Error | ReturnType<typeof deferred<readonly HostAddress[]>>;
+type ProbeAnswer = readonly HostAddress[] | Error | Deferred<readonly HostAddress[]>;
 
 class FakeProbe {
   readonly hosts: string[] = [];
@@ -91,7 +82,6 @@ class SeededCubit extends GalleryCubit {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const address = (raw: string): HostAddress => ({ host: 'probe.example', rawAddress: raw });
 
 function build(answers: Answer[], options: { probe?: ProbeAnswer[]; seed?: GalleryState; pictures?: readonly PictureItem[] } = {}) {
@@ -107,8 +97,7 @@ function build(answers: Answer[], options: { probe?: ProbeAnswer[]; seed?: Galle
   });
   if (options.pictures) cubit.pictures = options.pictures;
   if (options.seed) cubit.seed(options.seed);
-  const states: GalleryState[] = [];
-  cubit.subscribe((s) => states.push(s));
+  const states = recordStates(cubit);
   return { cubit, repository, monitor, probe, states, watchErrors };
 }
 
@@ -203,12 +192,17 @@ describe('GalleryCubit', () => {
         expected: [new GalleryRefreshing([]), new GalleryLoaded(first)],
       },
     ])('$name', async ({ seed, pictures, act, answers, expected, watching = false }) => {
-      const { cubit, states, repository } = build(answers, { seed, pictures });
-      await (act === 'load' ? cubit.load(2, screen) : cubit.refresh());
-      expect(states).toEqual(expected);
-      expect(states.map((s) => s.kind)).toEqual(expected.map((s) => s.kind));
-      expect(repository.unanswered).toBe(0);
-      expect(cubit.isWatchingNetwork).toBe(watching);
+      const { cubit, repository } = build(answers, { pictures });
+      await runCubitTest({
+        build: () => cubit,
+        seed,
+        act: (c) => (act === 'load' ? c.load(2, screen) : c.refresh()),
+        expect: expected,
+        verify: (c) => {
+          expect(repository.unanswered).toBe(0);
+          expect(c.isWatchingNetwork).toBe(watching);
+        },
+      });
     });
 
     it('writes an unexpected error to the debug log, and a network error not', async () => {
@@ -297,20 +291,20 @@ describe('GalleryCubit', () => {
     it('ignores a change to none, keeps waiting after a failing probe, publishes once on the first success and ends', async () => {
       const { cubit, monitor, probe, states } = await failedRefresh([new SocketError('no route'), [address('142.250.1.1')]]);
       monitor.change('none');
-      await settle();
+      await flush();
       expect(probe.hosts).toEqual([]);
       monitor.change('wifi');
-      await settle();
+      await flush();
       expect(states).toEqual([]);
       expect(cubit.isWatchingNetwork).toBe(true);
       monitor.change('mobile');
-      await settle();
+      await flush();
       expect(probe.hosts).toEqual(['probe.example', 'probe.example']);
       expect(states).toEqual([new GalleryConnectionRestored(first)]);
       expect(cubit.isWatchingNetwork).toBe(false);
       expect(monitor.listeners.size).toBe(0);
       monitor.change('wifi');
-      await settle();
+      await flush();
       expect(states).toHaveLength(1);
     });
 
@@ -320,7 +314,7 @@ describe('GalleryCubit', () => {
     ])('keeps waiting when the look-up gives %s', async (_name, answer) => {
       const { cubit, monitor, states } = await failedRefresh([answer]);
       monitor.change('wifi');
-      await settle();
+      await flush();
       expect(states).toEqual([]);
       expect(cubit.isWatchingNetwork).toBe(true);
     });
@@ -329,12 +323,12 @@ describe('GalleryCubit', () => {
       const boom = new Error('probe broke');
       const { cubit, monitor, states, watchErrors } = await failedRefresh([boom, [address('1.1.1.1')]]);
       monitor.change('other');
-      await settle();
+      await flush();
       expect(watchErrors).toEqual([boom]);
       expect(states).toEqual([]);
       expect(cubit.isWatchingNetwork).toBe(true);
       monitor.change('wifi');
-      await settle();
+      await flush();
       expect(states).toEqual([new GalleryConnectionRestored(first)]);
     });
 
@@ -342,7 +336,7 @@ describe('GalleryCubit', () => {
       const { cubit, monitor, states } = await failedRefresh([[address('1.1.1.1')]]);
       cubit.seed(new GalleryLoaded(second));
       monitor.change('wifi');
-      await settle();
+      await flush();
       expect(states.at(-1)).toEqual(new GalleryConnectionRestored(second));
     });
 
@@ -354,10 +348,10 @@ describe('GalleryCubit', () => {
       expect(monitor.subscriptions).toBe(2);
       expect(monitor.listeners.size).toBe(1);
       slow.resolve([address('1.1.1.1')]);
-      await settle();
+      await flush();
       expect(states).toEqual([]);
       monitor.change('wifi');
-      await settle();
+      await flush();
       expect(states).toEqual([new GalleryConnectionRestored(first)]);
     });
 

@@ -26,6 +26,7 @@ import {
 import { CONNECTION_RESTORED, CRITICAL_ERROR, NO_PICTURES, REFRESH_ACTION, TRY_AGAIN, UNKNOWN_STATE_LOG } from './gallery-texts';
 import { PictureRepository, StaticContentSource, type ContentSourceResponse } from './picture-repository';
 import { noThumbnails } from './thumbnails';
+import { settleScreen } from '../test/render-screen';
 
 const pictures = [createPicture({ title: 'one' }), createPicture({ title: 'two' }), createPicture({ title: 'three' })];
 
@@ -56,7 +57,6 @@ class CountingRepository extends PictureRepository {
   }
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function renderGallery(activity: PhotoGalleryActivity, createCubit?: (a: PhotoGalleryActivity) => GalleryCubit) {
   const config = configWith({
@@ -75,17 +75,19 @@ async function renderGallery(activity: PhotoGalleryActivity, createCubit?: (a: P
     <AppRoot
       config={config}
       screens={screens}
+      launcher={launcher}
       preferences={memoryPreferences()}
       wrapScreen={(s) => <GalleryServicesContext.Provider value={services}>{s}</GalleryServicesContext.Provider>}
     />,
   );
-  await settle();
+  await settleScreen(20);
   return view;
 }
 
 const galleryWith = (items: typeof pictures): PhotoGalleryActivity => ({ ...exampleGallery(), pictures: { items } });
 
-beforeEach(() => ActivityLauncher.resetInstance());
+let launcher: ActivityLauncher;
+beforeEach(() => (launcher = new ActivityLauncher()));
 afterEach(() => {
   setDebugPrint(silentDebugPrint);
   window.history.replaceState(null, '', '/');
@@ -144,7 +146,7 @@ describe('GalleryScreen', () => {
     expect(alert.textContent).toContain(NO_PICTURES.message);
     const fetchesBefore = repository.fetches;
     fireEvent.click(within(alert).getByText(TRY_AGAIN));
-    await settle();
+    await settleScreen(20);
     expect(repository.fetches).toBe(fetchesBefore + 1);
     expect(galleryAlert().textContent).toContain(NO_PICTURES.message);
   });
@@ -153,7 +155,7 @@ describe('GalleryScreen', () => {
     const activity = galleryWith(pictures);
     const opened: string[] = [];
     let release: () => Promise<void> = async () => {};
-    ActivityLauncher.instance.addInterceptor({
+    launcher.addInterceptor({
       intercept: (a, continuation) => {
         opened.push(a.route);
         release = continuation;
@@ -164,12 +166,12 @@ describe('GalleryScreen', () => {
     await renderGallery(activity);
     const tile = (await screen.findAllByRole('button', { name: 'two' }))[0]!;
     fireEvent.click(tile);
-    await settle();
+    await settleScreen(20);
     fireEvent.click(tile);
-    await settle();
+    await settleScreen(20);
     expect(opened).toEqual([activity.route, activity.route]);
     await act(release);
-    await settle();
+    await settleScreen(20);
     expect(window.location.pathname).toBe(`${activity.route}/picture/1`);
   });
 
@@ -192,7 +194,7 @@ describe('GalleryScreen', () => {
     it('says "Network connection restored" for 20 s, with "REFRESH" running a refresh', async () => {
       const { cubit } = await withSeededCubit();
       act(() => cubit().seed(new GalleryConnectionRestored(pictures)));
-      await settle();
+      await settleScreen(20);
       const snack = toast()!;
       expect(snack.getAttribute('message') ?? (snack as unknown as { message: string }).message).toBe(CONNECTION_RESTORED);
       expect((snack as unknown as { duration: number }).duration).toBe(20_000);
@@ -201,14 +203,14 @@ describe('GalleryScreen', () => {
       const seen: string[] = [];
       cubit().subscribe((s) => seen.push(s.kind));
       await act(async () => buttons[0]!.handler());
-      await settle();
+      await settleScreen(20);
       expect(seen).toEqual(['GalleryRefreshing', 'GalleryLoaded']);
     });
 
     it('shows a failed page’s message for 4 s', async () => {
       const { cubit } = await withSeededCubit();
       act(() => cubit().seed(new GalleryPageLoadFailed('Error', 'The page failed.', pictures)));
-      await settle();
+      await settleScreen(20);
       const snack = toast() as unknown as { message: string; duration: number };
       expect([snack.message, snack.duration]).toEqual(['The page failed.', 4000]);
     });

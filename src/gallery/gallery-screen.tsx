@@ -2,9 +2,8 @@ import { IonToast, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { PhotoGalleryActivity, PictureList } from '../app/model/records';
-import { ActivityLauncher } from '../shell/activity-launcher';
 import { ActivityScaffold } from '../shell/activity-scaffold';
-import { useAppConfig } from '../shell/app-config-context';
+import { useActivityLauncher, useAppConfig } from '../shell/app-config-context';
 import { useNavigator } from '../shell/navigator';
 import { CircularProgress } from '../ui/circular-progress';
 import { debugPrint } from '../ui/debug-print';
@@ -87,6 +86,7 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
   const services = useGalleryServices();
   const config = useAppConfig();
   const navigator = useNavigator();
+  const launcher = useActivityLauncher();
   const theme = activity.theme ?? config.theme;
   const cubit = useOwnedCubit(() => createCubit(activity, services));
   const state = useCubitState(cubit);
@@ -164,13 +164,13 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
     (index: number) => {
       if (launching.current) return;
       launching.current = true;
-      void ActivityLauncher.instance
+      void launcher
         .launch(activity, () => navigator.push(pictureRouteOf(activity.route, index)))
         .finally(() => {
           launching.current = false;
         });
     },
-    [activity, navigator],
+    [activity, navigator, launcher],
   );
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { loadThumbnailCatalog, parseThumbnailManifest } from './thumbnails';
+import { flush } from '../test/kit';
 
 describe('parseThumbnailManifest', () => {
   it('keeps the well-formed entries and leaves out the rest', () => {
@@ -29,7 +30,6 @@ describe('parseThumbnailManifest', () => {
 });
 
 describe('loadThumbnailCatalog', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('is unknown until the manifest was read, then tells its listeners', async () => {
     let answer: (json: unknown) => void = () => {};
@@ -38,14 +38,14 @@ describe('loadThumbnailCatalog', () => {
     catalog.subscribe(() => told++);
     expect(catalog.facts).toBeUndefined();
     answer({ pictures: { 'a.jpg': { width: 2, height: 3, thumbnail: 't.webp' } } });
-    await settle();
+    await flush();
     expect(catalog.facts?.get('a.jpg')?.thumbnail).toBe('t.webp');
     expect(told).toBe(1);
   });
 
   it('knows no thumbnail when the manifest cannot be read', async () => {
     const catalog = loadThumbnailCatalog(() => Promise.reject(new Error('HTTP 404')));
-    await settle();
+    await flush();
     expect(catalog.facts?.size).toBe(0);
   });
 });

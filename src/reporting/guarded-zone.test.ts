@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { runGuarded } from './guarded-zone';
+import { flush } from '../test/kit';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('runGuarded', () => {
   it('hands errors of the body and of later callbacks to the handler, one after the other', async () => {

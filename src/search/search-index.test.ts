@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Activity, ActivityEntry, PhotoGalleryActivity } from '../app/model/records';
 import { exampleAbout, exampleConfig, exampleGallery } from '../test/fixtures';
+import { cubitTest, recordStates } from '../test/kit';
 import { createAsyncSearch } from './search-index';
-import { createSearch } from './search-matcher';
+import { createSearch, KeywordMatcher } from './search-matcher';
 import { SearchCubit, type SearchState } from './search-cubit';
 
 const gallery = (route: string, title: string, searchKeywords: string[]): ActivityEntry => ({
@@ -46,14 +47,39 @@ describe('search', () => {
     expect(found).toContain('Cats');
   });
 
-  it("finds a gallery by any of its pictures' titles, Arabic ones too", () => {
+  it("finds a gallery by every word of its keywords, however far in, and nothing near no word", () => {
     const exampleSearch = createSearch(exampleConfig().activities);
     for (const entry of exampleConfig().activities) {
       if (entry.activity.kind !== 'photoGallery') continue;
-      const last = entry.activity.pictures.items.at(-1)!;
-      expect(exampleSearch(last.title)).toContain(entry.activity);
+      for (const word of new Set(entry.activity.searchKeywords.join(' ').split(' '))) {
+        expect(exampleSearch(word), word).toContain(entry.activity);
+      }
     }
     expect(exampleSearch('نجوم').map((a) => a.title)).toEqual(['Desert Nights']);
+    expect(exampleSearch('ocean')).toEqual([]);
+    expect(exampleSearch('house')).toEqual([]);
+  });
+});
+
+describe('KeywordMatcher', () => {
+  const matcher = new KeywordMatcher();
+  matcher.add(['photo kitten', 'photo beagle']);
+
+  // A key's score is the mean of each query word's best score in it; a word it lacks counts 1.
+  it.each([
+    { query: 'kitten', matches: [{ key: 0, score: 0 }] },
+    { query: 'KITTEN   beagle', matches: [{ key: 0, score: 0.5 }, { key: 1, score: 0.5 }] },
+    { query: 'beagle zzzz', matches: [{ key: 1, score: 0.5 }] },
+    { query: 'photo', matches: [{ key: 0, score: 0 }, { key: 1, score: 0 }] },
+    { query: '   ', matches: [] },
+  ])('"$query"', ({ query, matches }) => {
+    expect(matcher.match(query).map(({ key, score }) => ({ key, score: Math.round(score * 1000) / 1000 }))).toEqual(matches);
+  });
+
+  it('matches a word from its own start, not anywhere in it', () => {
+    const far = new KeywordMatcher();
+    far.add([`${'x'.repeat(120)}kitten`, 'kitten']);
+    expect(far.search('kitten')).toEqual([1]);
   });
 });
 
@@ -61,22 +87,25 @@ const summary = (states: SearchState[]) =>
   states.map((s) => (s.kind === 'results' ? [s.kind, s.activities.map((a) => a.title)] : [s.kind]));
 
 describe('SearchCubit', () => {
-  it('publishes results, cleared and results again as the query changes', async () => {
-    const cubit = new SearchCubit(createSearch(entries));
-    const states: SearchState[] = [];
-    cubit.subscribe((s) => states.push(s));
-    await cubit.queryChanged('kit');
-    await cubit.queryChanged('');
-    await cubit.queryChanged('xqzw');
-    expect(summary(states)).toEqual([['results', ['Cats']], ['cleared'], ['results', []]]);
+  cubitTest('publishes results, cleared and results again as the query changes', {
+    build: () => new SearchCubit(createSearch(entries)),
+    act: async (cubit) => {
+      await cubit.queryChanged('kit');
+      await cubit.queryChanged('');
+      await cubit.queryChanged('xqzw');
+    },
+    expect: [
+      { kind: 'results', query: 'kit', activities: [entries[0]!.activity] },
+      { kind: 'cleared' },
+      { kind: 'results', query: 'xqzw', activities: [] },
+    ],
   });
 
   it('drops an answer that arrives after a newer query, also after clearing', async () => {
     const answers = new Map<string, (found: Activity[]) => void>();
     const slow = (query: string) => new Promise<Activity[]>((resolve) => answers.set(query, resolve));
     const cubit = new SearchCubit(slow);
-    const states: SearchState[] = [];
-    cubit.subscribe((s) => states.push(s));
+    const states = recordStates(cubit);
     const first = cubit.queryChanged('ki');
     const second = cubit.queryChanged('kit');
     answers.get('kit')!([entries[0]!.activity]);

@@ -1,5 +1,3 @@
-import type { IFuseOptions } from 'fuse.js';
-
 import type { Activity, ActivityEntry } from '../app/model/records';
 import type { SearchRequest, SearchResponse } from './search-protocol';
 
@@ -8,20 +6,6 @@ export interface SearchEntry {
   readonly matchText: string;
   readonly activities: readonly Activity[];
 }
-
-// The matcher's published defaults, except the match location: a gallery's keywords hold every
-// picture's title, and a title far into that text must still be found.
-export const FUSE_OPTIONS: IFuseOptions<string> = {
-  location: 0,
-  distance: 100,
-  threshold: 0.6,
-  minMatchCharLength: 1,
-  isCaseSensitive: false,
-  shouldSort: true,
-  ignoreFieldNorm: true,
-  includeScore: true,
-  ignoreLocation: true,
-};
 
 /**
  * Groups activities into searchable entries as they come: activities with keywords, one entry per

@@ -1,21 +1,15 @@
 // Runs the matcher off the main thread, so typing never waits for a large configuration.
-import Fuse from 'fuse.js';
-
-import { FUSE_OPTIONS } from './search-index';
+import { KeywordMatcher } from './search-matcher';
 import type { SearchRequest, SearchResponse } from './search-protocol';
 
-const keys: string[] = [];
-let fuse: Fuse<string> | undefined;
+const matcher = new KeywordMatcher();
 
 self.onmessage = (event: MessageEvent<SearchRequest>) => {
   const request = event.data;
   if (request.type === 'add') {
-    keys.push(...request.keys);
-    fuse = undefined;
+    matcher.add(request.keys);
     return;
   }
-  fuse ??= new Fuse(keys, FUSE_OPTIONS);
-  const refIndexes = fuse.search(request.query).map((r) => r.refIndex);
-  const response: SearchResponse = { id: request.id, refIndexes };
+  const response: SearchResponse = { id: request.id, refIndexes: matcher.search(request.query) };
   self.postMessage(response);
 };

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import type { AboutEntry } from '../app/model/records';
 import { configWith, exampleConfig } from '../test/fixtures';
-import { recordingUrlLauncher, renderScreen } from '../test/render-screen';
+import { recordingUrlLauncher } from '../test/kit';
+import { renderScreen, settleScreen } from '../test/render-screen';
 import { AboutScreen } from './about-screen';
 
 const aboutEntry = () => exampleConfig().activities.find((e): e is AboutEntry => e.kind === 'AboutEntry')!;
@@ -25,7 +26,7 @@ describe('AboutScreen', () => {
     const urlLauncher = recordingUrlLauncher();
     renderScreen(<AboutScreen entry={aboutEntry()} />, { urlLauncher });
     fireEvent.click(screen.getByText("DEVELOPER'S PAGE (AD)"));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settleScreen();
     expect(urlLauncher.log).toEqual([
       'canOpen https://apps.example.com/developer/com.lumenpixel.aurorawalls',
       'open https://apps.example.com/developer/com.lumenpixel.aurorawalls',

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Activity } from '../app/model/records';
 import { exampleDashboard, exampleGallery } from '../test/fixtures';
+import { recordingNavigator } from '../test/kit';
 import { ActivityLauncher, type ActivityInterceptor, type Continuation } from './activity-launcher';
-import type { Navigator } from './navigator';
 
 /** An interceptor that answers `takesOver`, keeping every continuation it is given. */
 function recordingInterceptor(name: string, takesOver: boolean, log: string[]) {
@@ -17,14 +17,6 @@ function recordingInterceptor(name: string, takesOver: boolean, log: string[]) {
     activityOpened: (activity) => log.push(`${name}.opened ${activity.route}`),
   };
   return { interceptor, continuations };
-}
-
-function recordingNavigator(log: string[]): Navigator {
-  return {
-    push: (route) => log.push(`push ${route}`),
-    pushAndRemoveAll: (route) => log.push(`root ${route}`),
-    pop: () => log.push('pop'),
-  };
 }
 
 describe('ActivityLauncher', () => {

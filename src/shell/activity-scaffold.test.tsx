@@ -1,16 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { Activity, NavigationType } from '../app/model/records';
 import { exampleAbout, exampleDashboard, exampleGallery } from '../test/fixtures';
-import { recordingNavigator, renderScreen } from '../test/render-screen';
+import { recordingNavigator } from '../test/kit';
+import { renderScreen, settleScreen } from '../test/render-screen';
 import { ActivityLauncher } from './activity-launcher';
 import { ActivityScaffold, APP_BAR_LABELS } from './activity-scaffold';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('ActivityScaffold', () => {
-  beforeEach(() => ActivityLauncher.resetInstance());
 
   it.each<[NavigationType, string | null]>([
     ['backButton', APP_BAR_LABELS.back],
@@ -39,13 +38,14 @@ describe('ActivityScaffold', () => {
 
   it('opens "/about" from the "About" menu entry through the launcher', async () => {
     const opened: string[] = [];
-    ActivityLauncher.instance.addInterceptor({ intercept: () => false, activityOpened: (a) => opened.push(a.route) });
+    const launcher = new ActivityLauncher();
+    launcher.addInterceptor({ intercept: () => false, activityOpened: (a) => opened.push(a.route) });
     const navigator = recordingNavigator();
-    renderScreen(<ActivityScaffold activity={exampleGallery()} />, { navigator });
+    renderScreen(<ActivityScaffold activity={exampleGallery()} />, { navigator, launcher });
 
     fireEvent.click(screen.getByLabelText(APP_BAR_LABELS.moreOptions));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'About', hidden: true }));
-    await settle();
+    await settleScreen();
     expect(opened).toEqual(['/about']);
     expect(navigator.log).toEqual(['push /about']);
   });
@@ -63,7 +63,7 @@ describe('ActivityScaffold', () => {
     fireEvent.click(screen.getByLabelText(APP_BAR_LABELS.moreOptions));
     expect(await screen.findByRole('menuitem', { name: 'Later', hidden: true })).toBeDisabled();
     fireEvent.click(screen.getByRole('menuitem', { name: 'Help', hidden: true }));
-    await settle();
+    await settleScreen();
     expect(navigator.log).toEqual(['push /help']);
   });
 
@@ -94,7 +94,7 @@ describe('ActivityScaffold', () => {
     expect(screen.getByText(`search in ${gallery.title}`).closest('ion-toolbar')).not.toBeNull();
     expect(screen.getByText('body').closest('ion-content')).not.toBeNull();
     expect(screen.getByText('body').closest('section')).toHaveAttribute('aria-label', `content of ${gallery.title}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleScreen(50);
     expect(drawn.mock.calls).toEqual([[gallery]]);
   });
 });

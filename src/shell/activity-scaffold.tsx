@@ -21,8 +21,7 @@ import { markNextFrame } from '../ui/first-frame';
 import { MaterialIcon } from '../ui/font-icon';
 import { textStyleCss } from '../ui/text-style';
 import { themeStyle } from '../ui/theme';
-import { ActivityLauncher } from './activity-launcher';
-import { useAppConfig } from './app-config-context';
+import { useActivityLauncher, useAppConfig } from './app-config-context';
 import { DRAWER_MENU_ID } from './drawer-ids';
 import { useNavigator } from './navigator';
 import { useScaffoldSlots } from './scaffold-slots';
@@ -131,6 +130,7 @@ function LeadingControl({ activity }: { activity: Activity }) {
 function AppBarActions({ activity }: { activity: Activity }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const launcher = useActivityLauncher();
   const [anchor, setAnchor] = useState<Event | null>(null);
   // Placed for the old screen size, the menu would stand off screen after a rotation, and its
   // invisible backdrop would take the next tap.
@@ -148,7 +148,7 @@ function AppBarActions({ activity }: { activity: Activity }) {
   const choose = (action: AppBarAction) => {
     setAnchor(null);
     const target = config.activities.find((e) => e.activity.route === action.route)?.activity;
-    if (target) void ActivityLauncher.instance.open(navigator, target);
+    if (target) void launcher.open(navigator, target);
     else navigator.push(action.route);
   };
 

@@ -1,12 +1,15 @@
 import { createContext, useContext } from 'react';
 
 import type { AppConfig } from '../app/model/records';
+import type { ActivityLauncher } from './activity-launcher';
 import type { RouteObserver, RouteStateCubit } from './route-state';
 
 export interface AppScope {
   readonly config: AppConfig;
   readonly routeState: RouteStateCubit;
   readonly routeObserver: RouteObserver;
+  /** Opens every activity, the interceptors first. */
+  readonly launcher: ActivityLauncher;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);
@@ -20,3 +23,4 @@ function useAppScope(): AppScope {
 export const useAppConfig = (): AppConfig => useAppScope().config;
 export const useRouteState = (): RouteStateCubit => useAppScope().routeState;
 export const useRouteObserver = (): RouteObserver => useAppScope().routeObserver;
+export const useActivityLauncher = (): ActivityLauncher => useAppScope().launcher;

@@ -1,12 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { ActivityEntry } from '../app/model/records';
 import { memoryPreferences } from '../platform/preferences';
 import { configWith, exampleConfig } from '../test/fixtures';
+import { ActivityLauncher } from './activity-launcher';
 import { AppRoot, type ScreenBuilders } from './app-root';
 import { useAppConfig, useRouteState } from './app-config-context';
 import { useCubitState } from '../ui/use-cubit';
+import { settleScreen } from '../test/render-screen';
 
 function Screen({ entry }: { entry: ActivityEntry }) {
   const route = useCubitState(useRouteState());
@@ -31,6 +33,7 @@ async function renderRoot(config = exampleConfig()) {
     <AppRoot
       config={config}
       screens={screens}
+      launcher={new ActivityLauncher()}
       preferences={memoryPreferences()}
       splash={() => (
         <div className="ion-page">
@@ -39,7 +42,7 @@ async function renderRoot(config = exampleConfig()) {
       )}
     />,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settleScreen(50);
   return view;
 }
 

@@ -8,6 +8,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import { noUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { debugPrint } from '../ui/debug-print';
 import { themeStyle } from '../ui/theme';
+import type { ActivityLauncher } from './activity-launcher';
 import { AppScopeContext, type AppScope } from './app-config-context';
 import { AppDrawer } from './drawer';
 import { DRAWER_CONTENT_ID } from './drawer-ids';
@@ -41,6 +42,8 @@ export type ScreenBuilders = {
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly screens: ScreenBuilders;
+  /** The launcher every screen opens activities with. */
+  readonly launcher: ActivityLauncher;
   /** Builds the splash for "/" when the configuration has one. */
   readonly splash?: (splash: SplashConfig, dashboard: Activity) => ReactNode;
   readonly preferences: PreferencesStore;
@@ -99,7 +102,7 @@ function buildScreen(screens: ScreenBuilders, entry: ActivityEntry): ReactNode {
 
 /** The app's root: configuration, route table, navigator observers, first-launch steps. */
 export function AppRoot(props: AppRootProps) {
-  const { config, onRootCreated } = props;
+  const { config, launcher, onRootCreated } = props;
   const [dialog, setDialog] = useState<FirstLaunchDialog | null>(null);
   const firstLaunch = useRef<FirstLaunchDeps | null>(null);
   firstLaunch.current ??= {
@@ -118,8 +121,8 @@ export function AppRoot(props: AppRootProps) {
   }, [onRootCreated]);
 
   const scope = useMemo<AppScope>(
-    () => ({ config, routeState: new RouteStateCubit(), routeObserver: new RouteObserver() }),
-    [config],
+    () => ({ config, routeState: new RouteStateCubit(), routeObserver: new RouteObserver(), launcher }),
+    [config, launcher],
   );
   const observers = useMemo(
     () => [scope.routeState, scope.routeObserver, ...(props.observers ?? [])],

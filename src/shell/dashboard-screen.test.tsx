@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { DashboardEntry, NativeAdCard } from '../app/model/records';
 import { configWith, exampleConfig } from '../test/fixtures';
-import { recordingNavigator, recordingUrlLauncher, renderScreen } from '../test/render-screen';
+import { recordingNavigator, recordingUrlLauncher } from '../test/kit';
+import { renderScreen, settleScreen } from '../test/render-screen';
 import { ActivityLauncher } from './activity-launcher';
 import { DashboardScreen } from './dashboard-screen';
 import type { NativeAdCardEvents } from './scaffold-slots';
 
 const dashboardEntry = (config = exampleConfig()) => config.activities.find((e): e is DashboardEntry => e.kind === 'DashboardEntry')!;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const cardKinds = () => [...document.querySelectorAll<HTMLElement>('.dashboard__item')].map((e) => e.dataset.cardKind);
 
 describe('DashboardScreen', () => {
-  beforeEach(() => ActivityLauncher.resetInstance());
 
   it('opens a gallery card through the launcher, once while the first tap is still handed over', async () => {
     let release!: () => void;
     const answered: string[] = [];
-    ActivityLauncher.instance.addInterceptor({
+    const launcher = new ActivityLauncher();
+    launcher.addInterceptor({
       intercept: (activity) => {
         answered.push(activity.route);
         return new Promise<boolean>((resolve) => (release = () => resolve(false)));
@@ -28,22 +28,22 @@ describe('DashboardScreen', () => {
       activityOpened: () => {},
     });
     const navigator = recordingNavigator();
-    renderScreen(<DashboardScreen entry={dashboardEntry()} />, { navigator });
+    renderScreen(<DashboardScreen entry={dashboardEntry()} />, { navigator, launcher });
 
     const card = screen.getByRole('button', { name: 'Desert Nights' });
     fireEvent.click(card);
     fireEvent.click(card);
-    await settle();
+    await settleScreen();
     release();
-    await settle();
+    await settleScreen();
     expect(answered).toEqual(['/photogallery_1625642011_3ac90e15d2']);
     expect(navigator.log).toEqual(['push /photogallery_1625642011_3ac90e15d2']);
 
     // Once handed over, the next tap opens again.
     fireEvent.click(card);
-    await settle();
+    await settleScreen();
     release();
-    await settle();
+    await settleScreen();
     expect(navigator.log).toHaveLength(2);
   });
 
@@ -51,7 +51,7 @@ describe('DashboardScreen', () => {
     const urlLauncher = recordingUrlLauncher();
     renderScreen(<DashboardScreen entry={dashboardEntry()} />, { urlLauncher });
     for (const name of ['more apps', 'Open website', 'Send an email', 'Call']) fireEvent.click(screen.getByRole('button', { name }));
-    await settle();
+    await settleScreen();
     expect(urlLauncher.log.filter((l) => l.startsWith('open '))).toEqual([
       'open https://play.google.com/store/search?q=pub:Lumen%20Pixel%20Studio&c=apps',
       'open https://lumenpixel.example.com',
@@ -64,7 +64,7 @@ describe('DashboardScreen', () => {
     const urlLauncher = recordingUrlLauncher();
     renderScreen(<DashboardScreen entry={dashboardEntry()} />, { urlLauncher, previewMode: true });
     fireEvent.click(screen.getByRole('button', { name: 'Send an email' }));
-    await settle();
+    await settleScreen();
     const alert = document.querySelector('ion-alert.preview-notice') as HTMLIonAlertElement;
     expect(alert.isOpen).toBe(true);
     expect(alert.header).toBe('Sorry, you cannot send an email in preview.');

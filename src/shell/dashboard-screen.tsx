@@ -15,9 +15,8 @@ import { argbToCss } from '../ui/color';
 import { FontIcon } from '../ui/font-icon';
 import { insetsCss, shapeCss } from '../ui/shape';
 import { textStyleCss } from '../ui/text-style';
-import { ActivityLauncher } from './activity-launcher';
 import { ActivityScaffold } from './activity-scaffold';
-import { useAppConfig } from './app-config-context';
+import { useActivityLauncher, useAppConfig } from './app-config-context';
 import { dashboardCards, type PlacedCard } from './dashboard-cards';
 import { contactButtonAction, linkCardAction } from './external-actions';
 import { useExternalActions } from './external-actions-context';
@@ -35,6 +34,7 @@ export const CONTACT_LABELS: Readonly<Record<ContactButton['kind'], string>> = {
 export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const launcher = useActivityLauncher();
   const actions = useExternalActions();
   const activity = entry.activity;
   const theme = activity.theme ?? config.theme;
@@ -51,7 +51,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
     // A second tap while the first is still being handed over does not open the gallery twice.
     if (opening.current) return;
     opening.current = true;
-    const launched = ActivityLauncher.instance.open(navigator, card.gallery);
+    const launched = launcher.open(navigator, card.gallery);
     void launched.finally(() => (opening.current = false));
   };
 

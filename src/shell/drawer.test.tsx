@@ -1,16 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Activity } from '../app/model/records';
 import { configWith, exampleConfig, exampleDashboard, exampleGallery } from '../test/fixtures';
-import { recordingNavigator, renderScreen } from '../test/render-screen';
+import { recordingNavigator } from '../test/kit';
+import { renderScreen, settleScreen } from '../test/render-screen';
 import { ActivityLauncher } from './activity-launcher';
 import { AppDrawer, DrawerContent, openDrawerItem } from './drawer';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the drawer', () => {
-  beforeEach(() => ActivityLauncher.resetInstance());
+  let launcher: ActivityLauncher;
+  beforeEach(() => (launcher = new ActivityLauncher()));
 
   it('shows the header, the activity items and the divider, marking the screen shown', () => {
     const opened: Activity[] = [];
@@ -35,11 +36,11 @@ describe('the drawer', () => {
 
   it('opens an item by closing the drawer, then pushing its route: one pop, and not of the screen below', async () => {
     const opened: string[] = [];
-    ActivityLauncher.instance.addInterceptor({ intercept: () => false, activityOpened: (a) => opened.push(a.route) });
+    launcher.addInterceptor({ intercept: () => false, activityOpened: (a) => opened.push(a.route) });
     const navigator = recordingNavigator();
     const closeDrawer = vi.fn(() => Promise.resolve(true));
-    openDrawerItem(exampleGallery(), { current: exampleDashboard().route, navigator, closeDrawer });
-    await settle();
+    openDrawerItem(exampleGallery(), { current: exampleDashboard().route, navigator, launcher, closeDrawer });
+    await settleScreen();
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([exampleGallery().route]);
     expect(navigator.log).toEqual([`push ${exampleGallery().route}`]);
@@ -48,8 +49,8 @@ describe('the drawer', () => {
   it('only closes for the screen already shown', async () => {
     const navigator = recordingNavigator();
     const closeDrawer = vi.fn(() => Promise.resolve(true));
-    openDrawerItem(exampleDashboard(), { current: exampleDashboard().route, navigator, closeDrawer });
-    await settle();
+    openDrawerItem(exampleDashboard(), { current: exampleDashboard().route, navigator, launcher, closeDrawer });
+    await settleScreen();
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(navigator.log).toEqual([]);
   });

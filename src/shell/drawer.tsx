@@ -4,8 +4,8 @@ import { useRef, type CSSProperties } from 'react';
 import type { Activity, DrawerDivider } from '../app/model/records';
 import { FontIcon } from '../ui/font-icon';
 import { useCubitState } from '../ui/use-cubit';
-import { ActivityLauncher } from './activity-launcher';
-import { useAppConfig, useRouteState } from './app-config-context';
+import type { ActivityLauncher } from './activity-launcher';
+import { useActivityLauncher, useAppConfig, useRouteState } from './app-config-context';
 import { DRAWER_CONTENT_ID, DRAWER_MENU_ID } from './drawer-ids';
 import { useNavigator, type Navigator } from './navigator';
 import './drawer.css';
@@ -18,12 +18,13 @@ export function AppDrawer() {
   const config = useAppConfig();
   const route = useCubitState(useRouteState());
   const navigator = useNavigator();
+  const launcher = useActivityLauncher();
   const menu = useRef<HTMLIonMenuElement>(null);
   const current = config.activities.find((e) => e.activity.route === route)?.activity;
   const attached = config.activities.some((e) => e.activity.navigationType === 'drawer');
 
   const openItem = (activity: Activity) =>
-    openDrawerItem(activity, { current: route, navigator, closeDrawer: () => menu.current?.close() ?? Promise.resolve(false) });
+    openDrawerItem(activity, { current: route, navigator, launcher, closeDrawer: () => menu.current?.close() ?? Promise.resolve(false) });
 
   // No screen shows the drawer: the app has none.
   if (!attached) return null;
@@ -46,6 +47,7 @@ export interface DrawerItemContext {
   /** The route of the screen shown under the drawer. */
   readonly current: string;
   readonly navigator: Navigator;
+  readonly launcher: ActivityLauncher;
   readonly closeDrawer: () => Promise<unknown>;
 }
 
@@ -54,13 +56,13 @@ export interface DrawerItemContext {
  * route: closing it, so that the screen under it stays. The screen already shown is not opened a
  * second time on top of itself; the drawer just closes.
  */
-export function openDrawerItem(activity: Activity, { current, navigator, closeDrawer }: DrawerItemContext): void {
+export function openDrawerItem(activity: Activity, { current, navigator, launcher, closeDrawer }: DrawerItemContext): void {
   if (activity.route === current) {
     void closeDrawer();
     return;
   }
   const drawerNavigator: Navigator = { ...navigator, pop: () => void closeDrawer() };
-  void ActivityLauncher.instance.openFromDrawer(drawerNavigator, activity);
+  void launcher.openFromDrawer(drawerNavigator, activity);
 }
 
 export interface DrawerContentProps {

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import type { HttpResponse } from '../platform/http';
 import { FakeHttp, FakeLifecycle } from '../test/fake-http';
-import { statsOptions } from '../test/stats-fixtures';
-import { SplashDelays } from './splash-delays';
+import { RecordingSettings, statsOptions } from '../test/stats-fixtures';
 import { PING_INTERVAL_MS, StatsClient } from './stats-client';
+import { flushPromises } from '../test/kit';
 
 // Answers of every shape: JSON with the read keys set to values of any type, any JSON, any text;
 // and transports that reject with anything or throw at once.
@@ -68,8 +68,6 @@ function expectedEffects(body: string, model: { enabled: boolean; spacing: numbe
   }
 }
 
-const realSetImmediate = setImmediate;
-const flush = () => new Promise((resolve) => realSetImmediate(resolve));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -98,23 +96,22 @@ it('never fails, never leaves more than one timer, and applies exactly what the 
           return { status: next.status, body: next.body };
         });
         const lifecycle = new FakeLifecycle();
-        const spacing: number[] = [];
         const delays: number[] = [];
         const lines: unknown[] = [];
-        const splashDelays = new SplashDelays();
-        splashDelays.subscribe((d) => delays.push(d));
+        const settings = new RecordingSettings();
+        settings.splashDelays.subscribe((d) => delays.push(d));
         const client = StatsClient.start(
-          statsOptions({ splashDelays, interstitialManager: { setMinSpacing: (ms) => void spacing.push(ms) } }),
+          statsOptions({ settings }),
           { http, lifecycle, newRandom: () => () => r, log: (line) => void lines.push(line) },
         );
         const model = { enabled: true, spacing: [] as number[], bounds: [] as [number, number][] };
         let timerExpected = true;
-        await flush();
+        await flushPromises();
         for (const s of steps) {
           if (s === 'ping') await expect(client.sendPing()).resolves.toBeUndefined();
           else if (s === 'timer') vi.advanceTimersByTime(PING_INTERVAL_MS);
           else lifecycle.emit(s);
-          await flush();
+          await flushPromises();
           if (s === 'paused') timerExpected = false;
           if (s === 'ping' || s === 'resumed') timerExpected = true;
         }
@@ -126,7 +123,7 @@ it('never fails, never leaves more than one timer, and applies exactly what the 
         expect(vi.getTimerCount()).toBe(timerExpected ? 1 : 0);
         expect(client.remoteEnabled).toBe(model.enabled);
         expect(client.isNetworkEnabled('admob')).toBe(model.enabled);
-        expect(spacing).toEqual(model.spacing);
+        expect(settings.spacing).toEqual(model.spacing);
         expect(delays).toHaveLength(model.bounds.length);
         delays.forEach((d, i) => {
           const [min, max] = model.bounds[i]!;

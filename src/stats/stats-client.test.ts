@@ -4,25 +4,15 @@ import type { StatsConfig } from '../app/model/records';
 import type { HttpResponse } from '../platform/http';
 import { exampleConfig } from '../test/fixtures';
 import { FakeHttp, FakeLifecycle, jsonAnswer, type FakeAnswer } from '../test/fake-http';
-import { statsOptions } from '../test/stats-fixtures';
+import { deferred } from '../test/kit';
+import { RecordingSettings, statsOptions } from '../test/stats-fixtures';
 import type { RandomSource } from '../ui/random';
-import { SplashDelays } from './splash-delays';
-import { PING_INTERVAL_MS, StatsClient, type MinSpacingTarget } from './stats-client';
+import { PING_INTERVAL_MS, StatsClient } from './stats-client';
 
 const NOW = 1767139200000;
 const STATS = exampleConfig().stats;
 const PING = (l: string, f: string, cb = NOW) =>
   `https://stats.example.net/v3/ping/?_v=3&a=5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28&l=${l}&f=${f}&_cb=${cb}`;
-
-function deferred() {
-  let resolve!: (response: HttpResponse) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<HttpResponse>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Harness {
   readonly client: StatsClient;
@@ -36,23 +26,17 @@ interface Harness {
 
 function start(
   answer: FakeAnswer,
-  options: { config?: StatsConfig; manager?: boolean; random?: RandomSource; subscribe?: boolean } = {},
+  options: { config?: StatsConfig; random?: RandomSource; subscribe?: boolean } = {},
 ): Harness {
   const http = new FakeHttp(answer);
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
-  const spacing: number[] = [];
   const delays: number[] = [];
   let randomsMade = 0;
-  const manager: MinSpacingTarget = { setMinSpacing: (ms) => void spacing.push(ms) };
-  const splashDelays = new SplashDelays();
-  if (options.subscribe ?? true) splashDelays.subscribe((d) => delays.push(d));
+  const settings = new RecordingSettings();
+  if (options.subscribe ?? true) settings.splashDelays.subscribe((d) => delays.push(d));
   const client = StatsClient.start(
-    statsOptions({
-      splashDelays,
-      interstitialManager: (options.manager ?? true) ? manager : undefined,
-      config: options.config ?? STATS,
-    }),
+    statsOptions({ settings, config: options.config ?? STATS }),
     {
       http,
       lifecycle,
@@ -64,7 +48,7 @@ function start(
       log: (line) => void lines.push(line),
     },
   );
-  return { client, http, lifecycle, lines, spacing, delays, randomsMade: () => randomsMade };
+  return { client, http, lifecycle, lines, spacing: settings.spacing, delays, randomsMade: () => randomsMade };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -181,13 +165,6 @@ describe('the answer', () => {
     expect(client.remoteEnabled).toBe(false);
   });
 
-  it('without an interstitial manager leaves "interstitialDelay" unread and applies the splash keys', async () => {
-    const { delays, lines } = start(jsonAnswer({ interstitialDelay: 1.5, splashDelayMin: 10, splashDelayMax: 10 }), { manager: false });
-    await settle();
-    expect(delays).toEqual([10]);
-    expect(lines).toHaveLength(2);
-  });
-
   it.each([
     [0, 100],
     [0.999999, 200],
@@ -258,7 +235,7 @@ describe('the lifecycle', () => {
   });
 
   it('a ping still waiting when the app is paused schedules the next one when it finishes', async () => {
-    const answer = deferred();
+    const answer = deferred<HttpResponse>();
     const { lifecycle, client } = start(() => answer.promise);
     lifecycle.emit('paused');
     expect(client.pingPending).toBe(false);
@@ -269,7 +246,7 @@ describe('the lifecycle', () => {
   });
 
   it('overlapping pings each finish on their own; the one finishing last leaves the only timer', async () => {
-    const answers = [deferred(), deferred()];
+    const answers = [deferred<HttpResponse>(), deferred<HttpResponse>()];
     const pending = [...answers];
     const { http, lifecycle, lines } = start(() => pending.shift()!.promise);
     lifecycle.emit('resumed');

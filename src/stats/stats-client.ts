@@ -2,24 +2,17 @@ import type { StatsConfig } from '../app/model/records';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle';
 import type { Http, HttpClient, HttpResponse } from '../platform/http';
 import { mathRandom, randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
-import type { SplashDelays } from './splash-delays';
+import type { RemoteSettings } from '../ui/remote-settings';
+import type { SplashDelays } from '../ui/splash-delays';
 import { eventSignature, hostOf, importSigningKey, statsAddress } from './stats-address';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
-/** What receives the remote minimum spacing between two interstitials (the interstitial manager). */
-export interface MinSpacingTarget {
-  setMinSpacing(ms: number): void;
-}
-
 export interface StatsClientOptions {
   readonly pingPath: string;
   readonly eventPath: string;
-  readonly splashDelays: SplashDelays;
-  /** The remote switch before any answer. */
-  readonly enabled: boolean;
-  readonly networkSwitches: ReadonlyMap<string, boolean>;
-  readonly interstitialManager: MinSpacingTarget | undefined;
+  /** Where the answers' settings go; advertising and the splash read them there. */
+  readonly settings: RemoteSettings;
   readonly config: StatsConfig;
 }
 
@@ -90,11 +83,9 @@ export class StatsClient {
 
   readonly pingPath: string;
   readonly eventPath: string;
-  readonly splashDelays: SplashDelays;
-  readonly interstitialManager: MinSpacingTarget | undefined;
+  readonly settings: RemoteSettings;
   // Private so that the signing key stays out of anything that prints or serialises the client.
   readonly #config: StatsConfig;
-  readonly #networkSwitches: ReadonlyMap<string, boolean>;
   readonly #http: Http;
   // Long-lived and never closed; made on the first report.
   #eventClient: HttpClient | undefined;
@@ -104,7 +95,6 @@ export class StatsClient {
   #signingKey: Promise<CryptoKey> | undefined;
   #launchPending = true;
   #returnedFromBackground = false;
-  #remoteEnabled: boolean;
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
   #stopObserving: (() => void) | undefined;
   #stopped = false;
@@ -112,11 +102,8 @@ export class StatsClient {
   private constructor(options: StatsClientOptions, deps: StatsClientDeps) {
     this.pingPath = options.pingPath;
     this.eventPath = options.eventPath;
-    this.splashDelays = options.splashDelays;
-    this.interstitialManager = options.interstitialManager;
+    this.settings = options.settings;
     this.#config = options.config;
-    this.#remoteEnabled = options.enabled;
-    this.#networkSwitches = options.networkSwitches;
     this.#http = deps.http;
     this.#clock = deps.clock ?? systemClock;
     this.#newRandom = deps.newRandom ?? (() => mathRandom);
@@ -132,7 +119,11 @@ export class StatsClient {
   }
 
   get remoteEnabled(): boolean {
-    return this.#remoteEnabled;
+    return this.settings.isEnabled;
+  }
+
+  get splashDelays(): SplashDelays {
+    return this.settings.splashDelays;
   }
 
   /** Whether the next periodic ping is scheduled. */
@@ -141,8 +132,7 @@ export class StatsClient {
   }
 
   isNetworkEnabled(name: string): boolean {
-    if (!this.#remoteEnabled) return false;
-    return this.#networkSwitches.get(name) ?? true;
+    return this.settings.isNetworkEnabled(name);
   }
 
   closeSplashDelays(): void {
@@ -230,11 +220,11 @@ export class StatsClient {
     const isEnabled = answerValue(answer, 'isEnabled');
     if (isEnabled !== undefined && isEnabled !== null) {
       if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a truth value: ${plainText(isEnabled)}`);
-      this.#remoteEnabled = isEnabled;
+      this.settings.setEnabled(isEnabled);
     }
     const interstitialDelay = answerValue(answer, 'interstitialDelay');
-    if (interstitialDelay !== undefined && interstitialDelay !== null && this.interstitialManager) {
-      this.interstitialManager.setMinSpacing(integerOf('interstitialDelay', interstitialDelay));
+    if (interstitialDelay !== undefined && interstitialDelay !== null) {
+      this.settings.setInterstitialDelay(integerOf('interstitialDelay', interstitialDelay));
     }
     const min = answerValue(answer, 'splashDelayMin');
     const max = answerValue(answer, 'splashDelayMax');

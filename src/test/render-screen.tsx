@@ -1,43 +1,25 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import type { AppConfig } from '../app/model/records';
 import type { UrlLauncher } from '../platform/url-launcher';
+import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppScopeContext, type AppScope } from '../shell/app-config-context';
 import { ExternalActionsProvider } from '../shell/external-actions-context';
 import { NavigatorContext, type Navigator } from '../shell/navigator';
 import { RouteObserver, RouteStateCubit } from '../shell/route-state';
 import { ScaffoldSlotsContext, type ScaffoldSlots } from '../shell/scaffold-slots';
 import { exampleConfig } from './fixtures';
+import { flush, recordingNavigator, recordingUrlLauncher } from './kit';
 
 // The app's own toolkit set-up: Material Design everywhere.
 setupIonicReact({ mode: 'md' });
 // Ionic's icons read the document's direction, which happy-dom leaves undefined.
 if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
 
-/** A navigator that records what it was asked: "push <route>", "root <route>", "pop". */
-export function recordingNavigator(log: string[] = []): Navigator & { readonly log: string[] } {
-  return {
-    log,
-    push: (route) => void log.push(`push ${route}`),
-    pushAndRemoveAll: (route) => void log.push(`root ${route}`),
-    pop: () => void log.push('pop'),
-  };
-}
-
-/** A URL launcher that answers `canOpen` and records every call; it fails the test on nothing else. */
-export function recordingUrlLauncher(canOpen: (url: string) => boolean = () => true): UrlLauncher & { readonly log: string[] } {
-  const log: string[] = [];
-  return {
-    log,
-    canOpenUrl: async (url) => {
-      log.push(`canOpen ${url}`);
-      return canOpen(url);
-    },
-    openUrl: async (url) => void log.push(`open ${url}`),
-  };
-}
+/** Lets a rendered screen's pending effects, promises and timers (up to `ms`) run, inside `act`. */
+export const settleScreen = (ms = 0): Promise<void> => act(() => flush(ms));
 
 /** A route state holder already on `route`. */
 class RouteStateAt extends RouteStateCubit {
@@ -52,11 +34,12 @@ export interface RenderScreenOptions {
   readonly route?: string;
   readonly slots?: ScaffoldSlots;
   readonly navigator?: Navigator;
+  readonly launcher?: ActivityLauncher;
   readonly urlLauncher?: UrlLauncher;
   readonly previewMode?: boolean;
 }
 
-/** Renders a screen with what the app root provides: configuration, route state, slots, navigator, external actions. */
+/** Renders a screen with what the app root provides: configuration, route state, launcher, slots, navigator, external actions. */
 export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
   const config = options.config ?? exampleConfig();
   const navigator = options.navigator ?? recordingNavigator();
@@ -65,6 +48,7 @@ export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
     config,
     routeState: new RouteStateAt(options.route ?? config.dashboardRoute),
     routeObserver: new RouteObserver(),
+    launcher: options.launcher ?? new ActivityLauncher(),
   };
   const view = render(
     <AppScopeContext.Provider value={scope}>
@@ -77,5 +61,5 @@ export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
       </ScaffoldSlotsContext.Provider>
     </AppScopeContext.Provider>,
   );
-  return { ...view, config, navigator, urlLauncher };
+  return { ...view, config, navigator, launcher: scope.launcher, urlLauncher };
 }

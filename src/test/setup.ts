@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { format } from 'node:util';
+import { afterAll, afterEach } from 'vitest';
 
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
 
@@ -13,6 +14,33 @@ CSSStyleSheet.prototype.replaceSync = function (this: CSSStyleSheet, text: strin
   if (typeof text === 'string') replaceSync.call(this, text);
 };
 
+// A passing run prints nothing: a test that expects a line injects the log and asserts on it, so a
+// stray line is a fault. It still reaches the console, and fails the test that printed it.
+const environmentNoise: readonly RegExp[] = [
+  // happy-dom loses the slot attribute of Ionic's refresher host; Chromium keeps it.
+  /^\[Ionic Error\]: \[ion-refresher\] - Make sure you use: <ion-refresher slot="fixed">$/,
+];
+let printed: string[] = [];
+for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  /* eslint-disable no-console -- the guard wraps the console itself */
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (environmentNoise.some((noise) => noise.test(text))) return;
+    printed.push(`console.${level}: ${text}`);
+    original(...args);
+  };
+  /* eslint-enable no-console */
+}
+const takePrinted = () => {
+  const lines = printed;
+  printed = [];
+  if (lines.length > 0) throw new Error(`Printed to the console (inject the log and assert on it):\n${lines.join('\n')}`);
+};
+
 afterEach(() => {
   cleanup();
+  takePrinted();
 });
+// What printed after the file's last test.
+afterAll(takePrinted);

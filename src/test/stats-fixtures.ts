@@ -1,15 +1,22 @@
-import { SplashDelays } from '../stats/splash-delays';
 import type { StatsClientOptions } from '../stats/stats-client';
+import { RemoteSettings } from '../ui/remote-settings';
 import { exampleConfig } from './fixtures';
 
 /** The options the service set-up creates the statistics client with, some replaced. */
 export const statsOptions = (overrides: Partial<StatsClientOptions> = {}): StatsClientOptions => ({
   pingPath: '/v3/ping/',
   eventPath: '/v3/event/',
-  splashDelays: new SplashDelays(),
-  enabled: true,
-  networkSwitches: new Map(),
-  interstitialManager: undefined,
+  settings: new RemoteSettings(),
   config: exampleConfig().stats,
   ...overrides,
 });
+
+/** Remote settings that also keep every interstitial spacing written, in order. */
+export class RecordingSettings extends RemoteSettings {
+  readonly spacing: number[] = [];
+
+  override setInterstitialDelay(ms: number): void {
+    this.spacing.push(ms);
+    super.setInterstitialDelay(ms);
+  }
+}

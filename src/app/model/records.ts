@@ -380,6 +380,8 @@ export interface AppConfig {
   readonly versionCode: number;
   readonly packageId: string;
   readonly builderVersion: string;
+  /** The ad SDK's application id, written into the Android manifest. */
+  readonly adMobApplicationId: string;
   readonly activities: readonly ActivityEntry[];
   readonly theme: ThemeValue;
   readonly drawer: DrawerConfig;

@@ -157,6 +157,11 @@ const faults: Fault[] = [
     expected: [['ErrorReportingConfig', 'dsn']],
   },
   {
+    name: 'banner unit id given as the ad application id',
+    derive: (c) => ({ ...c, adMobApplicationId: 'ca-app-pub-3940256099942544/6300978111' }),
+    expected: [['AppConfig', 'adMobApplicationId']],
+  },
+  {
     name: 'app id given as a banner unit id',
     derive: (c) => ({ ...c, bannerAdUnits: [{ ...c.bannerAdUnits[0]!, unitId: 'ca-app-pub-3940256099942544~3347511713' }] }),
     expected: [['BannerAdUnit [0]', 'unitId']],

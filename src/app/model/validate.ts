@@ -347,6 +347,7 @@ const identityRules: readonly Rule<AppConfig>[] = [
   ['versionCode', (v) => isPosInt(v) && Number(v) <= MAX_VERSION_CODE, `must be a positive integer up to ${MAX_VERSION_CODE}`],
   ['packageId', matches(PACKAGE_ID), 'must be an Android application id such as "com.example.app"'],
   ['builderVersion', matches(/^\d+\.\d+\.\d+$/), 'must look like "2.0.10"'],
+  ['adMobApplicationId', matches(/^ca-app-pub-\d{16}~\d{10}$/), 'must look like "ca-app-pub-<16 digits>~<10 digits>"'],
   ['interstitialDelayMs', isNonNegInt, 'must be a non-negative integer'],
 ];
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { FileStore } from '../../platform/files';
 import { SocketError } from '../../platform/network';
+import { deferred, recordStates, runCubitTest } from '../../test/kit';
 import { setCubitObserver } from '../../ui/cubit';
 import { setDebugPrint, silentDebugPrint } from '../../ui/debug-print';
 import type { AssetBundle } from '../asset-bundle';
@@ -13,7 +14,6 @@ import {
   WallpaperFailed,
   WallpaperIdle,
   WallpaperPictureLoaded,
-  type WallpaperPreparerState,
 } from './wallpaper-states';
 import { DOWNLOAD_FAILED, PREPARE_FAILED } from './wallpaper-texts';
 
@@ -21,12 +21,6 @@ const PICTURE = 'downloaded_assets/photogallery_1625641569_799f3834b8/file_16351
 const pictureBytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
 const croppedBytes = new Uint8Array([0xff, 0xd8, 0xff, 9]);
 const rect: CropRect = { x: 10, y: 20, width: 300, height: 600 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** An asset store with one picture; any other path is an error. */
 const assets = (answer: () => Promise<Uint8Array> = async () => pictureBytes): AssetBundle & { loads: string[] } => {
@@ -64,12 +58,6 @@ function deps(options: { temporaryDirectory?: () => Promise<string>; write?: () 
   return { log, files, cropper };
 }
 
-function record(preparer: WallpaperPreparer): WallpaperPreparerState[] {
-  const states: WallpaperPreparerState[] = [];
-  preparer.subscribe((s) => states.push(s));
-  return states;
-}
-
 let logged: string[];
 beforeEach(() => {
   logged = [];
@@ -80,12 +68,13 @@ afterEach(() => setDebugPrint(silentDebugPrint));
 
 describe('WallpaperPreparer', () => {
   it('loads an asset picture for the crop screen', async () => {
-    const preparer = new WallpaperPreparer(deps());
-    const states = record(preparer);
     const store = assets();
-    await preparer.prepareWallpaper(new AssetImage(PICTURE), store);
-    expect(states).toEqual([new WallpaperBusy(), new WallpaperPictureLoaded(pictureBytes)]);
-    expect(store.loads).toEqual([PICTURE]);
+    await runCubitTest({
+      build: () => new WallpaperPreparer(deps()),
+      act: (preparer) => preparer.prepareWallpaper(new AssetImage(PICTURE), store),
+      expect: [new WallpaperBusy(), new WallpaperPictureLoaded(pictureBytes)],
+      verify: () => expect(store.loads).toEqual([PICTURE]),
+    });
   });
 
   it.each([
@@ -93,7 +82,7 @@ describe('WallpaperPreparer', () => {
     { what: 'a missing asset', error: new Error(`${PICTURE}: HTTP 404`), message: PREPARE_FAILED, log: [`${PICTURE}: HTTP 404`] },
   ])('$what fails with its message', async ({ error, message, log }) => {
     const preparer = new WallpaperPreparer(deps());
-    const states = record(preparer);
+    const states = recordStates(preparer);
     await preparer.prepareWallpaper(new AssetImage(PICTURE), assets(() => Promise.reject(error)));
     expect(states).toEqual([new WallpaperBusy(), new WallpaperFailed(message)]);
     expect(logged).toEqual(log);
@@ -101,7 +90,7 @@ describe('WallpaperPreparer', () => {
 
   it('refuses any other kind of image by its type', async () => {
     const preparer = new WallpaperPreparer(deps());
-    const states = record(preparer);
+    const states = recordStates(preparer);
     const network: ImageReference = { type: 'NetworkImage' };
     await preparer.prepareWallpaper(network, assets());
     expect(states).toEqual([new WallpaperBusy(), new WallpaperFailed(PREPARE_FAILED)]);
@@ -110,7 +99,7 @@ describe('WallpaperPreparer', () => {
 
   it('a second tap while loading changes nothing', async () => {
     const preparer = new WallpaperPreparer(deps());
-    const states = record(preparer);
+    const states = recordStates(preparer);
     const answer = deferred<Uint8Array>();
     const store = assets(() => answer.promise);
     const first = preparer.prepareWallpaper(new AssetImage(PICTURE), store);
@@ -125,7 +114,7 @@ describe('WallpaperPreparer', () => {
     const d = deps();
     const preparer = new WallpaperPreparer(d);
     await preparer.prepareWallpaper(new AssetImage(PICTURE), assets());
-    const states = record(preparer);
+    const states = recordStates(preparer);
     await preparer.crop(rect);
     expect(d.log.crops).toEqual([{ bytes: pictureBytes, rect }]);
     expect(d.log.writes).toEqual([{ path: '/data/cache/cropped_image.jpg', bytes: croppedBytes }]);
@@ -135,7 +124,7 @@ describe('WallpaperPreparer', () => {
   it('publishes the file only once it is written whole', async () => {
     const written = deferred<void>();
     const preparer = new WallpaperPreparer(deps({ write: () => written.promise }));
-    const states = record(preparer);
+    const states = recordStates(preparer);
     const saving = preparer.saveCropped(croppedBytes);
     await Promise.resolve();
     expect(states).toEqual([]);
@@ -152,7 +141,7 @@ describe('WallpaperPreparer', () => {
     const d = deps(options);
     const preparer = new WallpaperPreparer(d);
     await preparer.prepareWallpaper(new AssetImage(PICTURE), assets());
-    const states = record(preparer);
+    const states = recordStates(preparer);
     await preparer.crop(rect);
     expect(states).toEqual([new WallpaperBusy(), new WallpaperFailed(PREPARE_FAILED)]);
     expect(d.log.writes).toEqual([]);
@@ -162,7 +151,7 @@ describe('WallpaperPreparer', () => {
   it('crops only a loaded picture', async () => {
     const d = deps();
     const preparer = new WallpaperPreparer(d);
-    const states = record(preparer);
+    const states = recordStates(preparer);
     await preparer.crop(rect);
     expect(states).toEqual([]);
     expect(d.log.crops).toEqual([]);
@@ -170,7 +159,7 @@ describe('WallpaperPreparer', () => {
 
   it('closing the crop screen returns to idle, and a new start begins busy again', async () => {
     const preparer = new WallpaperPreparer(deps());
-    const states = record(preparer);
+    const states = recordStates(preparer);
     await preparer.prepareWallpaper(new AssetImage(PICTURE), assets());
     preparer.closeCrop();
     await preparer.prepareWallpaper(new AssetImage(PICTURE), assets());
@@ -181,7 +170,7 @@ describe('WallpaperPreparer', () => {
   it('publishes nothing once the viewer has gone', async () => {
     const preparer = new WallpaperPreparer(deps());
     const answer = deferred<Uint8Array>();
-    const states = record(preparer);
+    const states = recordStates(preparer);
     const loading = preparer.prepareWallpaper(new AssetImage(PICTURE), assets(() => answer.promise));
     await preparer.close();
     answer.resolve(pictureBytes);
@@ -193,7 +182,7 @@ describe('WallpaperPreparer', () => {
 describe('WallpaperPreparer, a picture the crop screen cannot read', () => {
   it('fails with the error message, and only while the picture is loaded', async () => {
     const preparer = new WallpaperPreparer(deps());
-    const states = record(preparer);
+    const states = recordStates(preparer);
     preparer.pictureUnreadable();
     await preparer.prepareWallpaper(new AssetImage(PICTURE), assets());
     preparer.pictureUnreadable();

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { WallpaperUnavailableError, type WallpaperService } from '../../platform/wallpaper';
+import { cubitTest, recordStates, runCubitTest } from '../../test/kit';
 import { setCubitObserver } from '../../ui/cubit';
 import { setDebugPrint, silentDebugPrint } from '../../ui/debug-print';
 import { WallpaperLocation } from './wallpaper-location';
 import { WallpaperSetter } from './wallpaper-setter';
-import { WallpaperNotSet, WallpaperSetDone, WallpaperSetterIdle, WallpaperSetting, type WallpaperSetterState } from './wallpaper-states';
+import { WallpaperNotSet, WallpaperSetDone, WallpaperSetterIdle, WallpaperSetting } from './wallpaper-states';
 import { UNKNOWN_LOCATION, WALLPAPER_ERROR, WALLPAPER_SET } from './wallpaper-texts';
 
 const file = { path: '/cache/cropped_image.jpg' };
@@ -26,12 +27,6 @@ function scriptedWallpaper(answers: Answer[]): WallpaperService & { calls: strin
       return answer;
     },
   };
-}
-
-function record(setter: WallpaperSetter): WallpaperSetterState[] {
-  const states: WallpaperSetterState[] = [];
-  setter.subscribe((s) => states.push(s));
-  return states;
 }
 
 let logged: string[];
@@ -57,17 +52,18 @@ describe('WallpaperSetter', () => {
     { location: WallpaperLocation.both, answers: [1, 0], calls: ['1', '2'], outcome: new WallpaperNotSet(WALLPAPER_ERROR) },
   ])('$location answered $answers: calls $calls, then $outcome.kind', async ({ location, answers, calls, outcome }) => {
     const wallpaper = scriptedWallpaper(answers);
-    const setter = new WallpaperSetter(wallpaper);
-    const states = record(setter);
-    await setter.setWallpaper(file, location);
-    expect(wallpaper.calls).toEqual(calls.map((code) => `${file.path} ${code}`));
-    expect(states).toEqual([new WallpaperSetting(), outcome]);
+    await runCubitTest({
+      build: () => new WallpaperSetter(wallpaper),
+      act: (setter) => setter.setWallpaper(file, location),
+      expect: [new WallpaperSetting(), outcome],
+      verify: () => expect(wallpaper.calls).toEqual(calls.map((code) => `${file.path} ${code}`)),
+    });
   });
 
   it('a throwing call is logged and ends in "There was an error."; with both, the lock screen is not tried', async () => {
     const wallpaper = scriptedWallpaper([new Error('SecurityException: no permission')]);
     const setter = new WallpaperSetter(wallpaper);
-    const states = record(setter);
+    const states = recordStates(setter);
     await setter.setWallpaper(file, WallpaperLocation.both);
     expect(wallpaper.calls).toEqual([`${file.path} 1`]);
     expect(states).toEqual([new WallpaperSetting(), new WallpaperNotSet(WALLPAPER_ERROR)]);
@@ -77,7 +73,7 @@ describe('WallpaperSetter', () => {
   it('an absent location does nothing', async () => {
     const wallpaper = scriptedWallpaper([]);
     const setter = new WallpaperSetter(wallpaper);
-    const states = record(setter);
+    const states = recordStates(setter);
     await setter.setWallpaper(file, undefined);
     expect(states).toEqual([]);
     expect(wallpaper.calls).toEqual([]);
@@ -86,24 +82,24 @@ describe('WallpaperSetter', () => {
   it('an unknown location makes no call and ends in "There was an error."', async () => {
     const wallpaper = scriptedWallpaper([]);
     const setter = new WallpaperSetter(wallpaper);
-    const states = record(setter);
+    const states = recordStates(setter);
     await setter.setWallpaper(file, 'desktop' as WallpaperLocation);
     expect(states).toEqual([new WallpaperSetting(), new WallpaperNotSet(WALLPAPER_ERROR)]);
     expect(logged).toContain(`Error: ${UNKNOWN_LOCATION}desktop`);
   });
 
-  it('a platform that cannot set wallpapers returns the setter to idle', async () => {
-    const setter = new WallpaperSetter(scriptedWallpaper([new WallpaperUnavailableError('browser')]));
-    const states = record(setter);
-    await setter.setWallpaper(file, WallpaperLocation.both);
-    expect(states).toEqual([new WallpaperSetting(), new WallpaperSetterIdle()]);
+  cubitTest('a platform that cannot set wallpapers returns the setter to idle', {
+    build: () => new WallpaperSetter(scriptedWallpaper([new WallpaperUnavailableError('browser')])),
+    act: (setter) => setter.setWallpaper(file, WallpaperLocation.both),
+    expect: [new WallpaperSetting(), new WallpaperSetterIdle()],
   });
 
-  it('the same outcome twice is published each time, after its own setting state', async () => {
-    const setter = new WallpaperSetter(scriptedWallpaper([1, 1]));
-    const states = record(setter);
-    await setter.setWallpaper(file, WallpaperLocation.homeScreen);
-    await setter.setWallpaper(file, WallpaperLocation.homeScreen);
-    expect(states).toEqual([new WallpaperSetting(), new WallpaperSetDone(WALLPAPER_SET), new WallpaperSetting(), new WallpaperSetDone(WALLPAPER_SET)]);
+  cubitTest('the same outcome twice is published each time, after its own setting state', {
+    build: () => new WallpaperSetter(scriptedWallpaper([1, 1])),
+    act: async (setter) => {
+      await setter.setWallpaper(file, WallpaperLocation.homeScreen);
+      await setter.setWallpaper(file, WallpaperLocation.homeScreen);
+    },
+    expect: [new WallpaperSetting(), new WallpaperSetDone(WALLPAPER_SET), new WallpaperSetting(), new WallpaperSetDone(WALLPAPER_SET)],
   });
 });

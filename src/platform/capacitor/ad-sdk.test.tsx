@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { InterstitialAd, NativeAdChannel } from '../ad-sdk';
 import { capacitorAdSdk } from './ad-sdk';
+import { settleScreen } from '../../test/render-screen';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The plug-in's calls, logged; its events fired by the test; `prepare` and `show` answered by the test. */
 function fakeAdMob() {
@@ -48,7 +48,7 @@ describe('capacitorAdSdk interstitials', () => {
       { unitId: 'unit/1', request: { nonPersonalizedAds: true } },
       { onLoaded: (a) => (ad = a), onFailedToLoad: (e) => events.push(`failedToLoad ${e.code} ${e.message}`) },
     );
-    await settle();
+    await settleScreen();
     ad?.setFullScreenCallbacks({
       onImpression: () => events.push('impression'),
       onShowed: () => events.push('showed'),
@@ -140,7 +140,7 @@ describe('capacitorAdSdk banners', () => {
     see(0, false);
     see(0, true);
     first.unmount();
-    await settle();
+    await settleScreen();
     expect(admob.log).toEqual([
       'showBanner dash BANNER BOTTOM_CENTER margin=16 npa=true',
       'showBanner gallery BANNER BOTTOM_CENTER margin=16 npa=true',

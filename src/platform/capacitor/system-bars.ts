@@ -1,10 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
-
+import { ImmersiveSystemBars } from '../plugins/system-bars';
 import type { SystemBars } from '../system-bars';
 
-// The browser has no system bars; on the device the status bar plug-in hides the top bar.
+// On the device our plug-in hides both bars (immersive); its web side does nothing.
 export const capacitorSystemBars: SystemBars = {
-  hideAll: () => (Capacitor.isNativePlatform() ? StatusBar.hide() : Promise.resolve()),
-  showAll: () => (Capacitor.isNativePlatform() ? StatusBar.show() : Promise.resolve()),
+  hideAll: () => ImmersiveSystemBars.hideAll(),
+  showAll: () => ImmersiveSystemBars.showAll(),
 };

@@ -8,6 +8,8 @@ export interface SetWallpaperFromFileOptions {
 export interface SetWallpaperFromFileResult {
   /** Below 1: the wallpaper was not set. */
   readonly value: number;
+  /** Why not, when it was not set (the Android side's reason, for the logs). */
+  readonly error?: string;
 }
 
 /** Our own plug-in; the Android project implements it under the name "Wallpaper". */

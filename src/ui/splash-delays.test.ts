@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { SplashDelays } from './splash-delays';
+import { flush } from '../test/kit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SplashDelays', () => {
   it('delivers values pushed before the listener came, in order, before later ones', async () => {
@@ -12,7 +12,7 @@ describe('SplashDelays', () => {
     const seen: number[] = [];
     delays.subscribe((d) => seen.push(d));
     delays.add(3);
-    await settle();
+    await flush();
     delays.add(4);
     expect(seen).toEqual([1, 2, 3, 4]);
   });
@@ -33,7 +33,7 @@ describe('SplashDelays', () => {
     stop();
     const second: number[] = [];
     delays.subscribe((d) => second.push(d));
-    await settle();
+    await flush();
     expect(first).toEqual([]);
     expect(second).toEqual([7]);
   });
@@ -46,7 +46,7 @@ describe('SplashDelays', () => {
     expect(() => delays.add(6)).toThrow('Cannot add event after closing');
     const seen: number[] = [];
     delays.subscribe((d) => seen.push(d));
-    await settle();
+    await flush();
     expect(seen).toEqual([5]);
   });
 });

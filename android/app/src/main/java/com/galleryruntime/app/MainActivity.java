@@ -1,0 +1,21 @@
+package com.galleryruntime.app;
+
+import android.os.Bundle;
+import com.galleryruntime.plugins.analytics.AnalyticsPlugin;
+import com.galleryruntime.plugins.nativead.NativeAdPlugin;
+import com.galleryruntime.plugins.systembars.SystemBarsPlugin;
+import com.galleryruntime.plugins.wallpaper.WallpaperPlugin;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // Our own plug-ins are not npm packages, so the bridge learns of them here, before it starts.
+        registerPlugin(WallpaperPlugin.class);
+        registerPlugin(AnalyticsPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
+        registerPlugin(NativeAdPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

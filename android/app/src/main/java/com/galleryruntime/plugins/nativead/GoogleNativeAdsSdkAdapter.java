@@ -1,0 +1,398 @@
+package com.galleryruntime.plugins.nativead;
+
+import android.content.Context;
+import android.content.res.ColorStateList;
+import android.graphics.Color;
+import android.graphics.Rect;
+import android.graphics.Typeface;
+import android.graphics.drawable.GradientDrawable;
+import android.os.Bundle;
+import android.util.TypedValue;
+import android.view.Gravity;
+import android.view.MotionEvent;
+import android.view.View;
+import android.view.ViewConfiguration;
+import android.view.ViewGroup;
+import android.webkit.WebView;
+import android.widget.Button;
+import android.widget.FrameLayout;
+import android.widget.ImageView;
+import android.widget.LinearLayout;
+import android.widget.RatingBar;
+import android.widget.TextView;
+import com.google.ads.mediation.admob.AdMobAdapter;
+import com.google.android.gms.ads.AdListener;
+import com.google.android.gms.ads.AdLoader;
+import com.google.android.gms.ads.AdRequest;
+import com.google.android.gms.ads.LoadAdError;
+import com.google.android.gms.ads.nativead.MediaView;
+import com.google.android.gms.ads.nativead.NativeAd;
+import com.google.android.gms.ads.nativead.NativeAdOptions;
+import com.google.android.gms.ads.nativead.NativeAdView;
+import java.util.HashMap;
+import java.util.Map;
+
+/**
+ * The Google Mobile Ads SDK side of the native-ad controllers: an AdLoader per load, and a
+ * NativeAdView per controller in a layer laid over the web view. Everything here runs on the main
+ * thread. Only a device build compiles and runs this file.
+ */
+public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
+
+    private static final String AD_LABEL = "Ad";
+    private static final int PADDING_DP = 12;
+    private static final int ICON_DP = 40;
+    private static final int GAP_DP = 8;
+    private static final int BACKGROUND_RADIUS_DP = 8;
+    private static final int LABEL_RADIUS_DP = 3;
+    private static final int CALL_TO_ACTION_RADIUS_DP = 4;
+
+    private final Context context;
+
+    /** `context`: the activity, whose theme the ad views take. */
+    public GoogleNativeAdsSdkAdapter(Context context) {
+        this.context = context;
+    }
+
+    @Override
+    public NativeAdBackend<?> backendOver(WebView webView) {
+        return new Backend(context, webView);
+    }
+
+    static final class Ad implements NativeAdBackend.LoadedAd {
+        final NativeAd nativeAd;
+
+        Ad(NativeAd nativeAd) {
+            this.nativeAd = nativeAd;
+        }
+
+        @Override
+        public void destroy() {
+            nativeAd.destroy();
+        }
+    }
+
+    private static final class Backend implements NativeAdBackend<Ad> {
+
+        private final Context context;
+        private final WebView webView;
+        private final float density;
+        private final Map<String, Shown> shown = new HashMap<>();
+        private Layer layer;
+
+        private static final class Shown {
+            final NativeAdView view;
+            PixelRect rect;
+
+            Shown(NativeAdView view, PixelRect rect) {
+                this.view = view;
+                this.rect = rect;
+            }
+        }
+
+        Backend(Context context, WebView webView) {
+            this.context = context;
+            this.webView = webView;
+            this.density = context.getResources().getDisplayMetrics().density;
+        }
+
+        // --- Loading ---------------------------------------------------------------------------------
+
+        @Override
+        public void load(LoadRequest request, LoadCallback<Ad> callback) {
+            AdLoader loader = new AdLoader.Builder(context, request.adUnitID)
+                .forNativeAd(nativeAd -> callback.loaded(new Ad(nativeAd)))
+                .withAdListener(
+                    new AdListener() {
+                        @Override
+                        public void onAdFailedToLoad(LoadAdError error) {
+                            callback.failed(error.getCode(), error.getMessage());
+                        }
+                    }
+                )
+                .withNativeAdOptions(new NativeAdOptions.Builder().setAdChoicesPlacement(NativeAdOptions.ADCHOICES_TOP_RIGHT).build())
+                .build();
+            loader.loadAd(adRequest(request.nonPersonalizedAds));
+        }
+
+        private static AdRequest adRequest(boolean nonPersonalizedAds) {
+            AdRequest.Builder builder = new AdRequest.Builder();
+            if (nonPersonalizedAds) {
+                Bundle extras = new Bundle();
+                extras.putString("npa", "1");
+                builder.addNetworkExtrasBundle(AdMobAdapter.class, extras);
+            }
+            return builder.build();
+        }
+
+        // --- Views over the web view -----------------------------------------------------------------
+
+        @Override
+        public void showView(String controllerID, AdViewOptions options, Ad ad, PixelRect rect) {
+            removeView(controllerID);
+            NativeAdView view = buildView(options, ad.nativeAd);
+            layer().addView(view, new FrameLayout.LayoutParams(rect.width, rect.height, Gravity.TOP | Gravity.START));
+            Shown s = new Shown(view, rect);
+            shown.put(controllerID, s);
+            place(s);
+        }
+
+        @Override
+        public void moveView(String controllerID, PixelRect rect) {
+            Shown s = shown.get(controllerID);
+            if (s == null) return;
+            boolean resized = s.rect.width != rect.width || s.rect.height != rect.height;
+            s.rect = rect;
+            if (resized) {
+                ViewGroup.LayoutParams params = s.view.getLayoutParams();
+                params.width = rect.width;
+                params.height = rect.height;
+                s.view.setLayoutParams(params);
+            }
+            place(s);
+        }
+
+        @Override
+        public void removeView(String controllerID) {
+            Shown s = shown.remove(controllerID);
+            if (s == null) return;
+            layer.removeView(s.view);
+            // The ad stays with its controller; the view lets go of it.
+            s.view.destroy();
+        }
+
+        private void place(Shown s) {
+            // The page's frames are relative to the web view, which need not sit at the layer's corner.
+            s.view.setX(webView.getLeft() - layer.getLeft() + s.rect.left);
+            s.view.setY(webView.getTop() - layer.getTop() + s.rect.top);
+        }
+
+        /** The web view's bounds in the layer's coordinates. */
+        private Rect webViewBounds() {
+            int dx = webView.getLeft() - layer.getLeft();
+            int dy = webView.getTop() - layer.getTop();
+            return new Rect(dx, dy, dx + webView.getWidth(), dy + webView.getHeight());
+        }
+
+        /** The layer above the web view, created on the first shown ad. */
+        private Layer layer() {
+            if (layer != null) return layer;
+            ViewGroup parent = (ViewGroup) webView.getParent();
+            layer = new Layer();
+            parent.addView(layer, parent.indexOfChild(webView) + 1, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+            View.OnLayoutChangeListener follow = (v, l, t, r, b, oldL, oldT, oldR, oldB) -> {
+                layer.setClipBounds(webViewBounds());
+                for (Shown s : shown.values()) place(s);
+            };
+            webView.addOnLayoutChangeListener(follow);
+            layer.addOnLayoutChangeListener(follow);
+            layer.setClipBounds(webViewBounds());
+            return layer;
+        }
+
+        /**
+         * Holds the ad views. A touch on an ad goes to the ad and to the web view alike; once it moves
+         * like a scroll, the ad's part is cancelled, so the page scrolls under a finger that lands on an
+         * ad and a tap still opens it. Touches elsewhere fall through to the web view.
+         */
+        private final class Layer extends FrameLayout {
+            private final int touchSlop = ViewConfiguration.get(context).getScaledTouchSlop();
+            private boolean tracking;
+            private boolean adCancelled;
+            private float downX;
+            private float downY;
+
+            Layer() {
+                super(context);
+            }
+
+            @Override
+            public boolean dispatchTouchEvent(MotionEvent event) {
+                int action = event.getActionMasked();
+                if (action == MotionEvent.ACTION_DOWN) {
+                    tracking = hitsAd(event.getX(), event.getY());
+                    if (!tracking) return false;
+                    adCancelled = false;
+                    downX = event.getX();
+                    downY = event.getY();
+                }
+                if (!tracking) return false;
+                MotionEvent forWeb = MotionEvent.obtain(event);
+                forWeb.offsetLocation(getLeft() - webView.getLeft(), getTop() - webView.getTop());
+                webView.dispatchTouchEvent(forWeb);
+                forWeb.recycle();
+                if (!adCancelled) {
+                    boolean scrolled = Math.abs(event.getX() - downX) > touchSlop || Math.abs(event.getY() - downY) > touchSlop;
+                    if (scrolled && action == MotionEvent.ACTION_MOVE) {
+                        MotionEvent cancel = MotionEvent.obtain(event);
+                        cancel.setAction(MotionEvent.ACTION_CANCEL);
+                        super.dispatchTouchEvent(cancel);
+                        cancel.recycle();
+                        adCancelled = true;
+                    } else {
+                        super.dispatchTouchEvent(event);
+                    }
+                }
+                if (action == MotionEvent.ACTION_UP || action == MotionEvent.ACTION_CANCEL) tracking = false;
+                return true;
+            }
+
+            private boolean hitsAd(float x, float y) {
+                // The parts of an ad outside the web view are clipped away and take no touches.
+                if (!webViewBounds().contains((int) x, (int) y)) return false;
+                for (Shown s : shown.values()) {
+                    float left = s.view.getX();
+                    float top = s.view.getY();
+                    if (x >= left && x < left + s.view.getWidth() && y >= top && y < top + s.view.getHeight()) return true;
+                }
+                return false;
+            }
+        }
+
+        // --- The ad's layout -------------------------------------------------------------------------
+
+        private NativeAdView buildView(AdViewOptions options, NativeAd ad) {
+            NativeAdView adView = new NativeAdView(context);
+            if (options.backgroundColor != null) {
+                adView.setBackground(rounded(options.backgroundColor, BACKGROUND_RADIUS_DP));
+                adView.setClipToOutline(true);
+            }
+
+            LinearLayout column = new LinearLayout(context);
+            column.setOrientation(LinearLayout.VERTICAL);
+            int padding = px(PADDING_DP);
+            column.setPadding(padding, padding, padding, padding);
+            adView.addView(column, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+
+            // Top: icon, then the ad label with the headline over the advertiser.
+            LinearLayout top = row();
+            ImageView icon = new ImageView(context);
+            icon.setScaleType(ImageView.ScaleType.CENTER_CROP);
+            LinearLayout.LayoutParams iconParams = new LinearLayout.LayoutParams(px(ICON_DP), px(ICON_DP));
+            iconParams.setMarginEnd(px(GAP_DP));
+            top.addView(icon, iconParams);
+            LinearLayout titles = new LinearLayout(context);
+            titles.setOrientation(LinearLayout.VERTICAL);
+            LinearLayout headlineRow = row();
+            TextView label = text(AD_LABEL, options.adLabelTextStyle, LABEL_RADIUS_DP);
+            int labelPadding = px(4);
+            label.setPadding(labelPadding, 0, labelPadding, 0);
+            LinearLayout.LayoutParams labelParams = wrap();
+            labelParams.setMarginEnd(px(6));
+            headlineRow.addView(label, labelParams);
+            TextView headline = text(ad.getHeadline(), options.headlineTextStyle, 0);
+            headline.setMaxLines(1);
+            headline.setEllipsize(android.text.TextUtils.TruncateAt.END);
+            headlineRow.addView(headline, wrap());
+            titles.addView(headlineRow, wrap());
+            TextView advertiser = text(ad.getAdvertiser(), options.advertiserTextStyle, 0);
+            advertiser.setMaxLines(1);
+            titles.addView(advertiser, wrap());
+            top.addView(titles, new LinearLayout.LayoutParams(0, ViewGroup.LayoutParams.WRAP_CONTENT, 1));
+            column.addView(top, new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT));
+
+            MediaView media = new MediaView(context);
+            media.setImageScaleType(ImageView.ScaleType.CENTER_CROP);
+            LinearLayout.LayoutParams mediaParams = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, 0, 1);
+            mediaParams.topMargin = px(GAP_DP);
+            column.addView(media, mediaParams);
+            if (!options.showMediaContent) media.setVisibility(View.GONE);
+
+            TextView body = text(ad.getBody(), options.bodyTextStyle, 0);
+            body.setMaxLines(2);
+            body.setEllipsize(android.text.TextUtils.TruncateAt.END);
+            LinearLayout.LayoutParams bodyParams = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT);
+            bodyParams.topMargin = px(GAP_DP);
+            column.addView(body, bodyParams);
+
+            // Bottom: rating, store and price, then the call to action at the end.
+            LinearLayout bottom = row();
+            bottom.setGravity(Gravity.CENTER_VERTICAL);
+            RatingBar stars = new RatingBar(context, null, android.R.attr.ratingBarStyleSmall);
+            stars.setIsIndicator(true);
+            stars.setNumStars(5);
+            stars.setStepSize(0.5f);
+            stars.setProgressTintList(ColorStateList.valueOf(options.ratingColor));
+            LinearLayout.LayoutParams starsParams = wrap();
+            starsParams.setMarginEnd(px(GAP_DP));
+            bottom.addView(stars, starsParams);
+            TextView store = text(ad.getStore(), options.storeTextStyle, 0);
+            LinearLayout.LayoutParams storeParams = wrap();
+            storeParams.setMarginEnd(px(GAP_DP));
+            bottom.addView(store, storeParams);
+            TextView price = text(ad.getPrice(), options.priceTextStyle, 0);
+            bottom.addView(price, new LinearLayout.LayoutParams(0, ViewGroup.LayoutParams.WRAP_CONTENT, 1));
+            Button callToAction = new Button(context);
+            style(callToAction, options.callToActionStyle, CALL_TO_ACTION_RADIUS_DP);
+            callToAction.setText(ad.getCallToAction());
+            callToAction.setAllCaps(false);
+            callToAction.setMinHeight(0);
+            callToAction.setMinimumHeight(0);
+            int ctaPadding = px(GAP_DP);
+            callToAction.setPadding(ctaPadding * 2, ctaPadding, ctaPadding * 2, ctaPadding);
+            if (ad.getCallToAction() == null) callToAction.setVisibility(View.GONE);
+            bottom.addView(callToAction, wrap());
+            LinearLayout.LayoutParams bottomParams = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT);
+            bottomParams.topMargin = px(GAP_DP);
+            column.addView(bottom, bottomParams);
+
+            // Assets an ad does not have leave no gap.
+            if (ad.getIcon() != null && ad.getIcon().getDrawable() != null) icon.setImageDrawable(ad.getIcon().getDrawable());
+            else icon.setVisibility(View.GONE);
+            if (ad.getStarRating() != null) stars.setRating(ad.getStarRating().floatValue());
+            else stars.setVisibility(View.GONE);
+
+            adView.setIconView(icon);
+            adView.setHeadlineView(headline);
+            adView.setAdvertiserView(advertiser);
+            adView.setMediaView(media);
+            adView.setBodyView(body);
+            adView.setStarRatingView(stars);
+            adView.setStoreView(store);
+            adView.setPriceView(price);
+            adView.setCallToActionView(callToAction);
+            if (options.showMediaContent && ad.getMediaContent() != null) media.setMediaContent(ad.getMediaContent());
+            adView.setNativeAd(ad);
+            return adView;
+        }
+
+        private TextView text(CharSequence value, TextStyle style, int radiusDp) {
+            TextView view = new TextView(context);
+            style(view, style, radiusDp);
+            view.setText(value);
+            if (value == null || value.length() == 0) view.setVisibility(View.GONE);
+            return view;
+        }
+
+        private void style(TextView view, TextStyle style, int radiusDp) {
+            // CSS pixels, like the web view's box the ad fills.
+            view.setTextSize(TypedValue.COMPLEX_UNIT_DIP, (float) style.fontSize);
+            view.setTextColor(style.color);
+            if (style.backgroundColor != null) view.setBackground(rounded(style.backgroundColor, radiusDp));
+            else view.setBackgroundColor(Color.TRANSPARENT);
+            if (style.androidTypeface != null) view.setTypeface(Typeface.create(style.androidTypeface, Typeface.NORMAL));
+            view.setVisibility(style.isVisible ? View.VISIBLE : View.GONE);
+        }
+
+        private GradientDrawable rounded(int argb, int radiusDp) {
+            GradientDrawable drawable = new GradientDrawable();
+            drawable.setColor(argb);
+            drawable.setCornerRadius(px(radiusDp));
+            return drawable;
+        }
+
+        private LinearLayout row() {
+            LinearLayout row = new LinearLayout(context);
+            row.setOrientation(LinearLayout.HORIZONTAL);
+            return row;
+        }
+
+        private static LinearLayout.LayoutParams wrap() {
+            return new LinearLayout.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT);
+        }
+
+        private int px(int dp) {
+            return Math.round(dp * density);
+        }
+    }
+}

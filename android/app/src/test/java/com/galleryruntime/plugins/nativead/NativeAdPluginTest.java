@@ -1,0 +1,127 @@
+package com.galleryruntime.plugins.nativead;
+
+import static com.galleryruntime.plugins.nativead.Fixtures.list;
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
+import static org.mockito.ArgumentMatchers.any;
+import static org.mockito.Mockito.doAnswer;
+import static org.mockito.Mockito.mock;
+
+import com.getcapacitor.JSObject;
+import com.getcapacitor.MessageHandler;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginResult;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.Map;
+import org.json.JSONException;
+import org.json.JSONObject;
+import org.junit.Before;
+import org.junit.Test;
+
+/** The plug-in class with real Capacitor calls: the JSON the page sends, and the answers it gets. */
+public class NativeAdPluginTest {
+
+    private final List<String> answers = new ArrayList<>();
+    private final List<String> events = new ArrayList<>();
+    private FakeBackend sdk;
+    private NativeAdPlugin plugin;
+    private MessageHandler bridge;
+
+    @Before
+    public void setUp() {
+        bridge = mock(MessageHandler.class);
+        doAnswer(invocation -> {
+            PluginCall call = invocation.getArgument(0);
+            PluginResult error = invocation.getArgument(2);
+            if (error == null) {
+                answers.add(call.getMethodName() + " resolved");
+            } else {
+                JSObject e = new JSObject(error.toString());
+                answers.add(call.getMethodName() + " rejected " + e.opt("code") + ": " + e.getString("message"));
+            }
+            return null;
+        })
+            .when(bridge)
+            .sendResponseMessage(any(), any(), any());
+        sdk = new FakeBackend();
+        NativeAdControllers<FakeBackend.Ad> controllers = new NativeAdControllers<>(sdk, (id, state) ->
+            events.add(NativeAdPlugin.loadStateEvent(id, state).toString())
+        );
+        plugin = new NativeAdPlugin(new NativeAdProtocol<>(controllers, () -> 3.0), Runnable::run);
+    }
+
+    private PluginCall call(String method, String json) throws JSONException {
+        return new PluginCall(bridge, "NativeAd", "callback-" + answers.size(), method, new JSObject(json));
+    }
+
+    @Test
+    public void theCallsOfACardAsThePageSendsThem() throws JSONException {
+        plugin.initController(call("initController", "{\"controllerID\":\"nativeAd_1\"}"));
+        plugin.setNonPersonalizedAds(call("setNonPersonalizedAds", "{\"controllerID\":\"nativeAd_1\",\"nonPersonalizedAds\":true}"));
+        plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"nativeAd_1\",\"adUnitID\":\"ca-app-pub-1/2\",\"numberAds\":1}"));
+        plugin.showView(call("showView", "{\"creationParams\":{\"options\":" + new JSONObject(Fixtures.webOptions()) + ",\"controllerID\":\"nativeAd_1\",\"type\":\"full\"},\"frame\":{\"x\":8,\"y\":120.5,\"width\":344,\"height\":300}}"));
+        sdk.answer("nativeAd_1").loaded(new FakeBackend.Ad("ad"));
+        plugin.disposeController(call("disposeController", "{\"controllerID\":\"nativeAd_1\"}"));
+
+        assertEquals(
+            list("initController resolved", "setNonPersonalizedAds resolved", "setAdUnitID resolved", "showView resolved", "disposeController resolved"),
+            answers
+        );
+        assertEquals(list("load nativeAd_1 ca-app-pub-1/2 npa=true", "show nativeAd_1 ad PixelRect(24, 362, 1032x900)", "remove nativeAd_1"), sdk.takeCalls());
+        assertEquals(
+            list("{\"controllerID\":\"nativeAd_1\",\"state\":\"loading\"}", "{\"controllerID\":\"nativeAd_1\",\"state\":\"loadCompleted\"}"),
+            events
+        );
+    }
+
+    @Test
+    public void refusedCallsRejectWithTheirCodeAndMessage() throws JSONException {
+        plugin.initController(call("initController", "{}"));
+        plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"x\",\"adUnitID\":\"u\",\"numberAds\":1}"));
+        plugin.initController(call("initController", "{\"controllerID\":\"x\"}"));
+        plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"x\",\"adUnitID\":\"u\",\"numberAds\":1}"));
+        plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"x\",\"adUnitID\":\"u\",\"numberAds\":1}"));
+        assertEquals(
+            list(
+                "initController rejected BAD_ARGUMENT: \"controllerID\" is missing",
+                "setAdUnitID rejected UNKNOWN_CONTROLLER: No native ad controller x",
+                "initController resolved",
+                "setAdUnitID resolved",
+                "setAdUnitID rejected LOAD_IN_PROGRESS: Native ad controller x is still loading; it loads one ad at a time"
+            ),
+            answers
+        );
+    }
+
+    @Test
+    public void anSdkThatThrowsRejectsTheCallInsteadOfEndingTheApp() throws JSONException {
+        NativeAdControllers<FakeBackend.Ad> controllers = new NativeAdControllers<>(
+            new FakeBackend() {
+                @Override
+                public void load(LoadRequest request, LoadCallback<Ad> callback) {
+                    throw new IllegalStateException("MobileAds not initialised");
+                }
+            },
+            (id, state) -> events.add(id + " " + state.wireName)
+        );
+        plugin = new NativeAdPlugin(new NativeAdProtocol<>(controllers, () -> 1.0), Runnable::run);
+        plugin.initController(call("initController", "{\"controllerID\":\"x\"}"));
+        plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"x\",\"adUnitID\":\"u\",\"numberAds\":1}"));
+        assertEquals(
+            list("initController resolved", "setAdUnitID rejected SDK_FAILURE: Native ad call setAdUnitID failed: java.lang.IllegalStateException: MobileAds not initialised"),
+            answers
+        );
+        // The load counts as failed, so the controller is not stuck in "loading".
+        assertEquals(list("x loading", "x loadError"), events);
+    }
+
+    @Test
+    public void jsonBecomesPlainJava() throws JSONException {
+        Map<String, Object> args = NativeAdPlugin.mapOf(new JSONObject("{\"a\":null,\"b\":{\"c\":[1,2.5,\"d\",null]},\"e\":true}"));
+        assertNull(args.get("a"));
+        assertEquals(true, args.containsKey("a"));
+        assertEquals(Fixtures.map("c", java.util.Arrays.asList(1, 2.5, "d", null)), args.get("b"));
+        assertEquals(true, args.get("e"));
+    }
+}
