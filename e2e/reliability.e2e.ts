@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
-import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
+import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT, pullDown } from './gallery-helpers';
 import { screenOf } from './shell-helpers';
 import { action, currentPictureRect, openPicture, openShownPicture, swipe, viewerOf, viewerTitle } from './viewer-helpers';
 
@@ -122,5 +122,28 @@ test('a worker that cannot be created: the crop is cut on the page and the wallp
   await page.locator('.crop-screen').getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   await expect(page.locator('ion-toast.viewer-snack')).toBeHidden();
+  expect(errorEvents(world)).toEqual([]);
+});
+
+// Found by the monkey (seed 1221): a turn of the phone rebuilds the grid while the pull-to-refresh
+// indicator still springs back, and the toolkit's refresher, taken out meanwhile, threw when its
+// animation ended.
+test('turning the phone while a short pull springs back: no error, and pulling still reloads', async ({ page, world }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await page.goto(MOUNTAIN_LIGHT);
+  await expect(galleryOf(page, MOUNTAIN_LIGHT)).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
+  await pullDown(page, 180, 200, 60);
+  await page.setViewportSize({ width: 640, height: 360 });
+  await page.waitForTimeout(1000);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(galleryOf(page, MOUNTAIN_LIGHT)).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
+  await page.waitForTimeout(1000);
+  expect(uncaught).toEqual([]);
+  expect(errorEvents(world)).toEqual([]);
+
+  await pullDown(page, 180, 200, 300);
+  await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+  await expect(galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile').first()).toHaveAttribute('aria-label', titles[0]!);
   expect(errorEvents(world)).toEqual([]);
 });

@@ -320,7 +320,7 @@ async function newPhone(browser: Browser, baseURL: string): Promise<{ context: B
       if (INGEST_HOST.test(url.hostname)) {
         const lines = (request.postData() ?? '').split('\n');
         lines.forEach((line, i) => {
-          if (line.includes('"type":"event"')) note('error report', (lines[i + 1] ?? '').slice(0, 400));
+          if (line.includes('"type":"event"')) note('error report', (lines[i + 1] ?? '').slice(0, process.env.MONKEY_VERBOSE ? 20_000 : 400));
         });
         await route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{}' });
       } else if (url.hostname === STATS_HOST) {
