@@ -69,6 +69,14 @@ try {
     const started = Date.now();
     const results: RunResult[] = [];
     let next = 0;
+    // Stopped by hand: no further runs; the figures of those that ended are printed.
+    let stopped = false;
+    const stop = () => {
+      stopped = true;
+      next = runs;
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
     const worker = async () => {
       // A browser per worker, started again now and then so that a long run stays lean.
       let browser = await launch();
@@ -84,18 +92,19 @@ try {
           (error: unknown): RunResult => ({
             seed,
             actions: [],
-            failure: { kind: 'stuck screen', detail: `the run broke off: ${String(error)}`, atAction: 0 },
+            failure: { kind: 'broken run', detail: String(error).split('\n')[0]!, atAction: 0 },
             replays: 0,
             ms: 0,
           }),
         );
+        if (stopped && result.failure?.kind === 'broken run') break;
         results.push(result);
         console.log(result.failure ? failureReport(result) : `seed ${seed}: ok (${count} actions, ${(result.ms / 1000).toFixed(1)} s) [${results.length}/${runs}]`);
       }
       await browser.close();
     };
     await Promise.all(Array.from({ length: workers }, worker));
-    const kinds: FailureKind[] = ['uncaught error', 'console error', 'error report', 'unexpected request', 'stuck screen', 'dead end'];
+    const kinds: FailureKind[] = ['uncaught error', 'console error', 'error report', 'unexpected request', 'stuck screen', 'dead end', 'broken run'];
     const failed = results.filter((r) => r.failure);
     console.log(
       `monkey: ${results.length} runs, ${results.length * count} actions in ${((Date.now() - started) / 60_000).toFixed(1)} min; ` +

@@ -18,7 +18,15 @@ export type Action =
   | { readonly kind: 'search'; readonly text: string }
   | { readonly kind: 'wait'; readonly ms: number };
 
-export type FailureKind = 'uncaught error' | 'console error' | 'error report' | 'unexpected request' | 'stuck screen' | 'dead end';
+export type FailureKind =
+  | 'uncaught error'
+  | 'console error'
+  | 'error report'
+  | 'unexpected request'
+  | 'stuck screen'
+  | 'dead end'
+  /** The run itself broke off (the browser went away): no verdict on the app. */
+  | 'broken run';
 
 export interface Failure {
   readonly kind: FailureKind;
