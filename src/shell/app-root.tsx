@@ -218,17 +218,24 @@ function RouteTracker({ observers }: { observers: readonly NavigatorObserver[] }
   return null;
 }
 
+/** How long a push counts as under way: the page transition, with room for a slow phone. */
+const NAVIGATION_IN_FLIGHT_MS = 1000;
+
 function IonNavigatorProvider({ children }: { children: ReactNode }) {
   const router = useIonRouter();
   const routerRef = useRef(router);
+  const lastPush = useRef<{ route: string; at: number } | undefined>(undefined);
   useLayoutEffect(() => {
     routerRef.current = router;
   });
   const navigator = useMemo<Navigator>(
     () => ({
       push: (route) => {
-        // A second tap on the card or tile that was just opened, while its page comes in.
-        if (window.location.pathname === route) return;
+        // A second tap on the card or tile that was just opened, while its page still comes in,
+        // opens nothing; later, the same route may be pushed again as ever.
+        const last = lastPush.current;
+        if (last?.route === route && window.location.pathname === route && performance.now() - last.at < NAVIGATION_IN_FLIGHT_MS) return;
+        lastPush.current = { route, at: performance.now() };
         routerRef.current.push(route, 'forward', 'push');
       },
       pushAndRemoveAll: (route) => routerRef.current.push(route, 'root', 'replace'),
