@@ -147,3 +147,28 @@ test('turning the phone while a short pull springs back: no error, and pulling s
   await expect(galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile').first()).toHaveAttribute('aria-label', titles[0]!);
   expect(errorEvents(world)).toEqual([]);
 });
+
+// Found by the monkey (seed 3044): the phone turned while the pages still glided to the next
+// picture, and the glide ended where the old screen width had put it: off screen, nothing shown.
+test('turning the phone while the pages glide to the next picture leaves that picture on screen', async ({ page, world }) => {
+  for (const [before, after] of [
+    [{ width: 640, height: 360 }, { width: 360, height: 640 }],
+    [{ width: 360, height: 640 }, { width: 640, height: 360 }],
+  ] as const) {
+    await page.setViewportSize(before);
+    await openPicture(page, MOUNTAIN_LIGHT, 2);
+    await swipe(page, before.width * 0.8, before.height / 2, -before.width * 0.6, 6);
+    await page.setViewportSize(after);
+    await expect(viewerTitle(page)).toHaveText(titles[3]!);
+    await page.waitForTimeout(800);
+    const rect = await currentPictureRect(page);
+    expect(rect.x).toBeGreaterThanOrEqual(-1);
+    expect(rect.x + rect.width).toBeLessThanOrEqual(after.width + 1);
+    expect(rect.width).toBeGreaterThan(after.width / 4);
+    await expect(viewerOf(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute(
+      'src',
+      `/${gallery.pictures.items[3]!.image}`,
+    );
+  }
+  expect(errorEvents(world)).toEqual([]);
+});

@@ -3,6 +3,8 @@
 // on an uncaught page error, a console error, an error report, a request to an unknown host, a
 // screen without visible interactive content for 10 s, or a dead end (no way back to the
 // dashboard); a failing action list is then shrunk to the shortest one that still fails.
+import { writeFile } from 'node:fs/promises';
+
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../chromium';
@@ -33,6 +35,8 @@ export interface Failure {
   readonly detail: string;
   /** Index of the action after which it was seen; the length of the list when seen at the end. */
   readonly atAction: number;
+  /** The kind of screen it was seen on ("viewer", "gallery", ...). */
+  readonly where?: string;
 }
 
 export interface MonkeyOptions {
@@ -189,9 +193,11 @@ async function targets(page: Page): Promise<{ x: number; y: number }[]> {
 }
 
 /** Waits until the screen shows something to interact with; false when it never does. */
-async function showsContent(page: Page, stuckMs: number): Promise<boolean> {
+async function showsContent(page: Page, stuckMs: number, baseURL: string): Promise<boolean> {
   const until = Date.now() + stuckMs;
   for (;;) {
+    // A back out of the app can land a moment after the action: started again, as from the launcher.
+    if (appLeft(page, baseURL)) await page.goto(`${baseURL}/`, { waitUntil: 'load' }).catch(() => {});
     if ((await targets(page)).length > 0) return true;
     if (Date.now() > until) return false;
     await page.waitForTimeout(250);
@@ -361,9 +367,10 @@ export async function play(
 ): Promise<Failure | undefined> {
   const stuckMs = options.stuckMs ?? 10_000;
   const { context, page, observed } = await newPhone(browser, options.baseURL);
+  const where = () => screenKindOf(new URL(page.url()).pathname);
   const first = (atAction: number): Failure | undefined => {
     const seen = observed.failures[0];
-    return seen ? { ...seen, atAction } : undefined;
+    return seen ? { ...seen, atAction, where: where() } : undefined;
   };
   try {
     await page.goto('/', { waitUntil: 'load' });
@@ -378,14 +385,29 @@ export async function play(
       const kind = (await page.locator('.crop-screen').isVisible().catch(() => false)) ? 'crop' : screenKindOf(new URL(page.url()).pathname);
       visited[kind] = (visited[kind] ?? 0) + 1;
       if (process.env.MONKEY_VERBOSE) console.log(`  ${i} ${JSON.stringify(actions[i])} -> ${page.url()}`);
-      if (!(await showsContent(page, stuckMs))) {
-        return first(i) ?? { kind: 'stuck screen', detail: `nothing to interact with for ${stuckMs} ms at ${new URL(page.url()).pathname}`, atAction: i };
+      if (!(await showsContent(page, stuckMs, options.baseURL))) {
+        // For a look at it: MONKEY_SHOT=<file.png> keeps the screen and, beside it, the page's HTML.
+        const shot = process.env.MONKEY_SHOT;
+        if (shot) {
+          await page.screenshot({ path: shot }).catch(() => {});
+          await writeFile(`${shot}.html`, await page.content()).catch(() => {});
+        }
+        return (
+          first(i) ?? { kind: 'stuck screen', detail: `nothing to interact with for ${stuckMs} ms at ${new URL(page.url()).pathname}`, atAction: i, where: where() }
+        );
       }
       const failure = first(i);
       if (failure) return failure;
     }
     if (!(await findWayBack(page, options))) {
-      return first(actions.length) ?? { kind: 'dead end', detail: `no way back to the dashboard from ${new URL(page.url()).pathname}`, atAction: actions.length };
+      return (
+        first(actions.length) ?? {
+          kind: 'dead end',
+          detail: `no way back to the dashboard from ${new URL(page.url()).pathname}`,
+          atAction: actions.length,
+          where: where(),
+        }
+      );
     }
     // Reports are sent a moment after the error.
     await page.waitForTimeout(300);
@@ -396,16 +418,17 @@ export async function play(
 }
 
 /**
- * The shortest sub-list found that fails with the same kind of failure: chunks are taken out,
+ * The shortest sub-list found that fails the same way (kind and screen): chunks are taken out,
  * halving their size, while the list still fails; at most `budget` replays.
  */
 export async function shrink(
   browser: Browser,
   failing: readonly Action[],
-  kind: FailureKind,
+  seen: Pick<Failure, 'kind' | 'where'>,
   options: MonkeyOptions,
   budget: number,
 ): Promise<{ shortest: readonly Action[]; replays: number }> {
+  const { kind } = seen;
   let shortest = failing;
   let replays = 0;
   let chunk = Math.max(1, Math.floor(shortest.length / 2));
@@ -415,7 +438,7 @@ export async function shrink(
       const candidate = [...shortest.slice(0, start), ...shortest.slice(start + chunk)];
       replays++;
       const failure = candidate.length > 0 || kind === 'dead end' ? await play(browser, candidate, options) : undefined;
-      if (failure?.kind === kind) {
+      if (failure?.kind === kind && failure.where === seen.where) {
         shortest = failure.atAction < candidate.length ? candidate.slice(0, failure.atAction + 1) : candidate;
         removedAny = true;
       } else {
@@ -440,7 +463,7 @@ export async function monkeyRun(
   const failure = await play(browser, actions, options, visited);
   if (!failure) return { seed, actions, replays: 0, ms: Date.now() - started, visited };
   const failing = actions.slice(0, failure.atAction + 1);
-  const { shortest, replays } = await shrink(browser, failing, failure.kind, options, options.shrinkBudget ?? 20);
+  const { shortest, replays } = await shrink(browser, failing, failure, options, options.shrinkBudget ?? 20);
   return { seed, actions, failure, shortest, replays, ms: Date.now() - started, visited };
 }
 
@@ -449,7 +472,7 @@ export function failureReport(result: RunResult): string {
   const { failure, shortest = result.actions } = result;
   if (!failure) return `seed ${result.seed}: ok`;
   return [
-    `seed ${result.seed}: ${failure.kind} after action ${failure.atAction}: ${failure.detail}`,
+    `seed ${result.seed}: ${failure.kind} after action ${failure.atAction} on the ${failure.where ?? 'unknown'} screen: ${failure.detail}`,
     `  shortest reproducing actions (${shortest.length}, after ${result.replays} replays): ${describeActions(shortest)}`,
     `  replay: npm run monkey -- --replay '${describeActions(shortest)}'`,
   ].join('\n');

@@ -177,6 +177,14 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       pswp.refreshSlideContent(slide.index);
     });
     pswp.on('change', () => latest.current.onIndexChange(pswp.currIndex));
+    // A turn of the screen while the pages glide to the next one: the glide would end where the
+    // old width put it, off screen, and the picture would never be put in (that waits for pages
+    // that stand still). The glide ends now; once placed for the new width, the pictures go in.
+    pswp.on('beforeResize', () => {
+      pswp.animations.stopMainScroll();
+      pswp.mainScroll.updateCurrItem();
+    });
+    pswp.on('resize', () => pswp.appendHeavy());
     // Gestures and keys count once the opening flight has landed.
     pswp.on('openingAnimationEnd', () => {
       stage.current?.setAttribute('data-opened', 'true');
