@@ -64,6 +64,7 @@ export function screenKindOf(pathname: string): string {
   if (pathname.startsWith('/photogallery_')) return 'gallery';
   if (pathname.startsWith('/dashboard_')) return 'dashboard';
   if (pathname === '/') return 'splash';
+  if (!pathname.startsWith('/')) return 'outside';
   return pathname.slice(1).split('_')[0] || 'other';
 }
 
