@@ -24,6 +24,8 @@ export default defineConfig({
     locale: 'en-US',
     trace: 'off',
     screenshot: 'only-on-failure',
+    // The journeys run without the app's service worker; the tests of the worker allow it.
+    serviceWorkers: 'block',
   },
   projects: servers.map(({ variant, port }) => ({
     name: variant.name,

@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { buildTargetOf, webApp } from './scripts/web-app/web-app-plugin.ts';
+
 /**
  * Test builds replace the generated configuration with a test module (APP_CONFIG_MODULE); only
  * the entry's import is redirected, so the test module can build on the example configuration.
@@ -21,7 +23,7 @@ function configVariant(): Plugin | undefined {
 }
 
 export default defineConfig({
-  plugins: [react(), configVariant()],
+  plugins: [react(), configVariant(), webApp({ configModule: process.env.APP_CONFIG_MODULE || 'src/app/config/app-config.ts', target: buildTargetOf(process.env.BUILD_TARGET) })],
   build: {
     target: 'es2022',
     sourcemap: true,

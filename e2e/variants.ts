@@ -17,6 +17,8 @@ export const variants: readonly Variant[] = [
   { name: 'empty-gallery', configModule: 'e2e/configs/empty-gallery.ts' },
   { name: 'missing-picture', configModule: 'e2e/configs/missing-picture.ts' },
   { name: 'viewer-rtl', configModule: 'e2e/configs/viewer-rtl.ts' },
+  { name: 'new-version', configModule: 'e2e/configs/new-version.ts' },
+  { name: 'device', env: { BUILD_TARGET: 'device' } },
 ];
 
 export const basePort = Number(process.env.E2E_PORT ?? 4173);

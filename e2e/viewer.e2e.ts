@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { errorEvents, expect, test } from './fixtures';
 import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT, scrollGalleryTo, scrollTopOf } from './gallery-helpers';
@@ -214,8 +217,42 @@ test('"SET AS WALLPAPER": the crop screen, the location dialog, and on the web t
   await expect(notice).toContainText('Unfortunately you cannot set a wallpaper in preview mode.');
   await expect(notice).toContainText('On a real device the wallpaper will be set at the chosen location.');
   await expect(notice).toContainText('Build your app and check it out!');
+  await page.screenshot({ path: test.info().outputPath('unavailable-notice.png') });
+
+  // The notice offers the crop itself: the stored bytes, as a JPEG named after the picture.
+  const downloading = page.waitForEvent('download');
+  await notice.getByRole('button', { name: 'Download picture' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('images (2) wallpaper.jpg');
+  const bytes = readFileSync(await download.path());
+  const meta = await sharp(bytes).metadata();
+  expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', stored.width, stored.height]);
+  const storedBytes = await page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
+    return [...new Uint8Array(await (await (await folder.getFileHandle('cropped_image.jpg')).getFile()).arrayBuffer())];
+  });
+  expect(Buffer.from(storedBytes).equals(bytes)).toBe(true);
+  await expect(notice).toBeHidden();
+
+  // A crop that can no longer be read is not downloaded empty: the user is told.
+  const cropAgain = async (location: string) => {
+    await action(page, 'SET AS WALLPAPER').click();
+    await page.locator('.crop-screen').getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await dialog.getByRole('button', { name: location }).click();
+    await expect(notice).toBeVisible();
+  };
+  await cropAgain('Home screen');
+  await page.evaluate(async () => (await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp')).removeEntry('cropped_image.jpg'));
+  await notice.getByRole('button', { name: 'Download picture' }).click();
+  await expect(page.locator('ion-toast.viewer-snack')).toContainText('The picture could not be downloaded.');
+
+  // "Got it!" only closes the notice.
+  await cropAgain('Lock screen');
+  let downloads = 0;
+  page.on('download', () => downloads++);
   await notice.getByRole('button', { name: 'Got it!' }).click();
   await expect(notice).toBeHidden();
+  expect(downloads).toBe(0);
   await expect(action(page, 'SET AS WALLPAPER')).toBeVisible();
   expect(errorEvents(world)).toEqual([]);
 });

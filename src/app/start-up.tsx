@@ -19,6 +19,7 @@ import { workerCropper } from '../gallery/wallpaper/worker-cropper';
 import { unavailableWallpaper } from '../platform/wallpaper';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
+import { UpdateNotice } from '../shell/update-notice';
 import type { NavigatorObserver } from '../shell/route-state';
 import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import { assetUrl } from '../ui/asset-url';
@@ -81,6 +82,7 @@ export function startApp(deps: StartUpDeps): void {
       // The builder's preview sets no wallpapers, on a device either.
       wallpaper: previewMode ? unavailableWallpaper : platform.wallpaper,
       cropper: workerCropper(),
+      downloads: platform.downloads,
     },
   );
 
@@ -108,7 +110,12 @@ export function startApp(deps: StartUpDeps): void {
         observers={observers}
         slots={slots}
         onRootCreated={() => void rateApp.setUp(config.rateApp)}
-        overlays={<RateAppDialog manager={rateApp} />}
+        overlays={
+          <>
+            <RateAppDialog manager={rateApp} />
+            <UpdateNotice updates={platform.updates} />
+          </>
+        }
         wrapScreen={wrapScreen}
         pages={pages}
         urlLauncher={platform.urlLauncher}

@@ -1,4 +1,5 @@
 // The one place that chooses platform implementations; everything else receives the interfaces.
+/// <reference types="vite-plugin-pwa/vanillajs" />
 import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -9,6 +10,7 @@ import { Share } from '@capacitor/share';
 import type { AdSdk } from './ad-sdk';
 import type { AnalyticsChannel } from './analytics';
 import type { AppLifecycle } from './app-lifecycle';
+import { noAppUpdates, type AppUpdates } from './app-updates';
 import { flurryAnalytics } from './capacitor/analytics';
 import { capacitorAdSdk } from './capacitor/ad-sdk';
 import { appPluginLifecycle, documentLifecycle } from './capacitor/app-lifecycle';
@@ -23,6 +25,7 @@ import { capacitorSystemBars } from './capacitor/system-bars';
 import { appLauncherUrlLauncher } from './capacitor/url-launcher';
 import { pluginWallpaper } from './capacitor/wallpaper';
 import type { DeviceInfoSource } from './device-info';
+import type { Downloads } from './downloads';
 import type { FileStore } from './files';
 import type { Http } from './http';
 import type { NetworkMonitor, ReachabilityProbe } from './network';
@@ -37,7 +40,9 @@ import type { ShareService } from './share';
 import { testAdSdk } from './test-ads/test-ad-sdk';
 import type { UrlLauncher } from './url-launcher';
 import type { WallpaperService } from './wallpaper';
-import { originPrivateFiles } from './web/files';
+import { serviceWorkerUpdates } from './web/app-updates';
+import { webDownloads } from './web/downloads';
+import { originPrivateFileReader, originPrivateFiles } from './web/files';
 import { webShare } from './web/share';
 
 export interface Platform {
@@ -54,6 +59,10 @@ export interface Platform {
   readonly share: ShareService;
   readonly files: FileStore;
   readonly wallpaper: WallpaperService;
+  /** New builds of the app; only the browser build has any (the device updates with its package). */
+  readonly updates: AppUpdates;
+  /** The browser's downloads; absent on the device. */
+  readonly downloads?: Downloads;
 }
 
 export function createPlatform(): Platform {
@@ -73,7 +82,18 @@ export function createPlatform(): Platform {
     share: Capacitor.isNativePlatform() ? capacitorShare(Share, Filesystem) : webShare(),
     files: Capacitor.isNativePlatform() ? capacitorFiles(Filesystem) : originPrivateFiles(),
     wallpaper: pluginWallpaper(Wallpaper, Capacitor.getPlatform() !== 'ios'),
+    // The WebView serves the app from the package: it never gets a service worker.
+    updates: Capacitor.isNativePlatform() ? noAppUpdates : browserUpdates(),
+    downloads: Capacitor.isNativePlatform() ? undefined : webDownloads(originPrivateFileReader()),
   };
+}
+
+function browserUpdates(): AppUpdates {
+  return serviceWorkerUpdates({
+    load: () => import('virtual:pwa-register').then((m) => m.registerSW),
+    // No worker (a private window, a blocked registration, the dev server): the app works online as before.
+    onError: () => {},
+  });
 }
 
 /** The browser shows clearly labelled test ads, steered by tests through localStorage ("testAds"). */

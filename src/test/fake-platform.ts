@@ -61,6 +61,7 @@ export function fakePlatform(
       temporaryDirectory: async () => '/tmp',
       writeFile: async (path) => void calls.push(`files.writeFile ${path}`),
     },
+    updates: { onUpdateReady: () => () => {}, applyUpdate: async () => void calls.push('updates.applyUpdate') },
     wallpaper: {
       offered: platform !== 'ios',
       setWallpaperFromFile: async (path, location) => {

@@ -32,7 +32,14 @@ import { WallpaperPreparer, AssetImage } from '../wallpaper/wallpaper-preparer';
 import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import { WallpaperSetter } from '../wallpaper/wallpaper-setter';
 import type { WallpaperFile } from '../wallpaper/wallpaper-states';
-import { UNAVAILABLE_IN_PREVIEW, WALLPAPER_ERROR, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
+import { croppedFileNameOf } from '../wallpaper/cropped-file-name';
+import {
+  DOWNLOAD_CROPPED,
+  DOWNLOAD_CROPPED_FAILED,
+  UNAVAILABLE_IN_PREVIEW,
+  WALLPAPER_ERROR,
+  WALLPAPER_SNACK_MS,
+} from '../wallpaper/wallpaper-texts';
 import { LocationDialog } from './location-dialog';
 import { sharePicture } from './share-picture';
 import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER, SHARING } from './viewer-texts';
@@ -111,6 +118,9 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const snackCount = useRef(0);
   const [choosingFor, setChoosingFor] = useState<WallpaperFile | null>(null);
   const [unavailable, setUnavailable] = useState(false);
+  // What the notice offers to download: the file the setter was handed, named after its picture.
+  const cropped = useRef<{ file: WallpaperFile; picture: PictureItem | undefined } | null>(null);
+  const cropping = useRef<PictureItem | undefined>(undefined);
   const onScreen = useRef(true);
 
   useEffect(() => {
@@ -190,7 +200,17 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const setAsWallpaper = () => {
     void loadCropScreen();
     const picture = pictures[current];
+    cropping.current = picture;
     if (picture) void preparer.prepareWallpaper(new AssetImage(picture.image), services.assets);
+  };
+
+  const downloads = services.downloads;
+  const downloadCropped = () => {
+    const last = cropped.current;
+    if (!downloads || !last) return;
+    downloads.downloadFile(last.file.path, croppedFileNameOf(last.picture), 'image/jpeg').catch(() => {
+      if (onScreen.current) showSnack(DOWNLOAD_CROPPED_FAILED, true);
+    });
   };
 
   const zoom = () => {
@@ -213,6 +233,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const chose = (location: WallpaperLocation | undefined) => {
     const file = choosingFor;
     setChoosingFor(null);
+    if (file) cropped.current = { file, picture: cropping.current };
     if (file && onScreen.current) void setter.setWallpaper(file, location);
   };
 
@@ -263,7 +284,11 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
         isOpen={unavailable}
         header={UNAVAILABLE_IN_PREVIEW.title}
         message={UNAVAILABLE_IN_PREVIEW.lines.join('\n')}
-        buttons={[UNAVAILABLE_IN_PREVIEW.button]}
+        buttons={
+          downloads
+            ? [{ text: DOWNLOAD_CROPPED, handler: downloadCropped }, UNAVAILABLE_IN_PREVIEW.button]
+            : [UNAVAILABLE_IN_PREVIEW.button]
+        }
         onDidDismiss={() => setUnavailable(false)}
       />
       <IonToast

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { Downloads } from '../../platform/downloads';
 import type { FileStore } from '../../platform/files';
 import type { ShareService } from '../../platform/share';
 import type { WallpaperService } from '../../platform/wallpaper';
@@ -13,6 +14,8 @@ export interface ViewerServices {
   readonly files: FileStore;
   readonly wallpaper: WallpaperService;
   readonly cropper: ImageCropper;
+  /** Where the user can keep the cropped picture when wallpapers cannot be set (the browser). */
+  readonly downloads?: Downloads;
 }
 
 export const ViewerServicesContext = createContext<ViewerServices | null>(null);

@@ -30,3 +30,7 @@ export const UNAVAILABLE_IN_PREVIEW = {
 } as const;
 
 export const WALLPAPER_SNACK_MS = 4000;
+
+/** The notice's offer where the cropped picture can be kept instead (the browser). */
+export const DOWNLOAD_CROPPED = 'Download picture';
+export const DOWNLOAD_CROPPED_FAILED = 'The picture could not be downloaded.';

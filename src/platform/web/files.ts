@@ -44,6 +44,22 @@ export function originPrivateFiles(root: Root | undefined = originPrivateRoot())
   };
 }
 
+/** Reads back a file that `originPrivateFiles` wrote. */
+export function originPrivateFileReader(root: Root | undefined = originPrivateRoot()): (path: string) => Promise<Blob> {
+  return async (path) => {
+    if (!root) throw new Error(NO_TEMPORARY_DIRECTORY);
+    const segments = segmentsOf(path);
+    const name = segments.pop();
+    if (name === undefined) throw new Error(`No file name in ${path}`);
+    let folder = await root();
+    for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
+    const file = await (await folder.getFileHandle(name)).getFile();
+    // A browser without writable streams created the file and wrote nothing into it.
+    if (file.size === 0) throw new Error(`Nothing was stored in ${path}`);
+    return file;
+  };
+}
+
 function originPrivateRoot(): Root | undefined {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') return undefined;
   return () => navigator.storage.getDirectory();

@@ -1,5 +1,6 @@
 import type { ShareService } from '../share';
 import { safeFileName } from '../share-file-name';
+import { downloadBytes } from './downloads';
 
 const SIGNATURES: readonly { readonly type: string; readonly test: (b: Uint8Array) => boolean }[] = [
   { type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -20,9 +21,6 @@ export interface WebShareDeps {
   readonly url: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
 }
 
-/** How long a download's address stays valid; the browser has read it long before. */
-const DOWNLOAD_URL_LIFETIME_MS = 60_000;
-
 /**
  * The browser's share sheet (the Web Share API with a file) where it can share files; elsewhere
  * the picture is downloaded under its file name.
@@ -31,19 +29,14 @@ export function webShare(deps: WebShareDeps = { navigator, document, url: URL })
   return {
     shareFile: async ({ title, fileName, mimeType, bytes }) => {
       const name = safeFileName(fileName);
-      const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: concreteMimeType(mimeType, bytes) });
+      const type = concreteMimeType(mimeType, bytes);
+      const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type });
       const nav = deps.navigator;
       if (typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare({ files: [file] })) {
         await nav.share({ title, files: [file] });
         return;
       }
-      const address = deps.url.createObjectURL(file);
-      const link = deps.document.createElement('a');
-      link.href = address;
-      link.download = name;
-      link.rel = 'noopener';
-      link.click();
-      setTimeout(() => deps.url.revokeObjectURL(address), DOWNLOAD_URL_LIFETIME_MS);
+      downloadBytes(deps, name, type, bytes);
     },
   };
 }

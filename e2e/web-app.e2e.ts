@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { buildAppConfig } from '../src/app/config/app-config';
+import { noConfigBuildHooks } from '../src/app/model/lazy';
+import { GALLERIES, openGallery, backToDashboard, type GalleryName } from './ads-helpers';
+import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
+import { exampleGalleryOf, galleryOf } from './gallery-helpers';
+import { openShownPicture } from './viewer-helpers';
+import { distOf, variants } from './variants';
+import { buildServerPort, serveBuild, type BuildServer } from './web-app-server';
+
+const config = buildAppConfig(noConfigBuildHooks);
+const exampleDist = distOf(variants[0]!);
+
+test.use({ serviceWorkers: 'allow' });
+
+let server: BuildServer;
+test.beforeEach(async ({ browserName: _ }, testInfo) => {
+  server = await serveBuild(exampleDist, buildServerPort(50, testInfo.parallelIndex));
+});
+test.afterEach(async () => {
+  await server.stop();
+});
+
+const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+/** Every tile of the grid on screen shows its thumbnail, decoded. */
+async function expectGridShown(page: Page, route: string): Promise<void> {
+  const tiles = galleryOf(page, route).locator('.picture-tile');
+  await expect(tiles.first()).toHaveClass(/picture-tile--shown/);
+  const images = galleryOf(page, route).locator('.picture-tile img');
+  await expect.poll(() => images.count()).toBeGreaterThanOrEqual(4);
+  const drawn = await images.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+  expect(drawn.slice(0, 4)).toEqual([true, true, true, true]);
+}
+
+test('the manifest names the app and its icons; the page is installable', async ({ page }) => {
+  await page.goto(`${server.url}/`);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const response = await page.request.get(`${server.url}${href}`);
+  expect(response.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = (await response.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; purpose: string }[] };
+  expect(manifest).toMatchObject({
+    name: config.displayName,
+    short_name: 'Aurora Walls',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: '#206150',
+    background_color: '#0e1a24',
+  });
+  expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest.icons) {
+    const image = await page.request.get(`${server.url}${icon.src}`);
+    expect(image.status()).toBe(200);
+    const meta = await sharp(await image.body()).metadata();
+    expect(`${meta.width}x${meta.height}`).toBe(icon.sizes);
+    expect(meta.format).toBe('png');
+  }
+
+  // The browser's own reading of the manifest, and its installability check once the worker controls the page.
+  const cdp = await page.context().newCDPSession(page);
+  const read = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
+  expect(read.url).toBe(`${server.url}/manifest.webmanifest`);
+  expect(read.errors).toEqual([]);
+  await controlled(page);
+  // A test's browser context is incognito, which Debian's Chromium (not the headless one) names as a reason.
+  const installabilityErrors = async () =>
+    ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] }).installabilityErrors
+      .map((e) => e.errorId)
+      .filter((id) => id !== 'in-incognito');
+  await expect.poll(installabilityErrors).toEqual([]);
+});
+
+test('the service worker takes control; after one visit a reload without a network shows the dashboard and every grid', async ({ page, world }) => {
+  await page.goto(`${server.url}/`);
+  await controlled(page);
+  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+  // The worker lets the statistics ping pass to the network, where the test captures it.
+  await expect.poll(() => world.statsRequests.length).toBeGreaterThan(0);
+
+  // A picture viewed is kept for later; the thumbnails were kept with the app.
+  await openGallery(page, 'Mountain Light');
+  await openShownPicture(page, GALLERIES['Mountain Light'], 0);
+  const viewed = `${server.url}/${exampleGalleryOf(GALLERIES['Mountain Light']).pictures.items[0]!.image}`;
+  await expect
+    .poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, viewed))
+    .toBe(true);
+
+  // No network at all: the server is gone and every outside request fails.
+  await server.stop();
+  await page.context().setOffline(true);
+  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('internetdisconnected'));
+  const statsBefore = world.statsRequests.length;
+
+  await page.goto(`${server.url}/`);
+  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ocean Waves' })).toBeVisible();
+  for (const name of Object.keys(GALLERIES) as GalleryName[]) {
+    await openGallery(page, name);
+    await expectGridShown(page, GALLERIES[name]);
+    await backToDashboard(page, name);
+  }
+  // The viewed picture opens from the worker's cache.
+  await openGallery(page, 'Mountain Light');
+  await openShownPicture(page, GALLERIES['Mountain Light'], 0);
+  await expect(page.locator('.picture-viewer img.pswp__img:not(.pswp__img--placeholder)').first()).toHaveJSProperty('complete', true);
+  expect(world.statsRequests.length).toBe(statsBefore);
+});
+
+test('with the worker in control, error reports still reach the reporting service', async ({ page, world }) => {
+  await page.goto(`${server.url}/`);
+  await controlled(page);
+  await page.reload();
+  await controlled(page);
+  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  const before = world.envelopes.length;
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown under the service worker');
+    }, 0);
+  });
+  await expect
+    .poll(() =>
+      world.envelopes
+        .slice(before)
+        .flatMap((e) => e.items)
+        .some((i) => JSON.stringify(i.payload).includes('thrown under the service worker')),
+    )
+    .toBe(true);
+});
+
+test('full pictures are kept as they are fetched, the last 60 of them', async ({ page }) => {
+  await page.goto(`${server.url}${DASHBOARD_ROUTE}`);
+  await controlled(page);
+  const pictures = Object.values(GALLERIES)
+    .flatMap((route) => exampleGalleryOf(route).pictures.items.map((p) => `/${p.image}`))
+    .slice(0, 61);
+  expect(pictures).toHaveLength(61);
+  await page.evaluate(async (urls) => {
+    for (const url of urls) await (await fetch(url)).arrayBuffer();
+  }, pictures);
+  const kept = () => page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((r) => new URL(r.url).pathname));
+  await expect.poll(async () => (await kept()).length).toBe(60);
+  // The oldest went first.
+  expect(await kept()).not.toContain(pictures[0]);
+  expect(await kept()).toContain(pictures[60]);
+});

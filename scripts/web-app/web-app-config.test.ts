@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+
+import { buildAppConfig } from '../../src/app/config/app-config';
+import { noConfigBuildHooks } from '../../src/app/model/lazy';
+import type { AppConfig } from '../../src/app/model/records';
+import { contentSecurityPolicyOf, hexOf, manifestOf, shortNameOf } from './web-app-config';
+
+const example = buildAppConfig(noConfigBuildHooks);
+const withServices = (stats: string, dsn: string): AppConfig => ({
+  ...example,
+  stats: { ...example.stats, serviceBaseUrl: stats },
+  errorReporting: { ...example.errorReporting, dsn },
+});
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.split(' ')
+    .slice(1);
+
+describe('shortNameOf', () => {
+  it.each([
+    ['Walls', 'Walls'],
+    ['Aurora Walls HD', 'Aurora Walls'],
+    ['Supercalifragilistic Walls', 'Supercalifra'],
+    ['  Twelve chars  ', 'Twelve chars'],
+  ])('%j -> %j', (name, short) => {
+    expect(shortNameOf(name)).toBe(short);
+  });
+});
+
+describe('manifestOf', () => {
+  it('names the app, starts at the base, stands alone, and takes its colours from the theme', () => {
+    const manifest = manifestOf(example, '/');
+    expect(manifest).toMatchObject({ name: 'Aurora Walls HD', short_name: 'Aurora Walls', start_url: '/', scope: '/', display: 'standalone' });
+    expect([manifest.theme_color, manifest.background_color]).toEqual(['#206150', '#0e1a24']);
+    expect(manifest.icons.filter((i) => i.purpose === 'maskable')).toHaveLength(1);
+  });
+
+  it('takes the primary colour when the app bar is transparent', () => {
+    const clear = { ...example, theme: { ...example.theme, appBar: { ...example.theme.appBar, backgroundColor: 0x00ffffff } } };
+    expect(manifestOf(clear).theme_color).toBe(hexOf(example.theme.colors.primary));
+  });
+});
+
+describe('contentSecurityPolicyOf', () => {
+  it('allows only the app itself for scripts and workers, and no eval or inline script', () => {
+    const policy = contentSecurityPolicyOf(example);
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'worker-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'blob:', 'data:']);
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    {
+      what: 'the statistics and ingest origins of the configuration',
+      config: withServices('https://stats.example.net/', 'https://key@o1.ingest.example.net/42'),
+      hosts: ['https://stats.example.net', 'https://o1.ingest.example.net'],
+    },
+    {
+      what: 'a port kept, a path and the key dropped',
+      config: withServices('https://stats.example.net:8443/v/', 'https://k@sentry.example.org:9000/7'),
+      hosts: ['https://stats.example.net:8443', 'https://sentry.example.org:9000'],
+    },
+    { what: 'no error reporting configured', config: withServices('https://s.example.net/', ''), hosts: ['https://s.example.net'] },
+  ])('connects to $what, besides itself and the reachability probe', ({ config, hosts }) => {
+    expect(directive(contentSecurityPolicyOf(config), 'connect-src')).toEqual(["'self'", ...hosts, 'https://connectivitycheck.gstatic.com']);
+  });
+
+  it.each([
+    { address: 'not an address', message: 'stats.serviceBaseUrl is not an address' },
+    { address: 'javascript:alert(1)', message: 'stats.serviceBaseUrl is not an http(s) address' },
+  ])('refuses a statistics address $address', ({ address, message }) => {
+    expect(() => contentSecurityPolicyOf(withServices(address, ''))).toThrow(message);
+  });
+});

@@ -1,0 +1,115 @@
+// What the browser build derives from one app's configuration: its web app manifest and its
+// content security policy. Pure functions; the Vite plugin beside this file writes the results.
+import type { AppConfig, Argb } from '../../src/app/model/records';
+import { PROBE_HOST } from '../../src/gallery/gallery-settings.ts';
+
+/** `#rrggbb` of a configured colour; manifests have no alpha. */
+export function hexOf(argb: Argb): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+const SHORT_NAME_MAX = 12;
+
+/** The launcher label: the name itself when short, else its leading words that fit, else its start. */
+export function shortNameOf(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed.length <= SHORT_NAME_MAX) return trimmed;
+  let short = '';
+  for (const word of trimmed.split(/\s+/)) {
+    const next = short === '' ? word : `${short} ${word}`;
+    if (next.length > SHORT_NAME_MAX) break;
+    short = next;
+  }
+  return short !== '' ? short : [...trimmed].slice(0, SHORT_NAME_MAX).join('');
+}
+
+export interface ManifestIcon {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: 'image/png';
+  readonly purpose: 'any' | 'maskable';
+}
+
+/** The icons every build writes (`icons/...`), from the app's logo. */
+export const MANIFEST_ICONS: readonly (ManifestIcon & { readonly size: number })[] = [
+  { src: 'icons/icon-192.png', sizes: '192x192', size: 192, type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-512.png', sizes: '512x512', size: 512, type: 'image/png', purpose: 'any' },
+  { src: 'icons/maskable-512.png', sizes: '512x512', size: 512, type: 'image/png', purpose: 'maskable' },
+];
+
+/** The touch icon that iOS reads from the page instead of the manifest. */
+export const APPLE_TOUCH_ICON = { src: 'icons/apple-touch-icon-180.png', size: 180 } as const;
+
+export interface WebAppManifest {
+  readonly id: string;
+  readonly name: string;
+  readonly short_name: string;
+  readonly description: string;
+  readonly lang: string;
+  readonly start_url: string;
+  readonly scope: string;
+  readonly display: 'standalone';
+  readonly orientation: 'portrait';
+  readonly theme_color: string;
+  readonly background_color: string;
+  readonly icons: readonly ManifestIcon[];
+}
+
+export function manifestOf(config: AppConfig, base = '/'): WebAppManifest {
+  const theme = config.theme;
+  return {
+    id: base,
+    name: config.displayName,
+    short_name: shortNameOf(config.displayName),
+    description: `${config.displayName} ${config.versionName}`,
+    lang: 'en-US',
+    start_url: base,
+    scope: base,
+    display: 'standalone',
+    // The generated apps are phone apps laid out for portrait.
+    orientation: 'portrait',
+    theme_color: hexOf(theme.appBar.backgroundColor >>> 24 === 0 ? theme.colors.primary : theme.appBar.backgroundColor),
+    background_color: hexOf(theme.colors.background),
+    icons: MANIFEST_ICONS.map(({ src, sizes, type, purpose }) => ({ src: `${base}${src}`, sizes, type, purpose })),
+  };
+}
+
+/** The origin of a configured service address, or undefined for an empty one. */
+function originOf(address: string, field: string): string | undefined {
+  if (address.trim() === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`${field} is not an address: ${address}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`${field} is not an http(s) address: ${address}`);
+  return url.origin;
+}
+
+/**
+ * The page's policy: scripts, workers and connections only from the app itself, plus the
+ * statistics service, the error-reporting ingest host and the host whose reachability tells that
+ * the network is back. Styles may be inline: the toolkit sets them on its elements at run time.
+ */
+export function contentSecurityPolicyOf(config: AppConfig): string {
+  const hosts = [
+    originOf(config.stats.serviceBaseUrl, 'stats.serviceBaseUrl'),
+    originOf(config.errorReporting.dsn, 'errorReporting.dsn'),
+    `https://${PROBE_HOST}`,
+  ].filter((h): h is string => h !== undefined);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['worker-src', "'self'"],
+    ['connect-src', "'self'", ...new Set(hosts)],
+    ['img-src', "'self'", 'blob:', 'data:'],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'", 'data:'],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}

@@ -1,0 +1,165 @@
+// The browser build as an installable, offline web app: a manifest and icons made from the app's
+// configuration, a content security policy in the page, and a Workbox service worker. The device
+// build (BUILD_TARGET=device, what `npm run android:sync` packs) gets the policy only; a browser
+// build copied onto a device would still never register its worker (see src/platform/index.ts).
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import sharp from 'sharp';
+import { runnerImport, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/app/model/lazy.ts';
+import type { AppConfig, Argb } from '../../src/app/model/records';
+import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, MANIFEST_ICONS, manifestOf } from './web-app-config.ts';
+
+/** How many full pictures the worker keeps once viewed; thumbnails are all kept. */
+export const PICTURE_CACHE_ENTRIES = 60;
+export const PICTURE_CACHE = 'pictures';
+
+export interface WebAppOptions {
+  /** The module that exports this build's `buildAppConfig`. */
+  readonly configModule: string;
+  /** `device`: the WebView's build, served from the APK: no manifest, icons or service worker. */
+  readonly target: 'browser' | 'device';
+}
+
+/** The build's target from BUILD_TARGET: `device` for the APK, the browser otherwise. */
+export const buildTargetOf = (value: string | undefined): WebAppOptions['target'] => (value === 'device' ? 'device' : 'browser');
+
+const SERVICE_WORKER_OFF = '\0pwa-register-off';
+
+/** The device build's stand-in for the worker's registration module: there is no worker to register. */
+function noServiceWorker(): Plugin {
+  return {
+    name: 'no-service-worker',
+    resolveId: (source) => (source === 'virtual:pwa-register' ? SERVICE_WORKER_OFF : null),
+    load: (id) =>
+      id === SERVICE_WORKER_OFF
+        ? "export function registerSW() { throw new Error('This build has no service worker'); }"
+        : null,
+  };
+}
+
+async function loadConfig(configModule: string): Promise<AppConfig> {
+  const { module } = await runnerImport<{ buildAppConfig: (hooks: ConfigBuildHooks) => AppConfig }>(resolve(configModule), {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  return module.buildAppConfig(noConfigBuildHooks);
+}
+
+const rgbOf = (argb: Argb) => ({ r: (argb >> 16) & 0xff, g: (argb >> 8) & 0xff, b: argb & 0xff, alpha: 1 });
+
+/** A square icon: the logo centred at `scale` of the side on `background` (transparent when absent). */
+async function iconOf(logo: string | undefined, size: number, scale: number, background: Argb | undefined, fill: Argb): Promise<Buffer> {
+  const base = sharp({
+    create: { width: size, height: size, channels: 4, background: background === undefined ? { r: 0, g: 0, b: 0, alpha: 0 } : rgbOf(background) },
+  });
+  if (logo === undefined) {
+    // No logo configured: the app's colour, so that the launcher still shows something of the app.
+    return sharp({ create: { width: size, height: size, channels: 4, background: rgbOf(fill) } }).png().toBuffer();
+  }
+  const side = Math.round(size * scale);
+  const drawn = await sharp(logo).resize(side, side, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
+  return base.composite([{ input: drawn, gravity: 'centre' }]).png().toBuffer();
+}
+
+function webAppFiles(options: WebAppOptions): Plugin {
+  let config: AppConfig | undefined;
+  let publicDir = 'public';
+  let base = '/';
+  return {
+    name: 'web-app-files',
+    apply: 'build',
+    configResolved(resolved) {
+      publicDir = resolved.publicDir;
+      base = resolved.base;
+    },
+    async buildStart() {
+      config = await loadConfig(options.configModule);
+      // Fails the build on an address the policy cannot name.
+      contentSecurityPolicyOf(config);
+    },
+    async generateBundle() {
+      if (!config || options.target === 'device') return;
+      const manifest = manifestOf(config, base);
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: `${JSON.stringify(manifest, null, 2)}\n` });
+      const logoPath = config.splash ? join(publicDir, config.splash.logoImage) : undefined;
+      const logo = logoPath !== undefined && existsSync(logoPath) ? logoPath : undefined;
+      const background = config.theme.colors.background;
+      const fill = config.theme.colors.primary;
+      const icons = [
+        ...MANIFEST_ICONS.map((icon) =>
+          // A maskable icon is cut to a circle of 80 % of its side: the logo stays inside it.
+          icon.purpose === 'maskable' ? { ...icon, scale: 0.56, background } : { ...icon, scale: 1, background: undefined },
+        ),
+        { src: APPLE_TOUCH_ICON.src, size: APPLE_TOUCH_ICON.size, scale: 0.8, background },
+      ];
+      for (const icon of icons) {
+        this.emitFile({ type: 'asset', fileName: icon.src, source: await iconOf(logo, icon.size, icon.scale, icon.background, fill) });
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!config) return [];
+        // First in the head: the policy covers only what comes after it.
+        const policy = { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicyOf(config) }, injectTo: 'head-prepend' } as const;
+        if (options.target === 'device') return [policy];
+        return [
+          policy,
+          { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
+          { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${APPLE_TOUCH_ICON.src}` }, injectTo: 'head' },
+          { tag: 'meta', attrs: { name: 'application-name', content: config.displayName }, injectTo: 'head' },
+        ];
+      },
+    },
+  };
+}
+
+/** The plug-ins of the browser build's web app; none of them runs in the dev server. */
+export function webApp(options: WebAppOptions): PluginOption[] {
+  if (options.target === 'device') return [webAppFiles(options), noServiceWorker()];
+  return [
+    webAppFiles(options),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: false,
+      strategies: 'generateSW',
+      filename: 'sw.js',
+      workbox: {
+        // The app shell, the app-wide images (splash, logo, link cards) and every thumbnail; the
+        // gallery pictures are cached as they are viewed.
+        globPatterns: [
+          '*.{html,webmanifest}',
+          'assets/*.{js,css,woff2,woff,svg,png}',
+          'icons/*.png',
+          'downloaded_assets/*.{png,jpg,jpeg,webp}',
+          'thumbnails/**/*.{webp,json}',
+        ],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(assets|downloaded_assets|thumbnails|icons)\//],
+        cleanupOutdatedCaches: true,
+        // The first worker controls the page it was installed from; later ones wait for the user.
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            // Only the app's own pictures: requests to the statistics and error-reporting services
+            // never pass through the worker's caches.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/downloaded_assets/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: PICTURE_CACHE,
+              expiration: { maxEntries: PICTURE_CACHE_ENTRIES, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
+      },
+    }),
+  ];
+}
