@@ -322,6 +322,8 @@ async function newPhone(browser: Browser, baseURL: string): Promise<{ context: B
     hasTouch: true,
     locale: 'en-US',
     baseURL,
+    // As on the phone, whose build has no service worker (and as the journeys run).
+    serviceWorkers: 'block',
   });
   const observed: Observed = { failures: [] };
   const page = await context.newPage();
