@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
+import { appConfigPlugin, appFolderLocation } from './scripts/app-location.ts';
 import { buildTargetOf, webApp } from './scripts/web-app/web-app-plugin.ts';
 
 /**
@@ -22,8 +23,20 @@ function configVariant(): Plugin | undefined {
   };
 }
 
+// APP_DIR=<folder>: the generated app in that folder instead of the example.
+const appDir = process.env.APP_DIR ? appFolderLocation(process.env.APP_DIR) : undefined;
+
 export default defineConfig({
-  plugins: [react(), configVariant(), webApp({ configModule: process.env.APP_CONFIG_MODULE || 'src/app/config/app-config.ts', target: buildTargetOf(process.env.BUILD_TARGET) })],
+  plugins: [
+    react(),
+    configVariant(),
+    appDir ? appConfigPlugin(appDir) : undefined,
+    webApp({
+      configModule: process.env.APP_CONFIG_MODULE || (appDir ? `${appDir.configDir}/app-config.ts` : 'src/app/config/app-config.ts'),
+      configPlugins: appDir ? [appConfigPlugin(appDir)] : [],
+      target: buildTargetOf(process.env.BUILD_TARGET),
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

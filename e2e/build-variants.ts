@@ -1,9 +1,14 @@
 // Builds every test variant of the app (the example app itself is built by `npm run build`).
 import { build } from 'vite';
 
+import { buildGeneratedApp } from './generated-app/build';
 import { distOf, variants } from './variants';
 
 for (const variant of variants) {
+  if (variant.generated) {
+    await buildGeneratedApp(distOf(variant));
+    continue;
+  }
   if (!variant.configModule && !variant.env) continue;
   const started = Date.now();
   Object.assign(process.env, variant.env ?? {});

@@ -7,6 +7,8 @@ export interface Variant {
   readonly configModule?: string;
   /** Extra build-time environment (VITE_* switches). */
   readonly env?: Readonly<Record<string, string>>;
+  /** Built as a user would: pictures made on the spot, `npm run generate`, `APP_DIR=... npm run build`. */
+  readonly generated?: boolean;
 }
 
 export const variants: readonly Variant[] = [
@@ -19,6 +21,7 @@ export const variants: readonly Variant[] = [
   { name: 'viewer-rtl', configModule: 'e2e/configs/viewer-rtl.ts' },
   { name: 'new-version', configModule: 'e2e/configs/new-version.ts' },
   { name: 'device', env: { BUILD_TARGET: 'device' } },
+  { name: 'generated-app', generated: true },
 ];
 
 export const basePort = Number(process.env.E2E_PORT ?? 4173);

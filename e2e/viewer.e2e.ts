@@ -205,7 +205,7 @@ test('"SET AS WALLPAPER": the crop screen, the location dialog, and on the web t
   await expect(crop).toBeHidden();
 
   // The crop comes from the full picture (1080 x 2340): its whole width at the screen's shape.
-  expect(picture.image).toMatch(/file_1635107992964\.jpg$/);
+  expect(picture.fileName).toBe('images (2).jpg');
   const stored = await croppedFileSize(page);
   expect(stored.width).toBeGreaterThanOrEqual(1078);
   expect(stored.width).toBeLessThanOrEqual(1080);

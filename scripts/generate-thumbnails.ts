@@ -12,6 +12,7 @@ import { buildAppConfig } from '../src/app/config/app-config';
 import { noConfigBuildHooks } from '../src/app/model/lazy';
 import type { AppConfig } from '../src/app/model/records';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/gallery/thumbnails';
+import { inPool } from './pool';
 
 /** About twice a tile's width on a 360-wide phone: two columns of 178 logical pixels. */
 export const THUMBNAIL_SIZE = 360;
@@ -30,6 +31,13 @@ export function galleryPicturesOf(config: AppConfig): string[] {
 /** "downloaded_assets/g/file_1.jpg" -> "thumbnails/downloaded_assets/g/file_1.jpg.webp" (jpg and png of one name stay apart). */
 export const thumbnailPathOf = (image: string): string => `thumbnails/${image}.webp`;
 
+/** Changes whenever `renderThumbnail` would draw another thumbnail of the same picture. */
+export const THUMBNAIL_RECIPE = `${THUMBNAIL_SIZE}-cover-centre-webp${QUALITY}-4-sharp${sharp.versions.sharp}`;
+
+/** The grid's thumbnail of one picture (a file path or its bytes): square, cut from the centre. */
+export const renderThumbnail = (input: string | Buffer) =>
+  sharp(input).rotate().resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' }).webp({ quality: QUALITY, effort: 4 });
+
 type Outcome = { readonly image: string; readonly facts?: PictureFacts; readonly wrote: boolean; readonly problem?: string };
 
 async function thumbnailFor(image: string): Promise<Outcome> {
@@ -46,30 +54,13 @@ async function thumbnailFor(image: string): Promise<Outcome> {
     if (!fresh) {
       mkdirSync(dirname(target), { recursive: true });
       const partial = `${target}.partial`;
-      await sharp(source)
-        .rotate()
-        .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' })
-        .webp({ quality: QUALITY, effort: 4 })
-        .toFile(partial);
+      await renderThumbnail(source).toFile(partial);
       renameSync(partial, target);
     }
     return { image, facts: { width, height, thumbnail: relative }, wrote: !fresh };
   } catch (error) {
     return { image, wrote: false, problem: String(error) };
   }
-}
-
-async function inPool<T, R>(items: readonly T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const results: R[] = new Array(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      results[i] = await work(items[i]!);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
-  return results;
 }
 
 async function main(): Promise<void> {

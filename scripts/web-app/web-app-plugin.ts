@@ -20,6 +20,8 @@ export const PICTURE_CACHE = 'pictures';
 export interface WebAppOptions {
   /** The module that exports this build's `buildAppConfig`. */
   readonly configModule: string;
+  /** Plug-ins that module needs to load (a generated app's, outside src/app/config/). */
+  readonly configPlugins?: readonly Plugin[];
   /** `device`: the WebView's build, served from the APK: no manifest, icons or service worker. */
   readonly target: 'browser' | 'device';
 }
@@ -41,10 +43,11 @@ function noServiceWorker(): Plugin {
   };
 }
 
-async function loadConfig(configModule: string): Promise<AppConfig> {
+async function loadConfig(configModule: string, plugins: readonly Plugin[]): Promise<AppConfig> {
   const { module } = await runnerImport<{ buildAppConfig: (hooks: ConfigBuildHooks) => AppConfig }>(resolve(configModule), {
     configFile: false,
     logLevel: 'silent',
+    plugins: [...plugins],
   });
   return module.buildAppConfig(noConfigBuildHooks);
 }
@@ -77,7 +80,7 @@ function webAppFiles(options: WebAppOptions): Plugin {
       base = resolved.base;
     },
     async buildStart() {
-      config = await loadConfig(options.configModule);
+      config = await loadConfig(options.configModule, options.configPlugins ?? []);
       // Fails the build on an address the policy cannot name.
       contentSecurityPolicyOf(config);
     },

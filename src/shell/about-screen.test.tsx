@@ -14,7 +14,7 @@ describe('AboutScreen', () => {
     renderScreen(<AboutScreen entry={aboutEntry()} />);
     expect(screen.getByRole('heading', { level: 2, name: 'Aurora Walls HD' })).toBeInTheDocument();
     for (const text of ['Version 2.2', 'Lumen Pixel Studio', '2.0.10']) expect(screen.getByText(text)).toBeInTheDocument();
-    expect(document.querySelector('.about__logo')).toHaveAttribute('src', '/downloaded_assets/file_1635108255410.png');
+    expect(document.querySelector('.about__logo')).toHaveAttribute('src', `/${exampleConfig().splash!.logoImage}`);
   });
 
   it('goes without a logo when the app has no splash to take it from', () => {

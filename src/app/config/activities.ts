@@ -40,7 +40,7 @@ const galleryBase = (
   title: string,
   pictures: PictureList,
   theme: ThemeValue,
-  backgroundImage: string,
+  backgroundImage?: string,
 ): ActivityBase => ({
   route,
   icon: faIcon(0xf302),
@@ -79,7 +79,7 @@ export const gallery1 = lazy(() =>
       'Mountain Light',
       picturesOfGallery1(),
       gallery1Theme(),
-      'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635107985512.jpg',
+      'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635124658076.jpg',
     ),
     picturesOfGallery1(),
   ),
@@ -92,7 +92,7 @@ export const gallery2 = lazy(() =>
       'Desert Nights',
       picturesOfGallery2(),
       gallery2Theme(),
-      'downloaded_assets/photogallery_1625642011_3ac90e15d2/file_1635108015340.jpg',
+      'downloaded_assets/photogallery_1625642011_3ac90e15d2/file_1635386178619.jpg',
     ),
     picturesOfGallery2(),
   ),
@@ -105,7 +105,7 @@ export const gallery3 = lazy(() =>
       'Ocean Waves',
       picturesOfGallery3(),
       gallery3Theme(),
-      'downloaded_assets/photogallery_1625642390_b04e7d21f6/file_1635108055021.jpg',
+      'downloaded_assets/photogallery_1625642390_b04e7d21f6/file_1635848752057.jpg',
     ),
     picturesOfGallery3(),
   ),
@@ -133,15 +133,9 @@ const galleryCard = (target: PhotoGalleryActivity, image: string): GalleryCard =
   gallery: target,
 });
 
-export const gallery1Card = lazy(() =>
-  galleryCard(gallery1(), 'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635107985512.jpg'),
-);
-export const gallery2Card = lazy(() =>
-  galleryCard(gallery2(), 'downloaded_assets/photogallery_1625642011_3ac90e15d2/file_1635108015340.jpg'),
-);
-export const gallery3Card = lazy(() =>
-  galleryCard(gallery3(), 'downloaded_assets/photogallery_1625642390_b04e7d21f6/file_1635108055021.jpg'),
-);
+export const gallery1Card = lazy(() => galleryCard(gallery1(), 'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635124658076.jpg'));
+export const gallery2Card = lazy(() => galleryCard(gallery2(), 'downloaded_assets/photogallery_1625642011_3ac90e15d2/file_1635386178619.jpg'));
+export const gallery3Card = lazy(() => galleryCard(gallery3(), 'downloaded_assets/photogallery_1625642390_b04e7d21f6/file_1635848752057.jpg'));
 
 const titleCard = (key: string, title: string): TitleListGroupCard => ({
   kind: 'TitleListGroupCard',
@@ -163,7 +157,7 @@ const nativeAdCard = (key: string): NativeAdCard => ({
   margin: insets(10, 20, 10, 20),
 });
 
-const moreAppsCard = lazy(
+const linkCard = lazy(
   (): LinkCard => ({
     kind: 'LinkCard',
     key: 'linkcard_1625644212_4694150813',
@@ -173,7 +167,7 @@ const moreAppsCard = lazy(
     margin: insets(10, 0, 5, 0),
     shape: roundedShape(20),
     backgroundColor: 0x00ffffff,
-    image: 'downloaded_assets/file_1635108139901.jpg',
+    image: 'downloaded_assets/file_1635307875718.jpg',
     title: 'more apps',
     subtitle: '',
     titleStyle: cardTitleStyle(),
@@ -224,7 +218,7 @@ export const dashboard = lazy(
     flagA: true,
     appBarActions: [aboutAction()],
     theme: dashboardTheme(),
-    backgroundImage: 'downloaded_assets/file_1635107917426.jpg',
+    backgroundImage: 'downloaded_assets/file_1636021850213.jpg',
     showBanner: true,
     flagC: true,
     bannerAds: ['adMobBanner'],
@@ -300,7 +294,7 @@ export const dashboardEntry = lazy(
       ['titlelistgroup_1635108047_c5d8a90b13', titleCard('titlelistgroup_1635108047_c5d8a90b13', 'Oceans')],
       ['nativeadcard_1635108244_0e7b51c2d8', nativeAdCard('nativeadcard_1635108244_0e7b51c2d8')],
       ['titlelistgroup_1635108120_7a2e4f9c01', titleCard('titlelistgroup_1635108120_7a2e4f9c01', 'Rate us')],
-      ['linkcard_1625644212_4694150813', moreAppsCard()],
+      ['linkcard_1625644212_4694150813', linkCard()],
     ]),
     activity: dashboard(),
   }),

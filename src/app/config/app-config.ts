@@ -30,8 +30,8 @@ const splash = lazy(
   (): SplashConfig => ({
     minDelayMs: 3000,
     maxDelayMs: 5000,
-    splashImage: 'downloaded_assets/splash_1635108250981.png',
-    logoImage: 'downloaded_assets/file_1635108255410.png',
+    splashImage: 'downloaded_assets/splash_1635380018132.png',
+    logoImage: 'downloaded_assets/file_1635392713081.png',
     indicatorColor: 0xff3976f6,
     indicatorSize: 40.0,
     indicatorX: 756,
@@ -69,7 +69,7 @@ const errorReporting = lazy(
 );
 
 export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {
-  const activities = [gallery1Entry(), gallery2Entry(), dashboardEntry(), gallery3Entry(), aboutEntry()];
+  const activities = [dashboardEntry(), gallery1Entry(), gallery2Entry(), gallery3Entry(), aboutEntry()];
   const theme = appTheme();
   const banners = bannerAdUnits();
   hooks.adUnitListBuilt();

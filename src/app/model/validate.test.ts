@@ -13,6 +13,12 @@ const GALLERY2 = '/photogallery_1625642011_3ac90e15d2';
 const GALLERY3 = '/photogallery_1625642390_b04e7d21f6';
 const DASHBOARD = '/dashboard_1625639765_46f5b666f7';
 
+const moreAppsImage = (): string => {
+  const card = example().activities.flatMap((e) => [...e.tiles.values()]).find((c) => c.kind === 'LinkCard');
+  if (card?.kind !== 'LinkCard') throw new Error('the example has no link card');
+  return card.image;
+};
+
 // Records are frozen: every fault is seeded into fresh copies made with spread.
 
 const withActivity = <A extends Activity>(config: AppConfig, route: string, patch: (activity: A) => Partial<A>): AppConfig => ({
@@ -127,7 +133,7 @@ const faults: Fault[] = [
     derive: (c) => ({ ...c, splash: { ...c.splash!, splashImage: 'downloaded_assets/file_1635108250981.png' } }),
     expected: [['SplashConfig', 'splashImage']],
   },
-  { name: 'missing asset file', derive: (c) => c, assetExists: (p) => p !== 'downloaded_assets/file_1635108139901.jpg', expected: [['LinkCard linkcard_1625644212_4694150813', 'image']] },
+  { name: 'missing asset file', derive: (c) => c, assetExists: (p) => p !== moreAppsImage(), expected: [['LinkCard linkcard_1625644212_4694150813', 'image']] },
   { name: 'fileName not matching title', derive: (c) => withPicture(c, GALLERY2, 6, { fileName: 'images (7).jpg' }), expected: [[`PictureItem ${GALLERY2}[6]`, 'fileName']] },
   { name: 'empty picture title', derive: (c) => withPicture(c, GALLERY3, 0, { title: ' ', fileName: ' .jpg' }), expected: [[`PictureItem ${GALLERY3}[0]`, 'title']] },
   { name: 'colour above 0xFFFFFFFF', derive: (c) => ({ ...c, splash: { ...c.splash!, indicatorColor: 0x1ffffffff } }), expected: [['SplashConfig', 'indicatorColor']] },

@@ -1,0 +1,51 @@
+import { TEST_APP_NAME, TEST_GALLERIES } from '../../scripts/generator/test-app';
+import { errorEvents, expect, test } from '../fixtures';
+import { galleryOf } from '../gallery-helpers';
+import { openShownPicture, swipe, viewerOf, viewerTitle } from '../viewer-helpers';
+
+// The app generated from a description of only a name and two galleries (e2e/generated-app/build.ts).
+
+test("the generated app shows its name, its two gallery cards, each grid's pictures in order and each picture in the viewer", async ({ page, world }) => {
+  await page.goto('/');
+  // No splash configured: the dashboard is the first screen.
+  const dashboard = page.locator('.activity-scaffold[data-route^="/dashboard_"]');
+  await expect(dashboard.locator('ion-title')).toHaveText(TEST_APP_NAME);
+  const cards = dashboard.locator('.dashboard__item');
+  await expect(cards).toHaveCount(2);
+  expect(await cards.evaluateAll((items) => items.map((i) => [(i as HTMLElement).dataset.cardKind, i.querySelector('button')?.getAttribute('aria-label')]))).toEqual(
+    TEST_GALLERIES.map((g) => ['GalleryCard', g.title]),
+  );
+
+  for (const gallery of TEST_GALLERIES) {
+    await page.goto('/');
+    await dashboard.getByRole('button', { name: gallery.title }).click();
+    const screen = page.locator('.activity-scaffold[data-route^="/photogallery_"]').last();
+    await expect(screen.locator('ion-title')).toHaveText(gallery.title);
+    const route = (await screen.getAttribute('data-route'))!;
+    const tiles = galleryOf(page, route).locator('.picture-tile');
+    await expect(tiles).toHaveCount(gallery.pictures.length);
+    // Every tile shows its picture's thumbnail, in the order of the pictures.
+    for (const [i, picture] of gallery.pictures.entries()) {
+      const tile = galleryOf(page, route).locator(`.picture-tile[data-hero-tag="${i}"]`);
+      await expect(tile).toHaveClass(/picture-tile--shown/);
+      const colour = await tile.locator('img').evaluate((img: HTMLImageElement) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 1;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0, 1, 1);
+        return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+      });
+      colour.forEach((c, k) => expect(Math.abs(c - picture.rgb[k]!)).toBeLessThanOrEqual(6));
+    }
+
+    // The viewer on each picture, paged in order: its title, and the full picture at its own size.
+    await openShownPicture(page, route, 0);
+    for (const [i, picture] of gallery.pictures.entries()) {
+      if (i > 0) await swipe(page, 300, 400, -220);
+      await expect(viewerTitle(page)).toHaveText(picture.title);
+      const shown = viewerOf(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+      await expect.poll(() => shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([picture.width, picture.height]);
+    }
+  }
+  expect(errorEvents(world)).toEqual([]);
+});

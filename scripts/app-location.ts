@@ -1,0 +1,96 @@
+// Where one app's generated files live. The example app: its configuration in src/app/config/
+// and its assets in public/. A generated app folder (APP_DIR): <folder>/config/ and
+// <folder>/public/, built by redirecting every import of src/app/config/ to the folder.
+import { existsSync } from 'node:fs';
+import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { runnerImport, type Plugin } from 'vite';
+
+import type { ConfigBuildHooks } from '../src/app/model/lazy';
+import type { AppConfig } from '../src/app/model/records';
+
+export const REPO_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const EXAMPLE_CONFIG_DIR = join(REPO_DIR, 'src', 'app', 'config');
+
+export interface AppLocation {
+  /** The configuration modules (identity.ts, themes.ts, pictures.ts, activities.ts, app-config.ts). */
+  readonly configDir: string;
+  /** The web root's generated part: downloaded_assets/ and thumbnails/ beneath it. */
+  readonly publicDir: string;
+}
+
+export const EXAMPLE_LOCATION: AppLocation = { configDir: EXAMPLE_CONFIG_DIR, publicDir: join(REPO_DIR, 'public') };
+
+/** The folder of a generated app (`--out`, APP_DIR). */
+export const appFolderLocation = (folder: string): AppLocation => ({
+  configDir: resolve(folder, 'config'),
+  publicDir: resolve(folder, 'public'),
+});
+
+/** The app that builds and scripts work on: APP_DIR's when set, else the example. */
+export const currentAppLocation = (env: NodeJS.ProcessEnv = process.env): AppLocation =>
+  env.APP_DIR ? appFolderLocation(env.APP_DIR) : EXAMPLE_LOCATION;
+
+const inside = (dir: string, file: string) => {
+  const rel = relative(dir, file);
+  return rel !== '' && !rel.startsWith('..') && !isAbsolute(rel);
+};
+
+/**
+ * Builds another app's configuration in place of the example's: an import that lands in
+ * src/app/config/ is taken from the app's config folder instead, and that folder's own imports of
+ * the runtime ("../model/...") resolve as they do from src/app/config/.
+ */
+export function appConfigPlugin(location: AppLocation): Plugin {
+  const configDir = location.configDir;
+  return {
+    name: 'app-dir',
+    enforce: 'pre',
+    config: () => {
+      assertGenerated(location);
+      return { publicDir: location.publicDir };
+    },
+    async resolveId(source, importer, options) {
+      if (!importer || !source.startsWith('.')) return null;
+      const from = importer.split('?')[0]!;
+      const fromApp = inside(configDir, from);
+      const target = resolve(fromApp ? EXAMPLE_CONFIG_DIR : dirname(from), source);
+      if (inside(EXAMPLE_CONFIG_DIR, target)) {
+        const file = join(configDir, relative(EXAMPLE_CONFIG_DIR, target)) + (target.endsWith('.ts') ? '' : '.ts');
+        if (!existsSync(file)) this.error(`${file}: the app's configuration has no such module (imported by ${from})`);
+        return file;
+      }
+      if (fromApp) return this.resolve(target, join(EXAMPLE_CONFIG_DIR, 'app-config.ts'), { ...options, skipSelf: true });
+      return null;
+    },
+  };
+}
+
+/** Stops with a clear message when a folder holds no generated app. */
+export function assertGenerated(location: AppLocation): void {
+  const entry = join(location.configDir, 'app-config.ts');
+  if (!existsSync(entry)) {
+    const folder = dirname(location.configDir);
+    throw new Error(`${folder} holds no generated app (${entry} is missing): npm run generate -- <description.json> --out ${folder}`);
+  }
+}
+
+interface ConfigModule {
+  buildAppConfig(hooks: ConfigBuildHooks): AppConfig;
+}
+
+/** Builds an app's configuration records in this process, through the same redirect as its build. */
+export async function loadAppConfig(location: AppLocation, hooks: ConfigBuildHooks): Promise<AppConfig> {
+  assertGenerated(location);
+  const plugins = location.configDir === EXAMPLE_CONFIG_DIR ? [] : [appConfigPlugin(location)];
+  const { module } = await runnerImport<ConfigModule>(join(location.configDir, 'app-config.ts'), {
+    configFile: false,
+    root: REPO_DIR,
+    logLevel: 'error',
+    plugins,
+  });
+  return module.buildAppConfig(hooks);
+}
+
+export const isInsideFolder = (dir: string, file: string): boolean => file === dir || inside(dir, file);

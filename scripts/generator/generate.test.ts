@@ -1,0 +1,290 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { appFolderLocation, loadAppConfig, REPO_DIR } from '../app-location';
+import { runGenerate } from '../generate';
+import { noConfigBuildHooks } from '../../src/app/model/lazy';
+import type { PhotoGalleryActivity } from '../../src/app/model/records';
+import { contrastOf } from './colours';
+import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID } from './description';
+import { naturalCompare } from './identifiers';
+import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from './test-app';
+
+let work: string;
+let sources: string;
+let description: string;
+let out: string;
+
+beforeEach(async () => {
+  work = mkdtempSync(join(tmpdir(), 'generate-test-'));
+  sources = join(work, 'sources');
+  description = await makeTestApp(sources);
+  out = join(work, 'app');
+});
+
+afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+interface Run {
+  readonly code: number;
+  readonly out: string[];
+  readonly err: string[];
+}
+
+async function generate(args: readonly string[] = [description, '--out', out]): Promise<Run> {
+  const run = { out: [] as string[], err: [] as string[] };
+  const code = await runGenerate(args, (line) => run.out.push(line), (line) => run.err.push(line));
+  return { code, ...run };
+}
+
+/** Every file under `dir` with the hash of its bytes. */
+function treeOf(dir: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  const walk = (d: string) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const path = join(d, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else files[relative(dir, path)] = createHash('sha256').update(readFileSync(path)).digest('hex');
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+/** A file as messages name it: relative to the working folder when inside it. */
+const shownPath = (file: string) => (relative(process.cwd(), file).startsWith('..') ? file : relative(process.cwd(), file));
+
+const readDescription = () => JSON.parse(readFileSync(description, 'utf8')) as Record<string, unknown>;
+const writeDescription = (d: unknown) => writeFileSync(description, typeof d === 'string' ? d : JSON.stringify(d));
+const galleriesOf = (d: Record<string, unknown>) => d.galleries as Record<string, unknown>[];
+
+describe('generate', () => {
+  it('makes a working app of only a name and galleries: defaults, order, titles, pictures with their own bytes', async () => {
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(0);
+    expect(run.out.at(-1)).toMatch(/^generate: 6 pictures into .* in \d+\.\d s$/);
+    expect(run.out).toContain('generate: pictures 6 of 6');
+    expect(run.err).toEqual([]);
+
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    expect(config.displayName).toBe(TEST_APP_NAME);
+    expect(config.packageId).toBe('com.example.traildunewalls');
+    expect((config as unknown as { adMobApplicationId: string }).adMobApplicationId).toBe(SAMPLE_ADMOB_APPLICATION_ID);
+    expect([config.splash, config.bannerAdUnits, config.interstitialAdUnits, config.nativeAdUnits]).toEqual([undefined, [], [], []]);
+    expect(config.activities.map((e) => e.kind)).toEqual(['DashboardEntry', 'PhotoGalleryEntry', 'PhotoGalleryEntry', 'AboutEntry']);
+    const galleries = config.activities.map((e) => e.activity).filter((a): a is PhotoGalleryActivity => a.kind === 'photoGallery');
+    expect(galleries.map((g) => g.title)).toEqual(TEST_GALLERIES.map((g) => g.title));
+    for (const [i, gallery] of galleries.entries()) {
+      const expected = TEST_GALLERIES[i]!;
+      expect(gallery.route).toMatch(/^\/photogallery_1767225600_[0-9a-f]{10}$/);
+      expect(gallery.pictures.items.map((p) => [p.title, p.fileName])).toEqual(
+        expected.pictures.map((p) => [p.title, `${p.title}${p.file.slice(p.file.lastIndexOf('.'))}`]),
+      );
+      expect(gallery.searchKeywords).toEqual(['photo', 'gallery', ...expected.pictures.flatMap((p) => [p.title, p.title])]);
+      for (const [k, item] of gallery.pictures.items.entries()) {
+        expect(item.image).toMatch(new RegExp(`^downloaded_assets${gallery.route}/file_\\d{13}\\.(jpg|png)$`));
+        const source = readFileSync(join(sources, expected.folder, expected.pictures[k]!.file));
+        expect(readFileSync(join(out, 'public', item.image)).equals(source)).toBe(true);
+      }
+    }
+    const manifest = JSON.parse(readFileSync(join(out, 'public/thumbnails/manifest.json'), 'utf8')) as {
+      pictures: Record<string, { width: number; height: number; thumbnail: string }>;
+    };
+    const first = galleries[0]!.pictures.items[0]!.image;
+    expect(manifest.pictures[first]).toEqual({ width: 1080, height: 1920, thumbnail: `thumbnails/${first}.webp` });
+    expect(existsSync(join(out, 'public', manifest.pictures[first]!.thumbnail))).toBe(true);
+  }, 60_000);
+
+  it('writes byte-identical output when run again on the same input, and keeps identifiers when a gallery is added', async () => {
+    expect((await generate()).code).toBe(0);
+    const before = treeOf(out);
+    expect((await generate()).code).toBe(0);
+    expect(treeOf(out)).toEqual(before);
+
+    const d = readDescription();
+    mkdirSync(join(sources, 'more'));
+    writeFileSync(join(sources, 'more', 'a.jpg'), await pictureBytes({ file: 'a.jpg', width: 1080, height: 1920, rgb: [1, 2, 3] }));
+    writeDescription({ ...d, galleries: [...galleriesOf(d), { title: 'More', pictures: 'more' }] });
+    expect((await generate()).code).toBe(0);
+    const after = treeOf(out);
+    for (const file of Object.keys(before).filter((f) => f.startsWith('public/downloaded_assets/'))) expect(after[file]).toBe(before[file]);
+  }, 60_000);
+
+  it('writes any text as it is: quotes, backslashes, line breaks and right-to-left marks in titles and names', async () => {
+    const title = 'It\'s "a" \\ test\u2028 \u200fلقطة\n';
+    const name = "Walls' \"of\" \\ Back";
+    writeDescription({ ...readDescription(), name, galleries: [{ title: 'One', pictures: 'forest', order: [{ file: 'trail 2.jpg', title, description: title }] }] });
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(0);
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    expect(config.displayName).toBe(name);
+    const gallery = config.activities.find((e) => e.activity.kind === 'photoGallery')!.activity as PhotoGalleryActivity;
+    expect(gallery.pictures.items[0]).toMatchObject({ title, description: title, fileName: `${title}.jpg` });
+  }, 60_000);
+
+  it('warns, and still writes, for a picture smaller than the target screen and for colours of too little contrast', async () => {
+    writeFileSync(join(sources, 'forest', 'small.jpg'), await pictureBytes({ file: 'small.jpg', width: 720, height: 1280, rgb: [9, 9, 9] }));
+    writeDescription({
+      ...readDescription(),
+      look: { palette: { background: '#202020', onBackground: '#303030' }, appBar: { background: '#FFFFFF', icon: '#DDDDDD' } },
+    });
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(0);
+    expect(run.err).toEqual([
+      expect.stringMatching(/^warning: \$\.look\.palette\.onBackground: text on background: #FF303030 on #FF202020 has a contrast of 1\.\d+:1, below 4\.5:1 for text$/),
+      expect.stringMatching(/^warning: \$\.look\.appBar\.foreground: app-bar title: .* below 4\.5:1 for text$/),
+      expect.stringMatching(/^warning: \$\.look\.appBar\.icon: app-bar icons: #FFDDDDDD on #FFFFFFFF has a contrast of 1\.\d+:1, below 3:1 for icons$/),
+      `warning: ${shownPath(join(sources, 'forest', 'small.jpg'))}: is 720 x 1280, smaller than the target screen 1080 x 1920`,
+    ]);
+    expect(run.out.at(-1)).toMatch(/, 4 warning\(s\)$/);
+  }, 60_000);
+
+  type Case = {
+    readonly name: string;
+    readonly arrange: () => Promise<void> | void;
+    /** The field (JSON path) or file the message names, and words of the message. */
+    readonly names: () => string;
+    readonly says: RegExp;
+  };
+
+  const withDescription = (patch: (d: Record<string, unknown>) => unknown) => () => writeDescription(patch(readDescription()));
+  const withGallery = (i: number, patch: Record<string, unknown>) =>
+    withDescription((d) => ({ ...d, galleries: galleriesOf(d).map((g, k) => (k === i ? { ...g, ...patch } : g)) }));
+  const inSources = (path: string) => shownPath(join(sources, path));
+
+  const cases: Case[] = [
+    { name: 'no name', arrange: withDescription(({ name: _name, ...d }) => d), names: () => '$.name', says: /is required/ },
+    { name: 'a title that is not a text', arrange: withGallery(0, { title: 7 }), names: () => '$.galleries[0].title', says: /must be string/ },
+    { name: 'a misspelt field', arrange: withDescription((d) => ({ ...d, gallerys: [] })), names: () => '$.gallerys', says: /not a field/ },
+    {
+      name: 'an invalid colour',
+      arrange: withDescription((d) => ({ ...d, look: { palette: { primary: '#12345' } } })),
+      names: () => '$.look.palette.primary',
+      says: /must be a colour "#RRGGBB" or "#AARRGGBB", got "#12345"/,
+    },
+    {
+      name: 'an invalid package id',
+      arrange: withDescription((d) => ({ ...d, identity: { packageId: 'com..walls' } })),
+      names: () => '$.identity.packageId',
+      says: /must be an Android application id/,
+    },
+    {
+      name: 'a card of an unknown kind',
+      arrange: withDescription((d) => ({ ...d, dashboard: { cards: [{ type: 'banner' }] } })),
+      names: () => '$.dashboard.cards[0].type',
+      says: /must be one of/,
+    },
+    { name: 'a description that is not JSON', arrange: () => writeDescription('{"name": '), names: () => description, says: /is not valid JSON/ },
+    { name: 'a missing picture folder', arrange: withGallery(1, { pictures: 'nowhere' }), names: () => '$.galleries[1].pictures', says: /folder not found/ },
+    {
+      name: 'an empty picture folder',
+      arrange: () => {
+        mkdirSync(join(sources, 'empty'));
+        writeFileSync(join(sources, 'empty', '.DS_Store'), '');
+        withGallery(1, { pictures: 'empty' })();
+      },
+      names: () => '$.galleries[1].pictures',
+      says: /holds no pictures/,
+    },
+    {
+      name: 'a file that is not a JPEG or PNG',
+      arrange: () => writeFileSync(join(sources, 'desert', 'notes.txt'), 'not a picture'),
+      names: () => inSources('desert/notes.txt'),
+      says: /is not a JPEG or PNG picture/,
+    },
+    {
+      name: 'a JPEG that cannot be read',
+      arrange: () => writeFileSync(join(sources, 'forest', 'broken.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])),
+      names: () => inSources('forest/broken.jpg'),
+      says: /cannot be read as a picture/,
+    },
+    {
+      name: 'a duplicate gallery title',
+      arrange: withGallery(1, { title: TEST_GALLERIES[0]!.title }),
+      names: () => '$.galleries[1].title',
+      says: /is already the title of galleries\[0\]/,
+    },
+    { name: 'an order naming no picture', arrange: withGallery(0, { order: ['trail 2.jpg', 'trail 3.jpg'] }), names: () => '$.galleries[0].order[1]', says: /no such picture/ },
+    {
+      name: 'a splash image that is not a PNG',
+      arrange: withDescription((d) => ({ ...d, splash: { image: 'forest/trail 2.jpg', logo: 'forest/trail 1.png' } })),
+      names: () => '$.splash.image',
+      says: /must be a PNG picture/,
+    },
+  ];
+
+  it.each(cases)('fails on $name: the message names the field or file, the exit code is not 0, nothing is written', async ({ arrange, names, says }) => {
+    await arrange();
+    const run = await generate();
+    expect(run.code).not.toBe(0);
+    const errors = run.err.filter((line) => line.startsWith('error: '));
+    expect(errors.some((line) => line.startsWith(`error: ${names()}: `) && says.test(line)), run.err.join('\n')).toBe(true);
+    expect(run.err.at(-1)).toMatch(/^generate: \d+ error\(s\), nothing written/);
+    expect(existsSync(out)).toBe(false);
+  }, 60_000);
+
+  it('leaves the previous output untouched when a run fails', async () => {
+    expect((await generate()).code).toBe(0);
+    const before = treeOf(out);
+    writeFileSync(join(sources, 'desert', 'notes.txt'), 'not a picture');
+    expect((await generate()).code).toBe(1);
+    expect(treeOf(out)).toEqual(before);
+    expect(readdirSync(work).sort()).toEqual(['app', 'sources']);
+  }, 60_000);
+
+  it('refuses an output folder whose replaced parts hold the pictures', async () => {
+    const inside = join(sources, 'public', 'downloaded_assets', 'forest');
+    mkdirSync(inside, { recursive: true });
+    writeFileSync(join(inside, 'a.jpg'), await pictureBytes({ file: 'a.jpg', width: 1080, height: 1920, rgb: [1, 2, 3] }));
+    withGallery(0, { pictures: 'public/downloaded_assets/forest', order: [] })();
+    const run = await generate([description, '--out', sources]);
+    expect(run.code).toBe(1);
+    expect(run.err.join('\n')).toMatch(/which the generator replaces: choose another --out/);
+    expect(readdirSync(join(sources, 'public', 'downloaded_assets'))).toEqual(['forest']);
+  });
+
+  it('runs from the command line with the exit code of the run', () => {
+    writeFileSync(join(sources, 'desert', 'notes.txt'), 'not a picture');
+    const tsx = join(REPO_DIR, 'node_modules', '.bin', 'tsx');
+    const failed = spawnSync(tsx, [join(REPO_DIR, 'scripts', 'generate.ts'), description, '--out', out], { encoding: 'utf8' });
+    expect(failed.status).toBe(1);
+    expect(failed.stderr).toContain('notes.txt: is not a JPEG or PNG picture');
+    const usage = spawnSync(tsx, [join(REPO_DIR, 'scripts', 'generate.ts')], { encoding: 'utf8' });
+    expect([usage.status, usage.stderr.trim()]).toEqual([2, expect.stringMatching(/^usage: npm run generate -- <description.json> --out <folder>/)]);
+    expect(existsSync(out)).toBe(false);
+  }, 60_000);
+});
+
+describe('derived values', () => {
+  it.each([
+    ['Aurora Walls HD', 'com.example.aurorawallshd'],
+    ['Café Crème', 'com.example.cafecreme'],
+    ['9 Lives', /^com\.example\.app9lives[0-9a-f]{8}$/],
+    ['صور الصحراء', /^com\.example\.app[0-9a-f]{8}$/],
+  ] as const)('the package id of %s', (name, expected) => {
+    if (typeof expected === 'string') expect(packageIdOf(name)).toBe(expected);
+    else expect(packageIdOf(name)).toMatch(expected);
+  });
+
+  it('orders names as a file manager does', () => {
+    expect(['images (10).jpg', 'images (2).jpg', 'Images (1).png', 'كثيب 10.jpg', 'كثيب 2.jpg'].sort(naturalCompare)).toEqual([
+      'Images (1).png',
+      'images (2).jpg',
+      'images (10).jpg',
+      'كثيب 2.jpg',
+      'كثيب 10.jpg',
+    ]);
+  });
+
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff777777, 0xffffffff, 4.48],
+    [0x80000000, 0xffffffff, 3.98],
+  ])('the contrast of %s on %s', (fg, bg, ratio) => {
+    expect(contrastOf(fg, bg)).toBeCloseTo(ratio, 1);
+  });
+});

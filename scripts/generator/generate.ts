@@ -1,0 +1,524 @@
+// From an app description and its folders of pictures to the app's configuration modules, assets,
+// thumbnails and size manifest. Everything is written to a staging folder first and moved into
+// place only when every check passed, so a failed run leaves the previous output as it was.
+import { existsSync, mkdirSync, openSync, readSync, closeSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFile, readFile, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import { basename, dirname, join, relative, resolve } from 'node:path';
+
+import sharp from 'sharp';
+
+import { appFolderLocation, isInsideFolder, loadAppConfig, REPO_DIR, type AppLocation } from '../app-location';
+import { renderThumbnail, THUMBNAIL_RECIPE, THUMBNAIL_SIZE, thumbnailPathOf } from '../generate-thumbnails';
+import { noConfigBuildHooks } from '../../src/app/model/lazy';
+import { formatConfigErrors, validateAppConfig } from '../../src/app/model/validate';
+import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/gallery/thumbnails';
+import { contrastOf, over, showArgb } from './colours';
+import { readDescription, resolveDescription, type ResolvedDescription } from './description';
+import { configModules, type AppPlan, type PlannedCard, type PlannedGallery } from './emit';
+import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
+import { jsonPath, Problems } from './problems';
+import { inPool } from '../pool';
+
+/** The version of this runtime and generator, shown on the about screen and reported. */
+export const BUILDER_VERSION = '2.0.10';
+
+export interface GenerateOptions {
+  readonly description: string;
+  readonly location: AppLocation;
+  /** Progress and warnings, one line at a time. */
+  readonly log?: (line: string) => void;
+  /** Folder of thumbnails drawn before, by picture bytes. */
+  readonly thumbnailCache?: string;
+}
+
+export interface GenerateResult {
+  readonly problems: Problems;
+  readonly pictures: number;
+  readonly milliseconds: number;
+}
+
+type Format = 'jpeg' | 'png';
+
+interface SourceFile {
+  readonly file: string;
+  readonly format: Format;
+}
+
+interface CopyJob {
+  readonly source: SourceFile;
+  /** Asset path under the web root, e.g. "downloaded_assets/<id>/file_<ms>.jpg". */
+  readonly asset: string;
+  readonly galleryPicture: boolean;
+}
+
+const shown = (file: string): string => {
+  const rel = relative(process.cwd(), file);
+  return rel === '' || rel.startsWith('..') ? file : rel;
+};
+
+// --- Reading the sources -------------------------------------------------------------------------
+
+const HEADER_BYTES = 8;
+
+function formatOf(file: string): Format | undefined {
+  const header = Buffer.alloc(HEADER_BYTES);
+  const fd = openSync(file, 'r');
+  try {
+    readSync(fd, header, 0, HEADER_BYTES, 0);
+  } finally {
+    closeSync(fd);
+  }
+  if (header[0] === 0xff && header[1] === 0xd8 && header[2] === 0xff) return 'jpeg';
+  if (header.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  return undefined;
+}
+
+/** One picture file named by the description (a cover, a background, the splash). */
+function sourceAt(file: string, where: string, problems: Problems): SourceFile | undefined {
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    problems.error(where, `file not found: ${shown(file)}`);
+    return undefined;
+  }
+  const format = formatOf(file);
+  if (!format) {
+    problems.error(shown(file), 'is not a JPEG or PNG picture');
+    return undefined;
+  }
+  return { file, format };
+}
+
+interface GalleryPictureSource extends SourceFile {
+  readonly title: string;
+  readonly description: string;
+}
+
+function galleryPictures(d: ResolvedDescription, index: number, problems: Problems): GalleryPictureSource[] {
+  const gallery = d.galleries[index]!;
+  const where = jsonPath('galleries', index, 'pictures');
+  const dir = gallery.picturesDir;
+  if (!existsSync(dir)) {
+    problems.error(where, `folder not found: ${shown(dir)}`);
+    return [];
+  }
+  if (!statSync(dir).isDirectory()) {
+    problems.error(where, `is not a folder: ${shown(dir)}`);
+    return [];
+  }
+  const names: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    // Hidden files (.DS_Store and the like) are no one's pictures.
+    if (entry.name.startsWith('.')) continue;
+    if (entry.isDirectory()) problems.error(shown(join(dir, entry.name)), "is a folder; a gallery's pictures folder holds pictures only");
+    else names.push(entry.name);
+  }
+  if (names.length === 0) {
+    problems.error(where, `the folder holds no pictures: ${shown(dir)}`);
+    return [];
+  }
+  names.sort(naturalCompare);
+  const listed = new Map<string, { title?: string; description?: string }>();
+  gallery.order.forEach((entry, j) => {
+    const item = typeof entry === 'string' ? { file: entry } : entry;
+    const at = jsonPath('galleries', index, 'order', j);
+    if (!names.includes(item.file)) problems.error(at, `no such picture in ${shown(dir)}: ${JSON.stringify(item.file)}`);
+    else if (listed.has(item.file)) problems.error(at, `${JSON.stringify(item.file)} is listed twice`);
+    else listed.set(item.file, item);
+  });
+  const ordered = [...listed.keys(), ...names.filter((name) => !listed.has(name))];
+  const pictures: GalleryPictureSource[] = [];
+  for (const name of ordered) {
+    const file = join(dir, name);
+    const format = formatOf(file);
+    if (!format) {
+      problems.error(shown(file), 'is not a JPEG or PNG picture');
+      continue;
+    }
+    const item = listed.get(name);
+    pictures.push({ file, format, title: item?.title ?? name.replace(/\.[^.]+$/, ''), description: item?.description ?? '' });
+  }
+  return pictures;
+}
+
+// --- Planning --------------------------------------------------------------------------------------
+
+const extensionOf = (format: Format) => (format === 'png' ? 'png' : 'jpg');
+
+interface Planned {
+  readonly plan: Omit<AppPlan, 'splash'>;
+  readonly jobs: readonly CopyJob[];
+  readonly splash?: { readonly asset: string; readonly logo: string };
+}
+
+function planApp(d: ResolvedDescription, problems: Problems): Planned | undefined {
+  const createdMs = d.createdSeconds * 1000;
+  const jobs: CopyJob[] = [];
+  const ids = new Map<string, string>();
+  // An identifier named in the description, else the derived one. Derived ones meet only for
+  // gallery titles given twice, which is reported already.
+  const claim = (given: string | undefined, derived: () => string, where: string) => {
+    const id = given ?? derived();
+    const earlier = ids.get(id);
+    if (earlier === undefined) ids.set(id, where);
+    else if (given !== undefined) problems.error(where, `identifier ${id} is already used at ${earlier}`);
+    return id;
+  };
+  const dashboardId = claim(d.dashboard.id, () => activityIdOf('dashboard', d.createdSeconds, d.packageId, 'dashboard'), jsonPath('dashboard', 'id'));
+
+  const appWide = new FileNamer(createdMs, 'downloaded_assets');
+  const appWideAsset = (source: SourceFile) => {
+    const asset = `downloaded_assets/${appWide.nameOf(relative(d.baseDir, source.file), 'file', extensionOf(source.format))}`;
+    if (!jobs.some((job) => job.asset === asset)) jobs.push({ source, asset, galleryPicture: false });
+    return asset;
+  };
+
+  const galleries: PlannedGallery[] = d.galleries.map((g, i) => {
+    const id = claim(g.id, () => activityIdOf('photogallery', d.createdSeconds, d.packageId, g.title.trim()), jsonPath('galleries', i, 'id'));
+    const namer = new FileNamer(createdMs, id);
+    const pictures = galleryPictures(d, i, problems).map((source) => {
+      const asset = `downloaded_assets/${id}/${namer.nameOf(basename(source.file), 'file', extensionOf(source.format))}`;
+      jobs.push({ source, asset, galleryPicture: true });
+      return { image: asset, title: source.title, description: source.description, fileName: `${source.title}.${extensionOf(source.format)}`, file: source.file };
+    });
+    let cover = pictures[0]?.image ?? '';
+    if (g.cover !== undefined) {
+      const same = pictures.find((p) => p.file === g.cover);
+      const source = same ? undefined : sourceAt(g.cover, jsonPath('galleries', i, 'cover'), problems);
+      if (same) cover = same.image;
+      else if (source) {
+        cover = `downloaded_assets/${id}/${namer.nameOf(`\u0000cover\u0000${relative(d.baseDir, source.file)}`, 'file', extensionOf(source.format))}`;
+        jobs.push({ source, asset: cover, galleryPicture: false });
+      }
+    }
+    return {
+      id,
+      title: g.title,
+      cover,
+      ...(g.cover !== undefined && { background: cover }),
+      pictures: pictures.map(({ file: _file, ...p }) => p),
+    };
+  });
+
+  const galleryIndex = new Map(d.galleries.map((g, i) => [g.title.trim(), i]));
+  const cards: PlannedCard[] = [];
+  d.dashboard.cards.forEach((card, i) => {
+    const at = jsonPath('dashboard', 'cards', i);
+    switch (card.type) {
+      case 'heading':
+        cards.push({ kind: 'heading', title: card.title, id: claim(card.id, () => activityIdOf('titlelistgroup', d.createdSeconds, d.packageId, `${i}\u0000${card.title}`), at) });
+        break;
+      case 'nativeAd':
+        cards.push({ kind: 'nativeAd', id: claim(card.id, () => activityIdOf('nativeadcard', d.createdSeconds, d.packageId, `${i}`), at) });
+        break;
+      case 'gallery': {
+        const gallery = galleryIndex.get(card.gallery.trim());
+        if (gallery !== undefined) cards.push({ kind: 'gallery', gallery });
+        break;
+      }
+      case 'link': {
+        const source = sourceAt(resolve(d.baseDir, card.image), jsonPath('dashboard', 'cards', i, 'image'), problems);
+        const id = claim(card.id, () => activityIdOf('linkcard', d.createdSeconds, d.packageId, `${i}\u0000${card.url}`), at);
+        if (source) cards.push({ kind: 'link', id, title: card.title, url: card.url, image: appWideAsset(source) });
+        break;
+      }
+    }
+  });
+
+  const background = d.dashboard.background === undefined ? undefined : sourceAt(d.dashboard.background, jsonPath('dashboard', 'background'), problems);
+  const dashboardBackground = background ? appWideAsset(background) : undefined;
+
+  let splash: Planned['splash'];
+  if (d.splash) {
+    const image = sourceAt(d.splash.image, jsonPath('splash', 'image'), problems);
+    const logo = sourceAt(d.splash.logo, jsonPath('splash', 'logo'), problems);
+    if (image && image.format !== 'png') problems.error(jsonPath('splash', 'image'), `must be a PNG picture: ${shown(image.file)}`);
+    else if (image && logo) {
+      const asset = `downloaded_assets/${appWide.nameOf(`\u0000splash\u0000${relative(d.baseDir, image.file)}`, 'splash', 'png')}`;
+      jobs.push({ source: image, asset, galleryPicture: false });
+      splash = { asset, logo: appWideAsset(logo) };
+    }
+  }
+
+  const p = d.publisher;
+  const contacts: AppPlan['contacts'] = [
+    ...(p.website !== undefined ? [{ kind: 'WebsiteButton' as const, target: p.website }] : []),
+    ...(p.email !== undefined ? [{ kind: 'EmailButton' as const, target: p.email }] : []),
+    ...(p.phone !== undefined ? [{ kind: 'PhoneButton' as const, target: p.phone }] : []),
+  ];
+
+  if (problems.errors.length > 0) return undefined;
+  return {
+    jobs,
+    ...(splash && { splash }),
+    plan: {
+      identity: {
+        displayName: d.name,
+        versionName: d.versionName,
+        versionCode: d.versionCode,
+        packageId: d.packageId,
+        builderVersion: BUILDER_VERSION,
+        adMobApplicationId: d.adMobApplicationId,
+      },
+      look: d.look,
+      dashboardId,
+      ...(dashboardBackground !== undefined && { dashboardBackground }),
+      galleries,
+      cards,
+      contacts,
+      about: { ownerName: d.publisher.name, developerPageUrl: d.publisher.developerPageUrl },
+      drawer: d.drawer,
+      ads: d.ads,
+      stats: d.statistics,
+      ...(d.statistics.analyticsUserId !== undefined && { analyticsUserId: d.statistics.analyticsUserId }),
+      rateApp: d.rateApp,
+      errorReporting: d.errorReporting,
+    },
+  };
+}
+
+// --- Checks that need no pictures ------------------------------------------------------------------
+
+const TEXT_CONTRAST = 4.5;
+const ICON_CONTRAST = 3;
+
+/** Colours of text and icons against what they are drawn on; a see-through bar is judged over the screen's background. */
+function checkContrast(d: ResolvedDescription, problems: Problems): void {
+  const { palette, appBar, dashboardAppBar } = d.look;
+  const pairs: [where: string, fg: number, bg: number, min: number, what: string][] = [
+    ['look.palette.onPrimary', palette.onPrimary, palette.primary, TEXT_CONTRAST, 'text on primary'],
+    ['look.palette.onSecondary', palette.onSecondary, palette.secondary, TEXT_CONTRAST, 'text on secondary'],
+    ['look.palette.onBackground', palette.onBackground, palette.background, TEXT_CONTRAST, 'text on background'],
+    ['look.palette.onSurface', palette.onSurface, palette.surface, TEXT_CONTRAST, 'text on surface'],
+    ['look.palette.onError', palette.onError, palette.error, TEXT_CONTRAST, 'text on error'],
+    ['look.appBar.foreground', appBar.foreground, over(appBar.background, palette.background), TEXT_CONTRAST, 'app-bar title'],
+    ['look.appBar.icon', appBar.icon, over(appBar.background, palette.background), ICON_CONTRAST, 'app-bar icons'],
+  ];
+  // Over a background picture the dashboard's bar shows the picture, whose colours are unknown here.
+  const dashboardBarSolid = (dashboardAppBar.background >>> 24) === 0xff;
+  if (d.dashboard.background === undefined || dashboardBarSolid) {
+    const bar = over(dashboardAppBar.background, palette.background);
+    pairs.push(['look.dashboardAppBar.foreground', dashboardAppBar.foreground, bar, TEXT_CONTRAST, "dashboard's title"]);
+    pairs.push(['look.dashboardAppBar.icon', dashboardAppBar.icon, bar, ICON_CONTRAST, "dashboard's app-bar icons"]);
+  }
+  if (d.dashboard.background === undefined && d.dashboard.cards.some((c) => c.type === 'heading')) {
+    pairs.push(['look.headingColor', d.look.headingColor, palette.background, TEXT_CONTRAST, 'dashboard headings']);
+  }
+  for (const [where, fg, bg, min, what] of pairs) {
+    const ratio = contrastOf(fg, bg);
+    if (ratio < min) {
+      problems.warn(
+        `$.${where}`,
+        `${what}: ${showArgb(fg)} on ${showArgb(bg)} has a contrast of ${ratio.toFixed(2)}:1, below ${min}:1 for ${min === ICON_CONTRAST ? 'icons' : 'text'}`,
+      );
+    }
+  }
+}
+
+// --- Writing ----------------------------------------------------------------------------------------
+
+interface Written {
+  readonly width: number;
+  readonly height: number;
+}
+
+const PROGRESS_EVERY_MS = 1000;
+
+// Thumbnails of pictures seen before, by their bytes: generating again after a change to the
+// description draws only the new pictures.
+export const THUMBNAIL_CACHE = join(REPO_DIR, 'node_modules', '.cache', 'app-generator', 'thumbnails');
+
+async function thumbnailInto(bytes: Buffer, target: string, cache: string): Promise<void> {
+  const key = createHash('sha256').update(THUMBNAIL_RECIPE).update(bytes).digest('hex');
+  const cached = join(cache, `${key}.webp`);
+  if (existsSync(cached)) {
+    await copyFile(cached, target);
+    return;
+  }
+  await renderThumbnail(bytes).toFile(target);
+  try {
+    mkdirSync(cache, { recursive: true });
+    const partial = `${cached}.${process.pid}.partial`;
+    await copyFile(target, partial);
+    renameSync(partial, cached);
+  } catch {
+    // A cache that cannot be written only costs the next run time.
+  }
+}
+
+async function writeAssets(
+  jobs: readonly CopyJob[],
+  staged: AppLocation,
+  d: ResolvedDescription,
+  problems: Problems,
+  log: (line: string) => void,
+  thumbnailCache: string,
+): Promise<Map<string, Written>> {
+  const sizes = new Map<string, Written>();
+  const total = jobs.filter((j) => j.galleryPicture).length;
+  let done = 0;
+  let lastReport = performance.now();
+  for (const dir of new Set(jobs.map((j) => dirname(join(staged.publicDir, j.asset))))) mkdirSync(dir, { recursive: true });
+  for (const dir of new Set(jobs.filter((j) => j.galleryPicture).map((j) => dirname(join(staged.publicDir, thumbnailPathOf(j.asset)))))) {
+    mkdirSync(dir, { recursive: true });
+  }
+  const { width: screenWidth, height: screenHeight } = d.look.targetScreen;
+  await inPool(jobs, availableParallelism(), async (job) => {
+    const bytes = await readFile(job.source.file);
+    let width: number | undefined;
+    let height: number | undefined;
+    try {
+      const meta = await sharp(bytes).metadata();
+      width = meta.autoOrient?.width ?? meta.width;
+      height = meta.autoOrient?.height ?? meta.height;
+      if (!width || !height) throw new Error('no pixel size');
+      if (job.galleryPicture) await thumbnailInto(bytes, join(staged.publicDir, thumbnailPathOf(job.asset)), thumbnailCache);
+    } catch (error) {
+      problems.error(shown(job.source.file), `cannot be read as a picture (${(error as Error).message})`);
+      return;
+    }
+    // The picture keeps its bytes: no re-encoding, no stripped metadata.
+    await writeFile(join(staged.publicDir, job.asset), bytes);
+    sizes.set(job.asset, { width, height });
+    if (job.galleryPicture) {
+      if (width < screenWidth || height < screenHeight) {
+        problems.warn(shown(job.source.file), `is ${width} x ${height}, smaller than the target screen ${screenWidth} x ${screenHeight}`);
+      }
+      done++;
+      const now = performance.now();
+      if (now - lastReport >= PROGRESS_EVERY_MS || done === total) {
+        lastReport = now;
+        log(`generate: pictures ${done} of ${total}`);
+      }
+    }
+  });
+  return sizes;
+}
+
+function writeManifest(jobs: readonly CopyJob[], sizes: ReadonlyMap<string, Written>, staged: AppLocation): void {
+  const pictures: Record<string, PictureFacts> = {};
+  for (const job of jobs) {
+    const size = sizes.get(job.asset);
+    if (job.galleryPicture && size) pictures[job.asset] = { width: size.width, height: size.height, thumbnail: thumbnailPathOf(job.asset) };
+  }
+  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, pictures };
+  const file = join(staged.publicDir, THUMBNAIL_MANIFEST);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `${JSON.stringify(manifest)}\n`);
+}
+
+/** The parts of a location the generator owns and replaces whole. */
+const ownedParts = (location: AppLocation): string[] => [
+  location.configDir,
+  join(location.publicDir, 'downloaded_assets'),
+  join(location.publicDir, 'thumbnails'),
+];
+
+/**
+ * Swaps each staged part into place; the old ones go into the staging folder (outside the served
+ * folders) and are removed with it, only after all new ones are in.
+ */
+function moveIntoPlace(staged: AppLocation, target: AppLocation, stagingRoot: string): void {
+  const pairs = ownedParts(staged).map((from, i) => [from, ownedParts(target)[i]!] as const);
+  const old: [string, string][] = [];
+  try {
+    for (const [i, [from, to]] of pairs.entries()) {
+      mkdirSync(dirname(to), { recursive: true });
+      if (existsSync(to)) {
+        const aside = join(stagingRoot, `previous-${i}`);
+        renameSync(to, aside);
+        old.push([aside, to]);
+      }
+      if (existsSync(from)) renameSync(from, to);
+      else mkdirSync(to, { recursive: true });
+    }
+  } catch (error) {
+    for (const [aside, to] of old.reverse()) {
+      rmSync(to, { recursive: true, force: true });
+      renameSync(aside, to);
+    }
+    throw error;
+  }
+}
+
+// --- The whole run ----------------------------------------------------------------------------------
+
+export async function generateApp(options: GenerateOptions): Promise<GenerateResult> {
+  const started = performance.now();
+  const log = options.log ?? (() => {});
+  const problems = new Problems();
+  const result = (pictures: number) => ({ problems, pictures, milliseconds: performance.now() - started });
+
+  const description = readDescription(options.description, problems);
+  if (!description) return result(0);
+  // Faults of the description and of its files are reported together.
+  const d = resolveDescription(description, options.description, problems);
+
+  const target = options.location;
+  let clashes = false;
+  for (const part of ownedParts(target)) {
+    const clash = [resolve(options.description), ...d.galleries.map((g) => g.picturesDir)].find((f) => isInsideFolder(part, f));
+    if (clash) problems.error(shown(clash), `lies in ${shown(part)}, which the generator replaces: choose another --out`);
+    clashes ||= clash !== undefined;
+  }
+  if (clashes) return result(0);
+
+  const planned = planApp(d, problems);
+  if (!planned) return result(0);
+  checkContrast(d, problems);
+  const pictureCount = planned.jobs.filter((j) => j.galleryPicture).length;
+
+  const outExisted = existsSync(dirname(target.publicDir));
+  const stagingRoot = `${target.publicDir}.generating-${process.pid}`;
+  const staged = appFolderLocation(stagingRoot);
+  rmSync(stagingRoot, { recursive: true, force: true });
+  try {
+    sharp.cache(false);
+    const sizes = await writeAssets(planned.jobs, staged, d, problems, log, options.thumbnailCache ?? THUMBNAIL_CACHE);
+    if (problems.errors.length > 0) return result(pictureCount);
+
+    const splashSize = planned.splash ? sizes.get(planned.splash.asset) : undefined;
+    const plan: AppPlan = {
+      ...planned.plan,
+      ...(planned.splash &&
+        d.splash &&
+        splashSize && {
+          splash: {
+            minDelayMs: d.splash.minDelayMs,
+            maxDelayMs: d.splash.maxDelayMs,
+            splashImage: planned.splash.asset,
+            logoImage: planned.splash.logo,
+            indicatorColor: d.splash.indicatorColor,
+            indicatorSize: d.splash.indicatorSize,
+            indicatorX: d.splash.indicatorX ?? Math.round(splashSize.width / 2),
+            indicatorY: d.splash.indicatorY ?? Math.round((splashSize.height * 2) / 3),
+            imageWidth: splashSize.width,
+            imageHeight: splashSize.height,
+          },
+        }),
+    };
+    if (plan.splash) {
+      const { indicatorX, indicatorY, imageWidth, imageHeight } = plan.splash;
+      if (indicatorX > imageWidth) problems.error(jsonPath('splash', 'indicatorX'), `must lie within the splash image's width 0..${imageWidth}`);
+      if (indicatorY > imageHeight) problems.error(jsonPath('splash', 'indicatorY'), `must lie within the splash image's height 0..${imageHeight}`);
+    }
+    writeManifest(planned.jobs, sizes, staged);
+    mkdirSync(staged.configDir, { recursive: true });
+    for (const [name, text] of configModules(plan)) writeFileSync(join(staged.configDir, name), text);
+
+    // The modules as written, built and checked like the app's build checks them.
+    const config = await loadAppConfig(staged, noConfigBuildHooks);
+    const faults = validateAppConfig(config, { assetExists: (asset) => existsSync(join(staged.publicDir, asset)) });
+    for (const line of formatConfigErrors(faults).split('\n').filter(Boolean)) problems.error('generated configuration', line);
+    if (problems.errors.length > 0) return result(pictureCount);
+
+    moveIntoPlace(staged, target, stagingRoot);
+    return result(pictureCount);
+  } finally {
+    rmSync(stagingRoot, { recursive: true, force: true });
+    // A run that wrote nothing leaves no empty output folder behind either.
+    const out = dirname(target.publicDir);
+    if (!outExisted && problems.errors.length > 0 && existsSync(out) && readdirSync(out).length === 0) rmSync(out, { recursive: true });
+  }
+}
+
