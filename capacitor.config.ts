@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { CapacitorConfig } from '@capacitor/cli';
 
-import { appIdentity as exampleIdentity } from './src/app/config/identity';
+import { appIdentity as exampleIdentity } from './src/config/identity';
 
 type AppIdentity = { readonly [K in keyof typeof exampleIdentity]: (typeof exampleIdentity)[K] extends number ? number : string };
 

@@ -20,15 +20,25 @@ const shellContract = [
   'external-actions.ts',
 ];
 
-// Imports flow one way: platform and ui at the bottom, the app's composition (app/) on top.
-// Everyone may read the configuration records (app/model); only app/ and the entry pick platform
-// implementations.
+// Imports flow one way: the configuration model at the bottom (it imports nothing of ours), then
+// platform and ui, the features, and the app's composition (app/) on top. Everyone may read the
+// records (model/); only app/ and the entry pick platform implementations and read the generated
+// configuration (config/), which is data over the model.
 const zones = [
+  {
+    target: src('model'),
+    from: [src('app'), src('config'), src('platform'), src('ui'), src('test'), ...subsystems.map(src)],
+    message: 'model/ is the bottom: the records import nothing above them.',
+  },
+  {
+    target: src('config'),
+    from: [src('app'), src('platform'), src('ui'), src('test'), ...subsystems.map(src)],
+    message: 'config/ is generated data over model/ only.',
+  },
   ...['platform', 'ui', ...subsystems].map((from) => ({
     target: src(from),
-    from: src('app'),
-    except: ['./model'],
-    message: 'Only start-up composes the app; other folders may read app/model only.',
+    from: [src('app'), src('config')],
+    message: 'Only start-up composes the app and reads the generated configuration; other folders receive it.',
   })),
   ...['ui', ...subsystems].map((target) => ({
     target: src(target),
@@ -46,7 +56,7 @@ const zones = [
   ...features.map((feature) => ({
     target: src(feature),
     from: features.filter((other) => other !== feature).map(src),
-    message: `${feature}/ imports no other feature; move what they share to ui/, platform/ or app/model.`,
+    message: `${feature}/ imports no other feature; move what they share to ui/, platform/ or model/.`,
   })),
 ];
 
@@ -88,8 +98,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+    // Tests compose screens as start-up does, from the example's configuration.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones.map((zone) => ({ ...zone, from: [zone.from].flat().filter((f) => f !== src('config')) })) }] },
   },
   {
     files: ['scripts/**', 'e2e/**', '*.config.*'],

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 import { appConfigPlugin, appFolderLocation } from './scripts/app-location.ts';
+import { splashPage } from './scripts/vite/splash-page.ts';
 import { buildTargetOf, webApp } from './scripts/web-app/web-app-plugin.ts';
 
 /**
@@ -17,7 +18,7 @@ function configVariant(): Plugin | undefined {
     name: 'app-config-variant',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (importer?.endsWith('/src/main.tsx') && source === './app/config/app-config') return resolve(module);
+      if (importer?.endsWith('/src/main.tsx') && source === './config/app-config') return resolve(module);
       return null;
     },
   };
@@ -25,17 +26,17 @@ function configVariant(): Plugin | undefined {
 
 // APP_DIR=<folder>: the generated app in that folder instead of the example.
 const appDir = process.env.APP_DIR ? appFolderLocation(process.env.APP_DIR) : undefined;
+const appConfigModule =
+  process.env.APP_CONFIG_MODULE || (appDir ? `${appDir.configDir}/app-config.ts` : 'src/config/app-config.ts');
+const appConfigPlugins = appDir ? [appConfigPlugin(appDir)] : [];
 
 export default defineConfig({
   plugins: [
     react(),
     configVariant(),
     appDir ? appConfigPlugin(appDir) : undefined,
-    webApp({
-      configModule: process.env.APP_CONFIG_MODULE || (appDir ? `${appDir.configDir}/app-config.ts` : 'src/app/config/app-config.ts'),
-      configPlugins: appDir ? [appConfigPlugin(appDir)] : [],
-      target: buildTargetOf(process.env.BUILD_TARGET),
-    }),
+    webApp({ configModule: appConfigModule, configPlugins: appConfigPlugins, target: buildTargetOf(process.env.BUILD_TARGET) }),
+    splashPage({ configModule: () => resolve(appConfigModule), configPlugins: appConfigPlugins }),
   ],
   build: {
     target: 'es2022',

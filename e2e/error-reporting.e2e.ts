@@ -31,3 +31,19 @@ test('uncaught errors and unhandled rejections reach error reporting with releas
   await page.getByRole('button', { name: 'Ocean Waves' }).click();
   await expect(appBarTitle(page, '/photogallery_1625642390_b04e7d21f6')).toHaveText('Ocean Waves');
 });
+
+test('an error thrown before error reporting has loaded is reported once it is up', async ({ page, world }) => {
+  // DOMContentLoaded follows the entry module (which opens the guarded zone) and comes before the
+  // app's chunk, with the error-reporting client, has arrived.
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      if (!performance.getEntriesByName('startup:modules-evaluated').length) throw new Error('thrown while the app was loading');
+    }),
+  );
+  await page.goto('/');
+  await expect.poll(() => errorEvents(world).length, { timeout: 10_000 }).toBe(1);
+  const [event] = errorEvents(world);
+  expect((event!.exception as { values: { value: string }[] }).values[0]!.value).toBe('thrown while the app was loading');
+  expect(event!.release).toBe('com.lumenpixel.aurorawalls+2.2+1005@2.0.10');
+  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+});

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { buildAppConfig } from '../src/app/config/app-config';
-import { noConfigBuildHooks } from '../src/app/model/lazy';
-import type { PhotoGalleryActivity } from '../src/app/model/records';
+import { buildAppConfig } from '../src/config/app-config';
+import { noConfigBuildHooks } from '../src/model/lazy';
+import type { PhotoGalleryActivity } from '../src/model/records';
 
 export const MOUNTAIN_LIGHT = '/photogallery_1625641569_799f3834b8';
 

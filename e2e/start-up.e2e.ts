@@ -1,3 +1,5 @@
+import type { Browser, BrowserContextOptions, Locator } from '@playwright/test';
+
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
 
 test('the splash covers the screen with the indicator at its configured point, then gives way to the dashboard', async ({ page, world }) => {
@@ -60,5 +62,48 @@ test('every configured activity opens through the launcher and back returns to t
     expect(new URL(page.url()).pathname).toBe(route);
     await page.goBack();
     await page.waitForURL(`**${DASHBOARD_ROUTE}`);
+  }
+});
+
+/** The boxes of the splash's image, logo and indicator box, on a fresh page of the given size. */
+async function splashBoxes(browser: Browser, baseURL: string, viewport: { width: number; height: number }, scripts: boolean) {
+  const options: BrowserContextOptions = { viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, javaScriptEnabled: scripts };
+  const context = await browser.newContext(options);
+  // Nothing leaves the machine; the page only needs its own files here.
+  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
+  const page = await context.newPage();
+  await page.goto(`${baseURL}/`);
+  let parts: Locator[];
+  if (scripts) {
+    const splash = page.getByTestId('splash');
+    // The app's splash has taken over once the page's copy is gone.
+    await expect(page.locator('#page-splash')).toHaveCount(0);
+    parts = [splash.locator('.splash-screen__image'), splash.locator('.splash-screen__logo'), page.getByTestId('splash-indicator')];
+  } else {
+    const splash = page.locator('#page-splash');
+    parts = [splash.locator('.page-splash__image'), splash.locator('.page-splash__logo'), splash.locator('.page-splash__indicator')];
+    await expect(parts[0]!).toHaveJSProperty('complete', true);
+  }
+  const boxes = await Promise.all(parts.map((p) => p.boundingBox()));
+  const color = await parts[2]!.locator('.circular-progress').evaluate((e) => getComputedStyle(e).color);
+  await context.close();
+  return { boxes, color };
+}
+
+test('the page paints the splash before any script runs, where the splash screen then draws it', async ({ browser, baseURL }) => {
+  // Portrait with the image's aspect, a taller screen (the image is cut at the sides), and
+  // landscape (cut at top and bottom, the indicator's point near the bottom).
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+    { width: 640, height: 360 },
+  ]) {
+    const painted = await splashBoxes(browser, baseURL!, viewport, false);
+    const app = await splashBoxes(browser, baseURL!, viewport, true);
+    expect(painted.color).toBe(app.color);
+    painted.boxes.forEach((box, i) => {
+      const drawn = app.boxes[i]!;
+      for (const key of ['x', 'y', 'width', 'height'] as const) expect(box![key], `${viewport.width}x${viewport.height} part ${i} ${key}`).toBeCloseTo(drawn[key], 1);
+    });
   }
 });

@@ -3,7 +3,7 @@
 
 export interface Variant {
   readonly name: string;
-  /** Module that replaces src/app/config/app-config.ts in this build. */
+  /** Module that replaces src/config/app-config.ts in this build. */
   readonly configModule?: string;
   /** Extra build-time environment (VITE_* switches). */
   readonly env?: Readonly<Record<string, string>>;

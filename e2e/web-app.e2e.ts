@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { buildAppConfig } from '../src/app/config/app-config';
-import { noConfigBuildHooks } from '../src/app/model/lazy';
+import { buildAppConfig } from '../src/config/app-config';
+import { noConfigBuildHooks } from '../src/model/lazy';
 import { GALLERIES, openGallery, backToDashboard, type GalleryName } from './ads-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
 import { exampleGalleryOf, galleryOf } from './gallery-helpers';

@@ -1,17 +1,17 @@
-// Where one app's generated files live. The example app: its configuration in src/app/config/
+// Where one app's generated files live. The example app: its configuration in src/config/
 // and its assets in public/. A generated app folder (APP_DIR): <folder>/config/ and
-// <folder>/public/, built by redirecting every import of src/app/config/ to the folder.
+// <folder>/public/, built by redirecting every import of src/config/ to the folder.
 import { existsSync } from 'node:fs';
 import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { runnerImport, type Plugin } from 'vite';
 
-import type { ConfigBuildHooks } from '../src/app/model/lazy';
-import type { AppConfig } from '../src/app/model/records';
+import type { ConfigBuildHooks } from '../src/model/lazy';
+import type { AppConfig } from '../src/model/records';
 
 export const REPO_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const EXAMPLE_CONFIG_DIR = join(REPO_DIR, 'src', 'app', 'config');
+const EXAMPLE_CONFIG_DIR = join(REPO_DIR, 'src', 'config');
 
 export interface AppLocation {
   /** The configuration modules (identity.ts, themes.ts, pictures.ts, activities.ts, app-config.ts). */
@@ -39,8 +39,8 @@ const inside = (dir: string, file: string) => {
 
 /**
  * Builds another app's configuration in place of the example's: an import that lands in
- * src/app/config/ is taken from the app's config folder instead, and that folder's own imports of
- * the runtime ("../model/...") resolve as they do from src/app/config/.
+ * src/config/ is taken from the app's config folder instead, and that folder's own imports of
+ * the runtime ("../model/...") resolve as they do from src/config/.
  */
 export function appConfigPlugin(location: AppLocation): Plugin {
   const configDir = location.configDir;

@@ -2,7 +2,7 @@
 // Usage: npm run bench -- [--runs N] [--build] [--only <scenario name part>]
 // Prints figures and writes them to bench-results/; it judges nothing.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,7 +16,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
 import { runCropBench } from './bench/crop/scenario';
 import { runGalleryScroll } from './bench/gallery/scenario';
-import { withSlowedPhonePage, type ScenarioDeps } from './bench/kit';
+import { withSlowedPhonePage, type MsFigure, type ScenarioDeps } from './bench/kit';
 import { runSearchTyping } from './bench/search/scenario';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -197,12 +197,8 @@ function stats(values: readonly number[]): Stats {
 
 // ---------------------------------------------------------------- scenarios
 
-/** One measured figure; `bare` is absent when the bare page has no counterpart. */
-interface Figure {
-  readonly label: string;
-  readonly app: readonly number[];
-  readonly bare?: readonly number[];
-}
+/** One measured figure; `bare` is absent when it has no reference. */
+type Figure = MsFigure;
 
 interface Scenario {
   readonly name: string;
@@ -221,20 +217,79 @@ const scenarioDeps = (ctx: BenchContext): ScenarioDeps => ({
   onCleanup,
 });
 
+const GALLERY_CARD = 'Mountain Light';
+const GALLERY_ROUTE = '/photogallery_1625641569_799f3834b8';
+
+// The page's splash image is painted before any script runs: element timing tells when.
+const WATCH_ELEMENTS = `(() => {
+  window.__elements = [];
+  new PerformanceObserver((list) => window.__elements.push(...list.getEntries().map((e) => ({ id: e.identifier, at: e.renderTime || e.loadTime }))))
+    .observe({ type: 'element', buffered: true });
+})()`;
+
+async function elementPainted(page: Page, identifier: string, pageErrors: readonly string[]): Promise<number> {
+  try {
+    const handle = await page.waitForFunction(
+      (id) => (window as unknown as { __elements: { id: string; at: number }[] }).__elements.find((e) => e.id === id)?.at,
+      identifier,
+      { timeout: MARK_TIMEOUT_MS, polling: 50 },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch (e) {
+    const errors = pageErrors.length ? `; page errors: ${pageErrors.join(' | ')}` : '';
+    throw new MeasurementError(`element "${identifier}" was not painted within ${MARK_TIMEOUT_MS / 1000} s${errors} (${String(e).split('\n')[0]})`);
+  }
+}
+
+/** The app's JS files fetched before the mark (paths under the web root). */
+async function scriptsBefore(page: Page, mark: string): Promise<string[]> {
+  return page.evaluate((m) => {
+    const until = performance.getEntriesByName(m, 'mark').at(0)?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < until && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
+  }, mark);
+}
+
+/** From the finger on the dashboard's gallery card to the gallery's first painted frame. */
+async function cardToGallery(page: Page, pageErrors: readonly string[]): Promise<number> {
+  const card = page.locator(`.activity-scaffold[data-route="${DASHBOARD_ROUTE}"]`).getByRole('button', { name: GALLERY_CARD });
+  await card.waitFor({ timeout: MARK_TIMEOUT_MS });
+  // The user looks at the dashboard for a moment; its own loading settles meanwhile.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() =>
+    document.addEventListener('pointerdown', (e) => Object.assign(window, { __tapAt: e.timeStamp }), { capture: true, once: true }),
+  );
+  const box = (await card.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const shown = await markTime(page, `activity:first-frame:${GALLERY_ROUTE}`, pageErrors);
+  return shown - (await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt));
+}
+
+/** Scripts the app had asked for when it mounted its root (the splash screen), from the first cold-start run. */
+let scriptsBeforeSplashScreen: string[] = [];
+
 const scenarios: Scenario[] = [
   {
     name: 'cold start',
     async run(ctx) {
-      const app = { splash: [] as number[], dashboard: [] as number[], fcp: [] as number[] };
+      const app = { painted: [] as number[], splash: [] as number[], dashboard: [] as number[], fcp: [] as number[], gallery: [] as number[] };
       const bare = { frame: [] as number[], fcp: [] as number[] };
       // Interleaved so drift in machine load hits both sides alike.
       for (let i = 1; i <= ctx.runs; i++) {
         await withPhonePage(ctx, async (page, errors) => {
+          await page.addInitScript(WATCH_ELEMENTS);
+          // No interstitial between the card and its gallery.
+          await page.addInitScript(() => localStorage.setItem('testAds', JSON.stringify({ interstitial: 'never' })));
           await page.goto(`${ctx.urls.app}/`);
+          app.painted.push(await elementPainted(page, 'splash-image', errors));
           app.splash.push(await markTime(page, 'splash:first-frame', errors));
           app.fcp.push(await firstContentfulPaint(page, errors));
           const shown = await markTime(page, `activity:first-frame:${DASHBOARD_ROUTE}`, errors);
           app.dashboard.push(shown - (await markTime(page, 'splash:done', errors)));
+          if (i === 1) scriptsBeforeSplashScreen = await scriptsBefore(page, 'startup:mount');
+          app.gallery.push(await cardToGallery(page, errors));
         });
         await withPhonePage(ctx, async (page, errors) => {
           await page.goto(`${ctx.urls.bare}/`);
@@ -242,14 +297,17 @@ const scenarios: Scenario[] = [
           bare.fcp.push(await firstContentfulPaint(page, errors));
         });
         console.log(
-          `  run ${i}/${ctx.runs}: app splash ${ms(app.splash.at(-1)!)}, dashboard ${ms(app.dashboard.at(-1)!)}, ` +
-            `FCP ${ms(app.fcp.at(-1)!)} | bare frame ${ms(bare.frame.at(-1)!)}, FCP ${ms(bare.fcp.at(-1)!)}`,
+          `  run ${i}/${ctx.runs}: app splash painted ${ms(app.painted.at(-1)!)}, splash screen ${ms(app.splash.at(-1)!)}, ` +
+            `dashboard ${ms(app.dashboard.at(-1)!)}, FCP ${ms(app.fcp.at(-1)!)}, card to gallery ${ms(app.gallery.at(-1)!)} | ` +
+            `bare frame ${ms(bare.frame.at(-1)!)}, FCP ${ms(bare.fcp.at(-1)!)}`,
         );
       }
       return [
-        { label: 'cold start: splash first frame', app: app.splash, bare: bare.frame },
-        { label: 'cold start: dashboard after splash', app: app.dashboard },
-        { label: 'first contentful paint', app: app.fcp, bare: bare.fcp },
+        { label: 'splash image painted (page) | bare React first frame', app: app.painted, bare: bare.frame, target: { max: 1, ratio: true } },
+        { label: 'first contentful paint', app: app.fcp, bare: bare.fcp, target: { max: 1, ratio: true } },
+        { label: "app's splash screen first frame | bare React", app: app.splash, bare: bare.frame },
+        { label: 'dashboard first frame after the splash timer', app: app.dashboard, target: { max: 200 } },
+        { label: 'tap on a dashboard card to the gallery first frame', app: app.gallery, target: { max: 400 } },
       ];
     },
   },
@@ -345,25 +403,48 @@ function table(rows: readonly (readonly string[])[]): string {
   return rows.map((r) => r.map((cell, col) => cell.padEnd(widths[col]!)).join('   ').trimEnd()).join('\n');
 }
 
-function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, runs: number): string {
+const INITIAL_JS_TARGET = 200_000;
+
+function verdict(value: number, max: number): string {
+  return value <= max ? 'met' : 'NOT met';
+}
+
+function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, beforeSplash: FileSize[]): string {
   const range = (s: Stats | undefined) => (s ? `${Math.round(s.min)}-${Math.round(s.max)} ms` : '-');
-  const rows: string[][] = [['scenario', 'app (median)', 'bare React (median)', 'app min-max', 'bare min-max', 'runs']];
+  const rows: string[][] = [['figure', 'app (median)', 'reference (median)', 'ratio', 'target', 'app min-max', 'reference min-max', 'runs']];
   for (const f of figures) {
     const a = stats(f.app);
     const b = f.bare ? stats(f.bare) : undefined;
-    rows.push([f.label, ms(a.median), b ? ms(b.median) : '-', range(a), range(b), String(runs)]);
+    const ratio = b && b.median > 0 ? a.median / b.median : undefined;
+    let target = '';
+    if (f.target?.ratio && ratio !== undefined) target = `<= ${f.target.max.toFixed(1)}x: ${verdict(ratio, f.target.max)}`;
+    else if (f.target) target = `<= ${f.target.max} ms: ${verdict(a.median, f.target.max)}`;
+    rows.push([
+      f.label,
+      ms(a.median),
+      b ? `${ms(b.median)} (${f.reference ?? 'bare React'})` : '-',
+      ratio !== undefined ? `${ratio.toFixed(2)}x` : '-',
+      target,
+      range(a),
+      range(b),
+      String(f.app.length),
+    ]);
   }
-  const sizeRow = (label: string, pick: (b: BundleSize) => readonly FileSize[]) => [
+  const initialJs = total(app.initialJs).gzip;
+  const sizeRow = (label: string, size: number, reference: number | undefined, target = '') => [
     label,
-    kB(total(pick(app)).gzip),
-    kB(total(pick(bare)).gzip),
+    kB(size),
+    reference === undefined ? '-' : `${kB(reference)} (bare React)`,
+    reference ? `${(size / reference).toFixed(2)}x` : '-',
+    target,
     '',
     '',
     '',
   ];
-  rows.push(sizeRow('initial JS (gzip)', (b) => b.initialJs));
-  rows.push(sizeRow('initial CSS (gzip)', (b) => b.initialCss));
-  rows.push(sizeRow('lazy JS chunks (gzip)', (b) => b.lazyJs));
+  rows.push(sizeRow('initial JS (gzip)', initialJs, total(bare.initialJs).gzip, `<= ${kB(INITIAL_JS_TARGET)}: ${verdict(initialJs, INITIAL_JS_TARGET)}`));
+  if (beforeSplash.length) rows.push(sizeRow("JS fetched before the app mounts its splash screen (gzip)", total(beforeSplash).gzip, undefined));
+  rows.push(sizeRow('initial CSS (gzip)', total(app.initialCss).gzip, total(bare.initialCss).gzip));
+  rows.push(sizeRow('lazy JS chunks (gzip)', total(app.lazyJs).gzip, total(bare.lazyJs).gzip));
 
   const files: string[][] = [['initial files of dist/index.html', 'raw', 'gzip']];
   for (const f of [...app.initialJs, ...app.initialCss]) files.push([f.file, kB(f.bytes), kB(f.gzip)]);
@@ -371,8 +452,13 @@ function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, r
   files.push(['total', kB(initial.bytes), kB(initial.gzip)]);
   const lazy = total(app.lazyJs);
   files.push([`other JS chunks (${app.lazyJs.length} files)`, kB(lazy.bytes), kB(lazy.gzip)]);
+  if (beforeSplash.length) {
+    files.push(['', '', '']);
+    files.push(["fetched before the app mounts its splash screen", '', '']);
+    for (const f of beforeSplash) files.push([f.file, kB(f.bytes), kB(f.gzip)]);
+  }
 
-  return `${table(rows)}\n\n${table(files)}\n(kB = 1000 bytes; gzip level 9; CPU ${CPU_SLOWDOWN}x slower, 360x640 @2x)`;
+  return `${table(rows)}\n\n${table(files)}\n(kB = 1000 bytes; gzip level 9; CPU ${CPU_SLOWDOWN}x slower, 360x640 @2x; medians)`;
 }
 
 // ---------------------------------------------------------------- main
@@ -409,7 +495,8 @@ async function main(): Promise<void> {
 
   const appSize = bundleSize(APP_DIST);
   const bareSize = bundleSize(BARE_DIST);
-  console.log(`\n${report(results.flatMap((r) => r.figures), appSize, bareSize, runs)}`);
+  const beforeSplash = scriptsBeforeSplashScreen.filter((f) => existsSync(join(APP_DIST, f))).map((f) => sizeOf(APP_DIST, f));
+  console.log(`\n${report(results.flatMap((r) => r.figures), appSize, bareSize, beforeSplash)}`);
 
   const when = new Date();
   const out = join(RESULTS_DIR, `bench-${when.toISOString().replace(/[:.]/g, '-')}.json`);
@@ -431,6 +518,7 @@ async function main(): Promise<void> {
       unit: 'bytes',
       app: { ...appSize, totals: { initialJs: total(appSize.initialJs), initialCss: total(appSize.initialCss), lazyJs: total(appSize.lazyJs) } },
       bare: { ...bareSize, totals: { initialJs: total(bareSize.initialJs), initialCss: total(bareSize.initialCss), lazyJs: total(bareSize.lazyJs) } },
+      beforeAppSplashScreen: { files: beforeSplash, totals: total(beforeSplash) },
     },
   };
   writeFileSync(out, `${JSON.stringify(json, null, 2)}\n`);

@@ -8,9 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
-import { buildAppConfig } from '../src/app/config/app-config';
-import { noConfigBuildHooks } from '../src/app/model/lazy';
-import type { AppConfig } from '../src/app/model/records';
+import { buildAppConfig } from '../src/config/app-config';
+import { noConfigBuildHooks } from '../src/model/lazy';
+import type { AppConfig } from '../src/model/records';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/gallery/thumbnails';
 import { inPool } from './pool';
 

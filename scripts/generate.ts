@@ -1,5 +1,5 @@
 // npm run generate -- <description.json> --out <folder>   one app into <folder>/config and <folder>/public
-// npm run generate -- --example                          the example app into src/app/config and public/
+// npm run generate -- --example                          the example app into src/config and public/
 import './generator/thread-pool';
 import { resolve } from 'node:path';
 

@@ -4,9 +4,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { currentAppLocation, loadAppConfig } from './app-location';
-import { assetPathsOf } from '../src/app/model/assets';
-import { noConfigBuildHooks } from '../src/app/model/lazy';
-import { formatConfigErrors, validateAppConfig } from '../src/app/model/validate';
+import { assetPathsOf } from '../src/model/assets';
+import { noConfigBuildHooks } from '../src/model/lazy';
+import { formatConfigErrors, validateAppConfig } from '../src/model/validate';
 
 const location = currentAppLocation();
 const config = await loadAppConfig(location, noConfigBuildHooks).catch((error: unknown) => {

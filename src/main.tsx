@@ -1,25 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { reactErrorHandler } from '@sentry/react';
+// First import: its evaluation opens the guarded zone, before any other module runs.
+import { earlyZone } from './reporting/early-zone';
+import { buildAppConfig } from './config/app-config';
+import { loadBrowserPlatform } from './platform/browser-loader';
 
-import { buildAppConfig } from './app/config/app-config';
-import { setUpToolkit } from './app/ionic-setup';
-import { startApp } from './app/start-up';
-import { createPlatform } from './platform';
-import { createSentryReporter, sentryNavigatorObserver } from './reporting/sentry-reporter';
-
-performance.mark('startup:modules-evaluated');
-setUpToolkit();
-
-startApp({
-  buildConfig: buildAppConfig,
-  platform: createPlatform(),
-  reporter: createSentryReporter({ queueOffline: !Capacitor.isNativePlatform() }),
-  reportingObserver: sentryNavigatorObserver,
-  mount: (root) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('The page has no #root element');
-    createRoot(container, { onUncaughtError: reactErrorHandler() }).render(<StrictMode>{root}</StrictMode>);
-  },
-});
+// The page's own HTML and CSS show the splash; this entry stays small so that the page paints
+// before the app's code (the toolkit, React, error reporting) is evaluated.
+performance.mark('startup:entry');
+const browserPlatform = loadBrowserPlatform();
+void import('./app/boot').then((m) => m.boot({ zone: earlyZone, buildConfig: buildAppConfig, browserPlatform }));

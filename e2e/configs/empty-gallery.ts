@@ -1,6 +1,6 @@
-import { buildAppConfig as buildExample } from '../../src/app/config/app-config';
-import type { ConfigBuildHooks } from '../../src/app/model/lazy';
-import type { ActivityEntry, AppConfig } from '../../src/app/model/records';
+import { buildAppConfig as buildExample } from '../../src/config/app-config';
+import type { ConfigBuildHooks } from '../../src/model/lazy';
+import type { ActivityEntry, AppConfig } from '../../src/model/records';
 
 export const EMPTY_GALLERY_ROUTE = '/photogallery_1625641569_799f3834b8';
 

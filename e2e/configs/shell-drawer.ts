@@ -1,6 +1,6 @@
-import { buildAppConfig as buildExample } from '../../src/app/config/app-config';
-import type { ConfigBuildHooks } from '../../src/app/model/lazy';
-import type { AppConfig, Card, DashboardActivity, DashboardEntry } from '../../src/app/model/records';
+import { buildAppConfig as buildExample } from '../../src/config/app-config';
+import type { ConfigBuildHooks } from '../../src/model/lazy';
+import type { AppConfig, Card, DashboardActivity, DashboardEntry } from '../../src/model/records';
 
 export const MARKET_URL = 'market://search?q=pub:Lumen%20Pixel%20Studio';
 export const SCRIPT_URL = 'javascript:alert(document.domain)';

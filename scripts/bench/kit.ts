@@ -22,7 +22,12 @@ export interface ScenarioDeps {
 export interface MsFigure {
   readonly label: string;
   readonly app: readonly number[];
+  /** The same figure of the reference measured in the same run. */
   readonly bare?: readonly number[];
+  /** What the reference is; a bare React page unless named. */
+  readonly reference?: string;
+  /** The figure's target: at most `max` ms, or with `ratio`, at most `max` times the reference. */
+  readonly target?: { readonly max: number; readonly ratio?: boolean };
 }
 
 /** Builds the bench page in scripts/bench/<name>/ and serves it on an ephemeral port. */

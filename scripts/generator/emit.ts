@@ -1,7 +1,7 @@
-// Writes one app's configuration as the TypeScript modules of src/app/config/: identity, themes,
+// Writes one app's configuration as the TypeScript modules of src/config/: identity, themes,
 // pictures, activities and the start routine. The text depends on the plan alone, so the same
 // plan always gives the same bytes.
-import type { ErrorReportingConfig, RateAppConfig, SplashConfig, StatsConfig } from '../../src/app/model/records';
+import type { ErrorReportingConfig, RateAppConfig, SplashConfig, StatsConfig } from '../../src/model/records';
 import { SAMPLE_ADMOB_APPLICATION_ID, type ResolvedAppBar } from './description';
 
 export interface PlannedPicture {

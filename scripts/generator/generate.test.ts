@@ -8,8 +8,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { appFolderLocation, loadAppConfig, REPO_DIR } from '../app-location';
 import { runGenerate } from '../generate';
-import { noConfigBuildHooks } from '../../src/app/model/lazy';
-import type { PhotoGalleryActivity } from '../../src/app/model/records';
+import { noConfigBuildHooks } from '../../src/model/lazy';
+import type { PhotoGalleryActivity } from '../../src/model/records';
 import { contrastOf } from './colours';
 import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID } from './description';
 import { naturalCompare } from './identifiers';

@@ -11,8 +11,8 @@ import sharp from 'sharp';
 
 import { appFolderLocation, isInsideFolder, loadAppConfig, REPO_DIR, type AppLocation } from '../app-location';
 import { renderThumbnail, THUMBNAIL_RECIPE, THUMBNAIL_SIZE, thumbnailPathOf } from '../generate-thumbnails';
-import { noConfigBuildHooks } from '../../src/app/model/lazy';
-import { formatConfigErrors, validateAppConfig } from '../../src/app/model/validate';
+import { noConfigBuildHooks } from '../../src/model/lazy';
+import { formatConfigErrors, validateAppConfig } from '../../src/model/validate';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/gallery/thumbnails';
 import { contrastOf, over, showArgb } from './colours';
 import { readDescription, resolveDescription, type ResolvedDescription } from './description';

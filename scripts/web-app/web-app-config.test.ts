@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildAppConfig } from '../../src/app/config/app-config';
-import { noConfigBuildHooks } from '../../src/app/model/lazy';
-import type { AppConfig } from '../../src/app/model/records';
+import { buildAppConfig } from '../../src/config/app-config';
+import { noConfigBuildHooks } from '../../src/model/lazy';
+import type { AppConfig } from '../../src/model/records';
 import { contentSecurityPolicyOf, hexOf, manifestOf, shortNameOf } from './web-app-config';
 
 const example = buildAppConfig(noConfigBuildHooks);

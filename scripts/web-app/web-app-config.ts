@@ -1,6 +1,6 @@
 // What the browser build derives from one app's configuration: its web app manifest and its
 // content security policy. Pure functions; the Vite plugin beside this file writes the results.
-import type { AppConfig, Argb } from '../../src/app/model/records';
+import type { AppConfig, Argb } from '../../src/model/records';
 import { PROBE_HOST } from '../../src/gallery/gallery-settings.ts';
 
 /** `#rrggbb` of a configured colour; manifests have no alpha. */

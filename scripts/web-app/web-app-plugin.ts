@@ -9,8 +9,8 @@ import sharp from 'sharp';
 import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/app/model/lazy.ts';
-import type { AppConfig, Argb } from '../../src/app/model/records';
+import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/model/lazy.ts';
+import type { AppConfig, Argb } from '../../src/model/records';
 import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, MANIFEST_ICONS, manifestOf } from './web-app-config.ts';
 
 /** How many full pictures the worker keeps once viewed; thumbnails are all kept. */
@@ -20,7 +20,7 @@ export const PICTURE_CACHE = 'pictures';
 export interface WebAppOptions {
   /** The module that exports this build's `buildAppConfig`. */
   readonly configModule: string;
-  /** Plug-ins that module needs to load (a generated app's, outside src/app/config/). */
+  /** Plug-ins that module needs to load (a generated app's, outside src/config/). */
   readonly configPlugins?: readonly Plugin[];
   /** `device`: the WebView's build, served from the APK: no manifest, icons or service worker. */
   readonly target: 'browser' | 'device';

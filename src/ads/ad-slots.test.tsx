@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import type { Activity, DashboardEntry } from '../app/model/records';
+import type { Activity, DashboardEntry } from '../model/records';
 import { ActivityScaffold } from '../shell/activity-scaffold';
 import { DashboardScreen } from '../shell/dashboard-screen';
 import { FakeAdSdk } from '../test/fake-ad-sdk';

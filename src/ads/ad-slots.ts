@@ -1,4 +1,4 @@
-import type { ThemeValue } from '../app/model/records';
+import type { ThemeValue } from '../model/records';
 import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import type { AdsEnvironment } from './ads-environment';
 import { bannerArea } from './banner-area';

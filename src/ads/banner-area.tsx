@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import type { Activity } from '../app/model/records';
+import type { Activity } from '../model/records';
 import { BANNER_SIZE } from '../platform/ad-sdk';
 import { debugPrint } from '../ui/debug-print';
 import type { AdsEnvironment } from './ads-environment';

@@ -1,4 +1,4 @@
-import type { BannerAdUnit } from '../app/model/records';
+import type { BannerAdUnit } from '../model/records';
 import type { ActivityInterceptor } from '../shell/activity-launcher';
 
 /** One banner ad unit. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Activity, InterstitialAdUnit } from '../app/model/records';
+import type { Activity, InterstitialAdUnit } from '../model/records';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { FakeAdSdk } from '../test/fake-ad-sdk';
 import { exampleAbout, exampleGallery } from '../test/fixtures';

@@ -1,4 +1,4 @@
-import type { Activity, InterstitialAdUnit } from '../app/model/records';
+import type { Activity, InterstitialAdUnit } from '../model/records';
 import type { AdSdk, FullScreenCallbacks, InterstitialAd } from '../platform/ad-sdk';
 import type { ActivityInterceptor, Continuation } from '../shell/activity-launcher';
 import { debugPrint } from '../ui/debug-print';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { NativeAdCard, ThemeValue } from '../app/model/records';
+import type { NativeAdCard, ThemeValue } from '../model/records';
 import type { NativeAdCardEvents } from '../shell/scaffold-slots';
 import { CircularProgress } from '../ui/circular-progress';
 import { argbToCss } from '../ui/color';

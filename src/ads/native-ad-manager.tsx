@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { NativeAdUnit } from '../app/model/records';
+import type { NativeAdUnit } from '../model/records';
 import type { AdSdk, NativeAdOptions } from '../platform/ad-sdk';
 import { NativeAdView } from './native-ad-view';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ThemeValue } from '../app/model/records';
+import type { ThemeValue } from '../model/records';
 import { exampleConfig } from '../test/fixtures';
 import { hexArgb, nativeAdOptions } from './native-ad-options';
 

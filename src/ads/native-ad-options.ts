@@ -1,4 +1,4 @@
-import type { Argb, ThemeValue } from '../app/model/records';
+import type { Argb, ThemeValue } from '../model/records';
 import type { NativeAdOptions, NativeAdTextStyle } from '../platform/ad-sdk';
 
 const RATING_COLOR: Argb = 0xffffeb3b;

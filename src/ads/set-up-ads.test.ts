@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AppConfig } from '../app/model/records';
+import type { AppConfig } from '../model/records';
 import type { DeviceInfoSource, PlatformName } from '../platform/device-info';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { FakeAdSdk } from '../test/fake-ad-sdk';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/model/records';
+import type { AppConfig } from '../model/records';
 import type { DeviceInfoSource } from '../platform/device-info';
 import type { ActivityInterceptor } from '../shell/activity-launcher';
 import { AdConsent } from './ad-consent';

@@ -1,4 +1,4 @@
-import type { Activity, AppConfig } from './model/records';
+import type { Activity, AppConfig } from '../model/records';
 import type { AnalyticsChannel } from '../platform/analytics';
 import type { PreferencesStore } from '../platform/preferences';
 import type { ActivityInterceptor } from '../shell/activity-launcher';

@@ -1,47 +1,69 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { matchPath } from 'react-router-dom';
 
+import type { ActivityEntry, AppConfig } from '../model/records';
 import { PICTURE_ROUTE_PATH } from '../gallery/picture-route';
 import type { PageBuilders, ScreenBuilders } from '../shell/app-root';
-import { CircularProgress } from '../ui/circular-progress';
+import { LoadedScreen, ScreenModule } from '../ui/screen-module';
 
-// Screens load after the first one is on screen: the splash shows while they arrive.
-const loaders = {
-  dashboard: () => import('../shell/dashboard-screen').then((m) => ({ default: m.DashboardScreen })),
-  about: () => import('../shell/about-screen').then((m) => ({ default: m.AboutScreen })),
-  gallery: () => import('../gallery/gallery-screen').then((m) => ({ default: m.GalleryScreen })),
-  viewer: () => import('../gallery/viewer/picture-viewer').then((m) => ({ default: m.PictureViewer })),
+// Screens load while the splash shows; a loaded one renders at once.
+const modules = {
+  dashboard: new ScreenModule(() => import('../shell/dashboard-screen').then((m) => m.DashboardScreen)),
+  about: new ScreenModule(() => import('../shell/about-screen').then((m) => m.AboutScreen)),
+  gallery: new ScreenModule(() => import('../gallery/gallery-screen').then((m) => m.GalleryScreen)),
+  viewer: new ScreenModule(() => import('../gallery/viewer/picture-viewer').then((m) => m.PictureViewer)),
 };
-
-const DashboardScreen = lazy(loaders.dashboard);
-const AboutScreen = lazy(loaders.about);
-const GalleryScreen = lazy(loaders.gallery);
-const PictureViewer = lazy(loaders.viewer);
 
 /** Starts loading every screen's code, so that opening one does not wait for it. */
 export function preloadScreens(): void {
-  for (const load of Object.values(loaders)) void load();
+  for (const module of Object.values(modules)) module.load().catch(() => {});
 }
-
-/** While a screen's code arrives: an empty page with a progress indicator. */
-function ScreenLoading() {
-  return (
-    <div className="ion-page" style={{ alignItems: 'center', justifyContent: 'center', display: 'flex' }}>
-      <CircularProgress />
-    </div>
-  );
-}
-
-const suspended = (screen: ReactNode) => <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>;
 
 /** The screen of each kind of activity entry. */
 export const screens: ScreenBuilders = {
-  PhotoGalleryEntry: (entry) => suspended(<GalleryScreen activity={entry.activity} />),
-  DashboardEntry: (entry) => suspended(<DashboardScreen entry={entry} />),
-  AboutEntry: (entry) => suspended(<AboutScreen entry={entry} />),
+  PhotoGalleryEntry: (entry) => <LoadedScreen module={modules.gallery} props={{ activity: entry.activity }} />,
+  DashboardEntry: (entry) => <LoadedScreen module={modules.dashboard} props={{ entry }} />,
+  AboutEntry: (entry) => <LoadedScreen module={modules.about} props={{ entry }} />,
 };
 
 /** Further pages under an activity's route: a gallery's picture viewer. */
 export const pages: PageBuilders = {
-  PhotoGalleryEntry: (entry) => [{ path: PICTURE_ROUTE_PATH, element: suspended(<PictureViewer activity={entry.activity} />) }],
+  PhotoGalleryEntry: (entry) => [
+    { path: PICTURE_ROUTE_PATH, element: <LoadedScreen module={modules.viewer} props={{ activity: entry.activity }} /> },
+  ],
 };
 
+/** A screen module as a navigation sees it. */
+export interface ScreenCode {
+  readonly loaded: boolean;
+  load(): Promise<void>;
+}
+
+export type ScreenCodes = { readonly [K in keyof typeof modules]: ScreenCode };
+
+function codeOfEntry(entry: ActivityEntry, codes: ScreenCodes): ScreenCode {
+  switch (entry.kind) {
+    case 'PhotoGalleryEntry':
+      return codes.gallery;
+    case 'DashboardEntry':
+      return codes.dashboard;
+    case 'AboutEntry':
+      return codes.about;
+  }
+}
+
+/**
+ * What a navigation to a route waits for: the code of the screen it shows, when that is not
+ * loaded yet (the current page stays meanwhile); nothing when it is.
+ */
+export function screenCodeOf(config: AppConfig, codes: ScreenCodes = modules): (route: string) => Promise<void> | undefined {
+  return (route) => {
+    let code: ScreenCode | undefined;
+    for (const entry of config.activities) {
+      const own = entry.activity.route;
+      if (route === own) code = codeOfEntry(entry, codes);
+      else if (entry.kind === 'PhotoGalleryEntry' && matchPath(`${own}/${PICTURE_ROUTE_PATH}`, route)) code = codes.viewer;
+      if (code) break;
+    }
+    return code && !code.loaded ? code.load() : undefined;
+  };
+}

@@ -1,4 +1,4 @@
-import type { AppConfig } from './model/records';
+import type { AppConfig } from '../model/records';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { BannerManager } from '../ads/banner-manager';
 import { InterstitialManager } from '../ads/interstitial-manager';

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Activity, SplashConfig } from './model/records';
+import type { Activity, SplashConfig } from '../model/records';
 import type { SystemBars } from '../platform/system-bars';
 import type { ActivityLauncher } from '../shell/activity-launcher';
 import { useNavigator } from '../shell/navigator';
@@ -10,6 +10,7 @@ import { CircularProgress } from '../ui/circular-progress';
 import { argbToCss } from '../ui/color';
 import { debugPrint } from '../ui/debug-print';
 import { markNextFrame } from '../ui/first-frame';
+import { continuePageSplashAnimations, removePageSplash } from '../ui/page-splash';
 import { randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
 import type { Subscribable } from '../ui/stream';
 import { indicatorAlignment, SplashTimer } from './splash-timing';
@@ -69,11 +70,31 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
 
   useEffect(() => markNextFrame('splash:first-frame'), []);
 
+  // The page painted the same splash before any script ran: its indicator turns on, and the
+  // page's copy goes once this one's image is decoded, so no frame shows anything else.
+  const page = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    if (page.current) continuePageSplashAnimations(page.current);
+  }, []);
+  useEffect(() => {
+    let done = false;
+    const decoded = image.current?.decode() ?? Promise.resolve();
+    void decoded
+      .catch(() => {})
+      .then(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+      .then(() => !done && removePageSplash());
+    return () => {
+      done = true;
+      removePageSplash();
+    };
+  }, []);
+
   const alignment = indicatorAlignment(width, height, splash);
   const size = splash.indicatorSize;
   return (
-    <IonPage className="splash-screen" data-testid="splash">
-      <img className="splash-screen__image" src={assetUrl(splash.splashImage)} alt="" decoding="async" />
+    <IonPage ref={page} className="splash-screen" data-testid="splash">
+      <img ref={image} className="splash-screen__image" src={assetUrl(splash.splashImage)} alt="" decoding="async" />
       <img className="splash-screen__logo" src={assetUrl(splash.logoImage)} alt="" width={80} height={80} />
       <div
         className="splash-screen__indicator"

@@ -1,4 +1,4 @@
-import type { SplashConfig } from './model/records';
+import type { SplashConfig } from '../model/records';
 import type { Clock } from '../ui/random';
 
 /**

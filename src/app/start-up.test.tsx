@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { buildAppConfig } from './config/app-config';
-import type { ConfigBuildHooks } from './model/lazy';
+import { buildAppConfig } from '../config/app-config';
+import type { ConfigBuildHooks } from '../model/lazy';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { BannerManager } from '../ads/banner-manager';
 import { InterstitialManager } from '../ads/interstitial-manager';
@@ -13,6 +13,7 @@ import { debugPrint, setDebugPrint } from '../ui/debug-print';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { FakeHttp, jsonAnswer } from '../test/fake-http';
 import { fakePlatform } from '../test/fake-platform';
+import { openGuardedZone, type GuardedZone } from '../reporting/guarded-zone';
 import { AnalyticsInterceptor } from './analytics';
 import { startApp } from './start-up';
 import { flush, recordLines } from '../test/kit';
@@ -24,6 +25,9 @@ function recordingReporter(log: string[]) {
     init: async (o, appRunner) => {
       options = o;
       log.push('reporter.init');
+      // A real client's set-up is not done when init is called.
+      await Promise.resolve();
+      log.push('reporter.client up');
       await appRunner();
       log.push('reporter.init done');
     },
@@ -43,7 +47,7 @@ describe('startApp', () => {
     NativeAdManager.resetInstance();
   });
 
-  function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig()) {
+  function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig(), zone?: GuardedZone) {
     const log: string[] = [];
     const printed: string[] = [];
     setDebugPrint((m) => printed.push(m));
@@ -60,6 +64,7 @@ describe('startApp', () => {
       readWebRootJson: () => () => Promise.resolve({}),
       preloadScreens: () => {},
       statsLog: stats.log,
+      zone,
       mount: () => {
         log.push(`mount (analytics calls so far: ${platform.calls.filter((c) => c.startsWith('analytics')).length})`);
         debugPrint('after silencing');
@@ -75,6 +80,7 @@ describe('startApp', () => {
     expect(log).toEqual([
       'config',
       'reporter.init',
+      'reporter.client up',
       'mount (analytics calls so far: 0)',
       'reporter.init done',
       'reporter.scope 104857 builderVersion,appId,appVersion,versionCode',
@@ -133,7 +139,7 @@ describe('startApp', () => {
     const platform = fakePlatform({ platform: 'android', deviceError: new Error('device info unavailable') });
     const { log } = start(platform);
     await flush();
-    expect(log).toEqual(['config', 'reporter.init', 'reporter.capture device info unavailable']);
+    expect(log).toEqual(['config', 'reporter.init', 'reporter.client up', 'reporter.capture device info unavailable']);
   });
 
   it.each([
@@ -146,5 +152,17 @@ describe('startApp', () => {
     await flush();
     expect(platform.calls[0]).toBe('device.read');
     expect(log).toContain('mount (analytics calls so far: 0)');
+  });
+
+  it('captures an error the entry\'s zone caught while the app loaded, once the client is initialised', async () => {
+    const target = new EventTarget() as unknown as Window;
+    const zone = openGuardedZone(target);
+    const early = new Event('error', { cancelable: true }) as ErrorEvent;
+    Object.defineProperty(early, 'error', { value: new Error('while loading') });
+    target.dispatchEvent(early);
+    const { log } = start(fakePlatform(), undefined, zone);
+    await flush();
+    expect(log.indexOf('reporter.capture while loading')).toBeGreaterThan(log.indexOf('reporter.client up'));
+    zone.close();
   });
 });

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import type { AppConfig } from './model/records';
-import type { ConfigBuildHooks } from './model/lazy';
+import type { AppConfig } from '../model/records';
+import type { ConfigBuildHooks } from '../model/lazy';
 import type { Platform } from '../platform';
 import { adScaffoldSlots } from '../ads/ad-slots';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../reporting/error-reporter';
-import { runGuarded } from '../reporting/guarded-zone';
+import { openGuardedZone, type GuardedZone } from '../reporting/guarded-zone';
 import { RateAppDialog } from '../engagement/rate-app-dialog';
 import { RateAppManager } from '../engagement/rate-app-manager';
 import { ReportingBoundary } from '../reporting/reporting-boundary';
@@ -24,10 +24,11 @@ import type { NavigatorObserver } from '../shell/route-state';
 import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import { assetUrl } from '../ui/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
+import { removePageSplash } from '../ui/page-splash';
 import { mathRandom, type RandomSource } from '../ui/random';
 import { RemoteSettings } from '../ui/remote-settings';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
-import { pages, preloadScreens, screens } from './screens';
+import { pages, preloadScreens, screenCodeOf, screens } from './screens';
 import { setUpServices } from './services';
 import { SplashScreen } from './splash-screen';
 
@@ -43,6 +44,8 @@ export interface StartUpDeps {
   readonly previewMode?: boolean;
   /** Reads a JSON file of the web root (the thumbnail manifest); `fetch` unless given. */
   readonly readWebRootJson?: (url: string) => () => Promise<unknown>;
+  /** The zone the entry opened on its first line; a new one unless given. */
+  readonly zone?: GuardedZone;
   /** Fetches the other screens' code once the first one is painted. */
   readonly preloadScreens?: () => void;
   /** Where the statistics client's lines go; the console unless given. */
@@ -86,7 +89,12 @@ export function startApp(deps: StartUpDeps): void {
     },
   );
 
+  // Errors caught before the client is initialised (the zone keeps them from the entry's first
+  // line) are captured once it is; the client runs the app runner right after initialising.
+  let reportingUp!: () => void;
+  const reporting = new Promise<void>((resolve) => (reportingUp = resolve));
   const appRunner = async () => {
+    reportingUp();
     performance.mark('startup:reporting-started');
     const settings = new RemoteSettings();
     await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, settings, random, log: deps.statsLog });
@@ -101,6 +109,7 @@ export function startApp(deps: StartUpDeps): void {
     // Later answers' splash delays are then logged and dropped instead of kept for nobody.
     const closeSplashDelays = () => splashDelays.close();
     launcher.addInterceptor(new AnalyticsInterceptor(platform.preferences));
+    performance.mark('startup:mount');
     deps.mount(
       <AppRoot
         config={config}
@@ -118,6 +127,7 @@ export function startApp(deps: StartUpDeps): void {
         }
         wrapScreen={wrapScreen}
         pages={pages}
+        prepareRoute={screenCodeOf(config)}
         urlLauncher={platform.urlLauncher}
         previewMode={previewMode}
         splash={(splash, dashboard) => (
@@ -133,16 +143,25 @@ export function startApp(deps: StartUpDeps): void {
         )}
       />,
     );
+    // The splash screen takes over the page's splash; any other first screen simply replaces it.
+    if (!config.splash || window.location.pathname !== '/') removePageSplash();
     sendAnalyticsUserId(config, platform.analytics);
     // Once the first screen is painted, fetch the others' code while the user looks at it.
     requestAnimationFrame(() => requestAnimationFrame(deps.preloadScreens ?? preloadScreens));
   };
 
-  runGuarded(
+  (deps.zone ?? openGuardedZone()).run(
     async () => {
-      await reporter.init({ dsn: config.errorReporting.dsn, release: releaseOf(config), beforeSend: activityTagger }, appRunner);
+      try {
+        await reporter.init({ dsn: config.errorReporting.dsn, release: releaseOf(config), beforeSend: activityTagger }, appRunner);
+      } finally {
+        reportingUp();
+      }
       reporter.configureScope(scopeOf(config));
     },
-    (error, stackTrace) => reporter.captureException(error, stackTrace),
+    async (error, stackTrace) => {
+      await reporting;
+      await reporter.captureException(error, stackTrace);
+    },
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { RateAppConfig } from '../app/model/records';
+import type { RateAppConfig } from '../model/records';
 import { memoryPreferences, type PreferencesStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/url-launcher';
 import { RateAppManager, type RateDialogAnswer } from './rate-app-manager';

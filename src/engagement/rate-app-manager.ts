@@ -1,4 +1,4 @@
-import type { RateAppConfig } from '../app/model/records';
+import type { RateAppConfig } from '../model/records';
 import type { PreferencesStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/url-launcher';
 import { openExternal } from '../shell/external-actions';

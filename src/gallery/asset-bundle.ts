@@ -1,4 +1,4 @@
-import type { AssetPath } from '../app/model/records';
+import type { AssetPath } from '../model/records';
 import { SocketError } from '../platform/network';
 import { assetUrl } from '../ui/asset-url';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { PictureItem } from '../app/model/records';
+import type { PictureItem } from '../model/records';
 import { SocketError, type ConnectionType, type HostAddress } from '../platform/network';
 import { createPicture } from '../test/fixtures';
 import { deferred, flush, recordStates, runCubitTest, type Deferred } from '../test/kit';

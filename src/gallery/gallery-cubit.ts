@@ -1,4 +1,4 @@
-import type { PictureItem } from '../app/model/records';
+import type { PictureItem } from '../model/records';
 import { SocketError, type NetworkMonitor, type ReachabilityProbe, type ConnectionType } from '../platform/network';
 import { Cubit } from '../ui/cubit';
 import { debugPrint } from '../ui/debug-print';

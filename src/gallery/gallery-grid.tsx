@@ -2,7 +2,7 @@ import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@i
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../app/model/records';
+import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../model/records';
 import { GRID_COLUMNS, GRID_SPACING } from './gallery-settings';
 import { PictureTile } from './picture-tile';
 import type { PictureFacts } from './thumbnails';
@@ -19,9 +19,20 @@ export interface GalleryGridProps {
 /** Rows beyond the visible ones kept ready on each side. */
 const OVERSCAN_ROWS = 2;
 
-/** Above this speed (logical pixels per second, a fling) tiles wait with their pictures until it slows. */
+/** Above this speed (logical pixels per second) a scroll counts as a fling: tiles wait with their pictures. */
 const FLING_SPEED = 3000;
+/** A fling ends only below this speed, or when the scroll ends. */
+const FLING_END_SPEED = 1000;
 const SPEED_WINDOW_MS = 50;
+
+/**
+ * Whether the grid is flung, after a speed sample. Samples of a steady fling scatter widely on a
+ * busy phone (2,000 to 10,000 px/s in one 4,000 px/s fling): one threshold flipped the state on
+ * every low sample, and each flip had every tile on screen ask for its picture mid-fling.
+ */
+export function stillFlinging(flinging: boolean, speed: number): boolean {
+  return flinging ? speed > FLING_END_SPEED : speed > FLING_SPEED;
+}
 
 /** The element's width while it is shown, following its changes; the window's until it is measured. */
 function useWidth(element: HTMLElement | null): number {
@@ -80,6 +91,13 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
     overscan: OVERSCAN_ROWS,
     // Scroll updates render with the next frame instead of synchronously inside each scroll event.
     useFlushSync: false,
+    // Rows sit at fixed offsets inside the grid, so scrolling alone changes nothing in the document:
+    // the grid renders only when the range of rows (or the scrolling state) changes, not on every
+    // scroll event. The adapter gets no container or row elements, so it writes no styles itself.
+    directDomUpdates: true,
+    // The end of a scroll comes from the browser's scrollend event, instead of a timer that every
+    // scroll event clears and sets again.
+    useScrollendEvent: true,
     scrollMargin,
     enabled: tileSize > 0,
     // The first rows show before the scroll area was measured.
@@ -95,7 +113,8 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
         setFlinging(false);
         speedSample.current = { offset, time: now };
       } else if (now - sample.time >= SPEED_WINDOW_MS) {
-        setFlinging((Math.abs(offset - sample.offset) * 1000) / (now - sample.time) > FLING_SPEED);
+        const speed = (Math.abs(offset - sample.offset) * 1000) / (now - sample.time);
+        setFlinging((flinging) => stillFlinging(flinging, speed));
         speedSample.current = { offset, time: now };
       }
     },

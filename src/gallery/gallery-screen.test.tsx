@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { ActivityEntry, PhotoGalleryActivity } from '../app/model/records';
+import type { ActivityEntry, PhotoGalleryActivity } from '../model/records';
 import { memoryPreferences } from '../platform/preferences';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot, type ScreenBuilders } from '../shell/app-root';

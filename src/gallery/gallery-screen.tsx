@@ -1,7 +1,7 @@
 import { IonToast, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { PhotoGalleryActivity, PictureList } from '../app/model/records';
+import type { PhotoGalleryActivity, PictureList } from '../model/records';
 import { ActivityScaffold } from '../shell/activity-scaffold';
 import { useActivityLauncher, useAppConfig } from '../shell/app-config-context';
 import { useNavigator } from '../shell/navigator';

@@ -1,4 +1,4 @@
-import type { PictureItem } from '../app/model/records';
+import type { PictureItem } from '../model/records';
 
 type Pictures = readonly PictureItem[];
 

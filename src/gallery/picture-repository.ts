@@ -1,4 +1,4 @@
-import type { PictureItem, PictureList } from '../app/model/records';
+import type { PictureItem, PictureList } from '../model/records';
 
 /** The configured list of a gallery, shipped with the app. */
 export class StaticContentSource {

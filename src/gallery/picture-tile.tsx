@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 
-import type { AssetPath, PictureItem } from '../app/model/records';
+import type { AssetPath, PictureItem } from '../model/records';
 import { assetUrl } from '../ui/asset-url';
 import type { PictureFacts } from './thumbnails';
 

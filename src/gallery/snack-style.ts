@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { ThemeValue } from '../app/model/records';
+import type { ThemeValue } from '../model/records';
 import { argbToCss } from '../ui/color';
 import { fontFamilyCss } from '../ui/text-style';
 

@@ -1,4 +1,4 @@
-import type { AssetPath } from '../app/model/records';
+import type { AssetPath } from '../model/records';
 import { debugPrint } from '../ui/debug-print';
 
 /** Where the build writes the thumbnail manifest, relative to the web root. */

@@ -1,5 +1,4 @@
 // The one place that chooses platform implementations; everything else receives the interfaces.
-/// <reference types="vite-plugin-pwa/vanillajs" />
 import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -11,6 +10,7 @@ import type { AdSdk } from './ad-sdk';
 import type { AnalyticsChannel } from './analytics';
 import type { AppLifecycle } from './app-lifecycle';
 import { noAppUpdates, type AppUpdates } from './app-updates';
+import { loadBrowserPlatform, type BrowserPlatform } from './browser-loader';
 import { flurryAnalytics } from './capacitor/analytics';
 import { capacitorAdSdk } from './capacitor/ad-sdk';
 import { appPluginLifecycle, documentLifecycle } from './capacitor/app-lifecycle';
@@ -31,19 +31,11 @@ import type { Http } from './http';
 import type { NetworkMonitor, ReachabilityProbe } from './network';
 import type { PreferencesStore } from './preferences';
 import type { SystemBars } from './system-bars';
-import { AppLauncherWeb } from './plugins/app-launcher/web';
 import { NativeAd } from './plugins/native-ad';
-import { NativeAdWeb } from './plugins/native-ad/web';
-import { nativeAdWebView } from './plugins/native-ad/web-view';
 import { Wallpaper } from './plugins/wallpaper';
 import type { ShareService } from './share';
-import { testAdSdk } from './test-ads/test-ad-sdk';
 import type { UrlLauncher } from './url-launcher';
 import type { WallpaperService } from './wallpaper';
-import { serviceWorkerUpdates } from './web/app-updates';
-import { webDownloads } from './web/downloads';
-import { originPrivateFileReader, originPrivateFiles } from './web/files';
-import { webShare } from './web/share';
 
 export interface Platform {
   readonly preferences: PreferencesStore;
@@ -65,7 +57,9 @@ export interface Platform {
   readonly downloads?: Downloads;
 }
 
-export function createPlatform(): Platform {
+/** The device's implementations; in the browser, its own ones, whose code the device never loads. */
+export async function createPlatform(browserPlatform: Promise<BrowserPlatform | undefined> = loadBrowserPlatform()): Promise<Platform> {
+  const browser = await browserPlatform;
   return {
     preferences: capacitorPreferences,
     systemBars: capacitorSystemBars,
@@ -76,28 +70,14 @@ export function createPlatform(): Platform {
     http: fetchHttp(),
     lifecycle: Capacitor.isNativePlatform() ? appPluginLifecycle(App) : documentLifecycle(),
     // The stock web implementation answers yes to every address; ours answers for what a browser can open.
-    urlLauncher: appLauncherUrlLauncher(Capacitor.isNativePlatform() ? AppLauncher : new AppLauncherWeb()),
-    ads: Capacitor.isNativePlatform() ? capacitorAdSdk(AdMob, pluginNativeAdChannel(NativeAd, devicePlatformView(NativeAd))) : browserTestAds(),
+    urlLauncher: appLauncherUrlLauncher(browser ? new browser.AppLauncherWeb() : AppLauncher),
+    ads: browser ? browser.browserTestAds() : capacitorAdSdk(AdMob, pluginNativeAdChannel(NativeAd, devicePlatformView(NativeAd))),
     // The stock web share ignores files; ours shares them where the browser can, else downloads them.
-    share: Capacitor.isNativePlatform() ? capacitorShare(Share, Filesystem) : webShare(),
-    files: Capacitor.isNativePlatform() ? capacitorFiles(Filesystem) : originPrivateFiles(),
+    share: browser ? browser.webShare() : capacitorShare(Share, Filesystem),
+    files: browser ? browser.originPrivateFiles() : capacitorFiles(Filesystem),
     wallpaper: pluginWallpaper(Wallpaper, Capacitor.getPlatform() !== 'ios'),
     // The WebView serves the app from the package: it never gets a service worker.
-    updates: Capacitor.isNativePlatform() ? noAppUpdates : browserUpdates(),
-    downloads: Capacitor.isNativePlatform() ? undefined : webDownloads(originPrivateFileReader()),
+    updates: browser ? browser.browserUpdates() : noAppUpdates,
+    downloads: browser ? browser.webDownloads(browser.originPrivateFileReader()) : undefined,
   };
-}
-
-function browserUpdates(): AppUpdates {
-  return serviceWorkerUpdates({
-    load: () => import('virtual:pwa-register').then((m) => m.registerSW),
-    // No worker (a private window, a blocked registration, the dev server): the app works online as before.
-    onError: () => {},
-  });
-}
-
-/** The browser shows clearly labelled test ads, steered by tests through localStorage ("testAds"). */
-function browserTestAds(): AdSdk {
-  const nativeAds = new NativeAdWeb();
-  return testAdSdk(pluginNativeAdChannel(nativeAds, nativeAdWebView(nativeAds)));
 }

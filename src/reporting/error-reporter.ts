@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/model/records';
+import type { AppConfig } from '../model/records';
 
 /** The part of an error-reporting event the app looks at before it is sent. */
 export interface ReportEvent {

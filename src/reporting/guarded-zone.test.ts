@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { runGuarded } from './guarded-zone';
+import { openGuardedZone, runGuarded } from './guarded-zone';
 import { flush } from '../test/kit';
 
 
@@ -59,5 +59,28 @@ describe('runGuarded', () => {
     await flush();
     expect(handled).toHaveLength(2);
     expect(handled[1]).toBe('two');
+  });
+
+  it('keeps the errors from before its handler was named and hands them over first, in order', async () => {
+    const target = new EventTarget() as unknown as Window;
+    const zone = openGuardedZone(target);
+    const early = new Event('error', { cancelable: true }) as ErrorEvent;
+    Object.defineProperty(early, 'error', { value: new Error('while the app loaded') });
+    target.dispatchEvent(early);
+    const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(rejection, 'reason', { value: new Error('chunk failed') });
+    target.dispatchEvent(rejection);
+    expect(early.defaultPrevented && rejection.defaultPrevented).toBe(true);
+    const handled: string[] = [];
+    zone.run(
+      () => Promise.reject(new Error('start-up failed')),
+      async (error) => void handled.push((error as Error).message),
+    );
+    await flush();
+    expect(handled).toEqual(['while the app loaded', 'chunk failed', 'start-up failed']);
+    zone.close();
+    const after = new Event('error', { cancelable: true }) as ErrorEvent;
+    target.dispatchEvent(after);
+    expect(after.defaultPrevented).toBe(false);
   });
 });

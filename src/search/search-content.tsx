@@ -1,7 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import type { Activity } from '../app/model/records';
+import type { Activity } from '../model/records';
 import { FontIcon } from '../ui/font-icon';
 import { useCubitState } from '../ui/use-cubit';
 import { useSearchCubit } from './search-scope';

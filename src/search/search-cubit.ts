@@ -1,4 +1,4 @@
-import type { Activity } from '../app/model/records';
+import type { Activity } from '../model/records';
 import { Cubit } from '../ui/cubit';
 /** Any search: answered at once, or later. */
 export type Searcher = (query: string) => readonly Activity[] | Promise<readonly Activity[]>;

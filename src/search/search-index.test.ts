@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { Activity, ActivityEntry, PhotoGalleryActivity } from '../app/model/records';
+import type { Activity, ActivityEntry, PhotoGalleryActivity } from '../model/records';
 import { exampleAbout, exampleConfig, exampleGallery } from '../test/fixtures';
 import { cubitTest, recordStates } from '../test/kit';
 import { createAsyncSearch } from './search-index';

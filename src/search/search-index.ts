@@ -1,4 +1,4 @@
-import type { Activity, ActivityEntry } from '../app/model/records';
+import type { Activity, ActivityEntry } from '../model/records';
 import type { SearchRequest, SearchResponse } from './search-protocol';
 
 export interface SearchEntry {

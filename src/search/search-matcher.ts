@@ -1,6 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import type { Activity, ActivityEntry } from '../app/model/records';
+import type { Activity, ActivityEntry } from '../model/records';
 import { activitiesOf, searchEntries, type SearchEntry } from './search-index';
 
 // Each word of a key is matched from its own start: a word far into a gallery's keywords is found

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Activity, AppConfig } from '../app/model/records';
+import type { Activity, AppConfig } from '../model/records';
 import type { ActivityLauncher } from '../shell/activity-launcher';
 import { useNavigator } from '../shell/navigator';
 import type { ScaffoldSlots } from '../shell/scaffold-slots';

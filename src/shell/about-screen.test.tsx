@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import type { AboutEntry } from '../app/model/records';
+import type { AboutEntry } from '../model/records';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { recordingUrlLauncher } from '../test/kit';
 import { renderScreen, settleScreen } from '../test/render-screen';

@@ -1,6 +1,6 @@
 import { IonButton, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 
-import type { AboutEntry } from '../app/model/records';
+import type { AboutEntry } from '../model/records';
 import { assetUrl } from '../ui/asset-url';
 import { ActivityScaffold } from './activity-scaffold';
 import { useAppConfig } from './app-config-context';

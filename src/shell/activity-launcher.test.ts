@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { Activity } from '../app/model/records';
+import type { Activity } from '../model/records';
 import { exampleDashboard, exampleGallery } from '../test/fixtures';
 import { recordingNavigator } from '../test/kit';
 import { ActivityLauncher, type ActivityInterceptor, type Continuation } from './activity-launcher';

@@ -1,4 +1,4 @@
-import type { Activity } from '../app/model/records';
+import type { Activity } from '../model/records';
 import type { Navigator } from './navigator';
 
 export type Continuation = () => Promise<void>;

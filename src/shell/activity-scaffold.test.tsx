@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { Activity, NavigationType } from '../app/model/records';
+import type { Activity, NavigationType } from '../model/records';
 import { exampleAbout, exampleDashboard, exampleGallery } from '../test/fixtures';
 import { recordingNavigator } from '../test/kit';
 import { renderScreen, settleScreen } from '../test/render-screen';

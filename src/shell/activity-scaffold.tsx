@@ -15,7 +15,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
-import type { Activity, AppBarAction } from '../app/model/records';
+import type { Activity, AppBarAction } from '../model/records';
 import { cssAssetUrl } from '../ui/asset-url';
 import { markNextFrame } from '../ui/first-frame';
 import { MaterialIcon } from '../ui/font-icon';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppConfig } from '../app/model/records';
+import type { AppConfig } from '../model/records';
 import type { ActivityLauncher } from './activity-launcher';
 import type { RouteObserver, RouteStateCubit } from './route-state';
 

@@ -1,14 +1,15 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { ActivityEntry } from '../app/model/records';
+import type { ActivityEntry } from '../model/records';
 import { memoryPreferences } from '../platform/preferences';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { ActivityLauncher } from './activity-launcher';
-import { AppRoot, type ScreenBuilders } from './app-root';
+import { AppRoot, type AppRootProps, type ScreenBuilders } from './app-root';
 import { useAppConfig, useRouteState } from './app-config-context';
 import { useCubitState } from '../ui/use-cubit';
 import { settleScreen } from '../test/render-screen';
+import { useNavigator } from './navigator';
 
 function Screen({ entry }: { entry: ActivityEntry }) {
   const route = useCubitState(useRouteState());
@@ -28,11 +29,21 @@ const screens: ScreenBuilders = {
   AboutEntry: (entry) => <Screen entry={entry} />,
 };
 
-async function renderRoot(config = exampleConfig()) {
+function GoTo({ route }: { route: string }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push(route)}>
+      go {route}
+    </button>
+  );
+}
+
+async function renderRoot(config = exampleConfig(), extra: Partial<AppRootProps> = {}) {
   const view = render(
     <AppRoot
+      {...extra}
       config={config}
-      screens={screens}
+      screens={extra.screens ?? screens}
       launcher={new ActivityLauncher()}
       preferences={memoryPreferences()}
       splash={() => (
@@ -73,5 +84,41 @@ describe('AppRoot', () => {
       expect(document.title).toBe(config.displayName);
       view.unmount();
     }
+  });
+
+  it('keeps the current page while the next screen\'s code loads, and pushes at once when it is there', async () => {
+    const config = configWith({ splash: undefined });
+    const [dashboard, gallery, about] = ['DashboardEntry', 'PhotoGalleryEntry', 'AboutEntry'].map(
+      (kind) => config.activities.find((e) => e.kind === kind)!.activity,
+    );
+    let arrive!: () => void;
+    const waiting = new Map([[gallery!.route, new Promise<void>((resolve) => (arrive = resolve))]]);
+    const asked: string[] = [];
+    await renderRoot(config, {
+      screens: {
+        ...screens,
+        DashboardEntry: (entry) => (
+          <div className="ion-page">
+            <Screen entry={entry} />
+            <GoTo route={gallery!.route} />
+            <GoTo route={about!.route} />
+          </div>
+        ),
+      },
+      prepareRoute: (route) => {
+        asked.push(route);
+        return waiting.get(route);
+      },
+    });
+    await act(async () => screen.getByRole('button', { name: `go ${gallery!.route}` }).click());
+    expect(window.location.pathname).toBe(dashboard!.route);
+    await act(async () => arrive());
+    expect(window.location.pathname).toBe(gallery!.route);
+    window.history.replaceState(null, '', dashboard!.route);
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    // A ready screen is pushed in the same task as the tap.
+    screen.getAllByRole('button', { name: `go ${about!.route}` })[0]!.click();
+    expect(window.location.pathname).toBe(about!.route);
+    expect(asked).toEqual([gallery!.route, about!.route]);
   });
 });

@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 
-import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../app/model/records';
+import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../model/records';
 import type { PreferencesStore } from '../platform/preferences';
 import { noUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { debugPrint } from '../ui/debug-print';
@@ -63,6 +63,11 @@ export interface AppRootProps {
   readonly urlLauncher?: UrlLauncher;
   /** The build's preview switch: those controls show their preview texts instead of launching. */
   readonly previewMode?: boolean;
+  /**
+   * What a navigation to the route must wait for (the code of its screen), or undefined when it
+   * can go at once. The current page stays until then.
+   */
+  readonly prepareRoute?: (route: string) => Promise<void> | undefined;
 }
 
 /** A further page of an activity, under its route (the picture viewer under its gallery). */
@@ -155,7 +160,7 @@ export function AppRoot(props: AppRootProps) {
           <ExternalActionsProvider launcher={props.urlLauncher ?? noUrlLauncher} previewMode={props.previewMode ?? false}>
             <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
               <RouteTracker observers={observers} />
-              <IonNavigatorProvider>
+              <IonNavigatorProvider prepareRoute={props.prepareRoute}>
                 <AppDrawer />
                 <IonRouterOutlet id={DRAWER_CONTENT_ID} animated>
                   {config.activities.map((entry) => (
@@ -221,27 +226,46 @@ function RouteTracker({ observers }: { observers: readonly NavigatorObserver[] }
 /** How long a push counts as under way: the page transition, with room for a slow phone. */
 const NAVIGATION_IN_FLIGHT_MS = 1000;
 
-function IonNavigatorProvider({ children }: { children: ReactNode }) {
+interface IonNavigatorProviderProps {
+  readonly prepareRoute: AppRootProps['prepareRoute'];
+  readonly children: ReactNode;
+}
+
+function IonNavigatorProvider({ prepareRoute, children }: IonNavigatorProviderProps) {
   const router = useIonRouter();
   const routerRef = useRef(router);
-  const lastPush = useRef<{ route: string; at: number } | undefined>(undefined);
+  const prepareRef = useRef(prepareRoute);
+  const lastPush = useRef<{ route: string; at: number; waiting: boolean } | undefined>(undefined);
   useLayoutEffect(() => {
     routerRef.current = router;
+    prepareRef.current = prepareRoute;
   });
-  const navigator = useMemo<Navigator>(
-    () => ({
+  const navigator = useMemo<Navigator>(() => {
+    // A route whose screen is ready is pushed in the same task; otherwise once it is. A failed
+    // load navigates anyway, so the screen's error boundary tells the user.
+    const when = (route: string, go: () => void) => {
+      const waiting = prepareRef.current?.(route);
+      if (waiting) void waiting.catch(() => {}).then(go);
+      else go();
+    };
+    return {
       push: (route) => {
-        // A second tap on the card or tile that was just opened, while its page still comes in,
-        // opens nothing; later, the same route may be pushed again as ever.
+        // A second tap on the card or tile that was just opened, while its screen loads or its
+        // page still comes in, opens nothing; later, the same route may be pushed again as ever.
         const last = lastPush.current;
-        if (last?.route === route && window.location.pathname === route && performance.now() - last.at < NAVIGATION_IN_FLIGHT_MS) return;
-        lastPush.current = { route, at: performance.now() };
-        routerRef.current.push(route, 'forward', 'push');
+        const inFlight = last?.route === route && (last.waiting || (window.location.pathname === route && performance.now() - last.at < NAVIGATION_IN_FLIGHT_MS));
+        if (inFlight) return;
+        const push = { route, at: performance.now(), waiting: true };
+        lastPush.current = push;
+        when(route, () => {
+          push.waiting = false;
+          push.at = performance.now();
+          routerRef.current.push(route, 'forward', 'push');
+        });
       },
-      pushAndRemoveAll: (route) => routerRef.current.push(route, 'root', 'replace'),
+      pushAndRemoveAll: (route) => when(route, () => routerRef.current.push(route, 'root', 'replace')),
       pop: () => routerRef.current.goBack(),
-    }),
-    [],
-  );
+    };
+  }, []);
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { DashboardItem } from '../app/model/records';
+import type { DashboardItem } from '../model/records';
 import { configWith, exampleConfig, exampleDashboard } from '../test/fixtures';
 import { dashboardCards } from './dashboard-cards';
 

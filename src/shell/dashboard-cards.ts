@@ -1,4 +1,4 @@
-import type { ActivityEntry, AppConfig, Card, DashboardActivity } from '../app/model/records';
+import type { ActivityEntry, AppConfig, Card, DashboardActivity } from '../model/records';
 
 export interface PlacedCard {
   /** Unique within the dashboard, also when one card is listed twice. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import type { DashboardEntry, NativeAdCard } from '../app/model/records';
+import type { DashboardEntry, NativeAdCard } from '../model/records';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { recordingNavigator, recordingUrlLauncher } from '../test/kit';
 import { renderScreen, settleScreen } from '../test/render-screen';

@@ -9,7 +9,7 @@ import type {
   NativeAdCard,
   TextStyle,
   TitleListGroupCard,
-} from '../app/model/records';
+} from '../model/records';
 import { assetUrl } from '../ui/asset-url';
 import { argbToCss } from '../ui/color';
 import { FontIcon } from '../ui/font-icon';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { Activity } from '../app/model/records';
+import type { Activity } from '../model/records';
 import { configWith, exampleConfig, exampleDashboard, exampleGallery } from '../test/fixtures';
 import { recordingNavigator } from '../test/kit';
 import { renderScreen, settleScreen } from '../test/render-screen';

@@ -1,7 +1,7 @@
 import { IonContent, IonItem, IonList, IonMenu } from '@ionic/react';
 import { useRef, type CSSProperties } from 'react';
 
-import type { Activity, DrawerDivider } from '../app/model/records';
+import type { Activity, DrawerDivider } from '../model/records';
 import { FontIcon } from '../ui/font-icon';
 import { useCubitState } from '../ui/use-cubit';
 import type { ActivityLauncher } from './activity-launcher';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ContactButton } from '../app/model/records';
+import type { ContactButton } from '../model/records';
 import type { UrlLauncher } from '../platform/url-launcher';
 import { exampleDashboard } from '../test/fixtures';
 import {

@@ -1,4 +1,4 @@
-import type { ContactButton } from '../app/model/records';
+import type { ContactButton } from '../model/records';
 import type { UrlLauncher } from '../platform/url-launcher';
 
 /** The two texts an action shows instead of launching when the app is built in preview mode. */

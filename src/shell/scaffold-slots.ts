@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Activity, NativeAdCard } from '../app/model/records';
+import type { Activity, NativeAdCard } from '../model/records';
 
 /**
  * What other subsystems put into every activity screen's frame. Start-up fills it, so the shell

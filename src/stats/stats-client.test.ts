@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { StatsConfig } from '../app/model/records';
+import type { StatsConfig } from '../model/records';
 import type { HttpResponse } from '../platform/http';
 import { exampleConfig } from '../test/fixtures';
 import { FakeHttp, FakeLifecycle, jsonAnswer, type FakeAnswer } from '../test/fake-http';

@@ -1,4 +1,4 @@
-import type { StatsConfig } from '../app/model/records';
+import type { StatsConfig } from '../model/records';
 import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle';
 import type { Http, HttpClient, HttpResponse } from '../platform/http';
 import { mathRandom, randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';

@@ -5,9 +5,9 @@ import type {
   DashboardActivity,
   PhotoGalleryActivity,
   PictureItem,
-} from '../app/model/records';
-import { buildAppConfig } from '../app/config/app-config';
-import { noConfigBuildHooks } from '../app/model/lazy';
+} from '../model/records';
+import { buildAppConfig } from '../config/app-config';
+import { noConfigBuildHooks } from '../model/lazy';
 
 /** The example app's configuration, as start-up builds it. */
 export const exampleConfig = (): AppConfig => buildAppConfig(noConfigBuildHooks);

@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import type { AppConfig } from '../app/model/records';
+import type { AppConfig } from '../model/records';
 import type { UrlLauncher } from '../platform/url-launcher';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppScopeContext, type AppScope } from '../shell/app-config-context';

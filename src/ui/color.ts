@@ -1,4 +1,4 @@
-import type { Argb } from '../app/model/records';
+import type { Argb } from '../model/records';
 
 /** CSS colour of a 32-bit ARGB value. */
 export function argbToCss(argb: Argb): string {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { faIcon } from '../app/model/helpers';
+import { faIcon } from '../model/helpers';
 import { setDebugPrint, silentDebugPrint } from './debug-print';
 import { FontIcon } from './font-icon';
 

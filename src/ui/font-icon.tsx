@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { IconRef } from '../app/model/records';
+import type { IconRef } from '../model/records';
 import { debugPrint } from './debug-print';
 import './font-icon.css';
 

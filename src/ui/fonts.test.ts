@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { TextStyle } from '../app/model/records';
+import type { TextStyle } from '../model/records';
 import { exampleConfig } from '../test/fixtures';
 import { setDebugPrint, silentDebugPrint } from './debug-print';
 import { BUNDLED_FACES, hasBundledFace, resolveFontFamily, SYSTEM_FONT_STACK } from './fonts';

@@ -1,4 +1,4 @@
-import type { TextStyle } from '../app/model/records';
+import type { TextStyle } from '../model/records';
 import { debugPrint } from './debug-print';
 import './fonts.css';
 

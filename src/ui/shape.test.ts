@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { insets, roundedShape } from '../app/model/helpers';
+import { insets, roundedShape } from '../model/helpers';
 import { insetsCss, shapeCss } from './shape';
 
 describe('shape and insets as CSS', () => {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { Insets, ShapeBorder } from '../app/model/records';
+import type { Insets, ShapeBorder } from '../model/records';
 import { argbToCss } from './color';
 
 /** CSS margin or padding of configured insets (left, top, right, bottom). */

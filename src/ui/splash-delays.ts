@@ -1,4 +1,4 @@
-import type { Subscribable } from '../ui/stream';
+import type { Subscribable } from './stream';
 
 /**
  * The splash delays from the statistics service: one listener at a time; values pushed while

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { TextStyle } from '../app/model/records';
+import type { TextStyle } from '../model/records';
 import { argbToCss } from './color';
 import { resolveFontFamily } from './fonts';
 

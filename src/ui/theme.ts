@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { ThemeValue } from '../app/model/records';
+import type { ThemeValue } from '../model/records';
 import { argbToCss, argbToRgbTriplet, readableOn } from './color';
 import { fontFamilyCss } from './text-style';
 import './theme.css';

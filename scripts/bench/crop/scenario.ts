@@ -99,9 +99,9 @@ export async function runCropBench(deps: CropBenchDeps): Promise<MsFigure[]> {
     );
   }
   return [
-    { label: `crop ${(WIDTH * HEIGHT) / 1e6} MP: wall time (app | bare worker)`, app: figures.appWall, bare: figures.bareWall },
-    { label: 'crop: longest frame gap on the page', app: figures.appGap, bare: figures.bareGap },
-    { label: 'crop: longest long task (0: none)', app: figures.appTask, bare: figures.bareTask },
-    { label: 'tap on a tile to the viewer first frame', app: figures.tap },
+    { label: `crop ${(WIDTH * HEIGHT) / 1e6} MP: wall time`, app: figures.appWall, bare: figures.bareWall, reference: 'bare worker' },
+    { label: 'crop: longest frame gap on the page', app: figures.appGap, bare: figures.bareGap, reference: 'bare worker' },
+    { label: 'crop: longest long task (0: none)', app: figures.appTask, bare: figures.bareTask, reference: 'bare worker' },
+    { label: 'tap on a tile to the viewer first frame', app: figures.tap, target: { max: 350 } },
   ];
 }

@@ -1,9 +1,9 @@
 // The example app with two generated galleries for the grid benchmark: N = 50 and N = 5,000
 // pictures, drawn in turn from the example's own pictures (so every one has its file and thumbnail).
-import { buildAppConfig as buildExample } from '../../../src/app/config/app-config';
-import type { ConfigBuildHooks } from '../../../src/app/model/lazy';
-import type { ActivityEntry, AppConfig, PhotoGalleryActivity, PictureItem } from '../../../src/app/model/records';
-import { noConfigBuildHooks } from '../../../src/app/model/lazy';
+import { buildAppConfig as buildExample } from '../../../src/config/app-config';
+import type { ConfigBuildHooks } from '../../../src/model/lazy';
+import type { ActivityEntry, AppConfig, PhotoGalleryActivity, PictureItem } from '../../../src/model/records';
+import { noConfigBuildHooks } from '../../../src/model/lazy';
 
 export const BENCH_SIZES = [50, 5000] as const;
 

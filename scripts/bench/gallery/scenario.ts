@@ -219,11 +219,16 @@ export async function runGalleryScroll(deps: GalleryScrollDeps): Promise<MsFigur
     );
   }
   console.log(`(targets: p95 frame <= 20 ms, no long task; image pixels: pixels of the loaded images in the page; ${runs} runs)\n`);
+  const targets: Record<Motion, number> = { sweep: 20, fling: 17 };
   return MOTIONS.flatMap((motion) =>
-    BENCH_SIZES.map((n) => ({
-      label: `grid ${motion} N=${n}: p95 frame (bare column: naive grid)`,
-      app: of(motion, 'gallery', n).map((s) => s.p95FrameMs),
-      bare: of(motion, 'naive', n).map((s) => s.p95FrameMs),
-    })),
+    BENCH_SIZES.map(
+      (n): MsFigure => ({
+        label: `grid ${n === large ? '5,000' : n} ${motionText[motion]}: p95 frame`,
+        app: of(motion, 'gallery', n).map((s) => s.p95FrameMs),
+        bare: of(motion, 'naive', n).map((s) => s.p95FrameMs),
+        reference: 'naive grid',
+        ...(n === large ? { target: { max: targets[motion] } } : {}),
+      }),
+    ),
   );
 }

@@ -1,8 +1,8 @@
 // Typing into the app's search, keystroke by keystroke: over the example app's activities and
 // over a generated configuration of many galleries.
-import { buildAppConfig } from '../../../src/app/config/app-config';
-import { noConfigBuildHooks } from '../../../src/app/model/lazy';
-import type { ActivityEntry, PhotoGalleryActivity } from '../../../src/app/model/records';
+import { buildAppConfig } from '../../../src/config/app-config';
+import { noConfigBuildHooks } from '../../../src/model/lazy';
+import type { ActivityEntry, PhotoGalleryActivity } from '../../../src/model/records';
 import { createAsyncSearch } from '../../../src/search/search-index';
 import { SearchCubit } from '../../../src/search/search-cubit';
 

@@ -15,7 +15,7 @@ import {
 import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 
-import type { PhotoGalleryActivity, PictureItem } from '../../app/model/records';
+import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
 import { useAppConfig } from '../../shell/app-config-context';
 import { useScaffoldSlots } from '../../shell/scaffold-slots';
 import { CircularProgress } from '../../ui/circular-progress';

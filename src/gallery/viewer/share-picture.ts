@@ -1,4 +1,4 @@
-import type { PictureItem } from '../../app/model/records';
+import type { PictureItem } from '../../model/records';
 import type { ShareService } from '../../platform/share';
 import { debugPrint } from '../../ui/debug-print';
 import type { AssetBundle } from '../asset-bundle';

@@ -2,8 +2,9 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 
-import type { AssetPath, PictureItem } from '../../app/model/records';
+import type { AssetPath, PictureItem } from '../../model/records';
 import { assetUrl, cssAssetUrl } from '../../ui/asset-url';
+import { afterNextFrame } from '../../ui/first-frame';
 import type { PictureFacts } from '../thumbnails';
 
 /** Each page is this much wider than the screen: a dark gap between pictures while swiping. */
@@ -92,8 +93,9 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       const pswp = gallery.current;
       // Zooming stops every running animation, the flight included, whose end would then never
       // come: the picture would never be put in and the pages would take no gestures.
-      if (pswp && !pswp.opener.isOpen) zoomAfterOpening.current = true;
-      else if (pswp) zoomToCover(pswp);
+      // Before the pages are set up (they are, after the page's first frame), the same.
+      if (!pswp || !pswp.opener.isOpen) zoomAfterOpening.current = true;
+      else zoomToCover(pswp);
     },
     page() {
       const pswp = gallery.current;
@@ -206,15 +208,22 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
     pswp.on('slideActivate', ({ slide }) => {
       zoomedIn = slide.currZoomLevel > slide.zoomLevels.initial + EPSILON;
     });
-    pswp.init();
-    // The pages are part of the viewer page, not a dialog of their own.
-    pswp.element?.removeAttribute('role');
-    pswp.element?.setAttribute('aria-label', 'Pictures');
-    gallery.current = pswp;
+    // Set up after the page's first frame: PhotoSwipe's init and its viewport measure (a forced
+    // layout) would otherwise hold that frame back; the picture's flight starts right after it.
+    let opened = false;
+    const cancelOpen = afterNextFrame(() => {
+      opened = true;
+      pswp.init();
+      // The pages are part of the viewer page, not a dialog of their own.
+      pswp.element?.removeAttribute('role');
+      pswp.element?.setAttribute('aria-label', 'Pictures');
+      gallery.current = pswp;
+    });
     return () => {
+      cancelOpen();
       gallery.current = null;
       zoomAfterOpening.current = false;
-      pswp.destroy();
+      if (opened) pswp.destroy();
     };
   }, [pictures, startIndex, facts]);
 

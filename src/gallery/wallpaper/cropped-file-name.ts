@@ -1,4 +1,4 @@
-import type { PictureItem } from '../../app/model/records';
+import type { PictureItem } from '../../model/records';
 
 /**
  * The name a downloaded crop is saved under: the picture's file name (else its title) without its

@@ -1,8 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 
 import type { NativeAdPlugin } from './definitions';
-import { NativeAdWeb } from './web';
 
 export const NativeAd = registerPlugin<NativeAdPlugin>('NativeAd', {
-  web: () => new NativeAdWeb(),
+  web: () => import('./web').then((m) => new m.NativeAdWeb()),
 });

@@ -1,0 +1,65 @@
+// Where a fling's frames go: traces the gallery grid (or the naive grid) during one fling and
+// prints the main thread's time by event, per frame. A tool for finding costs, not a benchmark.
+// Usage: tsx scripts/bench/gallery/trace.ts <grid url> [gallery|naive] [speed px/s] [out.json]
+import { writeFileSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath, quietChromiumArgs } from '../../../e2e/chromium';
+
+const [url, grid = 'gallery', speedArg = '4000', out] = process.argv.slice(2);
+if (!url) throw new Error('usage: trace.ts <grid url> [gallery|naive] [speed] [out.json]');
+const speed = Number(speedArg);
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+await context.route(/^[a-z]+:\/\/(?!127\.0\.0\.1[:/])/i, (route) => route.fulfill({ status: 200, body: '{}' }));
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await page.goto(url);
+await page.waitForSelector(grid === 'gallery' ? '.picture-tile img' : '[data-testid="naive-grid"] img', { timeout: 60_000 });
+await page.waitForTimeout(1500);
+await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'] });
+await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 500, yDistance: -speed * 5, speed, gestureSourceType: 'mouse', preventFling: true });
+const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+if (out) writeFileSync(out, JSON.stringify(trace));
+await browser.close();
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { frame?: string } };
+}
+
+const events = trace.traceEvents;
+const threadName = new Map<string, string>();
+for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threadName.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+const main = [...threadName].find(([, n]) => n === 'CrRendererMain')?.[0];
+const byName = new Map<string, { total: number; count: number; max: number }>();
+const top = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur !== undefined);
+const span = top.length ? (Math.max(...top.map((e) => e.ts + e.dur!)) - Math.min(...top.map((e) => e.ts))) / 1000 : 0;
+for (const e of top) {
+  const s = byName.get(e.name) ?? { total: 0, count: 0, max: 0 };
+  s.total += e.dur! / 1000;
+  s.count++;
+  s.max = Math.max(s.max, e.dur! / 1000);
+  byName.set(e.name, s);
+}
+console.log(`main thread over ${span.toFixed(0)} ms (events nest: totals overlap)`);
+for (const [name, s] of [...byName].sort((a, b) => b[1].total - a[1].total).slice(0, 30)) {
+  console.log(`${s.total.toFixed(1).padStart(9)} ms  ${String(s.count).padStart(6)}x  max ${s.max.toFixed(1).padStart(6)} ms  ${name}`);
+}
+// The long tasks (over 50 ms) and what their time went to, by the events inside them.
+const mainEvents = top.sort((a, b) => a.ts - b.ts);
+for (const task of mainEvents.filter((e) => e.name === 'RunTask' && e.dur! > 50_000)) {
+  const inside = mainEvents.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= task.ts + task.dur! && e.name !== 'RunTask');
+  const sums = new Map<string, number>();
+  for (const e of inside) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur! / 1000);
+  const parts = [...sums].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([n, v]) => `${n} ${v.toFixed(0)}`);
+  console.log(`long task ${(task.dur! / 1000).toFixed(0)} ms: ${parts.join(', ')}`);
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+
+import { exampleConfig } from '../test/fixtures';
+import { screenCodeOf, type ScreenCode, type ScreenCodes } from './screens';
+
+/** A screen's code that loads when asked, recording each load. */
+function fakeCode(name: string, loads: string[]): ScreenCode {
+  let loaded = false;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load: () => {
+      loads.push(name);
+      loaded = true;
+      return Promise.resolve();
+    },
+  };
+}
+
+describe('screenCodeOf', () => {
+  const config = exampleConfig();
+  const routeOf = (kind: string) => config.activities.find((e) => e.kind === kind)!.activity.route;
+  const setUp = () => {
+    const loads: string[] = [];
+    const codes: ScreenCodes = {
+      dashboard: fakeCode('dashboard', loads),
+      about: fakeCode('about', loads),
+      gallery: fakeCode('gallery', loads),
+      viewer: fakeCode('viewer', loads),
+    };
+    return { loads, prepare: screenCodeOf(config, codes) };
+  };
+
+  it.each([
+    ['a gallery', () => routeOf('PhotoGalleryEntry'), 'gallery'],
+    ['its picture viewer', () => `${routeOf('PhotoGalleryEntry')}/picture/3`, 'viewer'],
+    ['the dashboard', () => routeOf('DashboardEntry'), 'dashboard'],
+    ['the about screen', () => routeOf('AboutEntry'), 'about'],
+  ])('makes a navigation to %s wait for its code once, then go at once', async (_, route, code) => {
+    const { loads, prepare } = setUp();
+    const waiting = prepare(route());
+    expect(waiting).toBeInstanceOf(Promise);
+    await waiting;
+    expect(prepare(route())).toBeUndefined();
+    expect(loads).toEqual([code]);
+  });
+
+  it.each([
+    ['the splash', () => '/'],
+    ['an unknown route', () => '/nowhere'],
+    ['an unknown page under a gallery', () => `${routeOf('PhotoGalleryEntry')}/elsewhere/1`],
+  ])('lets a navigation to %s go at once', (_, route) => {
+    const { loads, prepare } = setUp();
+    expect(prepare(route())).toBeUndefined();
+    expect(loads).toEqual([]);
+  });
+});

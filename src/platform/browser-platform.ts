@@ -1,0 +1,29 @@
+// What only the browser uses: loaded by createPlatform in the browser, never on the device.
+/// <reference types="vite-plugin-pwa/vanillajs" />
+import type { AdSdk } from './ad-sdk';
+import type { AppUpdates } from './app-updates';
+import { pluginNativeAdChannel } from './capacitor/native-ads';
+import { NativeAdWeb } from './plugins/native-ad/web';
+import { nativeAdWebView } from './plugins/native-ad/web-view';
+import { testAdSdk } from './test-ads/test-ad-sdk';
+import { serviceWorkerUpdates } from './web/app-updates';
+
+export { AppLauncherWeb } from './plugins/app-launcher/web';
+export { webDownloads } from './web/downloads';
+export { originPrivateFileReader, originPrivateFiles } from './web/files';
+export { webShare } from './web/share';
+
+/** The browser shows clearly labelled test ads, steered by tests through localStorage ("testAds"). */
+export function browserTestAds(): AdSdk {
+  const nativeAds = new NativeAdWeb();
+  return testAdSdk(pluginNativeAdChannel(nativeAds, nativeAdWebView(nativeAds)));
+}
+
+/** New builds through the service worker of the browser build. */
+export function browserUpdates(): AppUpdates {
+  return serviceWorkerUpdates({
+    load: () => import('virtual:pwa-register').then((m) => m.registerSW),
+    // No worker (a private window, a blocked registration, the dev server): the app works online as before.
+    onError: () => {},
+  });
+}

@@ -1,0 +1,27 @@
+/** The splash that index.html paints before any script runs (written in at build time). */
+export const PAGE_SPLASH_ID = 'page-splash';
+
+const pageSplash = () => document.getElementById(PAGE_SPLASH_ID);
+
+/** Removes the page's splash: the app now paints the same pixels, or a screen of its own. */
+export function removePageSplash(): void {
+  pageSplash()?.remove();
+}
+
+/**
+ * Gives the animations under `target` the start times of the same-named ones of the page's
+ * splash, so that its progress indicator turns on where the page's one is instead of restarting.
+ */
+export function continuePageSplashAnimations(target: Element): void {
+  const page = pageSplash();
+  if (!page) return;
+  const started = new Map<string, CSSNumberish | null>();
+  for (const animation of page.getAnimations({ subtree: true })) {
+    if (animation instanceof CSSAnimation) started.set(animation.animationName, animation.startTime);
+  }
+  for (const animation of target.getAnimations({ subtree: true })) {
+    if (!(animation instanceof CSSAnimation)) continue;
+    const startTime = started.get(animation.animationName);
+    if (startTime !== undefined && startTime !== null) animation.startTime = startTime;
+  }
+}
