@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reactErrorHandler } from '@sentry/react';
@@ -26,7 +27,7 @@ export async function boot({ zone, buildConfig, browserPlatform }: BootDeps): Pr
   startApp({
     buildConfig,
     platform: await createPlatform(browserPlatform),
-    reporter: createSentryReporter(),
+    reporter: createSentryReporter({ queueOffline: !Capacitor.isNativePlatform() }),
     reportingObserver: sentryNavigatorObserver,
     zone,
     mount: (root) => {

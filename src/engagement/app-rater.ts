@@ -23,7 +23,7 @@ interface RaterState {
   readonly doNotOpenAgain: boolean;
 }
 
-// Stored values that are missing, unreadable or of the wrong type count as absent.
+// Stored values that are missing or of the wrong type count as absent.
 const wholeNumber = (text: string | null): number | undefined => {
   if (text === null || !/^-?\d+$/.test(text.trim())) return undefined;
   const value = Number(text);
@@ -49,16 +49,13 @@ export class AppRater {
     return this.#state !== undefined;
   }
 
-  /** Reads the stored state, counts this launch and saves. */
+  /**
+   * Reads the stored state, counts this launch and saves. A value that cannot be read is not an
+   * absent one: then nothing is written over it, and the rater stays uninitialised for this run.
+   */
   async init(): Promise<void> {
     const now = this.clock.now();
-    const read = async (key: string) => {
-      try {
-        return await this.preferences.get(this.settings.preferencesPrefix + key);
-      } catch {
-        return null;
-      }
-    };
+    const read = (key: string) => this.preferences.get(this.settings.preferencesPrefix + key);
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
       read(KEY_MINIMUM_DATE),
       read(KEY_LAUNCHES),

@@ -108,6 +108,30 @@ describe('RateAppManager', () => {
     expect(await prefs.get('rateApp_doNotOpenAgain')).toBe('false');
   });
 
+  it.each(['rateApp_doNotOpenAgain', 'rateApp_launches', 'rateApp_minimumDate'])(
+    'a %s that cannot be read once overwrites nothing and asks nothing; the next run counts on',
+    async (failingKey) => {
+      const prefs = memoryPreferences({ rateApp_minimumDate: String(T0 - DAY), rateApp_launches: '7', rateApp_doNotOpenAgain: 'true' });
+      let failures = 1;
+      const flaky: PreferencesStore = {
+        ...prefs,
+        get: (key) => (key === failingKey && failures-- > 0 ? Promise.reject(new Error('store busy')) : prefs.get(key)),
+      };
+      const { asked, manager } = await run(flaky, T0);
+      expect(asked).toBe(false);
+      expect(manager.ready).toBe(false);
+      expect([await prefs.get('rateApp_launches'), await prefs.get('rateApp_doNotOpenAgain'), await prefs.get('rateApp_minimumDate')]).toEqual([
+        '7',
+        'true',
+        String(T0 - DAY),
+      ]);
+
+      expect((await run(flaky, T0 + DAY)).asked).toBe(false);
+      expect(await prefs.get('rateApp_launches')).toBe('8');
+      expect(await prefs.get('rateApp_doNotOpenAgain')).toBe('true');
+    },
+  );
+
   it('opens the store even when the answer cannot be saved', async () => {
     const calls: string[] = [];
     const prefs = memoryPreferences({ rateApp_minimumDate: String(T0 - 1) });

@@ -13,7 +13,6 @@ export interface GalleryGridProps {
   readonly thumbnails: ReadonlyMap<AssetPath, PictureFacts> | undefined;
   /** The screen's scroll area (the page content), once known. */
   readonly scrollElement: HTMLElement | null;
-  readonly onRefresh: () => Promise<void>;
   readonly onOpen: (index: number) => void;
 }
 
@@ -49,10 +48,27 @@ function useWidth(element: HTMLElement | null): number {
 }
 
 /**
- * The pull-to-refresh grid of square tiles, two columns. Only the rows near the viewport are in
+ * Pull to refresh, for as long as the gallery screen is up: taken out while its indicator springs
+ * back (the grid is rebuilt when the screen turns), the toolkit's refresher throws when the
+ * animation ends.
+ */
+export function GalleryRefresher({ disabled, onRefresh }: { disabled: boolean; onRefresh: () => Promise<void> }) {
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    // The indicator stays until the reload has finished.
+    void onRefresh().finally(() => event.detail.complete());
+  };
+  return (
+    <IonRefresher slot="fixed" className="gallery-refresher" disabled={disabled} onIonRefresh={refresh}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/**
+ * The grid of square tiles, two columns. Only the rows near the viewport are in
  * the document, so a gallery of thousands of pictures costs what a screenful does.
  */
-export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onRefresh, onOpen }: GalleryGridProps) {
+export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onOpen }: GalleryGridProps) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const width = useWidth(grid);
   const tileSize = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
@@ -111,16 +127,8 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onR
     virtualizer.measure();
   }, [tileSize, virtualizer]);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    // The indicator stays until the reload has finished.
-    void onRefresh().finally(() => event.detail.complete());
-  };
-
   return (
     <>
-      <IonRefresher slot="fixed" className="gallery-refresher" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
       <div
         ref={setGrid}
         className="gallery-grid"

@@ -10,7 +10,7 @@ import { debugPrint } from '../ui/debug-print';
 import { useCubitState } from '../ui/use-cubit';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
-import { GalleryGrid } from './gallery-grid';
+import { GalleryGrid, GalleryRefresher } from './gallery-grid';
 import { useGalleryServices, type GalleryServices } from './gallery-services';
 import { GRID_COLUMNS } from './gallery-settings';
 import { picturesOf, type GalleryState } from './gallery-state';
@@ -180,13 +180,13 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
       activity={activity}
       thumbnails={thumbnails}
       scrollElement={scrollElement}
-      onRefresh={refresh}
       onOpen={openPicture}
     />
   );
 
   return (
     <div ref={setBody} className="gallery-body" data-gallery-state={stateName(state)}>
+      <GalleryRefresher disabled={!showsGrid(state)} onRefresh={refresh} />
       <GalleryStateView
         state={state}
         grid={grid}
@@ -206,6 +206,18 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
     </div>
   );
 }
+
+const GRID_STATES: ReadonlySet<string> = new Set([
+  'GalleryLoaded',
+  'GalleryRefreshing',
+  'GalleryRefreshFailed',
+  'GalleryPageLoaded',
+  'GalleryPageLoadFailed',
+  'GalleryConnectionRestored',
+  'GalleryLoadingMore',
+]);
+/** The states whose view is the grid, where a pull reloads. */
+const showsGrid = (state: GalleryState): boolean => GRID_STATES.has(state.kind);
 
 const stateName = (state: GalleryState): string => (typeof state.kind === 'string' ? state.kind : 'unknown');
 

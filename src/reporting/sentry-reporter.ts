@@ -4,6 +4,7 @@ import { breadcrumbsIntegration, browserSessionIntegration, init as reactInit } 
 
 import type { NavigatorObserver } from '../shell/route-state';
 import type { ErrorReporter } from './error-reporter';
+import { makeQueuedTransport } from './offline-queue';
 
 /**
  * Integrations replaced by the app's own: the guarded zone reports uncaught errors (so they are
@@ -18,11 +19,21 @@ function adjustIntegrations(defaults: Integration[]): Integration[] {
   ];
 }
 
-export function createSentryReporter(): ErrorReporter {
+export interface SentryReporterOptions {
+  /**
+   * Keep reports that cannot be sent in the page and send them when the connection returns. On a
+   * device the native SDK sends the reports and keeps its own queue on disk, so this is for the
+   * browser.
+   */
+  readonly queueOffline?: boolean;
+}
+
+export function createSentryReporter({ queueOffline = false }: SentryReporterOptions = {}): ErrorReporter {
   return {
     async init(options, appRunner) {
       Sentry.init(
         {
+          ...(queueOffline ? { transport: makeQueuedTransport() } : {}),
           dsn: options.dsn,
           release: options.release,
           // A capture names its activity by passing the route text as the hint's data.

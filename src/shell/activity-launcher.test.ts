@@ -40,6 +40,28 @@ describe('ActivityLauncher', () => {
     expect(log).toEqual(expected);
   });
 
+  it('opens once when a second launch comes while the interceptors of the first still run, and again after', async () => {
+    const log: string[] = [];
+    const launcher = new ActivityLauncher();
+    const answers: ((takesOver: boolean) => void)[] = [];
+    launcher.addInterceptor({
+      intercept: () => new Promise<boolean>((resolve) => answers.push(resolve)),
+      activityOpened: () => {},
+    });
+    const answer = async (takesOver: boolean) => {
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      answers.shift()!(takesOver);
+    };
+    const first = launcher.launch(gallery, () => void log.push('first'));
+    await launcher.launch(gallery, () => void log.push('second'));
+    await answer(false);
+    await first;
+    const third = launcher.launch(gallery, () => void log.push('third'));
+    await answer(false);
+    await third;
+    expect(log).toEqual(['first', 'third']);
+  });
+
   it('lets every interceptor that took over run its continuation, each notifying all and navigating', async () => {
     const log: string[] = [];
     const launcher = new ActivityLauncher();

@@ -31,6 +31,7 @@ export class ActivityLauncher {
   }
 
   readonly #interceptors: ActivityInterceptor[] = [];
+  #launching = false;
 
   constructor(private readonly permissionStep: PermissionStep = noPermissionsNeeded) {}
 
@@ -44,6 +45,17 @@ export class ActivityLauncher {
 
   /** Completes when the launcher has handed over: navigated, or left it to an interceptor. */
   async launch(activity: Activity, navigate: () => void | Promise<void>): Promise<void> {
+    // One open per gesture: a second tap while the interceptors of the first still run opens nothing.
+    if (this.#launching) return;
+    this.#launching = true;
+    try {
+      await this.#launch(activity, navigate);
+    } finally {
+      this.#launching = false;
+    }
+  }
+
+  async #launch(activity: Activity, navigate: () => void | Promise<void>): Promise<void> {
     const continuation: Continuation = async () => {
       for (const interceptor of [...this.#interceptors]) interceptor.activityOpened(activity);
       await navigate();

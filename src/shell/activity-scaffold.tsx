@@ -132,6 +132,15 @@ function AppBarActions({ activity }: { activity: Activity }) {
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
   const [anchor, setAnchor] = useState<Event | null>(null);
+  // Placed for the old screen size, the menu would stand off screen after a rotation, and its
+  // invisible backdrop would take the next tap.
+  const open = anchor !== null;
+  useEffect(() => {
+    if (!open) return;
+    const close = () => setAnchor(null);
+    window.addEventListener('resize', close);
+    return () => window.removeEventListener('resize', close);
+  }, [open]);
   // An action that leads to the screen already shown has nothing to do there.
   const actions = activity.appBarActions.filter((action) => action.route !== activity.route);
   if (actions.length === 0) return null;

@@ -223,6 +223,9 @@ function RouteTracker({ observers }: { observers: readonly NavigatorObserver[] }
   return null;
 }
 
+/** How long a push counts as under way: the page transition, with room for a slow phone. */
+const NAVIGATION_IN_FLIGHT_MS = 1000;
+
 interface IonNavigatorProviderProps {
   readonly prepareRoute: AppRootProps['prepareRoute'];
   readonly children: ReactNode;
@@ -232,6 +235,7 @@ function IonNavigatorProvider({ prepareRoute, children }: IonNavigatorProviderPr
   const router = useIonRouter();
   const routerRef = useRef(router);
   const prepareRef = useRef(prepareRoute);
+  const lastPush = useRef<{ route: string; at: number; waiting: boolean } | undefined>(undefined);
   useLayoutEffect(() => {
     routerRef.current = router;
     prepareRef.current = prepareRoute;
@@ -245,7 +249,20 @@ function IonNavigatorProvider({ prepareRoute, children }: IonNavigatorProviderPr
       else go();
     };
     return {
-      push: (route) => when(route, () => routerRef.current.push(route, 'forward', 'push')),
+      push: (route) => {
+        // A second tap on the card or tile that was just opened, while its screen loads or its
+        // page still comes in, opens nothing; later, the same route may be pushed again as ever.
+        const last = lastPush.current;
+        const inFlight = last?.route === route && (last.waiting || (window.location.pathname === route && performance.now() - last.at < NAVIGATION_IN_FLIGHT_MS));
+        if (inFlight) return;
+        const push = { route, at: performance.now(), waiting: true };
+        lastPush.current = push;
+        when(route, () => {
+          push.waiting = false;
+          push.at = performance.now();
+          routerRef.current.push(route, 'forward', 'push');
+        });
+      },
       pushAndRemoveAll: (route) => when(route, () => routerRef.current.push(route, 'root', 'replace')),
       pop: () => routerRef.current.goBack(),
     };

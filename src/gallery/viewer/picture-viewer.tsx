@@ -24,7 +24,7 @@ import { MaterialIcon } from '../../ui/font-icon';
 import { themeStyle } from '../../ui/theme';
 import { useCubitState } from '../../ui/use-cubit';
 import { useGalleryServices } from '../gallery-services';
-import { pictureIndexOf } from '../picture-route';
+import { pictureIndexOf, pictureRouteOf } from '../picture-route';
 import { tileElementOf } from '../picture-tile';
 import { failureSnackStyle } from '../snack-style';
 import { useOwnedCubit } from '../use-owned-cubit';
@@ -218,6 +218,18 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
     setActionsVisible(false);
   };
 
+  const pageChanged = (index: number) => {
+    setCurrent(index);
+    // The address names the picture shown, so that a reload comes back to it; replaced, not
+    // pushed, so that back still leaves the viewer. Past the router: a route change would build
+    // the page again.
+    const address = pictureRouteOf(activity.route, index);
+    const shown = window.location.pathname;
+    if (onScreen.current && shown !== address && shown.startsWith(`${activity.route}/picture/`)) {
+      window.history.replaceState(window.history.state, '', address + window.location.search + window.location.hash);
+    }
+  };
+
   const chose = (location: WallpaperLocation | undefined) => {
     const file = choosingFor;
     setChoosingFor(null);
@@ -241,7 +253,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
           facts={facts}
           tileOf={(i) => tileElementOf(activity.route, i)}
           keyboard={!cropShown && !dialogOpen && !busy}
-          onIndexChange={setCurrent}
+          onIndexChange={pageChanged}
           onTap={() => setActionsVisible((v) => !v)}
           onZoomedOut={() => setActionsVisible(true)}
         />

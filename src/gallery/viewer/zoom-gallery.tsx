@@ -69,6 +69,11 @@ function slidesOf(pictures: readonly PictureItem[], facts: ReadonlyMap<AssetPath
 
 const EPSILON = 1e-3;
 
+function zoomToCover(pswp: PhotoSwipe): void {
+  const slide = pswp.currSlide;
+  if (slide) slide.zoomTo(scalesOf(slide.zoomLevels).covered, undefined, pswp.options.zoomAnimationDuration);
+}
+
 /**
  * The paging zoom view: pinch, double-tap and swipe from PhotoSwipe, drawn inside the viewer page.
  * Pictures start contained, cannot be made smaller, and zoom to twice the covering scale.
@@ -76,6 +81,8 @@ const EPSILON = 1e-3;
 export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryProps, ref: Ref<ZoomGalleryHandle>) {
   const stage = useRef<HTMLDivElement>(null);
   const gallery = useRef<PhotoSwipe | null>(null);
+  // A zoom asked for during the opening flight waits for it to land.
+  const zoomAfterOpening = useRef(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -83,9 +90,12 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
 
   useImperativeHandle(ref, () => ({
     zoomToCover() {
-      const slide = gallery.current?.currSlide;
-      if (!slide) return;
-      slide.zoomTo(scalesOf(slide.zoomLevels).covered, undefined, gallery.current!.options.zoomAnimationDuration);
+      const pswp = gallery.current;
+      // Zooming stops every running animation, the flight included, whose end would then never
+      // come: the picture would never be put in and the pages would take no gestures.
+      // Before the pages are set up (they are, after the page's first frame), the same.
+      if (!pswp || !pswp.opener.isOpen) zoomAfterOpening.current = true;
+      else zoomToCover(pswp);
     },
     page() {
       const pswp = gallery.current;
@@ -169,8 +179,22 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       pswp.refreshSlideContent(slide.index);
     });
     pswp.on('change', () => latest.current.onIndexChange(pswp.currIndex));
+    // A turn of the screen while the pages glide to the next one: the glide would end where the
+    // old width put it, off screen, and the picture would never be put in (that waits for pages
+    // that stand still). The glide ends now; once placed for the new width, the pictures go in.
+    pswp.on('beforeResize', () => {
+      pswp.animations.stopMainScroll();
+      pswp.mainScroll.updateCurrItem();
+    });
+    pswp.on('resize', () => pswp.appendHeavy());
     // Gestures and keys count once the opening flight has landed.
-    pswp.on('openingAnimationEnd', () => stage.current?.setAttribute('data-opened', 'true'));
+    pswp.on('openingAnimationEnd', () => {
+      stage.current?.setAttribute('data-opened', 'true');
+      if (zoomAfterOpening.current) {
+        zoomAfterOpening.current = false;
+        zoomToCover(pswp);
+      }
+    });
     pswp.on('keydown', (event) => {
       if (!latest.current.keyboard) event.preventDefault();
     });
@@ -198,6 +222,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
     return () => {
       cancelOpen();
       gallery.current = null;
+      zoomAfterOpening.current = false;
       if (opened) pswp.destroy();
     };
   }, [pictures, startIndex, facts]);

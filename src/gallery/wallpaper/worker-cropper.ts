@@ -1,4 +1,5 @@
 import { CROP_JPEG_QUALITY, cropEncoded, type CropRequest, type CropResponse } from './crop-protocol';
+import { debugPrint } from '../../ui/debug-print';
 import type { CropRect, ImageCropper } from './image-cropper';
 
 /** On the UI thread, for browsers without `OffscreenCanvas` in workers. */
@@ -15,20 +16,37 @@ function encodeOnPage(bitmap: ImageBitmap, rect: CropRect, quality: number): Pro
 const workersCanCrop = (): boolean =>
   typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && 'convertToBlob' in OffscreenCanvas.prototype;
 
-/** Crops in a worker, started on first use and kept for later crops. */
+const cropOnPage = (bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> =>
+  cropEncoded(bytes.slice(), rect, CROP_JPEG_QUALITY, encodeOnPage).then((b) => new Uint8Array(b));
+
+/**
+ * Crops in a worker, started on first use and kept for later crops. A worker that cannot be
+ * created, or that breaks down (its script fails to load, it dies), leaves the crops to the page:
+ * slower, but the wallpaper is still set.
+ */
 export function workerCropper(createWorker: () => Worker = defaultWorker): ImageCropper {
   let worker: Worker | undefined;
+  let broken = false;
   let nextId = 0;
-  const pending = new Map<number, { resolve: (b: Uint8Array) => void; reject: (e: Error) => void }>();
-  const failAll = (error: Error) => {
-    for (const waiting of pending.values()) waiting.reject(error);
-    pending.clear();
+  const pending = new Map<number, { bytes: Uint8Array; rect: CropRect; resolve: (b: Uint8Array) => void; reject: (e: unknown) => void }>();
+  const breakDown = (reason: string) => {
+    debugPrint(`Crop worker unavailable, cropping on the page -> ${reason}`);
+    broken = true;
     worker?.terminate();
     worker = undefined;
+    const waiting = [...pending.values()];
+    pending.clear();
+    for (const crop of waiting) cropOnPage(crop.bytes, crop.rect).then(crop.resolve, crop.reject);
   };
-  const started = (): Worker => {
-    if (worker) return worker;
-    const created = createWorker();
+  const started = (): Worker | undefined => {
+    if (worker || broken) return worker;
+    let created: Worker;
+    try {
+      created = createWorker();
+    } catch (error) {
+      breakDown(String(error));
+      return undefined;
+    }
     created.onmessage = (event: MessageEvent<CropResponse>) => {
       const answer = event.data;
       const waiting = pending.get(answer.id);
@@ -37,7 +55,11 @@ export function workerCropper(createWorker: () => Worker = defaultWorker): Image
       if ('error' in answer) waiting.reject(new Error(answer.error));
       else waiting.resolve(new Uint8Array(answer.bytes));
     };
-    created.onerror = (event) => failAll(new Error(`Crop worker failed: ${event.message}`));
+    created.onerror = (event) => {
+      // Handled here: the page takes over.
+      event.preventDefault();
+      breakDown(`Crop worker failed: ${event.message}`);
+    };
     worker = created;
     return created;
   };
@@ -46,14 +68,16 @@ export function workerCropper(createWorker: () => Worker = defaultWorker): Image
       if (workersCanCrop()) started();
     },
     crop(bytes, rect) {
-      if (!workersCanCrop()) return cropEncoded(bytes.slice(), rect, CROP_JPEG_QUALITY, encodeOnPage).then((b) => new Uint8Array(b));
+      const running = workersCanCrop() ? started() : undefined;
+      if (!running) return cropOnPage(bytes, rect);
       return new Promise((resolve, reject) => {
         const id = ++nextId;
-        pending.set(id, { resolve, reject });
+        // The original stays here for the page, should the worker break down meanwhile.
+        pending.set(id, { bytes, rect, resolve, reject });
         // A copy goes over: the crop screen still shows the original.
         const copy = bytes.slice().buffer;
         const request: CropRequest = { id, bytes: copy, rect, quality: CROP_JPEG_QUALITY };
-        started().postMessage(request, [copy]);
+        running.postMessage(request, [copy]);
       });
     },
   };
