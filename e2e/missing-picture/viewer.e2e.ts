@@ -16,6 +16,8 @@ test('a picture without its file: the wallpaper flow says it failed, sharing end
   await expect(page.locator('.crop-screen')).toHaveCount(0);
 
   await action(page, 'Share').click();
+  // The progress dialog may come and go before a check of it, so wait on the share itself.
+  await expect(action(page, 'Share')).toHaveAttribute('aria-busy', 'false');
   await expect(page.locator('ion-loading.viewer-sharing')).toBeHidden();
 
   // Still paging.

@@ -26,6 +26,7 @@ test('an Arabic title reads right to left in the app bar, and the picture is sha
   const download = page.waitForEvent('download');
   await action(page, 'Share').click();
   expect((await download).suggestedFilename()).toBe(`${ARABIC_TITLES[0]}.jpg`);
+  await expect(action(page, 'Share')).toHaveAttribute('aria-busy', 'false');
   await expect(page.locator('ion-loading.viewer-sharing')).toBeHidden();
 
   await swipe(page, 300, 400, -220);

@@ -158,7 +158,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
       <ViewerBar galleryRoute={activity.route} title={title} visible={actionsVisible} />
       <div className="viewer-actions" data-visible={actionsVisible} inert={!actionsVisible}>
         <ActionButton heroTag="zoom" icon="zoom_out_map" label={ACTION_LABELS.zoom} onClick={zoom} />
-        <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} onClick={share} />
+        <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} busy={sharing} onClick={share} />
         {services.wallpaper.offered && (
           <ActionButton heroTag="wallpaper" icon="wallpaper" label={ACTION_LABELS.wallpaper} extended onClick={wallpaper.setAsWallpaper} />
         )}
@@ -213,16 +213,19 @@ interface ActionButtonProps {
   readonly label: string;
   /** With its label shown, right to left: the icon after the label. */
   readonly extended?: boolean;
+  /** Its work is under way (told to assistive technology, and what tests wait on). */
+  readonly busy?: boolean;
   readonly onClick: () => void;
 }
 
-function ActionButton({ heroTag, icon, label, extended = false, onClick }: ActionButtonProps) {
+function ActionButton({ heroTag, icon, label, extended = false, busy, onClick }: ActionButtonProps) {
   return (
     <button
       type="button"
       className={`viewer-fab ion-activatable${extended ? ' viewer-fab--extended' : ''}`}
       data-hero-tag={heroTag}
       aria-label={extended ? undefined : label}
+      aria-busy={busy}
       onClick={onClick}
     >
       {extended && <span className="viewer-fab__label">{label}</span>}
