@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { DASHBOARD_ROUTE } from './fixtures';
+
 /** The example app's galleries: title and route. */
 export const GALLERIES = [
   ['Mountain Light', '/photogallery_1625641569_799f3834b8'],
@@ -38,3 +40,16 @@ export async function servePopups(page: Page, host: string): Promise<void> {
 /** The message texts of the error events the app reported. */
 export const errorMessages = (events: Record<string, unknown>[]): string[] =>
   events.map((e) => (e.exception as { values: { value: string }[] }).values[0]!.value);
+
+/** Milliseconds from the splash's first frame to the moment it gave way to the dashboard. */
+export async function splashDuration(page: Page): Promise<number> {
+  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 15_000 });
+  return page.evaluate(() => {
+    const at = (name: string) => {
+      const mark = performance.getEntriesByName(name)[0];
+      if (!mark) throw new Error(`no performance mark ${name}`);
+      return mark.startTime;
+    };
+    return at('splash:done') - at('splash:first-frame');
+  });
+}

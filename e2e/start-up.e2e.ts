@@ -1,9 +1,9 @@
 import type { Browser, BrowserContextOptions, Locator } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
+import { splashDuration } from './shell-helpers';
 
 test('the splash covers the screen with the indicator at its configured point, then gives way to the dashboard', async ({ page, world }) => {
-  const started = Date.now();
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
@@ -26,10 +26,11 @@ test('the splash covers the screen with the indicator at its configured point, t
   expect(box!.y).toBeCloseTo((600 * (1820 * (640 / 2688))) / 640, 1);
   expect(await indicator.locator('[role=progressbar]').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(57, 118, 246)');
 
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
-  const elapsed = Date.now() - started;
-  expect(elapsed).toBeGreaterThanOrEqual(3000);
-  expect(elapsed).toBeLessThan(7000);
+  // The configured 3 to 5 seconds: at most 5 from the splash's first frame, as the time the page took
+  // to load before it is the machine's, not the splash's; at least 3 from the page's start, as the
+  // splash's timer starts just before its first frame.
+  expect(await splashDuration(page)).toBeLessThan(5500);
+  expect(await page.evaluate(() => performance.getEntriesByName('splash:done')[0]!.startTime)).toBeGreaterThanOrEqual(3000);
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toHaveText('Aurora Walls HD');
   await expect(splash).toHaveCount(0);
 

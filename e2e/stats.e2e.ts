@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test, type OutsideWorld } from './fixtures';
+import { splashDuration } from './shell-helpers';
 
 const APP_UUID = '5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28';
 // The example app's built-in signing key: it must never leave the app or reach the console.
@@ -11,19 +12,6 @@ function consoleOf(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-/** Milliseconds from the splash's first frame to the moment it gave way to the dashboard. */
-async function splashDuration(page: Page): Promise<number> {
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 15_000 });
-  return page.evaluate(() => {
-    const at = (name: string) => {
-      const mark = performance.getEntriesByName(name)[0];
-      if (!mark) throw new Error(`no performance mark ${name}`);
-      return mark.startTime;
-    };
-    return at('splash:done') - at('splash:first-frame');
-  });
 }
 
 const pings = (world: OutsideWorld) => world.statsRequests.filter((url) => url.pathname === '/v3/ping/');

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { format } from 'node:util';
 import { afterAll, afterEach } from 'vitest';
 
@@ -38,7 +38,21 @@ const takePrinted = () => {
   if (lines.length > 0) throw new Error(`Printed to the console (inject the log and assert on it):\n${lines.join('\n')}`);
 };
 
-afterEach(() => {
+// Stencil still finishes a component's first load after React has removed it, and the loads of
+// ion-app and ion-searchbar then arm timers their disconnect never clears: once the file's window is
+// gone, ion-app's throws "window is not defined". Unmounting only loaded components lets their
+// disconnect cancel what the load began.
+const loadingIonic = () =>
+  [...document.querySelectorAll('*')].some(
+    (e) => e.localName.startsWith('ion-') && customElements.get(e.localName) !== undefined && !e.classList.contains('hydrated'),
+  );
+const ionicLoaded = () =>
+  act(async () => {
+    while (loadingIonic()) await new Promise((loaded) => requestAnimationFrame(loaded));
+  });
+
+afterEach(async () => {
+  await ionicLoaded();
   cleanup();
   takePrinted();
 });
