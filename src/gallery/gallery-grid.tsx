@@ -1,8 +1,9 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../model/records';
+import { afterNextFrame } from '../ui/first-frame';
 import { GRID_COLUMNS, GRID_SPACING } from './gallery-settings';
 import { PictureTile } from './picture-tile';
 import type { PictureFacts } from './thumbnails';
@@ -88,6 +89,9 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
   const [flinging, setFlinging] = useState(false);
   const speedSample = useRef({ offset: 0, time: 0 });
   const flingDirection = useRef<'forward' | 'backward'>('forward');
+  // The first frame draws only the rows in view; the spare ones follow once it is painted.
+  const [firstFramePainted, setFirstFramePainted] = useState(false);
+  useEffect(() => afterNextFrame(() => setFirstFramePainted(true)), []);
 
   useLayoutEffect(() => {
     if (!grid || !scrollElement) return;
@@ -100,7 +104,7 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
     getScrollElement: () => scrollElement,
     estimateSize: () => tileSize,
     gap: GRID_SPACING,
-    overscan: OVERSCAN_ROWS,
+    overscan: firstFramePainted ? OVERSCAN_ROWS : 0,
     rangeExtractor: (range) => rowsToRender(range, flinging ? flingDirection.current : null),
     // Scroll updates render with the next frame instead of synchronously inside each scroll event.
     useFlushSync: false,
