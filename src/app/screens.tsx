@@ -13,6 +13,11 @@ const modules = {
   viewer: new ScreenModule(() => import('../gallery/viewer/picture-viewer').then((m) => m.PictureViewer)),
 };
 
+const scaffoldWarmUp = new ScreenModule(() => import('../shell/activity-scaffold').then((m) => m.ScaffoldWarmUp));
+
+/** What the splash draws out of sight for the screen after it: the activity frame's toolkit parts. */
+export const splashPreparation = <LoadedScreen module={scaffoldWarmUp} props={{}} />;
+
 /** Starts loading every screen's code, so that opening one does not wait for it. */
 export function preloadScreens(): void {
   for (const module of Object.values(modules)) module.load().catch(() => {});

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { Activity, SplashConfig } from '../model/records';
 import type { SystemBars } from '../platform/system-bars';
@@ -9,7 +9,7 @@ import { assetUrl } from '../ui/asset-url';
 import { CircularProgress } from '../ui/circular-progress';
 import { argbToCss } from '../ui/color';
 import { debugPrint } from '../ui/debug-print';
-import { markNextFrame } from '../ui/first-frame';
+import { afterNextFrame, markNextFrame } from '../ui/first-frame';
 import { continuePageSplashAnimations, removePageSplash } from '../ui/page-splash';
 import { randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
 import type { Subscribable } from '../ui/stream';
@@ -27,6 +27,11 @@ export interface SplashScreenProps {
   readonly clock?: Clock;
   /** The timer fired: no later delay can matter. */
   readonly onDone?: () => void;
+  /**
+   * Drawn out of sight under the splash once the splash's first frame is painted: what the next
+   * screen would otherwise set up in its own first frame.
+   */
+  readonly prepare?: ReactNode;
 }
 
 function useScreenSize() {
@@ -40,7 +45,7 @@ function useScreenSize() {
   return size;
 }
 
-export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, random, clock, onDone }: SplashScreenProps) {
+export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, random, clock, onDone, prepare }: SplashScreenProps) {
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
 
@@ -69,6 +74,19 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
   }, [splash, dashboard, delays, launcher, navigator, random, clock, onDone]);
 
   useEffect(() => markNextFrame('splash:first-frame'), []);
+  // Taken away again once drawn: removing it later would fall into the next screen's frame.
+  const [preparation, setPreparation] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  useEffect(() => {
+    if (preparation === 'waiting') return afterNextFrame(() => setPreparation('drawing'));
+    if (preparation !== 'drawing') return;
+    let inner: (() => void) | undefined;
+    // The toolkit's elements draw themselves a frame after they are attached.
+    const outer = afterNextFrame(() => (inner = afterNextFrame(() => setPreparation('done'))));
+    return () => {
+      outer();
+      inner?.();
+    };
+  }, [preparation]);
 
   // The page painted the same splash before any script ran: its indicator turns on, and the
   // page's copy goes once this one's image is decoded, so no frame shows anything else.
@@ -108,6 +126,7 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
       >
         <CircularProgress size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
       </div>
+      {preparation === 'drawing' && prepare}
     </IonPage>
   );
 }

@@ -28,7 +28,7 @@ import { removePageSplash } from '../ui/page-splash';
 import { mathRandom, type RandomSource } from '../ui/random';
 import { RemoteSettings } from '../ui/remote-settings';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
-import { pages, preloadScreens, screenCodeOf, screens } from './screens';
+import { pages, preloadScreens, screenCodeOf, screens, splashPreparation } from './screens';
 import { setUpServices } from './services';
 import { SplashScreen } from './splash-screen';
 
@@ -139,6 +139,7 @@ export function startApp(deps: StartUpDeps): void {
             launcher={launcher}
             random={random}
             onDone={closeSplashDelays}
+            prepare={splashPreparation}
           />
         )}
       />,

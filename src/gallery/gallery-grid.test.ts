@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { stillFlinging } from './gallery-grid';
+import { rowsToRender, stillFlinging } from './gallery-grid';
 
 describe('stillFlinging', () => {
   it.each([
@@ -21,5 +21,19 @@ describe('stillFlinging', () => {
     let flinging = false;
     const states = samples.map((speed) => (flinging = stillFlinging(flinging, speed)));
     expect(states.every(Boolean)).toBe(true);
+  });
+});
+
+describe('rowsToRender', () => {
+  // Rows 10 to 13 in view, 2 spare rows, 100 rows in all.
+  const range = (startIndex: number, endIndex: number) => ({ startIndex, endIndex, overscan: 2, count: 100 });
+  it.each([
+    ['at rest: spare rows on both sides', range(10, 13), null, [8, 9, 10, 11, 12, 13, 14, 15]],
+    ['flung down: spare rows only below', range(10, 13), 'forward', [10, 11, 12, 13, 14, 15]],
+    ['flung up: spare rows only above', range(10, 13), 'backward', [8, 9, 10, 11, 12, 13]],
+    ['flung down at the end: no row past the last', range(96, 99), 'forward', [96, 97, 98, 99]],
+    ['flung up at the top: no row before the first', range(0, 3), 'backward', [0, 1, 2, 3]],
+  ] as const)('%s', (_, rows, flung, expected) => {
+    expect(rowsToRender(rows, flung)).toEqual(expected);
   });
 });

@@ -1,8 +1,9 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../model/records';
+import { afterNextFrame } from '../ui/first-frame';
 import { GRID_COLUMNS, GRID_SPACING } from './gallery-settings';
 import { PictureTile } from './picture-tile';
 import type { PictureFacts } from './thumbnails';
@@ -32,6 +33,17 @@ const SPEED_WINDOW_MS = 50;
  */
 export function stillFlinging(flinging: boolean, speed: number): boolean {
   return flinging ? speed > FLING_END_SPEED : speed > FLING_SPEED;
+}
+
+/**
+ * The rows to render. A flung grid keeps its spare rows only ahead: the ones behind would be mounted
+ * and dropped again without ever being seen, and a fast fling mounts every row it renders anew.
+ */
+export function rowsToRender(range: Range, flung: 'forward' | 'backward' | null): number[] {
+  if (flung === null) return defaultRangeExtractor(range);
+  const start = flung === 'forward' ? range.startIndex : Math.max(0, range.startIndex - range.overscan);
+  const end = flung === 'forward' ? Math.min(range.count - 1, range.endIndex + range.overscan) : range.endIndex;
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
 }
 
 /** The element's width while it is shown, following its changes; the window's until it is measured. */
@@ -76,6 +88,10 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
   const [scrollMargin, setScrollMargin] = useState(0);
   const [flinging, setFlinging] = useState(false);
   const speedSample = useRef({ offset: 0, time: 0 });
+  const flingDirection = useRef<'forward' | 'backward'>('forward');
+  // The first frame draws only the rows in view; the spare ones follow once it is painted.
+  const [firstFramePainted, setFirstFramePainted] = useState(false);
+  useEffect(() => afterNextFrame(() => setFirstFramePainted(true)), []);
 
   useLayoutEffect(() => {
     if (!grid || !scrollElement) return;
@@ -88,7 +104,8 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
     getScrollElement: () => scrollElement,
     estimateSize: () => tileSize,
     gap: GRID_SPACING,
-    overscan: OVERSCAN_ROWS,
+    overscan: firstFramePainted ? OVERSCAN_ROWS : 0,
+    rangeExtractor: (range) => rowsToRender(range, flinging ? flingDirection.current : null),
     // Scroll updates render with the next frame instead of synchronously inside each scroll event.
     useFlushSync: false,
     // Rows sit at fixed offsets inside the grid, so scrolling alone changes nothing in the document:
@@ -114,6 +131,7 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
         speedSample.current = { offset, time: now };
       } else if (now - sample.time >= SPEED_WINDOW_MS) {
         const speed = (Math.abs(offset - sample.offset) * 1000) / (now - sample.time);
+        if (offset !== sample.offset) flingDirection.current = offset > sample.offset ? 'forward' : 'backward';
         setFlinging((flinging) => stillFlinging(flinging, speed));
         speedSample.current = { offset, time: now };
       }

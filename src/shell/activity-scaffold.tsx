@@ -96,6 +96,35 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   return slots.scope ? slots.scope(activity, screen) : screen;
 }
 
+/**
+ * The frame's toolkit parts, drawn once out of sight while the splash shows: the first screen after
+ * it then does not pay their first set-up (their styles, the first runs of their code) in its frame.
+ * Nothing here reaches the slots, the router or the user.
+ */
+export function ScaffoldWarmUp() {
+  return (
+    <div className="activity-scaffold-warm-up" aria-hidden="true" inert>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+            <IonMenuButton autoHide={false} />
+          </IonButtons>
+          <IonTitle>{'\u00a0'}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton>
+              <MaterialIcon name="more_vert" />
+              <IonRippleEffect />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent />
+      <IonFooter />
+    </div>
+  );
+}
+
 function titleCss(style: Parameters<typeof textStyleCss>[0]): CSSProperties {
   const css = textStyleCss(style);
   return { ...css, '--color': css.color } as CSSProperties;
