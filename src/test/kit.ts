@@ -73,7 +73,7 @@ export type StateOf<C> = C extends Cubit<infer S> ? S : never;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
 
-export interface CubitSpec<C extends AnyCubit> {
+export interface CubitCase<C extends AnyCubit> {
   /** Makes the holder under test, with its fakes. */
   readonly build: () => C | Promise<C>;
   /** The state it starts from, published before recording begins. */
@@ -87,21 +87,21 @@ export interface CubitSpec<C extends AnyCubit> {
 }
 
 /** Runs one case of build → seed → act → expected states; resolves the holder for further checks. */
-export async function runCubitTest<C extends AnyCubit>(spec: CubitSpec<C>): Promise<C> {
-  const cubit = await spec.build();
+export async function runCubitTest<C extends AnyCubit>(testCase: CubitCase<C>): Promise<C> {
+  const cubit = await testCase.build();
   // The seed goes through the holder's own `emit`, as bloc's seed does, so its equality rule holds.
-  if (spec.seed !== undefined) (cubit as unknown as { emit(state: StateOf<C>): void }).emit(spec.seed);
+  if (testCase.seed !== undefined) (cubit as unknown as { emit(state: StateOf<C>): void }).emit(testCase.seed);
   const states = recordStates(cubit);
-  await spec.act?.(cubit);
-  expect(states).toStrictEqual(spec.expect);
-  await spec.verify?.(cubit);
+  await testCase.act?.(cubit);
+  expect(states).toStrictEqual(testCase.expect);
+  await testCase.verify?.(cubit);
   return cubit;
 }
 
 /** One seed → act → expect test, in the style of bloc's `blocTest`. */
-export function cubitTest<C extends AnyCubit>(name: string, spec: CubitSpec<C>): void {
+export function cubitTest<C extends AnyCubit>(name: string, testCase: CubitCase<C>): void {
   it(name, async () => {
-    await runCubitTest(spec);
+    await runCubitTest(testCase);
   });
 }
 
