@@ -1,7 +1,7 @@
 // Writes one app's configuration as the TypeScript modules of src/config/: identity, themes,
 // pictures, activities and the start routine. The text depends on the plan alone, so the same
 // plan always gives the same bytes.
-import type { ErrorReportingConfig, RateAppConfig, SplashConfig, StatsConfig } from '../../src/model/records';
+import type { AppConfig, ErrorReportingConfig, RateAppConfig, SplashConfig, StatsConfig } from '../../src/model/records';
 import { SAMPLE_ADMOB_APPLICATION_ID, type ResolvedAppBar } from './description';
 
 export interface PlannedPicture {
@@ -28,14 +28,7 @@ export type PlannedCard =
   | { readonly kind: 'link'; readonly id: string; readonly title: string; readonly url: string; readonly image: string };
 
 export interface AppPlan {
-  readonly identity: {
-    readonly displayName: string;
-    readonly versionName: string;
-    readonly versionCode: number;
-    readonly packageId: string;
-    readonly builderVersion: string;
-    readonly adMobApplicationId: string;
-  };
+  readonly identity: Pick<AppConfig, 'displayName' | 'versionName' | 'versionCode' | 'packageId' | 'builderVersion' | 'adMobApplicationId'>;
   readonly look: {
     readonly brightness: 'light' | 'dark';
     readonly palette: Readonly<Record<string, number>>;
