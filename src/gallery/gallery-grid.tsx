@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../model/records';
 import { afterNextFrame } from '../ui/first-frame';
@@ -35,16 +35,53 @@ export function stillFlinging(flinging: boolean, speed: number): boolean {
   return flinging ? speed > FLING_END_SPEED : speed > FLING_SPEED;
 }
 
+/** The rows in the document: first and last index. */
+export interface RowWindow {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** Spare rows a flung grid renders ahead at once, so that it renders again only every few rows. */
+const FLUNG_AHEAD_ROWS = 3;
+/**
+ * Above this speed a scroll passes more than a row in a frame: rows rendered ahead would be passed
+ * over unseen, so a sweep this fast renders only the usual spare rows.
+ */
+const SWEEP_SPEED = 15_000;
+
+/** A flung grid: its direction, and how many spare rows it renders ahead. */
+export interface Flung {
+  readonly direction: 'forward' | 'backward';
+  readonly rowsAhead: number;
+}
+
+export function flungRowsAhead(speed: number, overscan: number): number {
+  return speed > SWEEP_SPEED ? overscan : Math.max(overscan, FLUNG_AHEAD_ROWS);
+}
+
 /**
  * The rows to render. A flung grid keeps its spare rows only ahead: the ones behind would be mounted
- * and dropped again without ever being seen, and a fast fling mounts every row it renders anew.
+ * and dropped again without ever being seen, and a fast fling mounts every row it renders anew. It
+ * keeps the rows it rendered while they hold the rows in view and a spare row is left ahead, so a
+ * fling renders every few rows instead of at every row edge that crosses the screen's top or bottom.
  */
-export function rowsToRender(range: Range, flung: 'forward' | 'backward' | null): number[] {
-  if (flung === null) return defaultRangeExtractor(range);
-  const start = flung === 'forward' ? range.startIndex : Math.max(0, range.startIndex - range.overscan);
-  const end = flung === 'forward' ? Math.min(range.count - 1, range.endIndex + range.overscan) : range.endIndex;
-  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+export function rowsToRender(range: Range, flung: Flung | null, previous: RowWindow | null = null): RowWindow {
+  const lastRow = range.count - 1;
+  const { startIndex: start, endIndex: end } = range;
+  if (flung === null) return { first: Math.max(0, start - range.overscan), last: Math.min(lastRow, end + range.overscan) };
+  const forward = flung.direction === 'forward';
+  // Kept while it still holds the rows in view and fits the gallery (a reload may bring fewer).
+  if (previous && previous.first <= start && previous.last >= end && previous.last <= lastRow) {
+    const spareAhead = forward ? previous.last - end : start - previous.first;
+    const atEdge = forward ? previous.last >= lastRow : previous.first <= 0;
+    if (spareAhead >= 1 || atEdge) return previous;
+  }
+  return forward
+    ? { first: start, last: Math.min(lastRow, end + flung.rowsAhead) }
+    : { first: Math.max(0, start - flung.rowsAhead), last: end };
 }
+
+const rowIndexes = ({ first, last }: RowWindow): number[] => Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 
 /** The element's width while it is shown, following its changes; the window's until it is measured. */
 function useWidth(element: HTMLElement | null): number {
@@ -89,6 +126,8 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
   const [flinging, setFlinging] = useState(false);
   const speedSample = useRef({ offset: 0, time: 0 });
   const flingDirection = useRef<'forward' | 'backward'>('forward');
+  const flingSpeed = useRef(0);
+  const renderedRows = useRef<RowWindow | null>(null);
   // The first frame draws only the rows in view; the spare ones follow once it is painted.
   const [firstFramePainted, setFirstFramePainted] = useState(false);
   useEffect(() => afterNextFrame(() => setFirstFramePainted(true)), []);
@@ -105,7 +144,14 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
     estimateSize: () => tileSize,
     gap: GRID_SPACING,
     overscan: firstFramePainted ? OVERSCAN_ROWS : 0,
-    rangeExtractor: (range) => rowsToRender(range, flinging ? flingDirection.current : null),
+    rangeExtractor: (range) => {
+      const flung = flinging
+        ? { direction: flingDirection.current, rowsAhead: flungRowsAhead(flingSpeed.current, range.overscan) }
+        : null;
+      const rows = rowsToRender(range, flung, renderedRows.current);
+      renderedRows.current = rows;
+      return rowIndexes(rows);
+    },
     // Scroll updates render with the next frame instead of synchronously inside each scroll event.
     useFlushSync: false,
     // Rows sit at fixed offsets inside the grid, so scrolling alone changes nothing in the document:
@@ -132,6 +178,7 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
       } else if (now - sample.time >= SPEED_WINDOW_MS) {
         const speed = (Math.abs(offset - sample.offset) * 1000) / (now - sample.time);
         if (offset !== sample.offset) flingDirection.current = offset > sample.offset ? 'forward' : 'backward';
+        flingSpeed.current = speed;
         setFlinging((flinging) => stillFlinging(flinging, speed));
         speedSample.current = { offset, time: now };
       }
@@ -145,6 +192,39 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
     virtualizer.measure();
   }, [tileSize, virtualizer]);
 
+  const items = virtualizer.getVirtualItems();
+  const first = items[0];
+  // Rendered again only when the rows or their places change: the virtualiser renders the grid at
+  // every change of the visible range, most of which leave the rendered rows as they are.
+  const rowsKey = `${first?.index}:${items.length}:${first?.start}:${tileSize}:${scrollMargin}`;
+  const rowElements = useMemo(
+    () =>
+      tileSize > 0 &&
+      items.map((row) => (
+        <div
+          key={row.key}
+          className="gallery-grid__row"
+          style={{ height: tileSize, transform: `translateY(${row.start - scrollMargin}px)`, gap: GRID_SPACING }}
+        >
+          {Array.from({ length: GRID_COLUMNS }, (_, column) => row.index * GRID_COLUMNS + column)
+            .filter((index) => index < pictures.length)
+            .map((index) => (
+              <div key={String(index)} className="gallery-grid__cell" role="listitem" style={{ width: tileSize }}>
+                <PictureTile
+                  pictures={pictures}
+                  index={index}
+                  thumbnails={thumbnails}
+                  deferPicture={flinging}
+                  onOpen={onOpen}
+                />
+              </div>
+            ))}
+        </div>
+      )),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows are the same while their key is
+    [rowsKey, pictures, thumbnails, flinging, onOpen],
+  );
+
   return (
     <>
       <div
@@ -154,28 +234,7 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
         aria-label={activity.title}
         style={{ height: tileSize > 0 ? virtualizer.getTotalSize() : undefined }}
       >
-        {tileSize > 0 &&
-          virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              className="gallery-grid__row"
-              style={{ height: tileSize, transform: `translateY(${row.start - scrollMargin}px)`, gap: GRID_SPACING }}
-            >
-              {Array.from({ length: GRID_COLUMNS }, (_, column) => row.index * GRID_COLUMNS + column)
-                .filter((index) => index < pictures.length)
-                .map((index) => (
-                  <div key={String(index)} className="gallery-grid__cell" role="listitem" style={{ width: tileSize }}>
-                    <PictureTile
-                      pictures={pictures}
-                      index={index}
-                      thumbnails={thumbnails}
-                      deferPicture={flinging}
-                      onOpen={onOpen}
-                    />
-                  </div>
-                ))}
-            </div>
-          ))}
+        {rowElements}
       </div>
     </>
   );
