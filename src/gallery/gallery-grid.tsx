@@ -127,7 +127,9 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
   const speedSample = useRef({ offset: 0, time: 0 });
   const flingDirection = useRef<'forward' | 'backward'>('forward');
   const flingSpeed = useRef(0);
-  const renderedRows = useRef<RowWindow | null>(null);
+  // The rows rendered, and the indexes handed to the virtualiser: the same array while the rows stay,
+  // so that its list of items stays the same array too and the rows below are not made again.
+  const renderedRows = useRef<{ window: RowWindow; indexes: number[] } | null>(null);
   // The first frame draws only the rows in view; the spare ones follow once it is painted.
   const [firstFramePainted, setFirstFramePainted] = useState(false);
   useEffect(() => afterNextFrame(() => setFirstFramePainted(true)), []);
@@ -148,9 +150,11 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
       const flung = flinging
         ? { direction: flingDirection.current, rowsAhead: flungRowsAhead(flingSpeed.current, range.overscan) }
         : null;
-      const rows = rowsToRender(range, flung, renderedRows.current);
-      renderedRows.current = rows;
-      return rowIndexes(rows);
+      const rendered = renderedRows.current;
+      const rows = rowsToRender(range, flung, rendered?.window ?? null);
+      if (rendered && rows.first === rendered.window.first && rows.last === rendered.window.last) return rendered.indexes;
+      renderedRows.current = { window: rows, indexes: rowIndexes(rows) };
+      return renderedRows.current.indexes;
     },
     // Scroll updates render with the next frame instead of synchronously inside each scroll event.
     useFlushSync: false,
@@ -192,11 +196,9 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
     virtualizer.measure();
   }, [tileSize, virtualizer]);
 
+  // Made again only when the rows or their places change: the virtualiser renders the grid at every
+  // change of the visible range, most of which leave the rendered rows as they are.
   const items = virtualizer.getVirtualItems();
-  const first = items[0];
-  // Rendered again only when the rows or their places change: the virtualiser renders the grid at
-  // every change of the visible range, most of which leave the rendered rows as they are.
-  const rowsKey = `${first?.index}:${items.length}:${first?.start}:${tileSize}:${scrollMargin}`;
   const rowElements = useMemo(
     () =>
       tileSize > 0 &&
@@ -221,8 +223,7 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
             ))}
         </div>
       )),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows are the same while their key is
-    [rowsKey, pictures, thumbnails, flinging, onOpen],
+    [items, tileSize, scrollMargin, pictures, thumbnails, flinging, onOpen],
   );
 
   return (
