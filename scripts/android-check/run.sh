@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # The check of our Java without Gradle: compiles every Java file of ours under android/ against
-# Android's real API 23 classes, Capacitor's and Cordova's own sources and a few declared stubs,
-# then runs the JVM unit tests under android/app/src/test/java.
-# Files named *SdkAdapter.java call SDKs that no package here serves; they are left out.
+# Android's real API 23 classes, Capacitor's and Cordova's own sources and declared stubs of the
+# libraries and SDKs, then runs the JVM unit tests under android/app/src/test/java together with
+# the checks under checks/ (resources linked by aapt2, framework calls at minSdk, class names
+# loaded by name, pinned Gradle versions). Ends with "N passed, N failed".
 set -euo pipefail
 root=$(cd "$(dirname "$0")/../.." && pwd)
 cd "$root"
@@ -10,14 +11,22 @@ here=$root/scripts/android-check
 out=$root/android/build/check
 tools=${ANDROID_CHECK_TOOLS:-$root/android/build/check-tools}
 
+# Adapters whose SDK has no stubs under sdk-stubs/ yet: left out of the compile, by file.
+left_out=(
+  android/app/src/main/java/com/galleryruntime/plugins/nativead/GoogleNativeAdsSdkAdapter.java
+)
+
 java_libs=/usr/share/java
-libs=(junit4.jar hamcrest.jar mockito-core.jar byte-buddy.jar objenesis.jar com.android.json.jar)
+libs=(junit4.jar hamcrest.jar mockito-core.jar byte-buddy.jar byte-buddy-agent.jar objenesis.jar com.android.json.jar)
 missing=()
-command -v javac >/dev/null || missing+=(openjdk-17-jdk-headless)
+command -v javac >/dev/null || missing+=(default-jdk-headless)
+command -v aapt2 >/dev/null || missing+=(aapt)
+[ -f /usr/share/android-framework-res/framework-res.apk ] || missing+=(android-framework-res)
+[ -f "$java_libs/asm.jar" ] && [ -f "$java_libs/asm-tree.jar" ] || missing+=(libasm-java)
 for lib in "${libs[@]}"; do [ -f "$java_libs/$lib" ] || missing+=("$lib"); done
 if [ ${#missing[@]} -gt 0 ]; then
   echo "android-check: missing ${missing[*]}; install the Debian packages:" >&2
-  echo "  apt-get install openjdk-17-jdk-headless junit4 libhamcrest-java libmockito-java libandroid-json-java" >&2
+  echo "  apt-get install default-jdk-headless junit4 libhamcrest-java libmockito-java libandroid-json-java aapt android-framework-res libasm-java" >&2
   exit 1
 fi
 
@@ -46,15 +55,23 @@ compile -cp "$android_jar" -d "$out/stubs" @"$out/stubs.txt"
 compile -d "$out/audit" "$here/runner/StubAudit.java"
 java -cp "$out/audit" StubAudit "$out/stubs" "$android_jar"
 
-# 2. Our code. Capacitor and Cordova are sources only (-implicit:none): javac 17 crashed with
-#    compiled Capacitor classes on the class path next to them.
-find android/app/src/main/java -name '*.java' ! -name '*SdkAdapter.java' | sort >"$out/main.txt"
-find android/app/src/main/java -name '*SdkAdapter.java' | sort >"$out/adapters.txt"
-compile -implicit:none -cp "$out/stubs:$android_jar" -sourcepath "$sources" -d "$out/main" @"$out/main.txt"
-echo "android-check: compiled $(wc -l <"$out/main.txt") Java files of ours against android.jar (API 23) and Capacitor's sources"
-if [ -s "$out/adapters.txt" ]; then
-  echo "android-check: left out (SDK adapters, verified only on a device): $(xargs -n1 basename <"$out/adapters.txt" | tr '\n' ' ')"
-fi
+# The SDKs' declared signatures, one folder per SDK, all compiled together.
+find "$here/sdk-stubs" -name '*.java' | sort >"$out/sdk-stubs.txt"
+mkdir -p "$out/sdk-stubs"
+[ -s "$out/sdk-stubs.txt" ] && compile -cp "$out/stubs:$android_jar" -d "$out/sdk-stubs" @"$out/sdk-stubs.txt"
+echo "android-check: SDK stubs: $(find "$here/sdk-stubs" -mindepth 1 -maxdepth 1 -type d -printf '%f ' | sort)"
+
+# 2. Our code, SDK adapters included. Capacitor and Cordova are sources only (-implicit:none):
+#    javac 17 crashed with compiled Capacitor classes on the class path next to them.
+find android/app/src/main/java -name '*.java' | sort >"$out/all.txt"
+printf '%s\n' "${left_out[@]}" | sort >"$out/left-out.txt"
+comm -23 "$out/all.txt" "$out/left-out.txt" >"$out/main.txt"
+compile -implicit:none -cp "$out/sdk-stubs:$out/stubs:$android_jar" -sourcepath "$sources" -d "$out/main" @"$out/main.txt"
+echo "android-check: compiled $(wc -l <"$out/main.txt") Java files of ours against android.jar (API 23), Capacitor's sources and the stubs"
+for file in "${left_out[@]}"; do
+  [ -f "$file" ] || { echo "android-check: left-out file $file does not exist; remove it from the list" >&2; exit 1; }
+  echo "android-check: left out (no SDK stubs yet, verified only on a device): $file"
+done
 
 # 3. The Capacitor classes the tests run for real, and empty placeholders for the rest they name.
 capacitor=node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor
@@ -63,13 +80,21 @@ compile -implicit:none -cp "$out/stubs:$android_jar" -sourcepath "$sources" -d "
 find "$here/placeholders" -name '*.java' >"$out/placeholders.txt"
 compile -d "$out/placeholders" @"$out/placeholders.txt"
 
-# 4. The tests. JUnit and the real org.json come before android.jar, whose copies only throw.
+# 4. The tests and the checks. JUnit and the real org.json come before android.jar, whose copies
+#    only throw. Mockito's inline mock maker (test-resources/) mocks the SDKs' final classes, as
+#    Mockito 5 under Gradle does by default.
 test_libs=$(printf "$java_libs/%s:" "${libs[@]}")
-run_cp="$out/main:$out/capacitor:$out/placeholders:$out/stubs:$test_libs$android_jar"
+run_cp="$out/main:$out/capacitor:$out/placeholders:$out/sdk-stubs:$out/stubs:$here/test-resources:$test_libs$android_jar"
 find android/app/src/test/java -name '*.java' | sort >"$out/tests.txt"
 compile -cp "$run_cp" -d "$out/test" @"$out/tests.txt" "$here/runner/CountingRunner.java"
+find "$here/checks" -name '*.java' | sort >"$out/checks.txt"
+check_cp="$java_libs/asm.jar:$java_libs/asm-tree.jar:$java_libs/junit4.jar:$java_libs/hamcrest.jar"
+compile -cp "$check_cp" -d "$out/checks" @"$out/checks.txt"
 mapfile -t test_classes < <(sed -nE 's|^android/app/src/test/java/(.*Test)\.java$|\1|p' "$out/tests.txt" | tr / .)
-echo "android-check: running ${#test_classes[@]} test classes"
+mapfile -t check_classes < <(sed -nE 's|^.*/checks/(.*Check)\.java$|\1|p' "$out/checks.txt")
+echo "android-check: running ${#test_classes[@]} test classes and ${#check_classes[@]} checks (${check_classes[*]})"
 # From the app module, as Gradle runs unit tests: they read the manifest by its relative path.
 cd android/app
-exec java -cp "$out/test:$run_cp" CountingRunner "${test_classes[@]}"
+exec java -Xshare:off -Djdk.attach.allowAttachSelf=true \
+  -Dcheck.root="$root" -Dcheck.out="$out" -Dcheck.androidJar="$android_jar" -Dcheck.leftOut="$out/left-out.txt" \
+  -cp "$out/test:$out/checks:$run_cp:$java_libs/asm.jar:$java_libs/asm-tree.jar" CountingRunner "${test_classes[@]}" "${check_classes[@]}"

@@ -10,10 +10,18 @@ public final class FirebaseAnalyticsSdkAdapter implements AnalyticsSdk {
     private final FirebaseAnalytics analytics;
 
     public FirebaseAnalyticsSdkAdapter(Context context) {
+        this(instanceFor(context));
+    }
+
+    FirebaseAnalyticsSdkAdapter(FirebaseAnalytics analytics) {
+        this.analytics = analytics;
+    }
+
+    private static FirebaseAnalytics instanceFor(Context context) {
         if (FirebaseApp.getApps(context).isEmpty()) {
             throw new IllegalStateException("no Firebase configuration in this build (google-services.json)");
         }
-        analytics = FirebaseAnalytics.getInstance(context);
+        return FirebaseAnalytics.getInstance(context);
     }
 
     @Override

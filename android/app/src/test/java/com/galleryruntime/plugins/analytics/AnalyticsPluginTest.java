@@ -4,7 +4,6 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertTrue;
 
 import com.galleryruntime.plugins.RecordedCall;
-import java.io.File;
 import java.util.ArrayList;
 import java.util.List;
 import org.junit.Test;
@@ -54,10 +53,8 @@ public class AnalyticsPluginTest {
     }
 
     @Test
-    public void theAdapterItLoadsByNameExistsAndIsLeftOutOfTheJvmCheckByItsName() {
-        // The adapter is created by name; a rename that misses the constant would leave the app without analytics.
-        String path = "src/main/java/" + AnalyticsPlugin.SDK_ADAPTER.replace('.', '/') + ".java";
-        assertTrue(path, new File(path).isFile());
-        assertTrue(path, path.endsWith("SdkAdapter.java"));
+    public void theAdapterItLoadsByNameIsAnAnalyticsSdk() throws ClassNotFoundException {
+        // Created by name: a rename that misses the constant would leave the app without analytics.
+        assertTrue(AnalyticsSdk.class.isAssignableFrom(Class.forName(AnalyticsPlugin.SDK_ADAPTER)));
     }
 }
