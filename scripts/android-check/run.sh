@@ -22,7 +22,7 @@ missing=()
 command -v javac >/dev/null || missing+=(default-jdk-headless)
 command -v aapt2 >/dev/null || missing+=(aapt)
 [ -f /usr/share/android-framework-res/framework-res.apk ] || missing+=(android-framework-res)
-[ -f "$java_libs/asm.jar" ] && [ -f "$java_libs/asm-tree.jar" ] || missing+=(libasm-java)
+for jar in asm asm-tree asm-analysis; do [ -f "$java_libs/$jar.jar" ] || missing+=("libasm-java ($jar.jar)"); done
 for lib in "${libs[@]}"; do [ -f "$java_libs/$lib" ] || missing+=("$lib"); done
 if [ ${#missing[@]} -gt 0 ]; then
   echo "android-check: missing ${missing[*]}; install the Debian packages:" >&2
@@ -88,7 +88,7 @@ run_cp="$out/main:$out/capacitor:$out/placeholders:$out/sdk-stubs:$out/stubs:$he
 find android/app/src/test/java -name '*.java' | sort >"$out/tests.txt"
 compile -cp "$run_cp" -d "$out/test" @"$out/tests.txt" "$here/runner/CountingRunner.java"
 find "$here/checks" -name '*.java' | sort >"$out/checks.txt"
-check_cp="$java_libs/asm.jar:$java_libs/asm-tree.jar:$java_libs/junit4.jar:$java_libs/hamcrest.jar"
+check_cp="$java_libs/asm.jar:$java_libs/asm-tree.jar:$java_libs/asm-analysis.jar:$java_libs/junit4.jar:$java_libs/hamcrest.jar"
 compile -cp "$check_cp" -d "$out/checks" @"$out/checks.txt"
 mapfile -t test_classes < <(sed -nE 's|^android/app/src/test/java/(.*Test)\.java$|\1|p' "$out/tests.txt" | tr / .)
 mapfile -t check_classes < <(sed -nE 's|^.*/checks/(.*Check)\.java$|\1|p' "$out/checks.txt")
@@ -97,4 +97,4 @@ echo "android-check: running ${#test_classes[@]} test classes and ${#check_class
 cd android/app
 exec java -Xshare:off -Djdk.attach.allowAttachSelf=true \
   -Dcheck.root="$root" -Dcheck.out="$out" -Dcheck.androidJar="$android_jar" -Dcheck.leftOut="$out/left-out.txt" \
-  -cp "$out/test:$out/checks:$run_cp:$java_libs/asm.jar:$java_libs/asm-tree.jar" CountingRunner "${test_classes[@]}" "${check_classes[@]}"
+  -cp "$out/test:$out/checks:$run_cp:$java_libs/asm.jar:$java_libs/asm-tree.jar:$java_libs/asm-analysis.jar" CountingRunner "${test_classes[@]}" "${check_classes[@]}"
