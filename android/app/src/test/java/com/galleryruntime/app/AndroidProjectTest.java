@@ -41,6 +41,13 @@ public class AndroidProjectTest {
         return list;
     }
 
+    /** The elements of that tag directly under the parent, where Android reads them. */
+    private static List<Element> children(Element parent, String tag) {
+        List<Element> list = new ArrayList<>();
+        for (Element element : elements(parent, tag)) if (element.getParentNode() == parent) list.add(element);
+        return list;
+    }
+
     private static String android(Element element, String attribute) {
         return element.getAttributeNS(ANDROID, attribute);
     }
@@ -56,16 +63,41 @@ public class AndroidProjectTest {
     }
 
     @Test
-    public void mayCallTheWallpaperService() {
+    public void holdsThePermissionsOfWallpapersAndAds() {
+        // Elsewhere than directly under <manifest> a permission is ignored.
+        assertEquals(elements(manifest, "uses-permission").size(), children(manifest, "uses-permission").size());
         Set<String> permissions = new HashSet<>();
-        for (Element permission : elements(manifest, "uses-permission")) permissions.add(android(permission, "name"));
-        assertTrue(permissions.toString(), permissions.contains("android.permission.SET_WALLPAPER"));
+        for (Element permission : children(manifest, "uses-permission")) permissions.add(android(permission, "name"));
+        for (String needed : new String[] { "android.permission.SET_WALLPAPER", "android.permission.INTERNET", "android.permission.ACCESS_NETWORK_STATE" }) {
+            assertTrue(needed + " in " + permissions, permissions.contains(needed));
+        }
+    }
+
+    @Test
+    public void theLauncherOpensTheExportedMainActivity() {
+        List<Element> application = children(manifest, "application");
+        assertEquals(1, application.size());
+        List<String> launchers = new ArrayList<>();
+        for (Element activity : children(application.get(0), "activity")) {
+            for (Element filter : children(activity, "intent-filter")) {
+                boolean main = children(filter, "action").stream().anyMatch(a -> android(a, "name").equals("android.intent.action.MAIN"));
+                boolean launcher = children(filter, "category").stream().anyMatch(c -> android(c, "name").equals("android.intent.category.LAUNCHER"));
+                if (main && launcher) {
+                    launchers.add(android(activity, "name"));
+                    // From Android 12 an activity with an intent filter must say; the launcher cannot start one that is not exported.
+                    assertEquals(android(activity, "name") + " exported", "true", android(activity, "exported"));
+                }
+            }
+        }
+        assertEquals(List.of(".MainActivity"), launchers);
     }
 
     @Test
     public void seesAHandlerForEveryAddressTheAppOpens() {
+        // Anywhere but directly under <manifest> the system ignores <queries>.
+        assertEquals(elements(manifest, "queries").size(), children(manifest, "queries").size());
         Set<String> declared = new HashSet<>();
-        for (Element queries : elements(manifest, "queries")) {
+        for (Element queries : children(manifest, "queries")) {
             for (Element intent : elements(queries, "intent")) {
                 for (Element action : elements(intent, "action")) {
                     for (Element data : elements(intent, "data")) declared.add(android(action, "name") + " " + android(data, "scheme"));
@@ -88,7 +120,7 @@ public class AndroidProjectTest {
     @Test
     public void takesTheAdApplicationIdFromTheConfigurationsPlaceholder() throws IOException {
         List<String> values = new ArrayList<>();
-        for (Element data : elements(manifest, "meta-data")) {
+        for (Element data : children(children(manifest, "application").get(0), "meta-data")) {
             if (android(data, "name").equals("com.google.android.gms.ads.APPLICATION_ID")) values.add(android(data, "value"));
         }
         assertEquals(List.of("${adMobApplicationId}"), values);
@@ -107,7 +139,13 @@ public class AndroidProjectTest {
     public void lendsCachedFilesToTheShareSheet() throws Exception {
         List<Element> providers = elements(manifest, "provider");
         assertEquals(1, providers.size());
+        assertEquals("application", providers.get(0).getParentNode().getNodeName());
         Element provider = providers.get(0);
+        assertEquals("androidx.core.content.FileProvider", android(provider, "name"));
+        List<Element> pathsMeta = children(provider, "meta-data");
+        assertEquals(1, pathsMeta.size());
+        assertEquals("android.support.FILE_PROVIDER_PATHS", android(pathsMeta.get(0), "name"));
+        assertEquals("@xml/file_paths", android(pathsMeta.get(0), "resource"));
         assertEquals("${applicationId}.fileprovider", android(provider, "authorities"));
         assertEquals("true", android(provider, "grantUriPermissions"));
         assertEquals("false", android(provider, "exported"));
