@@ -5,30 +5,37 @@ import android.view.Window;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
+import java.util.function.Supplier;
 
 /** The activity's window, through AndroidX's insets controller (the platform's own needs API 30). */
 final class ActivitySystemBars implements SystemBarsWindow {
 
-    private final Activity activity;
+    private final Supplier<WindowInsetsControllerCompat> controller;
+    private final int systemBars;
 
     ActivitySystemBars(Activity activity) {
-        this.activity = activity;
+        this(() -> {
+            Window window = activity.getWindow();
+            return WindowCompat.getInsetsController(window, window.getDecorView());
+        }, WindowInsetsCompat.Type.systemBars());
     }
 
-    private WindowInsetsControllerCompat controller() {
-        Window window = activity.getWindow();
-        return WindowCompat.getInsetsController(window, window.getDecorView());
+    /** The window's controller, looked up at each change (the decor view can be replaced); the bars' type mask. */
+    ActivitySystemBars(Supplier<WindowInsetsControllerCompat> controller, int systemBars) {
+        this.controller = controller;
+        this.systemBars = systemBars;
     }
 
     @Override
     public void hideImmersive() {
-        WindowInsetsControllerCompat controller = controller();
-        controller.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
-        controller.hide(WindowInsetsCompat.Type.systemBars());
+        WindowInsetsControllerCompat bars = controller.get();
+        // Without this behaviour a swipe from the edge would not bring the hidden bars back for a moment.
+        bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
+        bars.hide(systemBars);
     }
 
     @Override
     public void showAll() {
-        controller().show(WindowInsetsCompat.Type.systemBars());
+        controller.get().show(systemBars);
     }
 }
