@@ -2,7 +2,6 @@ package com.galleryruntime.plugins.wallpaper;
 
 import android.app.WallpaperManager;
 import android.content.Context;
-import android.graphics.BitmapFactory;
 import java.io.BufferedInputStream;
 import java.io.File;
 import java.io.FileInputStream;
@@ -34,11 +33,6 @@ final class SystemWallpaperTarget implements WallpaperSetter.Target {
         WallpaperManager manager = WallpaperManager.getInstance(context);
         if (!manager.isWallpaperSupported()) throw new IOException("this device has no wallpaper");
         if (!manager.isSetWallpaperAllowed()) throw new IOException("setting the wallpaper is not allowed for this user");
-        // The manager stores undecodable bytes without complaint; check the picture first.
-        BitmapFactory.Options bounds = new BitmapFactory.Options();
-        bounds.inJustDecodeBounds = true;
-        BitmapFactory.decodeFile(picture.getPath(), bounds);
-        if (bounds.outWidth <= 0 || bounds.outHeight <= 0) throw new IOException("not a picture: " + picture.getPath());
         try (InputStream in = new BufferedInputStream(new FileInputStream(picture))) {
             return manager.setStream(in, null, true, flagOf(screen));
         }

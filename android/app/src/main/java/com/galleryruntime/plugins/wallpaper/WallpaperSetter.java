@@ -11,6 +11,11 @@ public final class WallpaperSetter {
         int setWallpaper(File picture, WallpaperScreen screen) throws Exception;
     }
 
+    /** Whether a file holds a picture the platform can decode. */
+    public interface Decoder {
+        boolean decodes(File picture);
+    }
+
     /** The answer of one call: the platform's integer and, when it is below 1, why. */
     public static final class Outcome {
 
@@ -27,14 +32,20 @@ public final class WallpaperSetter {
             return new Outcome(value, null);
         }
 
+        static Outcome of(int value, String error) {
+            return new Outcome(value, error);
+        }
+
         public static Outcome failed(String error) {
             return new Outcome(0, error);
         }
     }
 
+    private final Decoder decoder;
     private final Target target;
 
-    public WallpaperSetter(Target target) {
+    public WallpaperSetter(Decoder decoder, Target target) {
+        this.decoder = decoder;
         this.target = target;
     }
 
@@ -49,6 +60,8 @@ public final class WallpaperSetter {
         File file = request.file;
         if (!file.isFile()) return Outcome.failed("no such file: " + file.getPath());
         if (!file.canRead()) return Outcome.failed("cannot read " + file.getPath());
+        // The wallpaper manager stores undecodable bytes without complaint and answers a new id.
+        if (!decoder.decodes(file)) return Outcome.failed("not a picture: " + file.getPath());
         int value;
         try {
             value = target.setWallpaper(file, request.screen);

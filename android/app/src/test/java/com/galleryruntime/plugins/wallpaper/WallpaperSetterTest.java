@@ -6,10 +6,13 @@ import static org.junit.Assert.assertTrue;
 
 import java.io.File;
 import java.io.IOException;
+import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.HashSet;
 import java.util.List;
+import java.util.Set;
 import org.junit.Before;
 import org.junit.Rule;
 import org.junit.Test;
@@ -25,7 +28,14 @@ public class WallpaperSetterTest {
     private Exception refusal;
     private String picture;
 
-    private final WallpaperSetter setter = new WallpaperSetter((file, screen) -> {
+    // What the platform's decoder would make of each file: only the header of a whole JPEG decodes.
+    private final List<String> decoded = new ArrayList<>();
+    private final Set<String> undecodable = new HashSet<>();
+
+    private final WallpaperSetter setter = new WallpaperSetter(file -> {
+        decoded.add(file.getPath());
+        return !undecodable.contains(file.getPath());
+    }, (file, screen) -> {
         applied.add(file.getPath() + " " + screen);
         if (refusal != null) throw refusal;
         return answer;
@@ -88,6 +98,31 @@ public class WallpaperSetterTest {
         assertEquals("no such file: " + missing, setter.set(missing, 1).error);
         assertEquals("no such file: " + folder.getRoot().getPath(), setter.set(folder.getRoot().getPath(), 2).error);
         assertEquals(0, applied.size());
+    }
+
+    @Test
+    public void aFileThatDoesNotDecodeNeverReachesTheWallpaperManager() throws IOException {
+        String[][] files = {
+            { "truncated.jpg", "\u00ff\u00d8\u00ff\u00e0" },
+            { "notes.txt", "not a picture" },
+            { "empty.jpg", "" },
+        };
+        for (String[] f : files) {
+            File file = folder.newFile(f[0]);
+            Files.write(file.toPath(), f[1].getBytes(StandardCharsets.ISO_8859_1));
+            undecodable.add(file.getPath());
+            for (int location : new int[] { 1, 2 }) {
+                WallpaperSetter.Outcome outcome = setter.set(file.getPath(), location);
+                assertEquals(f[0], 0, outcome.value);
+                assertEquals("not a picture: " + file.getPath(), outcome.error);
+            }
+        }
+        assertEquals(6, decoded.size());
+        assertEquals(0, applied.size());
+        // A picture that decodes goes on, after its check.
+        setter.set(picture, 1);
+        assertEquals(picture, decoded.get(6));
+        assertEquals(List.of(picture + " HOME"), applied);
     }
 
     @Test
