@@ -7,10 +7,11 @@ import java.io.File;
 final class PictureBounds implements WallpaperSetter.Decoder {
 
     @Override
-    public boolean decodes(File picture) {
+    public int[] bounds(File picture) {
         BitmapFactory.Options bounds = new BitmapFactory.Options();
         bounds.inJustDecodeBounds = true;
+        // Unread, the bounds stay -1.
         BitmapFactory.decodeFile(picture.getPath(), bounds);
-        return bounds.outWidth > 0 && bounds.outHeight > 0;
+        return new int[] { bounds.outWidth, bounds.outHeight };
     }
 }

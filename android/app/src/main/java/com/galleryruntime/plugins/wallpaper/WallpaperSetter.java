@@ -11,9 +11,10 @@ public final class WallpaperSetter {
         int setWallpaper(File picture, WallpaperScreen screen) throws Exception;
     }
 
-    /** Whether a file holds a picture the platform can decode. */
+    /** The platform's picture decoder, reading only a file's header. */
     public interface Decoder {
-        boolean decodes(File picture);
+        /** The picture's width and height, as { width, height }; 0 or below where the header does not decode. */
+        int[] bounds(File picture);
     }
 
     /** The answer of one call: the platform's integer and, when it is below 1, why. */
@@ -61,7 +62,8 @@ public final class WallpaperSetter {
         if (!file.isFile()) return Outcome.failed("no such file: " + file.getPath());
         if (!file.canRead()) return Outcome.failed("cannot read " + file.getPath());
         // The wallpaper manager stores undecodable bytes without complaint and answers a new id.
-        if (!decoder.decodes(file)) return Outcome.failed("not a picture: " + file.getPath());
+        int[] bounds = decoder.bounds(file);
+        if (bounds[0] <= 0 || bounds[1] <= 0) return Outcome.failed("not a picture: " + file.getPath());
         int value;
         try {
             value = target.setWallpaper(file, request.screen);

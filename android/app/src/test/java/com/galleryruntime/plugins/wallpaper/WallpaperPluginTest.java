@@ -25,7 +25,7 @@ public class WallpaperPluginTest {
     private final MemoryOutcomeStorage storage = new MemoryOutcomeStorage();
     private final WallpaperOutcomes outcomes = new WallpaperOutcomes(storage, () -> 1_800_000_000_000L, new WallpaperOutcomes.Running());
     private final WallpaperPlugin plugin = new WallpaperPlugin(
-        new WallpaperSetter(file -> true, (file, screen) -> {
+        new WallpaperSetter(file -> new int[] { 1080, 1920 }, (file, screen) -> {
             applied.add(screen);
             return 5;
         }),
@@ -83,7 +83,7 @@ public class WallpaperPluginTest {
     @Test
     public void aCallWhileTheAppClosesIsAnsweredAtOnce() throws Exception {
         WallpaperPlugin closing = new WallpaperPlugin(
-            new WallpaperSetter(file -> true, (file, screen) -> 1),
+            new WallpaperSetter(file -> new int[] { 1080, 1920 }, (file, screen) -> 1),
             task -> {
                 throw new RejectedExecutionException("shut down");
             },

@@ -10,9 +10,9 @@ import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.util.ArrayList;
 import java.util.Arrays;
-import java.util.HashSet;
+import java.util.HashMap;
 import java.util.List;
-import java.util.Set;
+import java.util.Map;
 import org.junit.Before;
 import org.junit.Rule;
 import org.junit.Test;
@@ -28,13 +28,13 @@ public class WallpaperSetterTest {
     private Exception refusal;
     private String picture;
 
-    // What the platform's decoder would make of each file: only the header of a whole JPEG decodes.
+    // What the platform's decoder reads of each file: the bounds of a picture, -1 where nothing decodes.
     private final List<String> decoded = new ArrayList<>();
-    private final Set<String> undecodable = new HashSet<>();
+    private final Map<String, int[]> bounds = new HashMap<>();
 
     private final WallpaperSetter setter = new WallpaperSetter(file -> {
         decoded.add(file.getPath());
-        return !undecodable.contains(file.getPath());
+        return bounds.getOrDefault(file.getPath(), new int[] { 1080, 1920 });
     }, (file, screen) -> {
         applied.add(file.getPath() + " " + screen);
         if (refusal != null) throw refusal;
@@ -102,26 +102,28 @@ public class WallpaperSetterTest {
 
     @Test
     public void aFileThatDoesNotDecodeNeverReachesTheWallpaperManager() throws IOException {
-        String[][] files = {
-            { "truncated.jpg", "\u00ff\u00d8\u00ff\u00e0" },
-            { "notes.txt", "not a picture" },
-            { "empty.jpg", "" },
+        Object[][] files = {
+            { "truncated.jpg", "\u00ff\u00d8\u00ff\u00e0", new int[] { -1, -1 } },
+            { "notes.txt", "not a picture", new int[] { -1, -1 } },
+            { "empty.jpg", "", new int[] { -1, -1 } },
+            { "no-height.png", "\u0089PNG", new int[] { 640, 0 } },
+            { "no-width.png", "\u0089PNG", new int[] { 0, 480 } },
         };
-        for (String[] f : files) {
-            File file = folder.newFile(f[0]);
-            Files.write(file.toPath(), f[1].getBytes(StandardCharsets.ISO_8859_1));
-            undecodable.add(file.getPath());
+        for (Object[] f : files) {
+            File file = folder.newFile((String) f[0]);
+            Files.write(file.toPath(), ((String) f[1]).getBytes(StandardCharsets.ISO_8859_1));
+            bounds.put(file.getPath(), (int[]) f[2]);
             for (int location : new int[] { 1, 2 }) {
                 WallpaperSetter.Outcome outcome = setter.set(file.getPath(), location);
-                assertEquals(f[0], 0, outcome.value);
+                assertEquals((String) f[0], 0, outcome.value);
                 assertEquals("not a picture: " + file.getPath(), outcome.error);
             }
         }
-        assertEquals(6, decoded.size());
+        assertEquals(10, decoded.size());
         assertEquals(0, applied.size());
         // A picture that decodes goes on, after its check.
         setter.set(picture, 1);
-        assertEquals(picture, decoded.get(6));
+        assertEquals(picture, decoded.get(10));
         assertEquals(List.of(picture + " HOME"), applied);
     }
 
