@@ -81,7 +81,19 @@ export function measurePlacement(
   if (!visible) return null;
   for (const point of probePoints(visible)) {
     const top = elementAt(point);
-    if (!top || !card.contains(top)) return null;
+    if (top && card.contains(top)) continue;
+    // Outside a rounded corner of the card the page shows what is under the card itself.
+    if (top?.contains(card) && inCorner(point, frame)) continue;
+    return null;
   }
   return { frame, clip };
+}
+
+/** Rounder corners than this hide a cover at a probe point (configured card shapes stay below it). */
+const CORNER_ZONE = 32;
+
+function inCorner({ x, y }: Point, r: NativeAdViewFrame): boolean {
+  const dx = Math.min(x - r.x, r.x + r.width - x);
+  const dy = Math.min(y - r.y, r.y + r.height - y);
+  return dx < CORNER_ZONE && dy < CORNER_ZONE;
 }

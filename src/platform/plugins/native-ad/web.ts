@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { NativeAdCreationParams, NativeAdLoadState, NativeAdOptions } from '../../ad-sdk';
-import { answerLoad, readSteering, recordTestAdCall, type TestAdSteering } from '../../test-ads/steering';
+import { answerLoad, readSteering, recordNativeViewCall, recordTestAdCall, type TestAdSteering } from '../../test-ads/steering';
 import {
   NATIVE_AD_LAYER_ATTRIBUTE,
   type NativeAdLoadStateEvent,
@@ -76,14 +76,14 @@ export class NativeAdWeb extends WebPlugin implements NativeAdPlugin {
 
   async showView({ creationParams, frame, clip }: { creationParams: NativeAdCreationParams } & NativeAdViewPlacement): Promise<void> {
     const { controllerID, options } = creationParams;
-    recordTestAdCall(`native.showView ${controllerID} frame=${rectText(frame)} clip=${rectText(clip)}`);
+    recordNativeViewCall(`native.showView ${controllerID} frame=${rectText(frame)} clip=${rectText(clip)}`);
     const controller = this.#controller(controllerID);
     controller.placement = { frame, clip, options };
     this.#draw(controller, controllerID);
   }
 
   async removeView({ controllerID }: { controllerID: string }): Promise<void> {
-    recordTestAdCall(`native.removeView ${controllerID}`);
+    recordNativeViewCall(`native.removeView ${controllerID}`);
     const controller = this.#controllers.get(controllerID);
     if (!controller) return;
     controller.placement = undefined;
@@ -119,6 +119,8 @@ export class NativeAdWeb extends WebPlugin implements NativeAdPlugin {
       clip.dataset.controllerId = controllerID;
       const frame = document.createElement('div');
       frame.className = 'test-native-ad-frame';
+      // A tap that reaches the ad, as the SDK would count a click.
+      frame.addEventListener('click', () => recordNativeViewCall(`native.adClicked ${controllerID}`));
       clip.append(frame);
       this.#layerElement().append(clip);
       const root = createRoot(frame);
