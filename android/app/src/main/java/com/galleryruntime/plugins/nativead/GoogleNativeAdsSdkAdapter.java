@@ -80,14 +80,39 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
         private final Map<String, Shown> shown = new HashMap<>();
         private Layer layer;
 
+        /** A controller's view: the ad inside a container at the clip, which cuts it off. */
         private static final class Shown {
+            final FrameLayout container;
             final NativeAdView view;
-            PixelRect rect;
+            final PlacedView placed;
 
-            Shown(NativeAdView view, PixelRect rect) {
+            Shown(FrameLayout container, NativeAdView view) {
+                this.container = container;
                 this.view = view;
-                this.rect = rect;
+                this.placed = new PlacedView(box(container), box(view));
             }
+        }
+
+        /**
+         * A view laid out at the top left corner of its parent: its size is its layout size, its place
+         * a translation, which moves it in the next frame without a layout pass.
+         */
+        private static PlacedView.Box box(View view) {
+            return new PlacedView.Box() {
+                @Override
+                public void resize(int width, int height) {
+                    ViewGroup.LayoutParams params = view.getLayoutParams();
+                    params.width = width;
+                    params.height = height;
+                    view.setLayoutParams(params);
+                }
+
+                @Override
+                public void moveTo(int left, int top) {
+                    view.setTranslationX(left);
+                    view.setTranslationY(top);
+                }
+            };
         }
 
         Backend(Context context, WebView webView) {
@@ -128,43 +153,36 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
         // --- Views over the web view -----------------------------------------------------------------
 
         @Override
-        public void showView(String controllerID, AdViewOptions options, Ad ad, PixelRect rect) {
+        public void showView(String controllerID, AdViewOptions options, Ad ad, ViewPlacement placement) {
             removeView(controllerID);
             NativeAdView view = buildView(options, ad.nativeAd);
-            layer().addView(view, new FrameLayout.LayoutParams(rect.width, rect.height, Gravity.TOP | Gravity.START));
-            Shown s = new Shown(view, rect);
+            FrameLayout container = new FrameLayout(context);
+            container.setClipChildren(true);
+            container.addView(view, new FrameLayout.LayoutParams(0, 0, Gravity.TOP | Gravity.START));
+            layer().addView(container, new FrameLayout.LayoutParams(0, 0, Gravity.TOP | Gravity.START));
+            Shown s = new Shown(container, view);
             shown.put(controllerID, s);
-            place(s);
+            place(s, placement);
         }
 
         @Override
-        public void moveView(String controllerID, PixelRect rect) {
+        public void moveView(String controllerID, ViewPlacement placement) {
             Shown s = shown.get(controllerID);
-            if (s == null) return;
-            boolean resized = s.rect.width != rect.width || s.rect.height != rect.height;
-            s.rect = rect;
-            if (resized) {
-                ViewGroup.LayoutParams params = s.view.getLayoutParams();
-                params.width = rect.width;
-                params.height = rect.height;
-                s.view.setLayoutParams(params);
-            }
-            place(s);
+            if (s != null) place(s, placement);
         }
 
         @Override
         public void removeView(String controllerID) {
             Shown s = shown.remove(controllerID);
             if (s == null) return;
-            layer.removeView(s.view);
+            layer.removeView(s.container);
             // The ad stays with its controller; the view lets go of it.
             s.view.destroy();
         }
 
-        private void place(Shown s) {
+        private void place(Shown s, ViewPlacement placement) {
             // The page's frames are relative to the web view, which need not sit at the layer's corner.
-            s.view.setX(webView.getLeft() - layer.getLeft() + s.rect.left);
-            s.view.setY(webView.getTop() - layer.getTop() + s.rect.top);
+            s.placed.place(placement, webView.getLeft() - layer.getLeft(), webView.getTop() - layer.getTop());
         }
 
         /** The web view's bounds in the layer's coordinates. */
@@ -182,7 +200,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             parent.addView(layer, parent.indexOfChild(webView) + 1, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
             View.OnLayoutChangeListener follow = (v, l, t, r, b, oldL, oldT, oldR, oldB) -> {
                 layer.setClipBounds(webViewBounds());
-                for (Shown s : shown.values()) place(s);
+                for (Shown s : shown.values()) place(s, s.placed.placement());
             };
             webView.addOnLayoutChangeListener(follow);
             layer.addOnLayoutChangeListener(follow);
@@ -238,12 +256,12 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             }
 
             private boolean hitsAd(float x, float y) {
-                // The parts of an ad outside the web view are clipped away and take no touches.
+                // Only the part of an ad that is drawn (inside its clip and the web view) takes touches.
                 if (!webViewBounds().contains((int) x, (int) y)) return false;
+                float inWebX = x - (webView.getLeft() - getLeft());
+                float inWebY = y - (webView.getTop() - getTop());
                 for (Shown s : shown.values()) {
-                    float left = s.view.getX();
-                    float top = s.view.getY();
-                    if (x >= left && x < left + s.view.getWidth() && y >= top && y < top + s.view.getHeight()) return true;
+                    if (s.placed.placement().takesTouchAt(inWebX, inWebY)) return true;
                 }
                 return false;
             }
