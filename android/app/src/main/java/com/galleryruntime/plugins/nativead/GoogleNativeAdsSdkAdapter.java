@@ -48,15 +48,54 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
     private static final int CALL_TO_ACTION_RADIUS_DP = 4;
 
     private final Context context;
+    private final Sdk sdk;
 
     /** `context`: the activity, whose theme the ad views take. */
     public GoogleNativeAdsSdkAdapter(Context context) {
+        this(context, Sdk.REAL);
+    }
+
+    GoogleNativeAdsSdkAdapter(Context context, Sdk sdk) {
         this.context = context;
+        this.sdk = sdk;
     }
 
     @Override
     public NativeAdBackend<?> backendOver(WebView webView) {
-        return new Backend(context, webView);
+        return new Backend(context, webView, sdk);
+    }
+
+    /** The SDK objects a load starts from; the JVM tests hand in mocks. */
+    interface Sdk {
+        AdLoader.Builder loader(Context context, String adUnitID);
+
+        AdRequest.Builder request();
+
+        NativeAdOptions.Builder nativeAdOptions();
+
+        Bundle bundle();
+
+        Sdk REAL = new Sdk() {
+            @Override
+            public AdLoader.Builder loader(Context context, String adUnitID) {
+                return new AdLoader.Builder(context, adUnitID);
+            }
+
+            @Override
+            public AdRequest.Builder request() {
+                return new AdRequest.Builder();
+            }
+
+            @Override
+            public NativeAdOptions.Builder nativeAdOptions() {
+                return new NativeAdOptions.Builder();
+            }
+
+            @Override
+            public Bundle bundle() {
+                return new Bundle();
+            }
+        };
     }
 
     static final class Ad implements NativeAdBackend.LoadedAd {
@@ -72,7 +111,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
         }
     }
 
-    private static final class Backend implements NativeAdBackend<Ad> {
+    static final class Backend implements NativeAdBackend<Ad> {
 
         private final Context context;
         private final WebView webView;
@@ -97,7 +136,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
          * A view laid out at the top left corner of its parent: its size is its layout size, its place
          * a translation, which moves it in the next frame without a layout pass.
          */
-        private static PlacedView.Box box(View view) {
+        static PlacedView.Box box(View view) {
             return new PlacedView.Box() {
                 @Override
                 public void resize(int width, int height) {
@@ -115,9 +154,12 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             };
         }
 
-        Backend(Context context, WebView webView) {
+        private final Sdk sdk;
+
+        Backend(Context context, WebView webView, Sdk sdk) {
             this.context = context;
             this.webView = webView;
+            this.sdk = sdk;
             this.density = context.getResources().getDisplayMetrics().density;
         }
 
@@ -125,7 +167,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
 
         @Override
         public void load(LoadRequest request, LoadCallback<Ad> callback) {
-            AdLoader loader = new AdLoader.Builder(context, request.adUnitID)
+            AdLoader loader = sdk.loader(context, request.adUnitID)
                 .forNativeAd(nativeAd -> callback.loaded(new Ad(nativeAd)))
                 .withAdListener(
                     new AdListener() {
@@ -135,15 +177,15 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
                         }
                     }
                 )
-                .withNativeAdOptions(new NativeAdOptions.Builder().setAdChoicesPlacement(NativeAdOptions.ADCHOICES_TOP_RIGHT).build())
+                .withNativeAdOptions(sdk.nativeAdOptions().setAdChoicesPlacement(NativeAdOptions.ADCHOICES_TOP_RIGHT).build())
                 .build();
             loader.loadAd(adRequest(request.nonPersonalizedAds));
         }
 
-        private static AdRequest adRequest(boolean nonPersonalizedAds) {
-            AdRequest.Builder builder = new AdRequest.Builder();
+        private AdRequest adRequest(boolean nonPersonalizedAds) {
+            AdRequest.Builder builder = sdk.request();
             if (nonPersonalizedAds) {
-                Bundle extras = new Bundle();
+                Bundle extras = sdk.bundle();
                 extras.putString("npa", "1");
                 builder.addNetworkExtrasBundle(AdMobAdapter.class, extras);
             }
@@ -267,6 +309,68 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             }
         }
 
+        /** The views that draw a native ad's assets. */
+        static final class AssetViews {
+            final ImageView icon;
+            final TextView headline;
+            final TextView advertiser;
+            final MediaView media;
+            final TextView body;
+            final RatingBar stars;
+            final TextView store;
+            final TextView price;
+            final TextView callToAction;
+
+            AssetViews(ImageView icon, TextView headline, TextView advertiser, MediaView media, TextView body, RatingBar stars, TextView store, TextView price, TextView callToAction) {
+                this.icon = icon;
+                this.headline = headline;
+                this.advertiser = advertiser;
+                this.media = media;
+                this.body = body;
+                this.stars = stars;
+                this.store = store;
+                this.price = price;
+                this.callToAction = callToAction;
+            }
+        }
+
+        /**
+         * Fills the asset views from the ad, registers them with the ad's view, then attaches the ad:
+         * the SDK takes the views registered when `setNativeAd` is called for clicks and impressions.
+         */
+        static void bind(NativeAdView adView, AssetViews v, NativeAd ad, boolean showMediaContent) {
+            fill(v.headline, ad.getHeadline());
+            fill(v.advertiser, ad.getAdvertiser());
+            fill(v.body, ad.getBody());
+            fill(v.store, ad.getStore());
+            fill(v.price, ad.getPrice());
+            fill(v.callToAction, ad.getCallToAction());
+            NativeAd.Image icon = ad.getIcon();
+            if (icon != null && icon.getDrawable() != null) v.icon.setImageDrawable(icon.getDrawable());
+            else v.icon.setVisibility(View.GONE);
+            Double rating = ad.getStarRating();
+            if (rating != null) v.stars.setRating(rating.floatValue());
+            else v.stars.setVisibility(View.GONE);
+
+            adView.setIconView(v.icon);
+            adView.setHeadlineView(v.headline);
+            adView.setAdvertiserView(v.advertiser);
+            adView.setMediaView(v.media);
+            adView.setBodyView(v.body);
+            adView.setStarRatingView(v.stars);
+            adView.setStoreView(v.store);
+            adView.setPriceView(v.price);
+            adView.setCallToActionView(v.callToAction);
+            if (showMediaContent && ad.getMediaContent() != null) v.media.setMediaContent(ad.getMediaContent());
+            adView.setNativeAd(ad);
+        }
+
+        private static void fill(TextView view, CharSequence value) {
+            view.setText(value);
+            // Assets an ad does not have leave no gap.
+            if (value == null || value.length() == 0) view.setVisibility(View.GONE);
+        }
+
         // --- The ad's layout -------------------------------------------------------------------------
 
         private NativeAdView buildView(AdViewOptions options, NativeAd ad) {
@@ -298,12 +402,12 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             LinearLayout.LayoutParams labelParams = wrap();
             labelParams.setMarginEnd(px(6));
             headlineRow.addView(label, labelParams);
-            TextView headline = text(ad.getHeadline(), options.headlineTextStyle, 0);
+            TextView headline = styled(new TextView(context), options.headlineTextStyle, 0);
             headline.setMaxLines(1);
             headline.setEllipsize(android.text.TextUtils.TruncateAt.END);
             headlineRow.addView(headline, wrap());
             titles.addView(headlineRow, wrap());
-            TextView advertiser = text(ad.getAdvertiser(), options.advertiserTextStyle, 0);
+            TextView advertiser = styled(new TextView(context), options.advertiserTextStyle, 0);
             advertiser.setMaxLines(1);
             titles.addView(advertiser, wrap());
             top.addView(titles, new LinearLayout.LayoutParams(0, ViewGroup.LayoutParams.WRAP_CONTENT, 1));
@@ -316,7 +420,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             column.addView(media, mediaParams);
             if (!options.showMediaContent) media.setVisibility(View.GONE);
 
-            TextView body = text(ad.getBody(), options.bodyTextStyle, 0);
+            TextView body = styled(new TextView(context), options.bodyTextStyle, 0);
             body.setMaxLines(2);
             body.setEllipsize(android.text.TextUtils.TruncateAt.END);
             LinearLayout.LayoutParams bodyParams = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT);
@@ -334,51 +438,36 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             LinearLayout.LayoutParams starsParams = wrap();
             starsParams.setMarginEnd(px(GAP_DP));
             bottom.addView(stars, starsParams);
-            TextView store = text(ad.getStore(), options.storeTextStyle, 0);
+            TextView store = styled(new TextView(context), options.storeTextStyle, 0);
             LinearLayout.LayoutParams storeParams = wrap();
             storeParams.setMarginEnd(px(GAP_DP));
             bottom.addView(store, storeParams);
-            TextView price = text(ad.getPrice(), options.priceTextStyle, 0);
+            TextView price = styled(new TextView(context), options.priceTextStyle, 0);
             bottom.addView(price, new LinearLayout.LayoutParams(0, ViewGroup.LayoutParams.WRAP_CONTENT, 1));
             Button callToAction = new Button(context);
             style(callToAction, options.callToActionStyle, CALL_TO_ACTION_RADIUS_DP);
-            callToAction.setText(ad.getCallToAction());
             callToAction.setAllCaps(false);
             callToAction.setMinHeight(0);
             callToAction.setMinimumHeight(0);
             int ctaPadding = px(GAP_DP);
             callToAction.setPadding(ctaPadding * 2, ctaPadding, ctaPadding * 2, ctaPadding);
-            if (ad.getCallToAction() == null) callToAction.setVisibility(View.GONE);
             bottom.addView(callToAction, wrap());
             LinearLayout.LayoutParams bottomParams = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT);
             bottomParams.topMargin = px(GAP_DP);
             column.addView(bottom, bottomParams);
 
-            // Assets an ad does not have leave no gap.
-            if (ad.getIcon() != null && ad.getIcon().getDrawable() != null) icon.setImageDrawable(ad.getIcon().getDrawable());
-            else icon.setVisibility(View.GONE);
-            if (ad.getStarRating() != null) stars.setRating(ad.getStarRating().floatValue());
-            else stars.setVisibility(View.GONE);
-
-            adView.setIconView(icon);
-            adView.setHeadlineView(headline);
-            adView.setAdvertiserView(advertiser);
-            adView.setMediaView(media);
-            adView.setBodyView(body);
-            adView.setStarRatingView(stars);
-            adView.setStoreView(store);
-            adView.setPriceView(price);
-            adView.setCallToActionView(callToAction);
-            if (options.showMediaContent && ad.getMediaContent() != null) media.setMediaContent(ad.getMediaContent());
-            adView.setNativeAd(ad);
+            bind(adView, new AssetViews(icon, headline, advertiser, media, body, stars, store, price, callToAction), ad, options.showMediaContent);
             return adView;
         }
 
         private TextView text(CharSequence value, TextStyle style, int radiusDp) {
-            TextView view = new TextView(context);
-            style(view, style, radiusDp);
+            TextView view = styled(new TextView(context), style, radiusDp);
             view.setText(value);
-            if (value == null || value.length() == 0) view.setVisibility(View.GONE);
+            return view;
+        }
+
+        private <T extends TextView> T styled(T view, TextStyle style, int radiusDp) {
+            style(view, style, radiusDp);
             return view;
         }
 
