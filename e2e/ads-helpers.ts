@@ -64,3 +64,45 @@ export async function scrollDashboardTo(page: Page, top: number): Promise<void> 
     await content.scrollToPoint(0, t as number);
   }, [DASHBOARD_ROUTE, top] as const);
 }
+
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the page asked of a native ad's view: shown at a frame cut to a clip, or removed. */
+export type NativeViewCall = { readonly kind: 'show'; readonly frame: Box; readonly clip: Box } | { readonly kind: 'remove' };
+
+const boxOf = (text: string): Box => {
+  const [x, y, size] = text.split(',');
+  const [width, height] = size!.split('x');
+  return { x: Number(x), y: Number(y), width: Number(width), height: Number(height) };
+};
+
+/** What the stand-in was asked about native views, and the taps that reached them, in order. */
+export const nativeViewLog = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __nativeAdViewLog?: string[] }).__nativeAdViewLog ?? []);
+
+/** The view calls the stand-in received, by controller, in order. */
+export async function nativeViewCalls(page: Page): Promise<Map<string, NativeViewCall[]>> {
+  const byController = new Map<string, NativeViewCall[]>();
+  for (const line of await nativeViewLog(page)) {
+    const show = /^native\.showView (\S+) frame=(\S+) clip=(\S+)$/.exec(line);
+    const remove = /^native\.removeView (\S+)$/.exec(line);
+    const id = show?.[1] ?? remove?.[1];
+    if (!id) continue;
+    const calls = byController.get(id) ?? [];
+    calls.push(show ? { kind: 'show', frame: boxOf(show[2]!), clip: boxOf(show[3]!) } : { kind: 'remove' });
+    byController.set(id, calls);
+  }
+  return byController;
+}
+
+/** The native ads the stand-in draws over the page now, as the device's views would be. */
+export const drawnNativeAds = (page: Page) => page.locator('[data-native-ad-layer] .test-native-ad-clip');
+
+/** The controller of the dashboard's first native card. */
+export const firstNativeController = (page: Page) =>
+  screenOf(page, DASHBOARD_ROUTE).locator('.native-ad-view').first().getAttribute('data-controller-id') as Promise<string>;

@@ -19,11 +19,13 @@ test('the dashboard shows a test banner at the bottom and its two native cards l
   const area = dashboard.locator('.banner-area');
   expect(await area.evaluate((e) => [getComputedStyle(e).borderTopStyle, getComputedStyle(e).paddingTop])).toEqual(['solid', '16px']);
 
-  const ads = dashboard.locator('.native-ad-card .test-native-ad[data-state="loadCompleted"]');
-  await expect(ads).toHaveCount(2);
+  const loaded = dashboard.locator('.native-ad-card .native-ad-content[data-state="loaded"]');
+  await expect(loaded).toHaveCount(2);
   await expect(dashboard.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);
   await expect(dashboard.locator('.dashboard__item')).toHaveCount(10);
-  // The ad is drawn with the options map: the headline in the theme's text colour, the call to action on the accent.
+  // The ad is drawn over the page as the device's view is, with the options map: the headline in
+  // the theme's text colour, the call to action on the accent.
+  const ads = page.locator('[data-native-ad-layer] .test-native-ad[data-state="loadCompleted"]');
   const headline = ads.first().locator('.test-native-ad__headline');
   expect(await headline.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])).toEqual(['16px', 'rgb(238, 243, 246)']);
   const cta = ads.first().getByRole('button', { name: 'Learn more' });
@@ -40,7 +42,7 @@ test('the dashboard shows a test banner at the bottom and its two native cards l
   // Scrolled away and back, the cards keep their ads and their controllers.
   await scrollDashboardTo(page, 3000);
   await scrollDashboardTo(page, 0);
-  await expect(ads).toHaveCount(2);
+  await expect(loaded).toHaveCount(2);
   expect((await adCalls(page)).filter((c) => c.startsWith('native.'))).toEqual(calls.filter((c) => c.startsWith('native.')));
   expect(errorEvents(world)).toEqual([]);
 });

@@ -1,5 +1,6 @@
 // The ads' screenshots for the README, in phone emulation (360 x 640), from the served example app
-// with the browser's test ads: the dashboard with its banner and native cards, and the interstitial.
+// with the browser's test ads: the dashboard with its banner and native cards, a native card under
+// the app bar and under the open menu, and the interstitial.
 // Usage: APP_URL=http://127.0.0.1:4230 tsx scripts/ads-screenshots.ts [outDir]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,6 +42,16 @@ await save('ads-dashboard');
 await scrollTo(315);
 await page.waitForTimeout(500);
 await save('ads-native-card');
+// The first native card 110 px under the app bar: the ad is cut off at the bar; then the menu over it.
+const cardTop = await dashboard(page).locator('.native-ad-platform-view').first().evaluate((e) => e.getBoundingClientRect().top);
+await scrollTo(315 + cardTop - 56 + 110);
+await page.waitForTimeout(500);
+await save('ads-native-under-bar');
+await dashboard(page).getByRole('button', { name: 'More options' }).click();
+await page.waitForTimeout(500);
+await save('ads-native-menu');
+await page.keyboard.press('Escape');
+await page.waitForTimeout(400);
 await scrollTo(0);
 
 const interstitial = page.getByRole('dialog', { name: 'Test ad' });

@@ -9,6 +9,7 @@ import type { AdsEnvironment } from './ads-environment';
 import { useSdkReady } from './ads-sdk-starter';
 import type { NativeAdManager, NativeAdPlacement } from './native-ad-manager';
 import { nativeAdOptions } from './native-ad-options';
+import { NATIVE_AD_CARD_ATTRIBUTE } from '../platform/ad-sdk';
 import { pickOne } from './random-choice';
 import './ads.css';
 
@@ -74,7 +75,7 @@ export function NativeAdCardView({ createView, onRemove, textColor }: NativeAdCa
   }, [shown, everLoaded, onRemove]);
 
   return (
-    <div className="native-ad-content" style={{ height: NATIVE_AD_HEIGHT }} data-state={shown}>
+    <div className="native-ad-content" style={{ height: NATIVE_AD_HEIGHT }} data-state={shown} {...{ [NATIVE_AD_CARD_ATTRIBUTE]: '' }}>
       {createView(onFailed, onLoaded)}
       {shown === 'failed' && (
         <div className="native-ad-content__failed" style={{ color: textColor }}>

@@ -105,6 +105,12 @@ export interface NativeAdCreationParams {
   readonly type: 'full';
 }
 
+/**
+ * Marks the element of a native-ad card that the ad fills; whatever of the card lies over the ad's
+ * box (its spinner) does not count as covering it.
+ */
+export const NATIVE_AD_CARD_ATTRIBUTE = 'data-native-ad-card';
+
 export interface NativeAdPlatformViewProps {
   readonly creationParams: NativeAdCreationParams;
 }

@@ -2,9 +2,8 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import type { AdSdk } from './ad-sdk';
 import type { AppUpdates } from './app-updates';
-import { pluginNativeAdChannel } from './capacitor/native-ads';
+import { devicePlatformView, pluginNativeAdChannel } from './capacitor/native-ads';
 import { NativeAdWeb } from './plugins/native-ad/web';
-import { nativeAdWebView } from './plugins/native-ad/web-view';
 import { testAdSdk } from './test-ads/test-ad-sdk';
 import { serviceWorkerUpdates } from './web/app-updates';
 
@@ -13,10 +12,13 @@ export { webDownloads } from './web/downloads';
 export { originPrivateFileReader, originPrivateFiles } from './web/files';
 export { webShare } from './web/share';
 
-/** The browser shows clearly labelled test ads, steered by tests through localStorage ("testAds"). */
+/**
+ * The browser shows clearly labelled test ads, steered by tests through localStorage ("testAds").
+ * Native ads take the device's path: the page sends the same frames, and the stand-in draws there.
+ */
 export function browserTestAds(): AdSdk {
   const nativeAds = new NativeAdWeb();
-  return testAdSdk(pluginNativeAdChannel(nativeAds, nativeAdWebView(nativeAds)));
+  return testAdSdk(pluginNativeAdChannel(nativeAds, devicePlatformView(nativeAds)));
 }
 
 /** New builds through the service worker of the browser build. */

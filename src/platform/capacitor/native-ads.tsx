@@ -1,7 +1,9 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 
-import type { NativeAdChannel, NativeAdLoadState, NativeAdPlatformViewProps } from '../ad-sdk';
-import type { NativeAdPlugin, NativeAdViewFrame } from '../plugins/native-ad/definitions';
+import { NATIVE_AD_CARD_ATTRIBUTE, type NativeAdChannel, type NativeAdLoadState, type NativeAdPlatformViewProps } from '../ad-sdk';
+import type { NativeAdPlugin, NativeAdViewPlacement } from '../plugins/native-ad/definitions';
+import { watchPageChanges } from '../plugins/native-ad/page-changes';
+import { measurePlacement, samePlacement } from '../plugins/native-ad/placement';
 
 /** The native-ad channel over our plug-in, with the view that draws the controller's ad. */
 export function pluginNativeAdChannel(plugin: NativeAdPlugin, PlatformView: ComponentType<NativeAdPlatformViewProps>): NativeAdChannel {
@@ -24,17 +26,11 @@ export function pluginNativeAdChannel(plugin: NativeAdPlugin, PlatformView: Comp
   };
 }
 
-const frameOf = (element: Element): NativeAdViewFrame => {
-  const r = element.getBoundingClientRect();
-  return { x: r.left, y: r.top, width: r.width, height: r.height };
-};
-
-const sameFrame = (a: NativeAdViewFrame | undefined, b: NativeAdViewFrame) =>
-  a !== undefined && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-
 /**
- * On the device the ad is a native view laid over the web view: this box reserves its place and
- * keeps the native view on it while the page scrolls or resizes; hidden pages remove it.
+ * The page's side of the platform view, on the device and in the browser alike: this box reserves
+ * the ad's place, and the plug-in draws the ad over it at the card's frame, cut to the part of the
+ * screen the content shows. The view goes while nothing of the card is visible or something covers
+ * it, and comes back when it is visible again.
  */
 export function devicePlatformView(plugin: NativeAdPlugin): ComponentType<NativeAdPlatformViewProps> {
   return function NativeAdPlatformView({ creationParams }: NativeAdPlatformViewProps) {
@@ -43,37 +39,30 @@ export function devicePlatformView(plugin: NativeAdPlugin): ComponentType<Native
       const element = box.current;
       if (!element) return;
       const { controllerID } = creationParams;
-      let last: NativeAdViewFrame | undefined;
-      let shown = false;
-      let frame = 0;
+      const content = element.closest('ion-content');
+      const parts = { box: element, card: element.closest(`[${NATIVE_AD_CARD_ATTRIBUTE}]`) ?? element, content };
+      let shown: NativeAdViewPlacement | undefined;
       const place = () => {
-        frame = 0;
-        const next = frameOf(element);
-        const visible = next.width > 0 && next.height > 0;
-        if (!visible) {
+        const next = measurePlacement(parts);
+        if (!next) {
           if (shown) void plugin.removeView({ controllerID }).catch(() => {});
-          shown = false;
-          last = undefined;
+          shown = undefined;
           return;
         }
-        if (shown && sameFrame(last, next)) return;
-        last = next;
-        shown = true;
-        void plugin.showView({ creationParams, frame: next }).catch(() => {});
+        if (samePlacement(shown, next)) return;
+        shown = next;
+        void plugin.showView({ creationParams, frame: next.frame, clip: next.clip }).catch(() => {});
       };
-      const schedule = () => {
-        if (frame === 0) frame = requestAnimationFrame(place);
-      };
+      const changes = watchPageChanges(element.ownerDocument, place);
+      const { schedule } = changes;
       const resize = new ResizeObserver(schedule);
       resize.observe(element);
       const seen = new IntersectionObserver(schedule);
       seen.observe(element);
-      window.addEventListener('scroll', schedule, { capture: true, passive: true });
       // Ionic scrolls inside its content's shadow root, whose scroll events never reach the window.
       let scroller: HTMLElement | undefined;
       let gone = false;
-      void element
-        .closest('ion-content')
+      void (content as HTMLIonContentElement | null)
         ?.getScrollElement()
         .then((el) => {
           if (gone) return;
@@ -84,10 +73,9 @@ export function devicePlatformView(plugin: NativeAdPlugin): ComponentType<Native
       schedule();
       return () => {
         gone = true;
-        if (frame !== 0) cancelAnimationFrame(frame);
+        changes.stop();
         resize.disconnect();
         seen.disconnect();
-        window.removeEventListener('scroll', schedule, { capture: true });
         scroller?.removeEventListener('scroll', schedule);
         if (shown) void plugin.removeView({ controllerID }).catch(() => {});
       };

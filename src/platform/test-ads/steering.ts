@@ -59,6 +59,15 @@ export function recordTestAdCall(line: string): void {
   (target.__testAdsLog ??= []).push(line);
 }
 
+/**
+ * What the stand-in was asked about native views and what reached them, in order
+ * (`window.__nativeAdViewLog`): kept apart from the loads, as it grows with every scrolled frame.
+ */
+export function recordNativeViewCall(line: string): void {
+  const target = globalThis as { __nativeAdViewLog?: string[] };
+  (target.__nativeAdViewLog ??= []).push(line);
+}
+
 /** Runs `answer` as the steering says: after the delay, or never. */
 export function answerLoad(outcome: TestAdLoad, delayMs: number, onLoaded: () => void, onFailed: () => void): void {
   if (outcome === 'never') return;

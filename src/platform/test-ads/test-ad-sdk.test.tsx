@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FullScreenCallbacks, InterstitialAd, NativeAdLoadState } from '../ad-sdk';
-import { pluginNativeAdChannel } from '../capacitor/native-ads';
+import { devicePlatformView, pluginNativeAdChannel } from '../capacitor/native-ads';
 import { NativeAdWeb } from '../plugins/native-ad/web';
-import { nativeAdWebView, TEST_NATIVE_AD_TEXTS } from '../plugins/native-ad/web-view';
+import { TEST_NATIVE_AD_TEXTS } from '../plugins/native-ad/web-view';
 import { defaultSteering, readSteering, type TestAdSteering } from './steering';
 import { TEST_AD_TEXTS, testAdSdk } from './test-ad-sdk';
 
@@ -31,7 +31,7 @@ describe('the browser stand-in', () => {
   let steering: TestAdSteering;
   const sdkOf = () => {
     const plugin = new NativeAdWeb(() => steering);
-    return testAdSdk(pluginNativeAdChannel(plugin, nativeAdWebView(plugin)), () => steering);
+    return testAdSdk(pluginNativeAdChannel(plugin, devicePlatformView(plugin)), () => steering);
   };
 
   beforeEach(() => {
@@ -138,31 +138,33 @@ describe('the browser stand-in', () => {
     expect(heard).toEqual(['loading']);
   });
 
+  const style = (fontSize: number, color: string, backgroundColor: string | null = null) => ({
+    backgroundColor,
+    fontSize,
+    androidTypeface: null,
+    iosTypeface: null,
+    color,
+    isVisible: true,
+  });
+  const options = {
+    showMediaContent: true,
+    ratingColor: '#ffffeb3b',
+    backgroundColor: null,
+    adLabelTextStyle: style(12, '#ffffffff', '#ffffcc66'),
+    headlineTextStyle: style(16, '#ff112233'),
+    advertiserTextStyle: style(14, '#ff112233'),
+    bodyTextStyle: style(12, '#ff112233'),
+    storeTextStyle: { ...style(12, '#ff112233'), isVisible: false },
+    priceTextStyle: style(12, '#ff112233'),
+    callToActionStyle: style(15, '#ffffffff', '#ff3976f6'),
+  };
+  const creationParams = { options, controllerID: 'c1', type: 'full' } as const;
+  const drawn = () => document.querySelector<HTMLElement>('[data-native-ad-layer] .test-native-ad-clip[data-controller-id="c1"]');
+
   it('draws the loaded native ad from the options map: label, headline, call to action', async () => {
     const plugin = new NativeAdWeb(() => steering);
-    const View = nativeAdWebView(plugin);
-    const style = (fontSize: number, color: string, backgroundColor: string | null = null) => ({
-      backgroundColor,
-      fontSize,
-      androidTypeface: null,
-      iosTypeface: null,
-      color,
-      isVisible: true,
-    });
-    const options = {
-      showMediaContent: true,
-      ratingColor: '#ffffeb3b',
-      backgroundColor: null,
-      adLabelTextStyle: style(12, '#ffffffff', '#ffffcc66'),
-      headlineTextStyle: style(16, '#ff112233'),
-      advertiserTextStyle: style(14, '#ff112233'),
-      bodyTextStyle: style(12, '#ff112233'),
-      storeTextStyle: { ...style(12, '#ff112233'), isVisible: false },
-      priceTextStyle: style(12, '#ff112233'),
-      callToActionStyle: style(15, '#ffffffff', '#ff3976f6'),
-    };
     await plugin.initController({ controllerID: 'c1' });
-    render(<View creationParams={{ options, controllerID: 'c1', type: 'full' }} />);
+    await act(() => plugin.showView({ creationParams, frame: { x: 10, y: 50, width: 340, height: 300 }, clip: { x: 0, y: 56, width: 360, height: 500 } }));
     expect(screen.queryByText(TEST_AD_TEXTS.label)).toBeNull();
     await act(() => plugin.setAdUnitID({ controllerID: 'c1', adUnitID: 'n', numberAds: 1 }));
     await act(() => vi.advanceTimersByTimeAsync(100));
@@ -172,5 +174,46 @@ describe('the browser stand-in', () => {
     const cta = screen.getByRole('button', { name: TEST_NATIVE_AD_TEXTS.callToAction });
     expect([cta.style.fontSize, cta.style.backgroundColor]).toEqual(['15px', 'rgb(57 118 246 / 1)']);
     expect(screen.getByText(TEST_NATIVE_AD_TEXTS.store).style.display).toBe('none');
+  });
+
+  it('draws the ad where the device would: at the frame, inside the clip, until the view is removed', async () => {
+    const plugin = new NativeAdWeb(() => steering);
+    await plugin.initController({ controllerID: 'c1' });
+    await plugin.setAdUnitID({ controllerID: 'c1', adUnitID: 'n', numberAds: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // Loaded but not placed: nothing drawn.
+    expect(drawn()).toBeNull();
+
+    // The card runs 6 px under the app bar: the clip starts below the bar, the ad 6 px above it.
+    await act(() => plugin.showView({ creationParams, frame: { x: 10, y: 50, width: 340, height: 300 }, clip: { x: 0, y: 56, width: 360, height: 500 } }));
+    const clip = drawn()!;
+    expect([clip.style.left, clip.style.top, clip.style.width, clip.style.height]).toEqual(['0px', '56px', '360px', '500px']);
+    const frame = clip.querySelector<HTMLElement>('.test-native-ad-frame')!;
+    expect([frame.style.width, frame.style.height, frame.style.transform]).toEqual(['340px', '300px', 'translate(10px, -6px)']);
+
+    // Scrolling moves the same drawing.
+    await act(() => plugin.showView({ creationParams, frame: { x: 10, y: 20, width: 340, height: 300 }, clip: { x: 0, y: 56, width: 360, height: 500 } }));
+    expect(drawn()).toBe(clip);
+    expect(frame.style.transform).toBe('translate(10px, -36px)');
+
+    await act(() => plugin.removeView({ controllerID: 'c1' }));
+    expect(drawn()).toBeNull();
+    await act(() => plugin.showView({ creationParams, frame: { x: 10, y: 60, width: 340, height: 300 }, clip: { x: 0, y: 56, width: 360, height: 500 } }));
+    expect(drawn()).not.toBeNull();
+    await act(() => plugin.disposeController({ controllerID: 'c1' }));
+    expect(drawn()).toBeNull();
+  });
+
+  it('a failed reload takes the drawn ad away, as the device does', async () => {
+    const plugin = new NativeAdWeb(() => steering);
+    await plugin.initController({ controllerID: 'c1' });
+    await act(() => plugin.showView({ creationParams, frame: { x: 10, y: 60, width: 340, height: 300 }, clip: { x: 0, y: 56, width: 360, height: 500 } }));
+    await plugin.setAdUnitID({ controllerID: 'c1', adUnitID: 'n', numberAds: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(drawn()).not.toBeNull();
+    steering = { ...steering, native: 'fails' };
+    await plugin.setAdUnitID({ controllerID: 'c1', adUnitID: 'n', numberAds: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(drawn()).toBeNull();
   });
 });

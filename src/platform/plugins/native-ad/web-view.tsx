@@ -1,8 +1,7 @@
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
-import type { NativeAdLoadState, NativeAdPlatformViewProps, NativeAdTextStyle } from '../../ad-sdk';
+import type { NativeAdOptions, NativeAdTextStyle } from '../../ad-sdk';
 import { TEST_AD_TEXTS } from '../../test-ads/test-ad-sdk';
-import type { NativeAdWeb } from './web';
 
 export const TEST_NATIVE_AD_TEXTS = {
   headline: 'Test native ad',
@@ -30,58 +29,44 @@ function textCss(style: NativeAdTextStyle): CSSProperties {
   };
 }
 
-/** The browser's "platform view": draws the controller's test ad once it has loaded. */
-export function nativeAdWebView(plugin: NativeAdWeb): ComponentType<NativeAdPlatformViewProps> {
-  return function NativeAdWebView({ creationParams }: NativeAdPlatformViewProps) {
-    const { controllerID, options } = creationParams;
-    const [state, setState] = useState<NativeAdLoadState | undefined>(() => plugin.loadStateOf(controllerID));
-    useEffect(() => {
-      setState(plugin.loadStateOf(controllerID));
-      const handle = plugin.addListener('loadState', (event) => {
-        if (event.controllerID === controllerID) setState(event.state);
-      });
-      return () => void handle.then((h) => h.remove());
-    }, [controllerID]);
-
-    // Its loading and error placeholders are empty; the app draws its own over them.
-    if (state !== 'loadCompleted') return <div className="test-native-ad" data-state={state ?? 'idle'} />;
-    const stars = '\u2605\u2605\u2605\u2605\u2606';
-    return (
-      <div
-        className="test-native-ad"
-        data-state={state}
-        data-controller-id={controllerID}
-        style={{ backgroundColor: cssOfHexArgb(options.backgroundColor) }}
-      >
-        <div className="test-native-ad__top">
-          <span className="test-native-ad__icon" aria-hidden="true" />
-          <span className="test-native-ad__titles">
-            <span className="test-native-ad__headline" style={textCss(options.headlineTextStyle)}>
-              <span className="test-ad-label" style={textCss(options.adLabelTextStyle)}>
-                {TEST_AD_TEXTS.label}
-              </span>{' '}
-              {TEST_NATIVE_AD_TEXTS.headline}
-            </span>
-            <span className="test-native-ad__advertiser" style={textCss(options.advertiserTextStyle)}>
-              {TEST_NATIVE_AD_TEXTS.advertiser}
-            </span>
+/** The browser's stand-in for the native ad view: a test ad drawn from the options map. */
+export function TestNativeAd({ options, controllerID }: { readonly options: NativeAdOptions; readonly controllerID: string }) {
+  const stars = '\u2605\u2605\u2605\u2605\u2606';
+  return (
+    <div
+      className="test-native-ad"
+      data-state="loadCompleted"
+      data-controller-id={controllerID}
+      style={{ backgroundColor: cssOfHexArgb(options.backgroundColor) }}
+    >
+      <div className="test-native-ad__top">
+        <span className="test-native-ad__icon" aria-hidden="true" />
+        <span className="test-native-ad__titles">
+          <span className="test-native-ad__headline" style={textCss(options.headlineTextStyle)}>
+            <span className="test-ad-label" style={textCss(options.adLabelTextStyle)}>
+              {TEST_AD_TEXTS.label}
+            </span>{' '}
+            {TEST_NATIVE_AD_TEXTS.headline}
           </span>
-        </div>
-        {options.showMediaContent && <div className="test-native-ad__media" aria-hidden="true" />}
-        <p className="test-native-ad__body" style={textCss(options.bodyTextStyle)}>
-          {TEST_NATIVE_AD_TEXTS.body}
-        </p>
-        <div className="test-native-ad__bottom">
-          <span className="test-native-ad__rating" style={{ color: cssOfHexArgb(options.ratingColor) }} aria-label="Rated 4 of 5">
-            {stars}
+          <span className="test-native-ad__advertiser" style={textCss(options.advertiserTextStyle)}>
+            {TEST_NATIVE_AD_TEXTS.advertiser}
           </span>
-          <span style={textCss(options.storeTextStyle)}>{TEST_NATIVE_AD_TEXTS.store}</span>
-          <span style={textCss(options.priceTextStyle)}>{TEST_NATIVE_AD_TEXTS.price}</span>
-          <button type="button" className="test-native-ad__cta" style={textCss(options.callToActionStyle)}>
-            {TEST_NATIVE_AD_TEXTS.callToAction}
-          </button>
-        </div>
+        </span>
       </div>
-    );
-  };
+      {options.showMediaContent && <div className="test-native-ad__media" aria-hidden="true" />}
+      <p className="test-native-ad__body" style={textCss(options.bodyTextStyle)}>
+        {TEST_NATIVE_AD_TEXTS.body}
+      </p>
+      <div className="test-native-ad__bottom">
+        <span className="test-native-ad__rating" style={{ color: cssOfHexArgb(options.ratingColor) }} aria-label="Rated 4 of 5">
+          {stars}
+        </span>
+        <span style={textCss(options.storeTextStyle)}>{TEST_NATIVE_AD_TEXTS.store}</span>
+        <span style={textCss(options.priceTextStyle)}>{TEST_NATIVE_AD_TEXTS.price}</span>
+        <button type="button" className="test-native-ad__cta" style={textCss(options.callToActionStyle)}>
+          {TEST_NATIVE_AD_TEXTS.callToAction}
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -48,15 +48,54 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
     private static final int CALL_TO_ACTION_RADIUS_DP = 4;
 
     private final Context context;
+    private final Sdk sdk;
 
     /** `context`: the activity, whose theme the ad views take. */
     public GoogleNativeAdsSdkAdapter(Context context) {
+        this(context, Sdk.REAL);
+    }
+
+    GoogleNativeAdsSdkAdapter(Context context, Sdk sdk) {
         this.context = context;
+        this.sdk = sdk;
     }
 
     @Override
     public NativeAdBackend<?> backendOver(WebView webView) {
-        return new Backend(context, webView);
+        return new Backend(context, webView, sdk);
+    }
+
+    /** The SDK objects a load starts from; the JVM tests hand in mocks. */
+    interface Sdk {
+        AdLoader.Builder loader(Context context, String adUnitID);
+
+        AdRequest.Builder request();
+
+        NativeAdOptions.Builder nativeAdOptions();
+
+        Bundle bundle();
+
+        Sdk REAL = new Sdk() {
+            @Override
+            public AdLoader.Builder loader(Context context, String adUnitID) {
+                return new AdLoader.Builder(context, adUnitID);
+            }
+
+            @Override
+            public AdRequest.Builder request() {
+                return new AdRequest.Builder();
+            }
+
+            @Override
+            public NativeAdOptions.Builder nativeAdOptions() {
+                return new NativeAdOptions.Builder();
+            }
+
+            @Override
+            public Bundle bundle() {
+                return new Bundle();
+            }
+        };
     }
 
     static final class Ad implements NativeAdBackend.LoadedAd {
@@ -72,7 +111,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
         }
     }
 
-    private static final class Backend implements NativeAdBackend<Ad> {
+    static final class Backend implements NativeAdBackend<Ad> {
 
         private final Context context;
         private final WebView webView;
@@ -80,19 +119,47 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
         private final Map<String, Shown> shown = new HashMap<>();
         private Layer layer;
 
+        /** A controller's view: the ad inside a container at the clip, which cuts it off. */
         private static final class Shown {
+            final FrameLayout container;
             final NativeAdView view;
-            PixelRect rect;
+            final PlacedView placed;
 
-            Shown(NativeAdView view, PixelRect rect) {
+            Shown(FrameLayout container, NativeAdView view) {
+                this.container = container;
                 this.view = view;
-                this.rect = rect;
+                this.placed = new PlacedView(box(container), box(view));
             }
         }
 
-        Backend(Context context, WebView webView) {
+        /**
+         * A view laid out at the top left corner of its parent: its size is its layout size, its place
+         * a translation, which moves it in the next frame without a layout pass.
+         */
+        static PlacedView.Box box(View view) {
+            return new PlacedView.Box() {
+                @Override
+                public void resize(int width, int height) {
+                    ViewGroup.LayoutParams params = view.getLayoutParams();
+                    params.width = width;
+                    params.height = height;
+                    view.setLayoutParams(params);
+                }
+
+                @Override
+                public void moveTo(int left, int top) {
+                    view.setTranslationX(left);
+                    view.setTranslationY(top);
+                }
+            };
+        }
+
+        private final Sdk sdk;
+
+        Backend(Context context, WebView webView, Sdk sdk) {
             this.context = context;
             this.webView = webView;
+            this.sdk = sdk;
             this.density = context.getResources().getDisplayMetrics().density;
         }
 
@@ -100,7 +167,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
 
         @Override
         public void load(LoadRequest request, LoadCallback<Ad> callback) {
-            AdLoader loader = new AdLoader.Builder(context, request.adUnitID)
+            AdLoader loader = sdk.loader(context, request.adUnitID)
                 .forNativeAd(nativeAd -> callback.loaded(new Ad(nativeAd)))
                 .withAdListener(
                     new AdListener() {
@@ -110,15 +177,15 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
                         }
                     }
                 )
-                .withNativeAdOptions(new NativeAdOptions.Builder().setAdChoicesPlacement(NativeAdOptions.ADCHOICES_TOP_RIGHT).build())
+                .withNativeAdOptions(sdk.nativeAdOptions().setAdChoicesPlacement(NativeAdOptions.ADCHOICES_TOP_RIGHT).build())
                 .build();
             loader.loadAd(adRequest(request.nonPersonalizedAds));
         }
 
-        private static AdRequest adRequest(boolean nonPersonalizedAds) {
-            AdRequest.Builder builder = new AdRequest.Builder();
+        private AdRequest adRequest(boolean nonPersonalizedAds) {
+            AdRequest.Builder builder = sdk.request();
             if (nonPersonalizedAds) {
-                Bundle extras = new Bundle();
+                Bundle extras = sdk.bundle();
                 extras.putString("npa", "1");
                 builder.addNetworkExtrasBundle(AdMobAdapter.class, extras);
             }
@@ -128,43 +195,36 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
         // --- Views over the web view -----------------------------------------------------------------
 
         @Override
-        public void showView(String controllerID, AdViewOptions options, Ad ad, PixelRect rect) {
+        public void showView(String controllerID, AdViewOptions options, Ad ad, ViewPlacement placement) {
             removeView(controllerID);
             NativeAdView view = buildView(options, ad.nativeAd);
-            layer().addView(view, new FrameLayout.LayoutParams(rect.width, rect.height, Gravity.TOP | Gravity.START));
-            Shown s = new Shown(view, rect);
+            FrameLayout container = new FrameLayout(context);
+            container.setClipChildren(true);
+            container.addView(view, new FrameLayout.LayoutParams(0, 0, Gravity.TOP | Gravity.START));
+            layer().addView(container, new FrameLayout.LayoutParams(0, 0, Gravity.TOP | Gravity.START));
+            Shown s = new Shown(container, view);
             shown.put(controllerID, s);
-            place(s);
+            place(s, placement);
         }
 
         @Override
-        public void moveView(String controllerID, PixelRect rect) {
+        public void moveView(String controllerID, ViewPlacement placement) {
             Shown s = shown.get(controllerID);
-            if (s == null) return;
-            boolean resized = s.rect.width != rect.width || s.rect.height != rect.height;
-            s.rect = rect;
-            if (resized) {
-                ViewGroup.LayoutParams params = s.view.getLayoutParams();
-                params.width = rect.width;
-                params.height = rect.height;
-                s.view.setLayoutParams(params);
-            }
-            place(s);
+            if (s != null) place(s, placement);
         }
 
         @Override
         public void removeView(String controllerID) {
             Shown s = shown.remove(controllerID);
             if (s == null) return;
-            layer.removeView(s.view);
+            layer.removeView(s.container);
             // The ad stays with its controller; the view lets go of it.
             s.view.destroy();
         }
 
-        private void place(Shown s) {
+        private void place(Shown s, ViewPlacement placement) {
             // The page's frames are relative to the web view, which need not sit at the layer's corner.
-            s.view.setX(webView.getLeft() - layer.getLeft() + s.rect.left);
-            s.view.setY(webView.getTop() - layer.getTop() + s.rect.top);
+            s.placed.place(placement, webView.getLeft() - layer.getLeft(), webView.getTop() - layer.getTop());
         }
 
         /** The web view's bounds in the layer's coordinates. */
@@ -182,7 +242,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             parent.addView(layer, parent.indexOfChild(webView) + 1, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
             View.OnLayoutChangeListener follow = (v, l, t, r, b, oldL, oldT, oldR, oldB) -> {
                 layer.setClipBounds(webViewBounds());
-                for (Shown s : shown.values()) place(s);
+                for (Shown s : shown.values()) place(s, s.placed.placement());
             };
             webView.addOnLayoutChangeListener(follow);
             layer.addOnLayoutChangeListener(follow);
@@ -238,15 +298,77 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             }
 
             private boolean hitsAd(float x, float y) {
-                // The parts of an ad outside the web view are clipped away and take no touches.
+                // Only the part of an ad that is drawn (inside its clip and the web view) takes touches.
                 if (!webViewBounds().contains((int) x, (int) y)) return false;
+                float inWebX = x - (webView.getLeft() - getLeft());
+                float inWebY = y - (webView.getTop() - getTop());
                 for (Shown s : shown.values()) {
-                    float left = s.view.getX();
-                    float top = s.view.getY();
-                    if (x >= left && x < left + s.view.getWidth() && y >= top && y < top + s.view.getHeight()) return true;
+                    if (s.placed.placement().takesTouchAt(inWebX, inWebY)) return true;
                 }
                 return false;
             }
+        }
+
+        /** The views that draw a native ad's assets. */
+        static final class AssetViews {
+            final ImageView icon;
+            final TextView headline;
+            final TextView advertiser;
+            final MediaView media;
+            final TextView body;
+            final RatingBar stars;
+            final TextView store;
+            final TextView price;
+            final TextView callToAction;
+
+            AssetViews(ImageView icon, TextView headline, TextView advertiser, MediaView media, TextView body, RatingBar stars, TextView store, TextView price, TextView callToAction) {
+                this.icon = icon;
+                this.headline = headline;
+                this.advertiser = advertiser;
+                this.media = media;
+                this.body = body;
+                this.stars = stars;
+                this.store = store;
+                this.price = price;
+                this.callToAction = callToAction;
+            }
+        }
+
+        /**
+         * Fills the asset views from the ad, registers them with the ad's view, then attaches the ad:
+         * the SDK takes the views registered when `setNativeAd` is called for clicks and impressions.
+         */
+        static void bind(NativeAdView adView, AssetViews v, NativeAd ad, boolean showMediaContent) {
+            fill(v.headline, ad.getHeadline());
+            fill(v.advertiser, ad.getAdvertiser());
+            fill(v.body, ad.getBody());
+            fill(v.store, ad.getStore());
+            fill(v.price, ad.getPrice());
+            fill(v.callToAction, ad.getCallToAction());
+            NativeAd.Image icon = ad.getIcon();
+            if (icon != null && icon.getDrawable() != null) v.icon.setImageDrawable(icon.getDrawable());
+            else v.icon.setVisibility(View.GONE);
+            Double rating = ad.getStarRating();
+            if (rating != null) v.stars.setRating(rating.floatValue());
+            else v.stars.setVisibility(View.GONE);
+
+            adView.setIconView(v.icon);
+            adView.setHeadlineView(v.headline);
+            adView.setAdvertiserView(v.advertiser);
+            adView.setMediaView(v.media);
+            adView.setBodyView(v.body);
+            adView.setStarRatingView(v.stars);
+            adView.setStoreView(v.store);
+            adView.setPriceView(v.price);
+            adView.setCallToActionView(v.callToAction);
+            if (showMediaContent && ad.getMediaContent() != null) v.media.setMediaContent(ad.getMediaContent());
+            adView.setNativeAd(ad);
+        }
+
+        private static void fill(TextView view, CharSequence value) {
+            view.setText(value);
+            // Assets an ad does not have leave no gap.
+            if (value == null || value.length() == 0) view.setVisibility(View.GONE);
         }
 
         // --- The ad's layout -------------------------------------------------------------------------
@@ -280,12 +402,12 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             LinearLayout.LayoutParams labelParams = wrap();
             labelParams.setMarginEnd(px(6));
             headlineRow.addView(label, labelParams);
-            TextView headline = text(ad.getHeadline(), options.headlineTextStyle, 0);
+            TextView headline = styled(new TextView(context), options.headlineTextStyle, 0);
             headline.setMaxLines(1);
             headline.setEllipsize(android.text.TextUtils.TruncateAt.END);
             headlineRow.addView(headline, wrap());
             titles.addView(headlineRow, wrap());
-            TextView advertiser = text(ad.getAdvertiser(), options.advertiserTextStyle, 0);
+            TextView advertiser = styled(new TextView(context), options.advertiserTextStyle, 0);
             advertiser.setMaxLines(1);
             titles.addView(advertiser, wrap());
             top.addView(titles, new LinearLayout.LayoutParams(0, ViewGroup.LayoutParams.WRAP_CONTENT, 1));
@@ -298,7 +420,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             column.addView(media, mediaParams);
             if (!options.showMediaContent) media.setVisibility(View.GONE);
 
-            TextView body = text(ad.getBody(), options.bodyTextStyle, 0);
+            TextView body = styled(new TextView(context), options.bodyTextStyle, 0);
             body.setMaxLines(2);
             body.setEllipsize(android.text.TextUtils.TruncateAt.END);
             LinearLayout.LayoutParams bodyParams = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT);
@@ -316,51 +438,36 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             LinearLayout.LayoutParams starsParams = wrap();
             starsParams.setMarginEnd(px(GAP_DP));
             bottom.addView(stars, starsParams);
-            TextView store = text(ad.getStore(), options.storeTextStyle, 0);
+            TextView store = styled(new TextView(context), options.storeTextStyle, 0);
             LinearLayout.LayoutParams storeParams = wrap();
             storeParams.setMarginEnd(px(GAP_DP));
             bottom.addView(store, storeParams);
-            TextView price = text(ad.getPrice(), options.priceTextStyle, 0);
+            TextView price = styled(new TextView(context), options.priceTextStyle, 0);
             bottom.addView(price, new LinearLayout.LayoutParams(0, ViewGroup.LayoutParams.WRAP_CONTENT, 1));
             Button callToAction = new Button(context);
             style(callToAction, options.callToActionStyle, CALL_TO_ACTION_RADIUS_DP);
-            callToAction.setText(ad.getCallToAction());
             callToAction.setAllCaps(false);
             callToAction.setMinHeight(0);
             callToAction.setMinimumHeight(0);
             int ctaPadding = px(GAP_DP);
             callToAction.setPadding(ctaPadding * 2, ctaPadding, ctaPadding * 2, ctaPadding);
-            if (ad.getCallToAction() == null) callToAction.setVisibility(View.GONE);
             bottom.addView(callToAction, wrap());
             LinearLayout.LayoutParams bottomParams = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT);
             bottomParams.topMargin = px(GAP_DP);
             column.addView(bottom, bottomParams);
 
-            // Assets an ad does not have leave no gap.
-            if (ad.getIcon() != null && ad.getIcon().getDrawable() != null) icon.setImageDrawable(ad.getIcon().getDrawable());
-            else icon.setVisibility(View.GONE);
-            if (ad.getStarRating() != null) stars.setRating(ad.getStarRating().floatValue());
-            else stars.setVisibility(View.GONE);
-
-            adView.setIconView(icon);
-            adView.setHeadlineView(headline);
-            adView.setAdvertiserView(advertiser);
-            adView.setMediaView(media);
-            adView.setBodyView(body);
-            adView.setStarRatingView(stars);
-            adView.setStoreView(store);
-            adView.setPriceView(price);
-            adView.setCallToActionView(callToAction);
-            if (options.showMediaContent && ad.getMediaContent() != null) media.setMediaContent(ad.getMediaContent());
-            adView.setNativeAd(ad);
+            bind(adView, new AssetViews(icon, headline, advertiser, media, body, stars, store, price, callToAction), ad, options.showMediaContent);
             return adView;
         }
 
         private TextView text(CharSequence value, TextStyle style, int radiusDp) {
-            TextView view = new TextView(context);
-            style(view, style, radiusDp);
+            TextView view = styled(new TextView(context), style, radiusDp);
             view.setText(value);
-            if (value == null || value.length() == 0) view.setVisibility(View.GONE);
+            return view;
+        }
+
+        private <T extends TextView> T styled(T view, TextStyle style, int radiusDp) {
+            style(view, style, radiusDp);
             return view;
         }
 

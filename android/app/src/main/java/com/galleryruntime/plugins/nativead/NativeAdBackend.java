@@ -9,11 +9,11 @@ public interface NativeAdBackend<A extends NativeAdBackend.LoadedAd> {
     /** Starts one load; the callback is answered once (a late second answer is ignored). */
     void load(LoadRequest request, LoadCallback<A> callback);
 
-    /** Creates, or rebuilds, the controller's view drawing `ad`, placed at `rect`. */
-    void showView(String controllerID, AdViewOptions options, A ad, PixelRect rect);
+    /** Creates, or rebuilds, the controller's view drawing `ad`, laid out as `placement` says. */
+    void showView(String controllerID, AdViewOptions options, A ad, ViewPlacement placement);
 
-    /** Moves the controller's shown view. */
-    void moveView(String controllerID, PixelRect rect);
+    /** Moves the controller's shown view; called for each frame the page sends while it scrolls. */
+    void moveView(String controllerID, ViewPlacement placement);
 
     /** Takes the controller's view off the screen. */
     void removeView(String controllerID);

@@ -37,7 +37,7 @@ public final class NativeAdControllers<A extends NativeAdBackend.LoadedAd> {
         Object pendingLoad;
         A ad;
         AdViewOptions options;
-        PixelRect rect;
+        ViewPlacement placement;
         boolean viewShown;
 
         Controller(String id) {
@@ -117,12 +117,12 @@ public final class NativeAdControllers<A extends NativeAdBackend.LoadedAd> {
         }
     }
 
-    /** Places the controller's view at `rect`; it appears once an ad has loaded. */
-    public void showView(String controllerID, AdViewOptions options, PixelRect rect) {
+    /** Places the controller's view; it appears once an ad has loaded. */
+    public void showView(String controllerID, AdViewOptions options, ViewPlacement placement) {
         Controller c = require(controllerID);
         boolean restyled = !options.equals(c.options);
         c.options = options;
-        c.rect = rect;
+        c.placement = placement;
         showIfPlaced(c, restyled);
     }
 
@@ -132,7 +132,7 @@ public final class NativeAdControllers<A extends NativeAdBackend.LoadedAd> {
         if (c == null) return;
         hideView(c);
         c.options = null;
-        c.rect = null;
+        c.placement = null;
     }
 
     /** The controller's last load state, null while idle or unknown. */
@@ -152,11 +152,11 @@ public final class NativeAdControllers<A extends NativeAdBackend.LoadedAd> {
     }
 
     private void showIfPlaced(Controller c, boolean rebuild) {
-        if (c.ad == null || c.rect == null) return;
+        if (c.ad == null || c.placement == null) return;
         if (c.viewShown && !rebuild) {
-            backend.moveView(c.id, c.rect);
+            backend.moveView(c.id, c.placement);
         } else {
-            backend.showView(c.id, c.options, c.ad, c.rect);
+            backend.showView(c.id, c.options, c.ad, c.placement);
             c.viewShown = true;
         }
     }

@@ -55,10 +55,25 @@ public class NativeAdPlugin extends Plugin {
             return;
         }
         protocol = protocolOver(sdk.backendOver(getBridge().getWebView()));
-        getBridge().addWebViewListener(PageStarts.run(() -> main.execute(() -> protocol.disposeAll())));
+        getBridge().addWebViewListener(PageStarts.run(this::pageStarted));
     }
 
-    /** A reloaded page starts with new controllers; the old ones would leave their views behind. */
+    /** A reloaded page starts with new controllers; the old ones would leave their views and ads behind. */
+    void pageStarted() {
+        disposeAll();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        disposeAll();
+    }
+
+    private void disposeAll() {
+        NativeAdProtocol<?> p = protocol;
+        if (p != null) main.execute(p::disposeAll);
+    }
+
+    /** Tells of each page start (a reload, a navigation) of the web view. */
     private static final class PageStarts extends WebViewListener {
         private final Runnable action;
 
@@ -120,11 +135,6 @@ public class NativeAdPlugin extends Plugin {
     @PluginMethod
     public void removeView(PluginCall call) {
         run(call, p -> p.removeView(argsOf(call)));
-    }
-
-    @Override
-    protected void handleOnDestroy() {
-        if (protocol != null) main.execute(() -> protocol.disposeAll());
     }
 
     private void run(PluginCall call, Consumer<NativeAdProtocol<?>> action) {

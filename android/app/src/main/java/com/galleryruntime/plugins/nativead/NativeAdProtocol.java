@@ -51,12 +51,16 @@ public final class NativeAdProtocol<A extends NativeAdBackend.LoadedAd> {
         String type = params.string("type");
         if (!type.equals("full")) throw CallRejected.badArgument("creationParams.type", "\"full\"", type);
         AdViewOptions options = AdViewOptions.parse(params.object("options"));
-        Args frame = a.object("frame");
-        double x = frame.finiteNumber("x");
-        double y = frame.finiteNumber("y");
-        double width = frame.nonNegativeNumber("width");
-        double height = frame.nonNegativeNumber("height");
-        controllers.showView(controllerID, options, PixelRect.fromCss(x, y, width, height, density.getAsDouble()));
+        double d = density.getAsDouble();
+        controllers.showView(controllerID, options, new ViewPlacement(pixels(a.object("frame"), d), pixels(a.object("clip"), d)));
+    }
+
+    private static PixelRect pixels(Args rect, double density) {
+        double x = rect.finiteNumber("x");
+        double y = rect.finiteNumber("y");
+        double width = rect.nonNegativeNumber("width");
+        double height = rect.nonNegativeNumber("height");
+        return PixelRect.fromCss(x, y, width, height, density);
     }
 
     public void removeView(Map<String, Object> args) {

@@ -40,13 +40,13 @@ class FakeBackend implements NativeAdBackend<FakeBackend.Ad> {
     }
 
     @Override
-    public void showView(String controllerID, AdViewOptions options, Ad ad, PixelRect rect) {
-        calls.add("show " + controllerID + " " + ad + " " + rect);
+    public void showView(String controllerID, AdViewOptions options, Ad ad, ViewPlacement placement) {
+        calls.add("show " + controllerID + " " + ad + " " + placement);
     }
 
     @Override
-    public void moveView(String controllerID, PixelRect rect) {
-        calls.add("move " + controllerID + " " + rect);
+    public void moveView(String controllerID, ViewPlacement placement) {
+        calls.add("move " + controllerID + " " + placement);
     }
 
     @Override

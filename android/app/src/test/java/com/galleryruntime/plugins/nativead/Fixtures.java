@@ -36,10 +36,26 @@ final class Fixtures {
         );
     }
 
+    /** A card's frame inside the content of a 360 x 640 phone: below a 56 px app bar, above a 66 px banner. */
     static Map<String, Object> showViewArgs(String controllerID, double x, double y, double width, double height) {
+        return showViewArgs(controllerID, x, y, width, height, 0, 56, 360, 518);
+    }
+
+    static Map<String, Object> showViewArgs(
+        String controllerID,
+        double x,
+        double y,
+        double width,
+        double height,
+        double clipX,
+        double clipY,
+        double clipWidth,
+        double clipHeight
+    ) {
         return map(
             "creationParams", map("options", webOptions(), "controllerID", controllerID, "type", "full"),
-            "frame", map("x", x, "y", y, "width", width, "height", height)
+            "frame", map("x", x, "y", y, "width", width, "height", height),
+            "clip", map("x", clipX, "y", clipY, "width", clipWidth, "height", clipHeight)
         );
     }
 

@@ -67,7 +67,10 @@ public class NativeAdArgumentsTest {
             row("showView without a frame", showView, with(SHOW, "frame", REMOVE), "\"frame\" is missing"),
             row("a frame of negative width", showView, with(SHOW, "frame.width", -1), "\"frame.width\" must be a number of 0 or more, got -1"),
             row("a frame position as text", showView, with(SHOW, "frame.y", "0"), "\"frame.y\" must be a number, got \"0\""),
-            row("an infinite frame", showView, with(SHOW, "frame.height", Double.POSITIVE_INFINITY), "\"frame.height\" must be a number, got Infinity")
+            row("an infinite frame", showView, with(SHOW, "frame.height", Double.POSITIVE_INFINITY), "\"frame.height\" must be a number, got Infinity"),
+            row("showView without a clip", showView, with(SHOW, "clip", REMOVE), "\"clip\" is missing"),
+            row("a clip of negative height", showView, with(SHOW, "clip.height", -56), "\"clip.height\" must be a number of 0 or more, got -56"),
+            row("a clip position as null", showView, with(SHOW, "clip.x", null), "\"clip.x\" must be a number, got null")
         );
     }
 

@@ -60,7 +60,7 @@ public class NativeAdPluginTest {
         plugin.initController(call("initController", "{\"controllerID\":\"nativeAd_1\"}"));
         plugin.setNonPersonalizedAds(call("setNonPersonalizedAds", "{\"controllerID\":\"nativeAd_1\",\"nonPersonalizedAds\":true}"));
         plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"nativeAd_1\",\"adUnitID\":\"ca-app-pub-1/2\",\"numberAds\":1}"));
-        plugin.showView(call("showView", "{\"creationParams\":{\"options\":" + new JSONObject(Fixtures.webOptions()) + ",\"controllerID\":\"nativeAd_1\",\"type\":\"full\"},\"frame\":{\"x\":8,\"y\":120.5,\"width\":344,\"height\":300}}"));
+        plugin.showView(call("showView", "{\"creationParams\":{\"options\":" + new JSONObject(Fixtures.webOptions()) + ",\"controllerID\":\"nativeAd_1\",\"type\":\"full\"},\"frame\":{\"x\":8,\"y\":120.5,\"width\":344,\"height\":300},\"clip\":{\"x\":0,\"y\":56,\"width\":360,\"height\":518}}"));
         sdk.answer("nativeAd_1").loaded(new FakeBackend.Ad("ad"));
         plugin.disposeController(call("disposeController", "{\"controllerID\":\"nativeAd_1\"}"));
 
@@ -68,11 +68,39 @@ public class NativeAdPluginTest {
             list("initController resolved", "setNonPersonalizedAds resolved", "setAdUnitID resolved", "showView resolved", "disposeController resolved"),
             answers
         );
-        assertEquals(list("load nativeAd_1 ca-app-pub-1/2 npa=true", "show nativeAd_1 ad PixelRect(24, 362, 1032x900)", "remove nativeAd_1"), sdk.takeCalls());
+        assertEquals(list("load nativeAd_1 ca-app-pub-1/2 npa=true", "show nativeAd_1 ad frame PixelRect(24, 362, 1032x900) clip PixelRect(0, 168, 1080x1554)", "remove nativeAd_1"), sdk.takeCalls());
         assertEquals(
             list("{\"controllerID\":\"nativeAd_1\",\"state\":\"loading\"}", "{\"controllerID\":\"nativeAd_1\",\"state\":\"loadCompleted\"}"),
             events
         );
+    }
+
+    @Test
+    public void aPageReloadAndTheActivityGoingDisposeEveryNativeAd() throws JSONException {
+        for (String end : list("page started", "activity destroyed")) {
+            setUp();
+            FakeBackend.Ad first = new FakeBackend.Ad("first");
+            FakeBackend.Ad second = new FakeBackend.Ad("second");
+            for (String id : list("a", "b")) {
+                plugin.initController(call("initController", "{\"controllerID\":\"" + id + "\"}"));
+                plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"" + id + "\",\"adUnitID\":\"u\",\"numberAds\":1}"));
+            }
+            plugin.showView(call("showView", "{\"creationParams\":{\"options\":" + new JSONObject(Fixtures.webOptions()) + ",\"controllerID\":\"a\",\"type\":\"full\"},\"frame\":{\"x\":8,\"y\":100,\"width\":344,\"height\":300},\"clip\":{\"x\":0,\"y\":56,\"width\":360,\"height\":518}}"));
+            sdk.answer("a").loaded(first);
+            sdk.answer("b").loaded(second);
+            sdk.takeCalls();
+
+            if (end.equals("page started")) plugin.pageStarted();
+            else plugin.handleOnDestroy();
+
+            assertEquals(end, list("remove a"), sdk.takeCalls());
+            assertEquals(end, 1, first.destroyed);
+            assertEquals(end, 1, second.destroyed);
+            // The new page's controllers start afresh.
+            answers.clear();
+            plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"a\",\"adUnitID\":\"u\",\"numberAds\":1}"));
+            assertEquals(end, list("setAdUnitID rejected UNKNOWN_CONTROLLER: No native ad controller a"), answers);
+        }
     }
 
     @Test

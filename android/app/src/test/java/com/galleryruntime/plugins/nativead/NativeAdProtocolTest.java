@@ -55,18 +55,18 @@ public class NativeAdProtocolTest {
         FakeBackend.Ad ad = new FakeBackend.Ad("ad1");
         sdk.answer("c1").loaded(ad);
         assertEquals(list("c1 loading", "c1 loadCompleted"), events);
-        assertEquals(list("show c1 ad1 PixelRect(16, 200, 688x600)"), sdk.takeCalls());
+        assertEquals(list("show c1 ad1 frame PixelRect(16, 200, 688x600) clip PixelRect(0, 112, 720x1036)"), sdk.takeCalls());
 
         // Scrolling moves the same view; a restyled card rebuilds it.
         plugin.showView(showViewArgs("c1", 8, -50.5, 344, 300));
-        assertEquals(list("move c1 PixelRect(16, -101, 688x600)"), sdk.takeCalls());
+        assertEquals(list("move c1 frame PixelRect(16, -101, 688x600) clip PixelRect(0, 112, 720x1036)"), sdk.takeCalls());
         plugin.showView(Fixtures.with(showViewArgs("c1", 8, -50.5, 344, 300), "creationParams.options.ratingColor", "#ffff0000"));
-        assertEquals(list("show c1 ad1 PixelRect(16, -101, 688x600)"), sdk.takeCalls());
+        assertEquals(list("show c1 ad1 frame PixelRect(16, -101, 688x600) clip PixelRect(0, 112, 720x1036)"), sdk.takeCalls());
 
         // A hidden page takes the view away and brings it back with the same ad.
         plugin.removeView(map("controllerID", "c1"));
         plugin.showView(showViewArgs("c1", 8, 100, 344, 300));
-        assertEquals(list("remove c1", "show c1 ad1 PixelRect(16, 200, 688x600)"), sdk.takeCalls());
+        assertEquals(list("remove c1", "show c1 ad1 frame PixelRect(16, 200, 688x600) clip PixelRect(0, 112, 720x1036)"), sdk.takeCalls());
         assertEquals(0, ad.destroyed);
 
         plugin.disposeController(map("controllerID", "c1"));
@@ -187,7 +187,7 @@ public class NativeAdProtocolTest {
         plugin.showView(showViewArgs("c1", 0, 0, 100, 100));
         load("c1");
         sdk.answer("c1").failed(2, "Network error.");
-        assertEquals(list("show c1 ad1 PixelRect(0, 0, 200x200)", "load c1 " + UNIT + " npa=true", "remove c1"), sdk.takeCalls());
+        assertEquals(list("show c1 ad1 frame PixelRect(0, 0, 200x200) clip PixelRect(0, 112, 720x1036)", "load c1 " + UNIT + " npa=true", "remove c1"), sdk.takeCalls());
         assertEquals(1, first.destroyed);
         assertEquals(list("c1 loading", "c1 loadCompleted", "c1 loading", "c1 loadError"), events);
     }

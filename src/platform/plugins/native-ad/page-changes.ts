@@ -1,0 +1,64 @@
+/**
+ * One watch per document of whatever can move a card or cover it: DOM changes, a resized window,
+ * Ionic's overlays and menu opening and closing. Each change calls every watcher once in the next
+ * animation frame, however many changes came before it, so the cover test runs at most once a frame.
+ */
+const OVERLAY_EVENTS = ['Popover', 'Modal', 'Alert', 'Toast', 'Loading', 'ActionSheet']
+  .flatMap((kind) => [`ion${kind}WillPresent`, `ion${kind}DidPresent`, `ion${kind}WillDismiss`, `ion${kind}DidDismiss`])
+  .concat(['ionWillOpen', 'ionDidOpen', 'ionWillClose', 'ionDidClose']);
+
+interface Watch {
+  readonly watchers: Set<() => void>;
+  schedule(): void;
+  stop(): void;
+}
+
+const watches = new WeakMap<Document, Watch>();
+
+function startWatch(doc: Document): Watch {
+  const win = doc.defaultView!;
+  const watchers = new Set<() => void>();
+  let frame = 0;
+  const run = () => {
+    frame = 0;
+    for (const watcher of [...watchers]) watcher();
+  };
+  const schedule = () => {
+    if (frame === 0) frame = win.requestAnimationFrame(run);
+  };
+  const mutations = new MutationObserver(schedule);
+  mutations.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] });
+  win.addEventListener('resize', schedule);
+  for (const name of OVERLAY_EVENTS) doc.addEventListener(name, schedule, true);
+  return {
+    watchers,
+    schedule,
+    stop: () => {
+      if (frame !== 0) win.cancelAnimationFrame(frame);
+      mutations.disconnect();
+      win.removeEventListener('resize', schedule);
+      for (const name of OVERLAY_EVENTS) doc.removeEventListener(name, schedule, true);
+    },
+  };
+}
+
+/** Calls `watcher` in the animation frame after each change (and after `schedule`); returns the stop. */
+export function watchPageChanges(doc: Document, watcher: () => void): { schedule: () => void; stop: () => void } {
+  let watch = watches.get(doc);
+  if (!watch) {
+    watch = startWatch(doc);
+    watches.set(doc, watch);
+  }
+  const current = watch;
+  current.watchers.add(watcher);
+  return {
+    schedule: current.schedule,
+    stop: () => {
+      current.watchers.delete(watcher);
+      if (current.watchers.size === 0) {
+        current.stop();
+        watches.delete(doc);
+      }
+    },
+  };
+}
