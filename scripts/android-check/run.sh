@@ -11,11 +11,6 @@ here=$root/scripts/android-check
 out=$root/android/build/check
 tools=${ANDROID_CHECK_TOOLS:-$root/android/build/check-tools}
 
-# Adapters whose SDK has no stubs under sdk-stubs/ yet: left out of the compile, by file.
-left_out=(
-  android/app/src/main/java/com/galleryruntime/plugins/nativead/GoogleNativeAdsSdkAdapter.java
-)
-
 java_libs=/usr/share/java
 libs=(junit4.jar hamcrest.jar mockito-core.jar byte-buddy.jar byte-buddy-agent.jar objenesis.jar com.android.json.jar)
 missing=()
@@ -61,17 +56,12 @@ mkdir -p "$out/sdk-stubs"
 [ -s "$out/sdk-stubs.txt" ] && compile -cp "$out/stubs:$android_jar" -d "$out/sdk-stubs" @"$out/sdk-stubs.txt"
 echo "android-check: SDK stubs: $(find "$here/sdk-stubs" -mindepth 1 -maxdepth 1 -type d -printf '%f ' | sort)"
 
-# 2. Our code, SDK adapters included. Capacitor and Cordova are sources only (-implicit:none):
-#    javac 17 crashed with compiled Capacitor classes on the class path next to them.
-find android/app/src/main/java -name '*.java' | sort >"$out/all.txt"
-printf '%s\n' "${left_out[@]}" | sort >"$out/left-out.txt"
-comm -23 "$out/all.txt" "$out/left-out.txt" >"$out/main.txt"
+# 2. Every Java file of ours, the SDK adapters included (their SDKs as the stubs above); none is
+#    left out. Capacitor and Cordova are sources only (-implicit:none): javac 17 crashed with
+#    compiled Capacitor classes on the class path next to them.
+find android/app/src/main/java -name '*.java' | sort >"$out/main.txt"
 compile -implicit:none -cp "$out/sdk-stubs:$out/stubs:$android_jar" -sourcepath "$sources" -d "$out/main" @"$out/main.txt"
 echo "android-check: compiled $(wc -l <"$out/main.txt") Java files of ours against android.jar (API 23), Capacitor's sources and the stubs"
-for file in "${left_out[@]}"; do
-  [ -f "$file" ] || { echo "android-check: left-out file $file does not exist; remove it from the list" >&2; exit 1; }
-  echo "android-check: left out (no SDK stubs yet, verified only on a device): $file"
-done
 
 # 3. The Capacitor classes the tests run for real, and empty placeholders for the rest they name.
 capacitor=node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor
@@ -96,5 +86,5 @@ echo "android-check: running ${#test_classes[@]} test classes and ${#check_class
 # From the app module, as Gradle runs unit tests: they read the manifest by its relative path.
 cd android/app
 exec java -Xshare:off -Djdk.attach.allowAttachSelf=true \
-  -Dcheck.root="$root" -Dcheck.out="$out" -Dcheck.androidJar="$android_jar" -Dcheck.leftOut="$out/left-out.txt" \
+  -Dcheck.root="$root" -Dcheck.out="$out" -Dcheck.androidJar="$android_jar" \
   -cp "$out/test:$out/checks:$run_cp:$java_libs/asm.jar:$java_libs/asm-tree.jar:$java_libs/asm-analysis.jar" CountingRunner "${test_classes[@]}" "${check_classes[@]}"

@@ -1,13 +1,9 @@
 import static org.junit.Assert.assertTrue;
 
-import java.io.IOException;
-import java.nio.file.Files;
-import java.nio.file.Path;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Set;
 import java.util.TreeSet;
-import java.util.regex.Pattern;
 import org.junit.Test;
 import org.objectweb.asm.Type;
 import org.objectweb.asm.tree.AbstractInsnNode;
@@ -25,7 +21,7 @@ import org.objectweb.asm.tree.analysis.SourceValue;
  * The classes our code loads by name exist: each constant handed to SdkAdapters.create is a class
  * of ours that implements the type asked for, and each constant given to Class.forName or
  * ClassLoader.loadClass names a class. A name that is not a constant cannot be checked and fails,
- * except inside SdkAdapters.create itself. An adapter left out of the compile is checked in its source.
+ * except inside SdkAdapters.create itself.
  */
 public class ClassNameCheck {
 
@@ -81,7 +77,7 @@ public class ClassNameCheck {
         return source instanceof LdcInsnNode ? ((LdcInsnNode) source).cst : null;
     }
 
-    static Set<String> faults(List<Load> loads, Classes ours, Path root, Set<String> leftOut) throws IOException {
+    static Set<String> faults(List<Load> loads, Classes ours) {
         Set<String> faults = new TreeSet<>();
         for (Load load : loads) {
             if (load.name == null || "?".equals(load.type)) {
@@ -89,18 +85,9 @@ public class ClassNameCheck {
                 continue;
             }
             String internal = load.name.replace('.', '/');
-            String source = "android/app/src/main/java/" + internal + ".java";
             if (ours.get(internal) != null) {
                 if (load.type != null && !ours.isA(internal, load.type)) {
                     faults.add(load.at + " loads " + load.name + ", which is not a " + load.type.replace('/', '.'));
-                }
-            } else if (leftOut.contains(source)) {
-                String simple = internal.substring(internal.lastIndexOf('/') + 1);
-                String text = new String(Files.readAllBytes(root.resolve(source)));
-                String iface = load.type == null ? "" : load.type.substring(load.type.lastIndexOf('/') + 1);
-                Pattern declared = Pattern.compile("class\\s+" + simple + "\\b[^{]*\\bimplements\\b[^{]*\\b" + iface + "\\b");
-                if (load.type != null && !declared.matcher(text).find()) {
-                    faults.add(load.at + " loads " + load.name + ", whose source (left out of the compile) does not declare it a " + iface);
                 }
             } else {
                 faults.add(load.at + " loads " + load.name + ", which is no class of ours");
@@ -113,8 +100,7 @@ public class ClassNameCheck {
     public void everyClassLoadedByNameExistsAndIsOfTheTypeAskedFor() throws Exception {
         Classes ours = Classes.ofFolder(Classes.path("out").resolve("main"));
         List<Load> loads = loads(ours.all());
-        Set<String> leftOut = new TreeSet<>(Files.readAllLines(Classes.path("leftOut")));
-        Set<String> faults = faults(loads, ours, Classes.path("root"), leftOut);
+        Set<String> faults = faults(loads, ours);
         List<String> shown = new ArrayList<>();
         for (Load load : loads) shown.add(load.name + (load.type != null ? " as " + load.type.substring(load.type.lastIndexOf('/') + 1) : ""));
         System.out.println("android-check: classes loaded by name: " + shown);
