@@ -31,10 +31,10 @@ cordova_version=$(sed -nE "s/^\s*cordovaAndroidVersion\s*=\s*'([^']+)'.*/\1/p" a
 sources=$root/node_modules/@capacitor/android/capacitor/src/main/java:$tools/cordova-android-$cordova_version/framework/src
 
 rm -rf "$out" && mkdir -p "$out"
-javac_opts=(--release 17 -proc:none -encoding UTF-8 -nowarn)
+javac_opts=(-proc:none -encoding UTF-8 -nowarn)
 # javac without its notes about Capacitor's unchecked generics; errors in full.
 compile() {
-  if ! javac "${javac_opts[@]}" "$@" >"$out/javac.log" 2>&1; then
+  if ! javac --release "${release:-17}" "${javac_opts[@]}" "$@" >"$out/javac.log" 2>&1; then
     cat "$out/javac.log" >&2
     echo "android-check: compile failed" >&2
     return 1
@@ -50,10 +50,12 @@ compile -cp "$android_jar" -d "$out/stubs" @"$out/stubs.txt"
 compile -d "$out/audit" "$here/runner/StubAudit.java"
 java -cp "$out/audit" StubAudit "$out/stubs" "$android_jar"
 
-# The SDKs' declared signatures, one folder per SDK, all compiled together.
+# The SDKs' declared signatures, one folder per SDK, all compiled together. As Java 8 classes, like
+# the SDKs' own: Mockito 2's inline mock maker cannot mock a class with Java 11's nest attributes,
+# and the tests mock the SDKs' nested builders.
 find "$here/sdk-stubs" -name '*.java' | sort >"$out/sdk-stubs.txt"
 mkdir -p "$out/sdk-stubs"
-[ -s "$out/sdk-stubs.txt" ] && compile -cp "$out/stubs:$android_jar" -d "$out/sdk-stubs" @"$out/sdk-stubs.txt"
+[ -s "$out/sdk-stubs.txt" ] && release=8 compile -cp "$out/stubs:$android_jar" -d "$out/sdk-stubs" @"$out/sdk-stubs.txt"
 echo "android-check: SDK stubs: $(find "$here/sdk-stubs" -mindepth 1 -maxdepth 1 -type d -printf '%f ' | sort)"
 
 # 2. Every Java file of ours, the SDK adapters included (their SDKs as the stubs above); none is

@@ -111,13 +111,14 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
         }
     }
 
-    static final class Backend implements NativeAdBackend<Ad> {
+    /** Not final: the JVM tests override the methods that make views, as android.jar's views only throw there. */
+    static class Backend implements NativeAdBackend<Ad> {
 
         private final Context context;
         private final WebView webView;
         private final float density;
         private final Map<String, Shown> shown = new HashMap<>();
-        private Layer layer;
+        private FrameLayout layer;
 
         /** A controller's view: the ad inside a container at the clip, which cuts it off. */
         private static final class Shown {
@@ -197,12 +198,13 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
         @Override
         public void showView(String controllerID, AdViewOptions options, Ad ad, ViewPlacement placement) {
             removeView(controllerID);
-            NativeAdView view = buildView(options, ad.nativeAd);
-            FrameLayout container = new FrameLayout(context);
+            AdViews views = buildView(options);
+            bind(views, ad.nativeAd, options.showMediaContent);
+            FrameLayout container = newContainer();
             container.setClipChildren(true);
-            container.addView(view, new FrameLayout.LayoutParams(0, 0, Gravity.TOP | Gravity.START));
-            layer().addView(container, new FrameLayout.LayoutParams(0, 0, Gravity.TOP | Gravity.START));
-            Shown s = new Shown(container, view);
+            container.addView(views.adView, atTopStart());
+            layer().addView(container, atTopStart());
+            Shown s = new Shown(container, views.adView);
             shown.put(controllerID, s);
             place(s, placement);
         }
@@ -228,26 +230,39 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
         }
 
         /** The web view's bounds in the layer's coordinates. */
-        private Rect webViewBounds() {
+        private Rect webViewBounds(View layer) {
             int dx = webView.getLeft() - layer.getLeft();
             int dy = webView.getTop() - layer.getTop();
             return new Rect(dx, dy, dx + webView.getWidth(), dy + webView.getHeight());
         }
 
-        /** The layer above the web view, created on the first shown ad. */
-        private Layer layer() {
-            if (layer != null) return layer;
+        private FrameLayout layer() {
+            if (layer == null) layer = newLayer();
+            return layer;
+        }
+
+        /** The layer above the web view, made on the first shown ad. */
+        FrameLayout newLayer() {
             ViewGroup parent = (ViewGroup) webView.getParent();
-            layer = new Layer();
-            parent.addView(layer, parent.indexOfChild(webView) + 1, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+            Layer made = new Layer();
+            parent.addView(made, parent.indexOfChild(webView) + 1, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
             View.OnLayoutChangeListener follow = (v, l, t, r, b, oldL, oldT, oldR, oldB) -> {
-                layer.setClipBounds(webViewBounds());
+                made.setClipBounds(webViewBounds(made));
                 for (Shown s : shown.values()) place(s, s.placed.placement());
             };
             webView.addOnLayoutChangeListener(follow);
-            layer.addOnLayoutChangeListener(follow);
-            layer.setClipBounds(webViewBounds());
-            return layer;
+            made.addOnLayoutChangeListener(follow);
+            made.setClipBounds(webViewBounds(made));
+            return made;
+        }
+
+        FrameLayout newContainer() {
+            return new FrameLayout(context);
+        }
+
+        /** Layout parameters of a child at its parent's top left corner, sized when it is placed. */
+        FrameLayout.LayoutParams atTopStart() {
+            return new FrameLayout.LayoutParams(0, 0, Gravity.TOP | Gravity.START);
         }
 
         /**
@@ -299,7 +314,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
 
             private boolean hitsAd(float x, float y) {
                 // Only the part of an ad that is drawn (inside its clip and the web view) takes touches.
-                if (!webViewBounds().contains((int) x, (int) y)) return false;
+                if (!webViewBounds(this).contains((int) x, (int) y)) return false;
                 float inWebX = x - (webView.getLeft() - getLeft());
                 float inWebY = y - (webView.getTop() - getTop());
                 for (Shown s : shown.values()) {
@@ -309,8 +324,9 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             }
         }
 
-        /** The views that draw a native ad's assets. */
-        static final class AssetViews {
+        /** The ad's own view and the views in it that draw the ad's assets. */
+        static final class AdViews {
+            final NativeAdView adView;
             final ImageView icon;
             final TextView headline;
             final TextView advertiser;
@@ -321,7 +337,8 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             final TextView price;
             final TextView callToAction;
 
-            AssetViews(ImageView icon, TextView headline, TextView advertiser, MediaView media, TextView body, RatingBar stars, TextView store, TextView price, TextView callToAction) {
+            AdViews(NativeAdView adView, ImageView icon, TextView headline, TextView advertiser, MediaView media, TextView body, RatingBar stars, TextView store, TextView price, TextView callToAction) {
+                this.adView = adView;
                 this.icon = icon;
                 this.headline = headline;
                 this.advertiser = advertiser;
@@ -338,7 +355,8 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
          * Fills the asset views from the ad, registers them with the ad's view, then attaches the ad:
          * the SDK takes the views registered when `setNativeAd` is called for clicks and impressions.
          */
-        static void bind(NativeAdView adView, AssetViews v, NativeAd ad, boolean showMediaContent) {
+        static void bind(AdViews v, NativeAd ad, boolean showMediaContent) {
+            NativeAdView adView = v.adView;
             fill(v.headline, ad.getHeadline());
             fill(v.advertiser, ad.getAdvertiser());
             fill(v.body, ad.getBody());
@@ -373,7 +391,8 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
 
         // --- The ad's layout -------------------------------------------------------------------------
 
-        private NativeAdView buildView(AdViewOptions options, NativeAd ad) {
+        /** The ad's layout, styled by the options; `bind` fills it. */
+        AdViews buildView(AdViewOptions options) {
             NativeAdView adView = new NativeAdView(context);
             if (options.backgroundColor != null) {
                 adView.setBackground(rounded(options.backgroundColor, BACKGROUND_RADIUS_DP));
@@ -456,8 +475,7 @@ public final class GoogleNativeAdsSdkAdapter implements NativeAdSdk {
             bottomParams.topMargin = px(GAP_DP);
             column.addView(bottom, bottomParams);
 
-            bind(adView, new AssetViews(icon, headline, advertiser, media, body, stars, store, price, callToAction), ad, options.showMediaContent);
-            return adView;
+            return new AdViews(adView, icon, headline, advertiser, media, body, stars, store, price, callToAction);
         }
 
         private TextView text(CharSequence value, TextStyle style, int radiusDp) {
