@@ -68,7 +68,7 @@ echo "android-check: compiled $(wc -l <"$out/main.txt") Java files of ours again
 # 3. The Capacitor classes the tests run for real, and empty placeholders for the rest they name.
 capacitor=node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor
 compile -implicit:none -cp "$out/stubs:$android_jar" -sourcepath "$sources" -d "$out/capacitor" \
-  "$capacitor"/{PluginCall,JSObject,JSArray,PluginResult,MessageHandler,Plugin,PluginMethod}.java "$capacitor"/annotation/*.java
+  "$capacitor"/{PluginCall,JSObject,JSArray,PluginResult,MessageHandler,Plugin,PluginMethod,WebViewListener}.java "$capacitor"/annotation/*.java
 find "$here/placeholders" -name '*.java' >"$out/placeholders.txt"
 compile -d "$out/placeholders" @"$out/placeholders.txt"
 

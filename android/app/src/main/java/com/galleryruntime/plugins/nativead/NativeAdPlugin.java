@@ -37,8 +37,7 @@ public class NativeAdPlugin extends Plugin {
 
     public NativeAdPlugin() {}
 
-    NativeAdPlugin(NativeAdProtocol<?> protocol, Executor main) {
-        this.protocol = protocol;
+    NativeAdPlugin(Executor main) {
         this.main = main;
     }
 
@@ -54,12 +53,17 @@ public class NativeAdPlugin extends Plugin {
             sdkMissing = "no native ad SDK: " + whyNot;
             return;
         }
-        protocol = protocolOver(sdk.backendOver(getBridge().getWebView()));
-        getBridge().addWebViewListener(PageStarts.run(this::pageStarted));
+        start(protocolOver(sdk.backendOver(getBridge().getWebView())), getBridge()::addWebViewListener);
+    }
+
+    /** Takes the calls from now on, and hears of each page start through `addWebViewListener` (the bridge's). */
+    void start(NativeAdProtocol<?> protocol, Consumer<WebViewListener> addWebViewListener) {
+        this.protocol = protocol;
+        addWebViewListener.accept(new PageStarts(this::pageStarted));
     }
 
     /** A reloaded page starts with new controllers; the old ones would leave their views and ads behind. */
-    void pageStarted() {
+    private void pageStarted() {
         disposeAll();
     }
 
@@ -77,13 +81,8 @@ public class NativeAdPlugin extends Plugin {
     private static final class PageStarts extends WebViewListener {
         private final Runnable action;
 
-        private PageStarts(Runnable action) {
+        PageStarts(Runnable action) {
             this.action = action;
-        }
-
-        // Returned as the listener type, so that the plug-in class links without Capacitor's listener class (the JVM tests have none).
-        static WebViewListener run(Runnable action) {
-            return new PageStarts(action);
         }
 
         @Override

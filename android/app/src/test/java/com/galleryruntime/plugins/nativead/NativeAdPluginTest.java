@@ -11,6 +11,7 @@ import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginResult;
+import com.getcapacitor.WebViewListener;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
@@ -24,6 +25,7 @@ public class NativeAdPluginTest {
 
     private final List<String> answers = new ArrayList<>();
     private final List<String> events = new ArrayList<>();
+    private final List<WebViewListener> webViewListeners = new ArrayList<>();
     private FakeBackend sdk;
     private NativeAdPlugin plugin;
     private MessageHandler bridge;
@@ -48,7 +50,9 @@ public class NativeAdPluginTest {
         NativeAdControllers<FakeBackend.Ad> controllers = new NativeAdControllers<>(sdk, (id, state) ->
             events.add(NativeAdPlugin.loadStateEvent(id, state).toString())
         );
-        plugin = new NativeAdPlugin(new NativeAdProtocol<>(controllers, () -> 3.0), Runnable::run);
+        webViewListeners.clear();
+        plugin = new NativeAdPlugin(Runnable::run);
+        plugin.start(new NativeAdProtocol<>(controllers, () -> 3.0), webViewListeners::add);
     }
 
     private PluginCall call(String method, String json) throws JSONException {
@@ -90,7 +94,8 @@ public class NativeAdPluginTest {
             sdk.answer("b").loaded(second);
             sdk.takeCalls();
 
-            if (end.equals("page started")) plugin.pageStarted();
+            assertEquals(1, webViewListeners.size());
+            if (end.equals("page started")) webViewListeners.get(0).onPageStarted(null);
             else plugin.handleOnDestroy();
 
             assertEquals(end, list("remove a"), sdk.takeCalls());
@@ -133,7 +138,8 @@ public class NativeAdPluginTest {
             },
             (id, state) -> events.add(id + " " + state.wireName)
         );
-        plugin = new NativeAdPlugin(new NativeAdProtocol<>(controllers, () -> 1.0), Runnable::run);
+        plugin = new NativeAdPlugin(Runnable::run);
+        plugin.start(new NativeAdProtocol<>(controllers, () -> 1.0), webViewListeners::add);
         plugin.initController(call("initController", "{\"controllerID\":\"x\"}"));
         plugin.setAdUnitID(call("setAdUnitID", "{\"controllerID\":\"x\",\"adUnitID\":\"u\",\"numberAds\":1}"));
         assertEquals(
