@@ -4,8 +4,8 @@ import android.content.Context;
 
 /**
  * Creates the adapters over third-party SDKs by class name. The adapters (files ending in
- * "SdkAdapter.java") are the only code that touches an SDK, and the JVM check compiles
- * everything else without them; naming them here keeps that possible.
+ * "SdkAdapter.java") are the only code that touches an SDK; made by name, an SDK that fails to
+ * link or to start leaves its plug-in answering with the reason instead of failing to load.
  */
 public final class SdkAdapters {
 
