@@ -165,4 +165,21 @@ describe('startApp', () => {
     expect(log.indexOf('reporter.capture while loading')).toBeGreaterThan(log.indexOf('reporter.client up'));
     zone.close();
   });
+
+  it('an escaped failure to load code asks for the new build instead of a report', async () => {
+    const target = new EventTarget() as unknown as Window;
+    const zone = openGuardedZone(target);
+    const platform = fakePlatform();
+    const { log } = start(platform, undefined, zone);
+    await flush();
+    for (const message of ['Failed to fetch dynamically imported module: http://127.0.0.1/assets/p-x.js', 'a fault']) {
+      const event = new Event('error', { cancelable: true }) as ErrorEvent;
+      Object.defineProperty(event, 'error', { value: new TypeError(message) });
+      target.dispatchEvent(event);
+    }
+    await flush();
+    expect(log.filter((line) => line.startsWith('reporter.capture'))).toEqual(['reporter.capture a fault']);
+    expect(platform.calls).toContain('updates.reloadForMissingCode');
+    zone.close();
+  });
 });

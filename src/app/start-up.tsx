@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../model/records';
 import type { ConfigBuildHooks } from '../model/lazy';
 import type { Platform } from '../platform';
+import { isCodeLoadError } from '../platform/app-updates';
 import { adScaffoldSlots } from '../ads/ad-slots';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../reporting/error-reporter';
@@ -52,10 +53,10 @@ export interface StartUpDeps {
   readonly statsLog?: (line: string) => void;
 }
 
-const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices) => (screen: ReactNode) => (
+const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices, updates: Platform['updates']) => (screen: ReactNode) => (
   <GalleryServicesContext.Provider value={gallery}>
     <ViewerServicesContext.Provider value={viewer}>
-      <ReportingBoundary>{screen}</ReportingBoundary>
+      <ReportingBoundary updates={updates}>{screen}</ReportingBoundary>
     </ViewerServicesContext.Provider>
   </GalleryServicesContext.Provider>
 );
@@ -87,6 +88,7 @@ export function startApp(deps: StartUpDeps): void {
       cropper: workerCropper(),
       downloads: platform.downloads,
     },
+    platform.updates,
   );
 
   // Errors caught before the client is initialised (the zone keeps them from the entry's first
@@ -161,6 +163,9 @@ export function startApp(deps: StartUpDeps): void {
       reporter.configureScope(scopeOf(config));
     },
     async (error, stackTrace) => {
+      // Code that could not be loaded (the toolkit's own chunks too) is a deploy's or the
+      // network's doing: the page moves to the new build where there is one, and reports nothing.
+      if (isCodeLoadError(error)) return void (await platform.updates.reloadForMissingCode());
       await reporting;
       await reporter.captureException(error, stackTrace);
     },

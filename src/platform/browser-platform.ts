@@ -7,6 +7,7 @@ import { NativeAdWeb } from './plugins/native-ad/web';
 import { nativeAdWebView } from './plugins/native-ad/web-view';
 import { testAdSdk } from './test-ads/test-ad-sdk';
 import { serviceWorkerUpdates } from './web/app-updates';
+import { pageCodeReload } from './web/app-updates-code';
 
 export { AppLauncherWeb } from './plugins/app-launcher/web';
 export { webDownloads } from './web/downloads';
@@ -25,5 +26,6 @@ export function browserUpdates(): AppUpdates {
     load: () => import('virtual:pwa-register').then((m) => m.registerSW),
     // No worker (a private window, a blocked registration, the dev server): the app works online as before.
     onError: () => {},
+    codeReload: pageCodeReload(),
   });
 }

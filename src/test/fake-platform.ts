@@ -61,7 +61,12 @@ export function fakePlatform(
       temporaryDirectory: async () => '/tmp',
       writeFile: async (path) => void calls.push(`files.writeFile ${path}`),
     },
-    updates: { onUpdateReady: () => () => {}, applyUpdate: async () => void calls.push('updates.applyUpdate') },
+    updates: {
+      onUpdateReady: () => () => {},
+      applyUpdate: async () => void calls.push('updates.applyUpdate'),
+      reloadForMissingCode: async () => (calls.push('updates.reloadForMissingCode'), false),
+      retryMissingCode: async () => (calls.push('updates.retryMissingCode'), false),
+    },
     wallpaper: {
       offered: platform !== 'ios',
       setWallpaperFromFile: async (path, location) => {

@@ -75,7 +75,8 @@ export function useWallpaperFlow({ pictures, current, services, onScreen, showSn
   );
 
   const setAsWallpaper = () => {
-    void loadCropScreen();
+    // Fetched early; a failure shows where the crop screen is drawn (the screen's error boundary).
+    loadCropScreen().catch(() => {});
     const picture = pictures[current];
     cropping.current = picture;
     if (picture) void preparer.prepareWallpaper(new AssetImage(picture.image), services.assets);
