@@ -9,6 +9,7 @@ import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
 import { action, openShownPicture, viewerOf } from './viewer-helpers';
 import { distOf, variants } from './variants';
 import { buildServerPort, serveBuild, type BuildServer } from './web-app-server';
+import { distNamed, entryIn } from './web-app-windows';
 
 const config = buildAppConfig(noConfigBuildHooks);
 const exampleDist = distOf(variants[0]!);
@@ -153,9 +154,8 @@ test('full pictures are kept as they are fetched, the last 60 of them', async ({
 test.describe('a deploy while the app is open, with no worker in control', () => {
   test.use({ serviceWorkers: 'block' });
 
-  const newDist = distOf(variants.find((v) => v.name === 'new-version')!);
+  const newDist = distNamed('new-version');
   const viewerChunk = /\/assets\/picture-viewer-[^/]+\.js$/;
-  const entryNow = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname);
 
   /** Opens a gallery while the viewer's code is held back, so that the deploy lands before it arrives. */
   async function openWithViewerCodeHeld(page: Page): Promise<() => Promise<void>> {
@@ -173,7 +173,7 @@ test.describe('a deploy while the app is open, with no worker in control', () =>
 
   test('the viewer opens after one reload into the new build, at its own address, and nothing is reported', async ({ page, world }) => {
     const release = await openWithViewerCodeHeld(page);
-    const oldEntry = await entryNow(page);
+    const oldEntry = await entryIn(page);
     server.switchTo(newDist);
     await release();
     let loads = 0;
@@ -184,7 +184,7 @@ test.describe('a deploy while the app is open, with no worker in control', () =>
     await tile.click();
     await expect(viewerOf(page).locator('.zoom-gallery[data-opened="true"]')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(`${server.url}${MOUNTAIN_LIGHT}/picture/1`);
-    expect(await entryNow(page)).not.toBe(oldEntry);
+    expect(await entryIn(page)).not.toBe(oldEntry);
     expect(loads).toBe(1);
     await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);
     // The crop screen's code is the new build's too.

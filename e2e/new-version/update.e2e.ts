@@ -6,17 +6,11 @@ import type { Page } from '@playwright/test';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from '../fixtures';
 import { galleryOf, MOUNTAIN_LIGHT } from '../gallery-helpers';
 import { action, openShownPicture, viewerOf } from '../viewer-helpers';
-import { distOf, variants } from '../variants';
 import { buildServerPort, serveBuild } from '../web-app-server';
-
-const distNamed = (name: string) => distOf(variants.find((v) => v.name === name)!);
+import { distNamed, entryIn, secondWindow } from '../web-app-windows';
 
 /** The entry script of a build, as its page names it. */
 const entryOf = (dist: string) => /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))![1]!;
-
-/** The entry script the page runs; undefined while it reloads. */
-const entryIn = (page: Page) =>
-  page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname).catch(() => undefined);
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -51,21 +45,6 @@ test('a new build waits for the user: "A new version is available", and its butt
     await server.stop();
   }
 });
-
-/** A second window of the same browser: outside hosts answered as for the first, its error reports kept. */
-async function secondWindow(page: Page): Promise<{ window: Page; reports: string[] }> {
-  const window = await page.context().newPage();
-  const reports: string[] = [];
-  await window.route(
-    (url) => url.hostname !== '127.0.0.1',
-    async (route) => {
-      const body = route.request().postData() ?? '';
-      if (/"type":"event"/.test(body)) reports.push(body);
-      await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, contentType: 'application/json', body: '{}' });
-    },
-  );
-  return { window, reports };
-}
 
 test('an update taken in another window: the open one goes on with its build, crop screen included, is told, and moves when asked', async ({ page, world }, testInfo) => {
   const [oldDist, newDist] = [distNamed('example'), distNamed('new-version')];
