@@ -20,10 +20,12 @@ export interface CodeReloadDeps {
 }
 
 const RELOADED_FROM_KEY = 'reloadedForNewBuild';
+/** A page that does not come within this counts as offline: the screen tells the user instead. */
+const PAGE_TIMEOUT_MS = 5000;
 
 const pageDeps = (): CodeReloadDeps => ({
   fetchPage: async () => {
-    const response = await fetch(`${import.meta.env.BASE_URL}index.html`, { cache: 'no-store' });
+    const response = await fetch(`${import.meta.env.BASE_URL}index.html`, { cache: 'no-store', signal: AbortSignal.timeout(PAGE_TIMEOUT_MS) });
     if (!response.ok) throw new Error(`The page answered ${response.status}`);
     return response.text();
   },
