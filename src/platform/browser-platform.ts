@@ -6,6 +6,9 @@ import { pluginNativeAdChannel } from './capacitor/native-ads';
 import { NativeAdWeb } from './plugins/native-ad/web';
 import { nativeAdWebView } from './plugins/native-ad/web-view';
 import { testAdSdk } from './test-ads/test-ad-sdk';
+import { testWallpaperPlugin } from './test-wallpaper/test-wallpaper';
+import type { WallpaperPlugin } from './plugins/wallpaper/definitions';
+import { originPrivateFileReader } from './web/files';
 import { serviceWorkerUpdates } from './web/app-updates';
 
 export { AppLauncherWeb } from './plugins/app-launcher/web';
@@ -26,4 +29,9 @@ export function browserUpdates(): AppUpdates {
     // No worker (a private window, a blocked registration, the dev server): the app works online as before.
     onError: () => {},
   });
+}
+
+/** The browser's wallpaper plug-in, which a test can turn into a device's (localStorage "testWallpaper"). */
+export function browserWallpaper(web: WallpaperPlugin): WallpaperPlugin {
+  return testWallpaperPlugin({ fallback: web, readFile: originPrivateFileReader() });
 }
