@@ -348,7 +348,8 @@ async function writeAssets(
     let width: number | undefined;
     let height: number | undefined;
     try {
-      const meta = await sharp(read).metadata();
+      // The header alone, whatever size it claims: the limit below is the one that speaks.
+      const meta = await sharp(read, { limitInputPixels: false }).metadata();
       width = meta.autoOrient?.width ?? meta.width;
       height = meta.autoOrient?.height ?? meta.height;
       if (!width || !height) throw new Error('no pixel size');

@@ -35,8 +35,12 @@ export const reasonOf = (error: unknown): string => (error as NodeJS.ErrnoExcept
 const megabytes = (bytes: number) => `${(bytes / 1e6).toLocaleString('en-US', { maximumFractionDigits: 1 })} MB`;
 
 /** The refusal of a picture of this many bytes, if it is one. */
-export const tooManyBytes = (bytes: number): string | undefined =>
-  bytes > PICTURE_BYTES_LIMIT ? `is ${megabytes(bytes)}, over the limit of ${megabytes(PICTURE_BYTES_LIMIT)} for a picture: make it smaller` : undefined;
+export function tooManyBytes(bytes: number): string | undefined {
+  if (bytes <= PICTURE_BYTES_LIMIT) return undefined;
+  // Just over the limit would read "100 MB, over the limit of 100 MB".
+  const size = megabytes(bytes) === megabytes(PICTURE_BYTES_LIMIT) ? `${bytes.toLocaleString('en-US')} bytes` : megabytes(bytes);
+  return `is ${size}, over the limit of ${megabytes(PICTURE_BYTES_LIMIT)} for a picture: make it smaller`;
+}
 
 /** The refusal of a picture of this pixel size, if it is one. */
 export const tooManyPixels = (width: number, height: number): string | undefined =>
