@@ -55,7 +55,7 @@ interface CopyJob {
 
 // --- Reading the sources -------------------------------------------------------------------------
 
-/** The grid, the viewer's paging and the search are made for galleries up to this size. */
+/** The most pictures of one gallery the runtime is built to carry. */
 export const GALLERY_PICTURES_LIMIT = 10_000;
 
 interface GalleryPictureSource extends SourceFile {
