@@ -6,6 +6,9 @@ import { pluginNativeAdChannel } from './capacitor/native-ads';
 import { NativeAdWeb } from './plugins/native-ad/web';
 import { nativeAdWebView } from './plugins/native-ad/web-view';
 import { testAdSdk } from './test-ads/test-ad-sdk';
+import { testWallpaperPlugin } from './test-wallpaper/test-wallpaper';
+import type { WallpaperPlugin } from './plugins/wallpaper/definitions';
+import { originPrivateFileReader } from './web/files';
 import { serviceWorkerUpdates } from './web/app-updates';
 import { pageCodeReload } from './web/app-updates-code';
 
@@ -28,4 +31,9 @@ export function browserUpdates(): AppUpdates {
     onError: () => {},
     codeReload: pageCodeReload(),
   });
+}
+
+/** The browser's wallpaper plug-in, which a test can turn into a device's (localStorage "testWallpaper"). */
+export function browserWallpaper(web: WallpaperPlugin): WallpaperPlugin {
+  return testWallpaperPlugin({ fallback: web, readFile: originPrivateFileReader() });
 }

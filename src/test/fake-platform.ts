@@ -73,6 +73,10 @@ export function fakePlatform(
         calls.push(`wallpaper.setWallpaperFromFile ${path} ${location}`);
         return 1;
       },
+      outcomeOf: async (requestId) => {
+        calls.push(`wallpaper.outcomeOf ${requestId}`);
+        return { state: 'unknown' };
+      },
     },
   };
 }
