@@ -4,6 +4,7 @@ import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test, type OutsideWo
 import { galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
 import { GALLERIES, screenOf } from './shell-helpers';
 import { action, openShownPicture, swipe, viewerOf, viewerTitle } from './viewer-helpers';
+import { deployable, distNamed, secondWindow } from './web-app-windows';
 
 // Platform faults injected one at a time. In every row the app keeps working, says what went
 // wrong where it must, keeps every stored value, and sends no error report: each fault is
@@ -158,6 +159,29 @@ async function goOffline(page: Page): Promise<() => Promise<void>> {
   return async () => {
     await page.context().setOffline(false);
     await page.unroute('**/*', handler);
+  };
+}
+
+/** The pathnames a window loads its page at, from now on. */
+function pageLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('load', () => void loads.push(new URL(page.url()).pathname));
+  return loads;
+}
+
+const viewerOpened = (page: Page) => expect(viewerOf(page).locator('.zoom-gallery[data-opened="true"]')).toBeVisible();
+
+/**
+ * A deploy while the app is open, with no worker to keep the old build's files: the new build's
+ * files replace the old ones on the server. `withheld` is missing from the new build too.
+ */
+function deployWhileOpen(journey: (page: Page, deploy: () => void) => Promise<void>, withheld?: RegExp): Pick<FaultRow, 'inject' | 'journey'> {
+  let deploy = () => {};
+  return {
+    inject: async (page, _world, hit) => {
+      deploy = await deployable(page, distNamed('new-version'), hit, withheld);
+    },
+    journey: (page) => journey(page, deploy),
   };
 }
 
@@ -318,6 +342,56 @@ const faults: FaultRow[] = [
       await page.goto(DASHBOARD_ROUTE);
       await searchFinds(page);
     },
+  },
+  // A deploy while the app is open.
+  {
+    name: 'a new build is deployed while two windows are open, with no worker',
+    ...deployWhileOpen(async (page, deploy) => {
+      await page.goto(MOUNTAIN_LIGHT);
+      await expect(galleryOf(page, MOUNTAIN_LIGHT)).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
+      const { window: other, reports } = await secondWindow(page);
+      const uncaught: string[] = [];
+      other.on('pageerror', (error) => uncaught.push(error.message));
+      await other.goto(MOUNTAIN_LIGHT);
+      await expect(galleryOf(other, MOUNTAIN_LIGHT)).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
+      // The screens' code is there before the deploy; the crop screen's comes only when asked for.
+      await expect
+        .poll(() => other.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/picture-viewer-[^/]+\.js$/.test(e.name))))
+        .toBe(true);
+      deploy();
+      // One window is opened again, on the new build.
+      await page.reload();
+      await expect(galleryOf(page, MOUNTAIN_LIGHT)).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
+      // The other goes on. The crop screen's code it asks for is gone: it moves to the new build
+      // once, at the viewer's address, where the crop screen then opens.
+      const loads = pageLoads(other);
+      await openShownPicture(other, MOUNTAIN_LIGHT, 1);
+      await action(other, 'SET AS WALLPAPER').click();
+      await expect.poll(() => loads).toEqual([`${MOUNTAIN_LIGHT}/picture/1`]);
+      await viewerOpened(other);
+      await action(other, 'SET AS WALLPAPER').click();
+      await expect(other.locator('.crop-screen')).toBeVisible();
+      expect(loads).toHaveLength(1);
+      expect(reports).toEqual([]);
+      expect(uncaught).toEqual([]);
+      await other.close();
+    }),
+  },
+  {
+    name: 'a new build that lacks the code too is deployed while the app is open',
+    ...deployWhileOpen(async (page, deploy) => {
+      await openViewer(page);
+      deploy();
+      const loads = pageLoads(page);
+      await action(page, 'SET AS WALLPAPER').click();
+      await expect.poll(() => loads).toEqual([`${MOUNTAIN_LIGHT}/picture/1`]);
+      await viewerOpened(page);
+      // The reload did not help: the screen says so, and the page does not reload again.
+      await action(page, 'SET AS WALLPAPER').click();
+      await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong on this screen.' })).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(loads).toHaveLength(1);
+    }, /\/crop-screen-[^/]+\.js$/),
   },
   // Offline on every screen, then back online.
   ...[

@@ -1,14 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 
 import { buildAppConfig } from '../src/config/app-config';
 import { noConfigBuildHooks } from '../src/model/lazy';
 import { GALLERIES, openGallery, backToDashboard, type GalleryName } from './ads-helpers';
-import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
-import { exampleGalleryOf, galleryOf } from './gallery-helpers';
-import { openShownPicture } from './viewer-helpers';
+import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
+import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
+import { action, openShownPicture, viewerOf } from './viewer-helpers';
 import { distOf, variants } from './variants';
 import { buildServerPort, serveBuild, type BuildServer } from './web-app-server';
+import { distNamed, entryIn } from './web-app-windows';
 
 const config = buildAppConfig(noConfigBuildHooks);
 const exampleDist = distOf(variants[0]!);
@@ -148,4 +149,70 @@ test('full pictures are kept as they are fetched, the last 60 of them', async ({
   // The oldest went first.
   expect(await kept()).not.toContain(pictures[0]);
   expect(await kept()).toContain(pictures[60]);
+});
+
+test.describe('a deploy while the app is open, with no worker in control', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  const newDist = distNamed('new-version');
+  const viewerChunk = /\/assets\/picture-viewer-[^/]+\.js$/;
+
+  /** Opens a gallery while the viewer's code is held back, so that the deploy lands before it arrives. */
+  async function openWithViewerCodeHeld(page: Page): Promise<() => Promise<void>> {
+    const held: Route[] = [];
+    const hold = (route: Route) => void held.push(route);
+    await page.route(viewerChunk, hold);
+    await page.goto(`${server.url}${MOUNTAIN_LIGHT}`);
+    await expect(galleryOf(page, MOUNTAIN_LIGHT)).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    return async () => {
+      await page.unroute(viewerChunk, hold);
+      for (const route of held) await route.continue();
+    };
+  }
+
+  test('the viewer opens after one reload into the new build, at its own address, and nothing is reported', async ({ page, world }) => {
+    const release = await openWithViewerCodeHeld(page);
+    const oldEntry = await entryIn(page);
+    server.switchTo(newDist);
+    await release();
+    let loads = 0;
+    page.on('load', () => void loads++);
+
+    const tile = galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile[data-hero-tag="1"]');
+    await expect(tile).toHaveClass(/picture-tile--shown/);
+    await tile.click();
+    await expect(viewerOf(page).locator('.zoom-gallery[data-opened="true"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(`${server.url}${MOUNTAIN_LIGHT}/picture/1`);
+    expect(await entryIn(page)).not.toBe(oldEntry);
+    expect(loads).toBe(1);
+    await expect(page.getByText('Something went wrong on this screen.')).toHaveCount(0);
+    // The crop screen's code is the new build's too.
+    await action(page, 'SET AS WALLPAPER').click();
+    await expect(page.locator('.crop-screen')).toBeVisible();
+    expect(errorEvents(world)).toEqual([]);
+  });
+
+  test('offline, the screen says what went wrong and reloads nothing; TRY AGAIN opens it once the network is back', async ({ page, world }, testInfo) => {
+    const release = await openWithViewerCodeHeld(page);
+    await server.stop();
+    await release();
+    let loads = 0;
+    page.on('load', () => void loads++);
+
+    await galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile[data-hero-tag="2"]').click();
+    const failed = page.getByRole('alert').filter({ hasText: 'Something went wrong on this screen.' });
+    await expect(failed).toBeVisible();
+    await expect(page).toHaveURL(`${server.url}${MOUNTAIN_LIGHT}/picture/2`);
+    // Still offline: trying again keeps the page and says so again.
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(failed).toBeVisible();
+    expect(loads).toBe(0);
+
+    server = await serveBuild(newDist, buildServerPort(50, testInfo.parallelIndex));
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(viewerOf(page).locator('.zoom-gallery[data-opened="true"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(`${server.url}${MOUNTAIN_LIGHT}/picture/2`);
+    expect(errorEvents(world)).toEqual([]);
+  });
 });

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 import { appFolderLocation, EXAMPLE_LOCATION, REPO_DIR, type AppLocation } from './app-location';
 import { generateApp } from './generator/generate';
-import { formatProblem } from './generator/problems';
+import { formatProblem, warningLines } from './generator/problems';
 
 export const EXAMPLE_DESCRIPTION = resolve(REPO_DIR, 'example', 'app.json');
 
@@ -15,6 +15,7 @@ const USAGE = 'usage: npm run generate -- <description.json> --out <folder>   (o
 export async function runGenerate(args: readonly string[], out: (line: string) => void, err: (line: string) => void): Promise<number> {
   let description: string | undefined;
   let location: AppLocation | undefined;
+  let outFolder: string | undefined;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
     if (arg === '--example') {
@@ -31,6 +32,7 @@ export async function runGenerate(args: readonly string[], out: (line: string) =
         return 2;
       }
       location = appFolderLocation(folder);
+      outFolder = folder;
     } else if (arg.startsWith('-')) {
       err(`generate: unknown option ${arg}\n${USAGE}`);
       return 2;
@@ -44,8 +46,17 @@ export async function runGenerate(args: readonly string[], out: (line: string) =
     err(USAGE);
     return 2;
   }
-  const { problems, pictures, milliseconds } = await generateApp({ description, location, log: out });
-  for (const warning of problems.warnings) err(formatProblem('warning', warning));
+  let run: Awaited<ReturnType<typeof generateApp>>;
+  try {
+    run = await generateApp({ description, location, log: out, ...(outFolder !== undefined && { outFolder }) });
+  } catch (error) {
+    // Faults of the input are reported by name; what is left is the machine's (a full disk, a
+    // folder that cannot be written), and its message names the file.
+    err(`generate: stopped: ${(error as Error).message ?? String(error)}`);
+    return 1;
+  }
+  const { problems, pictures, milliseconds } = run;
+  for (const line of warningLines(problems.warnings)) err(line);
   for (const error of problems.errors) err(formatProblem('error', error));
   const seconds = (milliseconds / 1000).toFixed(1);
   if (problems.errors.length > 0) {

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appBarTitle, DASHBOARD_ROUTE, expect, test } from '../fixtures';
-import { distOf, variants } from '../variants';
-import { buildServerPort, serveBuild } from '../web-app-server';
+import type { Page } from '@playwright/test';
 
-const distNamed = (name: string) => distOf(variants.find((v) => v.name === name)!);
+import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from '../fixtures';
+import { galleryOf, MOUNTAIN_LIGHT } from '../gallery-helpers';
+import { action, openShownPicture, viewerOf } from '../viewer-helpers';
+import { buildServerPort, serveBuild } from '../web-app-server';
+import { distNamed, entryIn, secondWindow } from '../web-app-windows';
 
 /** The entry script of a build, as its page names it. */
 const entryOf = (dist: string) => /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))![1]!;
@@ -28,11 +30,7 @@ test('a new build waits for the user: "A new version is available", and its butt
     await expect(notice).toBeVisible();
     await expect(notice).toContainText('A new version is available');
     // Nothing switched under the user: the page still runs the build it started with.
-    const entry = () =>
-      page
-        .evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname)
-        // While the page reloads there is no document to ask.
-        .catch(() => undefined);
+    const entry = () => entryIn(page);
     expect(await entry()).toBe(entryOf(oldDist));
     await page.screenshot({ path: testInfo.outputPath('update-notice.png') });
 
@@ -43,6 +41,54 @@ test('a new build waits for the user: "A new version is available", and its butt
 
     await page.goto(`${server.url}/about`);
     await expect(page.getByText('Version 2.3')).toBeVisible();
+  } finally {
+    await server.stop();
+  }
+});
+
+test('an update taken in another window: the open one goes on with its build, crop screen included, is told, and moves when asked', async ({ page, world }, testInfo) => {
+  const [oldDist, newDist] = [distNamed('example'), distNamed('new-version')];
+  const server = await serveBuild(oldDist, buildServerPort(60, testInfo.parallelIndex));
+  try {
+    await page.goto(`${server.url}${DASHBOARD_ROUTE}`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+    const { window: other, reports } = await secondWindow(page);
+    await other.goto(`${server.url}${MOUNTAIN_LIGHT}`);
+    await expect(galleryOf(other, MOUNTAIN_LIGHT)).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
+    // Lost if the window is reloaded under the user.
+    await other.evaluate(() => Object.assign(window, { stayedOpen: true }));
+
+    server.switchTo(newDist);
+    await page.reload();
+    await page.locator('ion-toast.update-notice').getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => entryIn(page), { timeout: 15_000 }).toBe(entryOf(newDist));
+
+    // The other window is told, and keeps working on the build it runs.
+    const notice = other.locator('ion-toast.update-notice');
+    await expect(notice).toBeVisible();
+    await openShownPicture(other, MOUNTAIN_LIGHT, 1);
+    await action(other, 'SET AS WALLPAPER').click();
+    await expect(other.locator('.crop-screen')).toBeVisible();
+    expect(await other.evaluate(() => (window as unknown as { stayedOpen?: boolean }).stayedOpen)).toBe(true);
+    expect(await entryIn(other)).toBe(entryOf(oldDist));
+    const cropCode = await other.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).find((p) => /\/crop-screen-[^/]+\.js$/.test(p)),
+    );
+    expect(cropCode).toBeDefined();
+    const keptFor = (p: Page) => p.evaluate(async (path) => (await caches.match(path!)) !== undefined, cropCode);
+    expect(await keptFor(page)).toBe(true);
+
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => entryIn(other), { timeout: 15_000 }).toBe(entryOf(newDist));
+    // At the address it was on: the viewer's.
+    await expect(viewerOf(other).locator('.zoom-gallery[data-opened="true"]')).toBeVisible();
+    expect(new URL(other.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/1`);
+    // No window runs the old build any more: its files go at the next start.
+    await page.reload();
+    await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+    await expect.poll(() => keptFor(page)).toBe(false);
+    expect(reports).toEqual([]);
+    expect(errorEvents(world)).toEqual([]);
   } finally {
     await server.stop();
   }

@@ -1,6 +1,6 @@
 // The app description: read, checked against its JSON Schema, and completed with the defaults.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -149,6 +149,11 @@ function describeSchemaError(error: ErrorObject, data: unknown): { path: (string
 export function readDescription(file: string, problems: Problems): AppDescription | undefined {
   let text: string;
   try {
+    // A pipe or a device would block the read, or never end it.
+    if (!statSync(file).isFile()) {
+      problems.error(file, 'cannot read the description: not a regular file');
+      return undefined;
+    }
     text = readFileSync(file, 'utf8');
   } catch (error) {
     problems.error(file, `cannot read the description: ${(error as NodeJS.ErrnoException).code ?? String(error)}`);

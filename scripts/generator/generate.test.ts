@@ -1,8 +1,9 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -12,7 +13,9 @@ import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
 import { contrastOf } from './colours';
 import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID } from './description';
+import { PRECACHE_FILE_LIMIT } from './generate';
 import { naturalCompare } from './identifiers';
+import { OUT_MARKER } from './out-folder';
 import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from './test-app';
 
 let work: string;
@@ -61,6 +64,16 @@ const shownPath = (file: string) => (relative(process.cwd(), file).startsWith('.
 const readDescription = () => JSON.parse(readFileSync(description, 'utf8')) as Record<string, unknown>;
 const writeDescription = (d: unknown) => writeFileSync(description, typeof d === 'string' ? d : JSON.stringify(d));
 const galleriesOf = (d: Record<string, unknown>) => d.galleries as Record<string, unknown>[];
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** A JPEG of a start, a frame header of this size and an end: enough for its size to be read, no pixels. */
+function jpegHeaderOf(width: number, height: number): Buffer {
+  const u16 = (n: number) => [n >> 8, n & 0xff];
+  const frame = [0xff, 0xc0, ...u16(17), 8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0];
+  const scan = [0xff, 0xda, ...u16(12), 3, 1, 0, 2, 0x11, 3, 0x11, 0, 0x3f, 0];
+  return Buffer.from([0xff, 0xd8, ...frame, ...scan, 0xff, 0xd9]);
+}
 
 describe('generate', () => {
   it('makes a working app of only a name and galleries: defaults, order, titles, pictures with their own bytes', async () => {
@@ -210,6 +223,65 @@ describe('generate', () => {
     },
     { name: 'an order naming no picture', arrange: withGallery(0, { order: ['trail 2.jpg', 'trail 3.jpg'] }), names: () => '$.galleries[0].order[1]', says: /no such picture/ },
     {
+      name: 'a picture over the size limit, refused before it is read (a sparse 2 GiB file with a JPEG header)',
+      arrange: () => {
+        const file = join(sources, 'forest', 'huge.jpg');
+        writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
+        truncateSync(file, 2 ** 31 + 1);
+      },
+      names: () => inSources('forest/huge.jpg'),
+      says: /^error: .*: is 2,147\.5 MB, over the limit of 100 MB for a picture: make it smaller$/,
+    },
+    {
+      name: 'a cover over the size limit',
+      arrange: () => {
+        writeFileSync(join(sources, 'cover.png'), PNG_SIGNATURE);
+        truncateSync(join(sources, 'cover.png'), 100_000_001);
+        withGallery(0, { cover: 'cover.png' })();
+      },
+      names: () => inSources('cover.png'),
+      says: /is 100,000,001 bytes, over the limit of 100 MB/,
+    },
+    {
+      name: 'a picture whose header gives more than 100 megapixels',
+      arrange: () => writeFileSync(join(sources, 'desert', 'wide.jpg'), jpegHeaderOf(12_000, 10_000)),
+      names: () => inSources('desert/wide.jpg'),
+      says: /is 12000 x 10000 pixels \(120 megapixels\), over the limit of 100 megapixels for a picture/,
+    },
+    {
+      name: 'a gallery over 10,000 pictures, refused before one is read',
+      arrange: () => {
+        mkdirSync(join(sources, 'many'));
+        for (let i = 0; i <= 10_000; i++) writeFileSync(join(sources, 'many', `${i}.jpg`), '');
+        withGallery(1, { pictures: 'many' })();
+      },
+      names: () => '$.galleries[1].pictures',
+      says: /: \S*many holds 10,001 files, over the limit of 10,000 pictures for a gallery: split them into several galleries$/,
+    },
+    {
+      name: "an app whose size manifest is over the web app's precache limit, refused before a picture is read",
+      arrange: () => {
+        // Headers only: a picture read whole would fail on its own.
+        const galleries = Array.from({ length: 5 }, (_, g) => {
+          mkdirSync(join(sources, `big ${g}`));
+          for (let i = 0; i < 8_500; i++) writeFileSync(join(sources, `big ${g}`, `${i}.jpg`), Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
+          return { title: `Big ${g}`, pictures: `big ${g}` };
+        });
+        withDescription((d) => ({ ...d, galleries }))();
+      },
+      names: () => '$.galleries',
+      says: /the size manifest \(thumbnails\/manifest\.json\) of 42,500 pictures takes at least 8\.\d MB, over the limit of 8,388,608 bytes \(8 MiB\) for a file the web app keeps offline: make the app of fewer pictures \(about 4\d,\d{3} fit\)/,
+    },
+    {
+      name: 'a description that is a named pipe (nothing waits for it)',
+      arrange: () => {
+        rmSync(description);
+        execFileSync('mkfifo', [description]);
+      },
+      names: () => description,
+      says: /cannot read the description: not a regular file/,
+    },
+    {
       name: 'a splash image that is not a PNG',
       arrange: withDescription((d) => ({ ...d, splash: { image: 'forest/trail 2.jpg', logo: 'forest/trail 1.png' } })),
       names: () => '$.splash.image',
@@ -257,6 +329,106 @@ describe('generate', () => {
     expect([usage.status, usage.stderr.trim()]).toEqual([2, expect.stringMatching(/^usage: npm run generate -- <description.json> --out <folder>/)]);
     expect(existsSync(out)).toBe(false);
   }, 60_000);
+});
+
+describe('generate on any folder', () => {
+  it('marks the folder it makes and writes into it again; refuses a folder of files it did not make and leaves it as it was', async () => {
+    expect((await generate()).code).toBe(0);
+    expect(existsSync(join(out, OUT_MARKER))).toBe(true);
+    expect((await generate()).code).toBe(0);
+
+    const theirs = join(work, 'theirs');
+    for (const file of ['config/important.txt', 'public/thumbnails/mine.txt']) {
+      mkdirSync(dirname(join(theirs, file)), { recursive: true });
+      writeFileSync(join(theirs, file), 'mine');
+    }
+    const before = treeOf(theirs);
+    const run = await generate([description, '--out', theirs]);
+    expect(run.code).toBe(1);
+    expect(run.err[0]).toBe(
+      `error: ${shownPath(theirs)}: holds files the generator did not make (config, public), and a run replaces config/, ` +
+        'public/downloaded_assets/ and public/thumbnails/ in it whole: name a new or empty folder with --out, or move those files away. ' +
+        `An app folder generated before the generator marked its folders is taken again once it holds an empty file ${OUT_MARKER} (only when nothing in it is yours)`,
+    );
+    expect(treeOf(theirs)).toEqual(before);
+  }, 60_000);
+
+  it.each([
+    { name: 'an empty folder', arrange: () => mkdirSync(out), code: 0, after: [OUT_MARKER, 'config', 'public'] },
+    { name: 'an empty folder, when the run fails', arrange: () => (mkdirSync(out), writeFileSync(join(sources, 'desert', 'notes.txt'), 'x')), code: 1, after: [] },
+    { name: 'a folder marked by hand, its old parts replaced', arrange: () => (mkdirSync(join(out, 'config'), { recursive: true }), writeFileSync(join(out, OUT_MARKER), ''), writeFileSync(join(out, 'config', 'old.ts'), '')), code: 0, after: [OUT_MARKER, 'config', 'public'] },
+    { name: 'a file', arrange: () => writeFileSync(out, 'x'), code: 1, says: /: is not a folder: name a new or empty folder with --out$/ },
+  ])('--out names $name', async ({ arrange, code, after, says }) => {
+    arrange();
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(code);
+    if (says) expect(run.err[0]).toMatch(says);
+    if (after) expect(readdirSync(out).sort()).toEqual(after);
+    if (code === 0) expect(readdirSync(join(out, 'config'))).not.toContain('old.ts');
+  }, 60_000);
+
+  it("skips every entry of a picture folder that is not a regular file with a warning naming it, never opening one, and follows links only to files inside the description's folder", async () => {
+    const forest = join(sources, 'forest');
+    const at = (name: string) => join(forest, name);
+    mkdirSync(at('more'));
+    writeFileSync(join(at('more'), 'inner.jpg'), await pictureBytes({ file: 'inner.jpg', width: 1080, height: 1920, rgb: [1, 1, 1] }));
+    execFileSync('mkfifo', [at('pipe.jpg')]);
+    symlinkSync(at('nowhere.jpg'), at('dangling.jpg'));
+    symlinkSync('looped.jpg', at('looped.jpg'));
+    symlinkSync(at('more'), at('folder link.jpg'));
+    symlinkSync('/dev/null', at('device link.jpg'));
+    const outside = join(work, 'outside.jpg');
+    writeFileSync(outside, await pictureBytes({ file: 'outside.jpg', width: 1080, height: 1920, rgb: [2, 2, 2] }));
+    symlinkSync(outside, at('outside.jpg'));
+    symlinkSync(join(sources, 'desert', 'كثيب 1.jpg'), at('inside.jpg'));
+    // Making a device needs the right to; where it is missing, the device behind a link stands in.
+    const devices = spawnSync('mknod', [at('device.jpg'), 'c', '1', '3']).status === 0;
+    const server = createServer();
+    await new Promise<void>((done) => server.listen(at('socket.jpg'), done));
+    let run: Run;
+    try {
+      run = await generate();
+    } finally {
+      server.close();
+    }
+    expect(run.code, run.err.join('\n')).toBe(0);
+    const warning = (name: string, says: string) => `warning: ${shownPath(at(name))}: ${says}`;
+    expect(run.err).toEqual(
+      expect.arrayContaining([
+        warning('more', 'is a folder, not a picture file; skipped'),
+        warning('pipe.jpg', 'is a named pipe, not a picture file; skipped'),
+        warning('socket.jpg', 'is a socket, not a picture file; skipped'),
+        ...(devices ? [warning('device.jpg', 'is a device, not a picture file; skipped')] : []),
+        warning('outside.jpg', `is a link to ${outside}, outside the description's folder ${shownPath(sources)}; skipped`),
+        `warning: 2 links to nothing skipped: ${shownPath(at('dangling.jpg'))}, ${shownPath(at('looped.jpg'))}`,
+        `warning: 2 links to what is not a regular file skipped: ${shownPath(at('device link.jpg'))} (/dev/null), ${shownPath(at('folder link.jpg'))} (${shownPath(at('more'))})`,
+      ]),
+    );
+    expect(run.err.filter((line) => !line.startsWith('warning: $.look'))).toHaveLength(devices ? 7 : 6);
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const forestGallery = config.activities.find((e) => e.activity.title === TEST_GALLERIES[0]!.title)!.activity as PhotoGalleryActivity;
+    expect(forestGallery.pictures.items.map((p) => p.title)).toEqual(['Tall pines', 'inside', 'trail 1', 'trail 2']);
+    const linked = readFileSync(join(out, 'public', forestGallery.pictures.items[1]!.image));
+    expect(linked.equals(readFileSync(join(sources, 'desert', 'كثيب 1.jpg')))).toBe(true);
+  }, 60_000);
+
+  it('gives one warning line for each kind of warning, with the count and the first names in order', async () => {
+    for (let i = 1; i <= 5; i++) {
+      writeFileSync(join(sources, 'desert', `small ${i}.jpg`), await pictureBytes({ file: 'small.jpg', width: 720, height: 1280 + i, rgb: [i, i, i] }));
+    }
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(0);
+    const small = (i: number) => `${shownPath(join(sources, 'desert', `small ${i}.jpg`))} (720 x ${1280 + i})`;
+    expect(run.err).toEqual([`warning: 5 pictures smaller than the target screen 1080 x 1920: ${small(1)}, ${small(2)}, ${small(3)} and 2 more`]);
+    expect(run.out.at(-1)).toMatch(/, 5 warning\(s\)$/);
+  }, 60_000);
+
+  it("refuses size manifests at the limit the web app's worker precaches a file to", () => {
+    const plugin = readFileSync(join(REPO_DIR, 'scripts', 'web-app', 'web-app-plugin.ts'), 'utf8');
+    const limit = /maximumFileSizeToCacheInBytes:\s*([\d_ *]+),/.exec(plugin)?.[1];
+    expect(limit, 'the worker sets maximumFileSizeToCacheInBytes as a product of numbers').toBeDefined();
+    expect(limit!.split('*').reduce((product, factor) => product * Number(factor.trim().replace(/_/g, '')), 1)).toBe(PRECACHE_FILE_LIMIT);
+  });
 });
 
 describe('derived values', () => {

@@ -1,9 +1,9 @@
 // From an app description and its folders of pictures to the app's configuration modules, assets,
 // thumbnails and size manifest. Everything is written to a staging folder first and moved into
 // place only when every check passed, so a failed run leaves the previous output as it was.
-import { existsSync, mkdirSync, openSync, readSync, closeSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { copyFile, readFile, writeFile } from 'node:fs/promises';
+import { copyFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
@@ -18,7 +18,9 @@ import { contrastOf, over, showArgb } from './colours';
 import { readDescription, resolveDescription, type ResolvedDescription } from './description';
 import { configModules, type AppPlan, type PlannedCard, type PlannedGallery } from './emit';
 import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
-import { jsonPath, Problems } from './problems';
+import { isMarked, markOutFolder, outFolderRefusal, unmarkOutFolder } from './out-folder';
+import { jsonPath, Problems, type WarningKind } from './problems';
+import { pictureEntriesOf, pictureOf, reasonOf, shown, sourceAt, tooManyPixels, type Format, type SourceFile } from './sources';
 import { inPool } from '../pool';
 
 /** The version of this runtime and generator, shown on the about screen and reported. */
@@ -31,19 +33,17 @@ export interface GenerateOptions {
   readonly log?: (line: string) => void;
   /** Folder of thumbnails drawn before, by picture bytes. */
   readonly thumbnailCache?: string;
+  /**
+   * The folder `--out` names (the location's parent): written only when absent, empty or marked as
+   * made by a run, and marked by a run that writes it.
+   */
+  readonly outFolder?: string;
 }
 
 export interface GenerateResult {
   readonly problems: Problems;
   readonly pictures: number;
   readonly milliseconds: number;
-}
-
-type Format = 'jpeg' | 'png';
-
-interface SourceFile {
-  readonly file: string;
-  readonly format: Format;
 }
 
 interface CopyJob {
@@ -53,41 +53,10 @@ interface CopyJob {
   readonly galleryPicture: boolean;
 }
 
-const shown = (file: string): string => {
-  const rel = relative(process.cwd(), file);
-  return rel === '' || rel.startsWith('..') ? file : rel;
-};
-
 // --- Reading the sources -------------------------------------------------------------------------
 
-const HEADER_BYTES = 8;
-
-function formatOf(file: string): Format | undefined {
-  const header = Buffer.alloc(HEADER_BYTES);
-  const fd = openSync(file, 'r');
-  try {
-    readSync(fd, header, 0, HEADER_BYTES, 0);
-  } finally {
-    closeSync(fd);
-  }
-  if (header[0] === 0xff && header[1] === 0xd8 && header[2] === 0xff) return 'jpeg';
-  if (header.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  return undefined;
-}
-
-/** One picture file named by the description (a cover, a background, the splash). */
-function sourceAt(file: string, where: string, problems: Problems): SourceFile | undefined {
-  if (!existsSync(file) || !statSync(file).isFile()) {
-    problems.error(where, `file not found: ${shown(file)}`);
-    return undefined;
-  }
-  const format = formatOf(file);
-  if (!format) {
-    problems.error(shown(file), 'is not a JPEG or PNG picture');
-    return undefined;
-  }
-  return { file, format };
-}
+/** The most pictures of one gallery the runtime is built to carry. */
+export const GALLERY_PICTURES_LIMIT = 10_000;
 
 interface GalleryPictureSource extends SourceFile {
   readonly title: string;
@@ -106,37 +75,38 @@ function galleryPictures(d: ResolvedDescription, index: number, problems: Proble
     problems.error(where, `is not a folder: ${shown(dir)}`);
     return [];
   }
-  const names: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    // Hidden files (.DS_Store and the like) are no one's pictures.
-    if (entry.name.startsWith('.')) continue;
-    if (entry.isDirectory()) problems.error(shown(join(dir, entry.name)), "is a folder; a gallery's pictures folder holds pictures only");
-    else names.push(entry.name);
-  }
-  if (names.length === 0) {
+  const entries = pictureEntriesOf(dir, where, d.baseDir, problems);
+  if (!entries) return [];
+  if (entries.length === 0) {
     problems.error(where, `the folder holds no pictures: ${shown(dir)}`);
     return [];
   }
+  // Refused before a single one is read.
+  if (entries.length > GALLERY_PICTURES_LIMIT) {
+    problems.error(
+      where,
+      `${shown(dir)} holds ${entries.length.toLocaleString('en-US')} files, over the limit of ${GALLERY_PICTURES_LIMIT.toLocaleString('en-US')} pictures for a gallery: split them into several galleries`,
+    );
+    return [];
+  }
+  const byName = new Map(entries.map((entry) => [entry.name, entry]));
+  const names = [...byName.keys()];
   names.sort(naturalCompare);
   const listed = new Map<string, { title?: string; description?: string }>();
   gallery.order.forEach((entry, j) => {
     const item = typeof entry === 'string' ? { file: entry } : entry;
     const at = jsonPath('galleries', index, 'order', j);
-    if (!names.includes(item.file)) problems.error(at, `no such picture in ${shown(dir)}: ${JSON.stringify(item.file)}`);
+    if (!byName.has(item.file)) problems.error(at, `no such picture in ${shown(dir)}: ${JSON.stringify(item.file)}`);
     else if (listed.has(item.file)) problems.error(at, `${JSON.stringify(item.file)} is listed twice`);
     else listed.set(item.file, item);
   });
   const ordered = [...listed.keys(), ...names.filter((name) => !listed.has(name))];
   const pictures: GalleryPictureSource[] = [];
   for (const name of ordered) {
-    const file = join(dir, name);
-    const format = formatOf(file);
-    if (!format) {
-      problems.error(shown(file), 'is not a JPEG or PNG picture');
-      continue;
-    }
+    const source = pictureOf(byName.get(name)!, problems);
+    if (!source) continue;
     const item = listed.get(name);
-    pictures.push({ file, format, title: item?.title ?? name.replace(/\.[^.]+$/, ''), description: item?.description ?? '' });
+    pictures.push({ ...source, title: item?.title ?? name.replace(/\.[^.]+$/, ''), description: item?.description ?? '' });
   }
   return pictures;
 }
@@ -328,14 +298,20 @@ const PROGRESS_EVERY_MS = 1000;
 // description draws only the new pictures.
 export const THUMBNAIL_CACHE = join(REPO_DIR, 'node_modules', '.cache', 'app-generator', 'thumbnails');
 
-async function thumbnailInto(bytes: Buffer, target: string, cache: string): Promise<void> {
-  const key = createHash('sha256').update(THUMBNAIL_RECIPE).update(bytes).digest('hex');
-  const cached = join(cache, `${key}.webp`);
+/** The cache's key of a picture's thumbnail, from its bytes read a piece at a time. */
+async function thumbnailKeyOf(file: string): Promise<string> {
+  const hash = createHash('sha256').update(THUMBNAIL_RECIPE);
+  for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
+  return hash.digest('hex');
+}
+
+async function thumbnailInto(file: string, target: string, cache: string): Promise<void> {
+  const cached = join(cache, `${await thumbnailKeyOf(file)}.webp`);
   if (existsSync(cached)) {
     await copyFile(cached, target);
     return;
   }
-  await renderThumbnail(bytes).toFile(target);
+  await renderThumbnail(file).toFile(target);
   try {
     mkdirSync(cache, { recursive: true });
     const partial = `${cached}.${process.pid}.partial`;
@@ -363,26 +339,46 @@ async function writeAssets(
     mkdirSync(dir, { recursive: true });
   }
   const { width: screenWidth, height: screenHeight } = d.look.targetScreen;
+  // One kind for all of them: one warning line however many there are.
+  const smallerThanScreen: WarningKind = { counted: `pictures smaller than the target screen ${screenWidth} x ${screenHeight}` };
+  // Nothing holds a whole picture: the header gives its size, the thumbnail is drawn from the file
+  // and the copy is the file system's, so memory stays flat however large the pictures are.
   await inPool(jobs, availableParallelism(), async (job) => {
-    const bytes = await readFile(job.source.file);
+    const { file, read } = job.source;
     let width: number | undefined;
     let height: number | undefined;
     try {
-      const meta = await sharp(bytes).metadata();
+      // The header alone, whatever size it claims: the limit below is the one that speaks.
+      const meta = await sharp(read, { limitInputPixels: false }).metadata();
       width = meta.autoOrient?.width ?? meta.width;
       height = meta.autoOrient?.height ?? meta.height;
       if (!width || !height) throw new Error('no pixel size');
-      if (job.galleryPicture) await thumbnailInto(bytes, join(staged.publicDir, thumbnailPathOf(job.asset)), thumbnailCache);
+      const tooBig = tooManyPixels(width, height);
+      if (tooBig) {
+        problems.error(shown(file), tooBig);
+        return;
+      }
+      if (job.galleryPicture) await thumbnailInto(read, join(staged.publicDir, thumbnailPathOf(job.asset)), thumbnailCache);
     } catch (error) {
-      problems.error(shown(job.source.file), `cannot be read as a picture (${(error as Error).message})`);
+      problems.error(shown(file), `cannot be read as a picture (${(error as Error).message})`);
       return;
     }
-    // The picture keeps its bytes: no re-encoding, no stripped metadata.
-    await writeFile(join(staged.publicDir, job.asset), bytes);
+    try {
+      // The picture keeps its bytes: no re-encoding, no stripped metadata.
+      await copyFile(read, join(staged.publicDir, job.asset));
+    } catch (error) {
+      problems.error(shown(file), `cannot be copied into the app (${reasonOf(error)})`);
+      return;
+    }
     sizes.set(job.asset, { width, height });
     if (job.galleryPicture) {
       if (width < screenWidth || height < screenHeight) {
-        problems.warn(shown(job.source.file), `is ${width} x ${height}, smaller than the target screen ${screenWidth} x ${screenHeight}`);
+        problems.warn(
+          shown(file),
+          `is ${width} x ${height}, smaller than the target screen ${screenWidth} x ${screenHeight}`,
+          smallerThanScreen,
+          `${width} x ${height}`,
+        );
       }
       done++;
       const now = performance.now();
@@ -395,16 +391,40 @@ async function writeAssets(
   return sizes;
 }
 
-function writeManifest(jobs: readonly CopyJob[], sizes: ReadonlyMap<string, Written>, staged: AppLocation): void {
+/** The size manifest of the gallery pictures, with each one's pixel size as `sizeOf` gives it. */
+function manifestText(jobs: readonly CopyJob[], sizeOf: (asset: string) => Written | undefined): string {
   const pictures: Record<string, PictureFacts> = {};
   for (const job of jobs) {
-    const size = sizes.get(job.asset);
-    if (job.galleryPicture && size) pictures[job.asset] = { width: size.width, height: size.height, thumbnail: thumbnailPathOf(job.asset) };
+    const size = job.galleryPicture ? sizeOf(job.asset) : undefined;
+    if (size) pictures[job.asset] = { width: size.width, height: size.height, thumbnail: thumbnailPathOf(job.asset) };
   }
   const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, pictures };
+  return `${JSON.stringify(manifest)}\n`;
+}
+
+/**
+ * The web app's worker keeps no larger file offline (`maximumFileSizeToCacheInBytes` in
+ * ../web-app/web-app-plugin.ts): a size manifest over it leaves every grid without its thumbnails offline.
+ */
+export const PRECACHE_FILE_LIMIT = 8 * 1024 * 1024;
+
+/** The refusal of an app whose size manifest is `text`, if it is one; `atLeast` for a text of the smallest pixel sizes. */
+function manifestRefusal(text: string, pictures: number, atLeast: boolean): string | undefined {
+  const bytes = Buffer.byteLength(text);
+  if (bytes <= PRECACHE_FILE_LIMIT) return undefined;
+  const mb = (n: number) => (n / 1e6).toLocaleString('en-US', { maximumFractionDigits: 1 });
+  const fit = Math.floor((pictures * PRECACHE_FILE_LIMIT) / bytes).toLocaleString('en-US');
+  return (
+    `the size manifest (${THUMBNAIL_MANIFEST}) of ${pictures.toLocaleString('en-US')} pictures takes ${atLeast ? 'at least ' : ''}${mb(bytes)} MB, ` +
+    `over the limit of ${PRECACHE_FILE_LIMIT.toLocaleString('en-US')} bytes (${PRECACHE_FILE_LIMIT / 1024 / 1024} MiB) for a file the web app keeps offline: ` +
+    `make the app of fewer pictures (about ${fit} fit)`
+  );
+}
+
+function writeManifest(text: string, staged: AppLocation): void {
   const file = join(staged.publicDir, THUMBNAIL_MANIFEST);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, `${JSON.stringify(manifest)}\n`);
+  writeFileSync(file, text);
 }
 
 /** The parts of a location the generator owns and replaces whole. */
@@ -462,13 +482,30 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
     clashes ||= clash !== undefined;
   }
   if (clashes) return result(0);
+  const outFolder = options.outFolder === undefined ? undefined : resolve(options.outFolder);
+  const refusal = outFolder === undefined ? undefined : outFolderRefusal(outFolder);
+  if (refusal) {
+    problems.error(shown(outFolder!), refusal);
+    return result(0);
+  }
 
   const planned = planApp(d, problems);
   if (!planned) return result(0);
   checkContrast(d, problems);
   const pictureCount = planned.jobs.filter((j) => j.galleryPicture).length;
+  // Pixel sizes have at least one digit: an app too large even so is refused before a picture is read.
+  const tooLarge = manifestRefusal(manifestText(planned.jobs, () => ({ width: 1, height: 1 })), pictureCount, true);
+  if (tooLarge) {
+    problems.error(jsonPath('galleries'), tooLarge);
+    return result(0);
+  }
 
   const outExisted = existsSync(dirname(target.publicDir));
+  const marked = outFolder !== undefined && isMarked(outFolder);
+  if (outFolder !== undefined && !marked) {
+    mkdirSync(outFolder, { recursive: true });
+    markOutFolder(outFolder);
+  }
   const stagingRoot = `${target.publicDir}.generating-${process.pid}`;
   const staged = appFolderLocation(stagingRoot);
   rmSync(stagingRoot, { recursive: true, force: true });
@@ -502,7 +539,10 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
       if (indicatorX > imageWidth) problems.error(jsonPath('splash', 'indicatorX'), `must lie within the splash image's width 0..${imageWidth}`);
       if (indicatorY > imageHeight) problems.error(jsonPath('splash', 'indicatorY'), `must lie within the splash image's height 0..${imageHeight}`);
     }
-    writeManifest(planned.jobs, sizes, staged);
+    const manifest = manifestText(planned.jobs, (asset) => sizes.get(asset));
+    const manifestTooLarge = manifestRefusal(manifest, pictureCount, false);
+    if (manifestTooLarge) problems.error(jsonPath('galleries'), manifestTooLarge);
+    writeManifest(manifest, staged);
     mkdirSync(staged.configDir, { recursive: true });
     for (const [name, text] of configModules(plan)) writeFileSync(join(staged.configDir, name), text);
 
@@ -516,6 +556,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
     return result(pictureCount);
   } finally {
     rmSync(stagingRoot, { recursive: true, force: true });
+    if (outFolder !== undefined && !marked && problems.errors.length > 0) unmarkOutFolder(outFolder);
     // A run that wrote nothing leaves no empty output folder behind either.
     const out = dirname(target.publicDir);
     if (!outExisted && problems.errors.length > 0 && existsSync(out) && readdirSync(out).length === 0) rmSync(out, { recursive: true });

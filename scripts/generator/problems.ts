@@ -7,16 +7,28 @@ export interface Problem {
   readonly message: string;
 }
 
+/** Warnings of one kind are shown as one line with their count, whatever their number. */
+export interface WarningKind {
+  /** What the line counts: "pictures smaller than the target screen 1080 x 1920". */
+  readonly counted: string;
+}
+
+export interface Warning extends Problem {
+  readonly kind?: WarningKind;
+  /** The few words shown after the name when the warning is one of many of its kind. */
+  readonly detail?: string;
+}
+
 export class Problems {
   readonly errors: Problem[] = [];
-  readonly warnings: Problem[] = [];
+  readonly warnings: Warning[] = [];
 
   error(where: string, message: string): void {
     this.errors.push({ where, message });
   }
 
-  warn(where: string, message: string): void {
-    this.warnings.push({ where, message });
+  warn(where: string, message: string, kind?: WarningKind, detail?: string): void {
+    this.warnings.push({ where, message, ...(kind && { kind }), ...(detail !== undefined && { detail }) });
   }
 }
 
@@ -31,3 +43,28 @@ export const jsonPath = (...parts: readonly (string | number)[]): string =>
   );
 
 export const formatProblem = (kind: 'error' | 'warning', p: Problem): string => `${kind}: ${p.where}: ${p.message}`;
+
+/** How many of a kind's warnings its line names. */
+export const WARNING_EXAMPLES = 3;
+
+/**
+ * The warnings as lines: one of a kind as it is, several of one kind as one line with their count
+ * and the first few names, in the order each kind first occurred.
+ */
+export function warningLines(warnings: readonly Warning[]): string[] {
+  const groups = new Map<WarningKind | Warning, Warning[]>();
+  for (const w of warnings) {
+    const key = w.kind ?? w;
+    const group = groups.get(key);
+    if (group) group.push(w);
+    else groups.set(key, [w]);
+  }
+  return [...groups].map(([key, group]) => {
+    if (group.length === 1 || !('counted' in key)) return formatProblem('warning', group[0]!);
+    // Pictures finish in any order; the names shown must not.
+    const sorted = [...group].sort((a, b) => (a.where < b.where ? -1 : a.where > b.where ? 1 : 0));
+    const named = sorted.slice(0, WARNING_EXAMPLES).map((w) => (w.detail === undefined ? w.where : `${w.where} (${w.detail})`));
+    const rest = group.length - named.length;
+    return `warning: ${group.length.toLocaleString('en-US')} ${key.counted}: ${named.join(', ')}${rest > 0 ? ` and ${rest.toLocaleString('en-US')} more` : ''}`;
+  });
+}

@@ -13,10 +13,6 @@ import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/model/lazy.
 import type { AppConfig, Argb } from '../../src/model/records';
 import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, MANIFEST_ICONS, manifestOf } from './web-app-config.ts';
 
-/** How many full pictures the worker keeps once viewed; thumbnails are all kept. */
-export const PICTURE_CACHE_ENTRIES = 60;
-export const PICTURE_CACHE = 'pictures';
-
 export interface WebAppOptions {
   /** The module that exports this build's `buildAppConfig`. */
   readonly configModule: string;
@@ -130,9 +126,12 @@ export function webApp(options: WebAppOptions): PluginOption[] {
       registerType: 'prompt',
       injectRegister: false,
       manifest: false,
-      strategies: 'generateSW',
-      filename: 'sw.js',
-      workbox: {
+      // Our own worker (sw.ts): Workbox's generated one deletes a replaced build's code while a
+      // window of that build may still need it.
+      strategies: 'injectManifest',
+      srcDir: 'scripts/web-app',
+      filename: 'sw.ts',
+      injectManifest: {
         // The app shell, the app-wide images (splash, logo, link cards) and every thumbnail; the
         // gallery pictures are cached as they are viewed.
         globPatterns: [
@@ -144,24 +143,6 @@ export function webApp(options: WebAppOptions): PluginOption[] {
         ],
         globIgnores: ['**/*.map'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(assets|downloaded_assets|thumbnails|icons)\//],
-        cleanupOutdatedCaches: true,
-        // The first worker controls the page it was installed from; later ones wait for the user.
-        clientsClaim: true,
-        runtimeCaching: [
-          {
-            // Only the app's own pictures: requests to the statistics and error-reporting services
-            // never pass through the worker's caches.
-            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/downloaded_assets/'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: PICTURE_CACHE,
-              expiration: { maxEntries: PICTURE_CACHE_ENTRIES, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-        ],
       },
     }),
   ];

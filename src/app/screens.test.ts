@@ -1,7 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
 import { exampleConfig } from '../test/fixtures';
-import { screenCodeOf, type ScreenCode, type ScreenCodes } from './screens';
+import { screenCodeOf, toolkitLazyCode, type ScreenCode, type ScreenCodes } from './screens';
 
 /** A screen's code that loads when asked, recording each load. */
 function fakeCode(name: string, loads: string[]): ScreenCode {
@@ -54,5 +57,17 @@ describe('screenCodeOf', () => {
     const { loads, prepare } = setUp();
     expect(prepare(route())).toBeUndefined();
     expect(loads).toEqual([]);
+  });
+});
+
+describe('toolkitLazyCode', () => {
+  it("names every module the installed toolkit imports lazily, and nothing else", () => {
+    const dir = 'node_modules/@ionic/core/components';
+    const imported = new Set(
+      readdirSync(dir)
+        .filter((file) => file.endsWith('.js'))
+        .flatMap((file) => [...readFileSync(join(dir, file), 'utf8').matchAll(/import\("\.\/([^"]+\.js)"\)/g)].map((m) => m[1]!)),
+    );
+    expect(Object.keys(toolkitLazyCode).map((path) => path.split('/').at(-1)).sort()).toEqual([...imported].sort());
   });
 });

@@ -18,9 +18,29 @@ const scaffoldWarmUp = new ScreenModule(() => import('../shell/activity-scaffold
 /** What the splash draws out of sight for the screen after it: the activity frame's toolkit parts. */
 export const splashPreparation = <LoadedScreen module={scaffoldWarmUp} props={{}} />;
 
-/** Starts loading every screen's code, so that opening one does not wait for it. */
+/**
+ * The code the toolkit fetches itself on first use: the page transition, gestures, the helpers of
+ * its app element. Fetched with the screens, so that a deploy cannot take it from an open page
+ * (the toolkit swallows such a failure, and its page transition never ends). The names are the
+ * installed release's; screens.test.ts checks them against it.
+ */
+export const toolkitLazyCode = import.meta.glob([
+  '/node_modules/@ionic/core/components/p-BmVRXR1y.js',
+  '/node_modules/@ionic/core/components/p-CDvyV0r0.js',
+  '/node_modules/@ionic/core/components/p-CcOl6jEv.js',
+  '/node_modules/@ionic/core/components/p-CpcdCRug.js',
+  '/node_modules/@ionic/core/components/p-D0YpjgON.js',
+  '/node_modules/@ionic/core/components/p-D7-vHX0A.js',
+  '/node_modules/@ionic/core/components/p-DSuBagxs.js',
+  '/node_modules/@ionic/core/components/p-DcrAT6v8.js',
+  '/node_modules/@ionic/core/components/p-S-gGoI4A.js',
+  '/node_modules/@ionic/core/components/p-k92zpBT6.js',
+]);
+
+/** Starts loading every screen's code, and the toolkit's, so that opening one does not wait for it. */
 export function preloadScreens(): void {
   for (const module of Object.values(modules)) module.load().catch(() => {});
+  for (const load of Object.values(toolkitLazyCode)) load().catch(() => {});
 }
 
 /** The screen of each kind of activity entry. */

@@ -23,6 +23,8 @@ export interface ServiceDeps {
   readonly random?: RandomSource;
   /** Where the statistics client's lines go; the console unless given. */
   readonly log?: (line: string) => void;
+  /** False when the system rebuilt the page: its first ping is then not a launch. */
+  readonly launch?: boolean;
 }
 
 /**
@@ -32,7 +34,7 @@ export interface ServiceDeps {
  */
 export async function setUpServices(config: AppConfig, deps: ServiceDeps): Promise<void> {
   const stats = StatsClient.start(
-    { pingPath: '/v3/ping/', eventPath: '/v3/event/', settings: deps.settings, config: config.stats },
+    { pingPath: '/v3/ping/', eventPath: '/v3/event/', settings: deps.settings, config: config.stats, launch: deps.launch },
     deps,
   );
   const interstitialManager = InterstitialManager.create({

@@ -17,6 +17,9 @@ import { openGuardedZone, type GuardedZone } from '../reporting/guarded-zone';
 import { AnalyticsInterceptor } from './analytics';
 import { startApp } from './start-up';
 import { flush, recordLines } from '../test/kit';
+import { encodePendingWallpaper, PENDING_WALLPAPER_KEY } from '../gallery/wallpaper/wallpaper-journal';
+import { pictureRouteOf } from '../gallery/picture-route';
+import { exampleGallery } from '../test/fixtures';
 
 
 function recordingReporter(log: string[]) {
@@ -47,7 +50,7 @@ describe('startApp', () => {
     NativeAdManager.resetInstance();
   });
 
-  function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig(), zone?: GuardedZone) {
+  function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig(), zone?: GuardedZone, now = Date.now()) {
     const log: string[] = [];
     const printed: string[] = [];
     setDebugPrint((m) => printed.push(m));
@@ -65,6 +68,7 @@ describe('startApp', () => {
       preloadScreens: () => {},
       statsLog: stats.log,
       zone,
+      clock: { now: () => now },
       mount: () => {
         log.push(`mount (analytics calls so far: ${platform.calls.filter((c) => c.startsWith('analytics')).length})`);
         debugPrint('after silencing');
@@ -164,5 +168,51 @@ describe('startApp', () => {
     await flush();
     expect(log.indexOf('reporter.capture while loading')).toBeGreaterThan(log.indexOf('reporter.client up'));
     zone.close();
+  });
+
+  it('an escaped failure to load code asks for the new build instead of a report', async () => {
+    const target = new EventTarget() as unknown as Window;
+    const zone = openGuardedZone(target);
+    const platform = fakePlatform();
+    const { log } = start(platform, undefined, zone);
+    await flush();
+    for (const message of ['Failed to fetch dynamically imported module: http://127.0.0.1/assets/p-x.js', 'a fault']) {
+      const event = new Event('error', { cancelable: true }) as ErrorEvent;
+      Object.defineProperty(event, 'error', { value: new TypeError(message) });
+      target.dispatchEvent(event);
+    }
+    await flush();
+    expect(log.filter((line) => line.startsWith('reporter.capture'))).toEqual(['reporter.capture a fault']);
+    expect(platform.calls).toContain('updates.reloadForMissingCode');
+    zone.close();
+  });
+
+  describe('a page rebuilt while a wallpaper was being set', () => {
+    const gallery = exampleGallery();
+    const NOW = 1_700_000_000_000;
+    const record = (startedAt: number) =>
+      encodePendingWallpaper({
+        route: gallery.route,
+        index: 1,
+        fileName: gallery.pictures.items[1]!.fileName,
+        filePath: '/cache/cropped_image.jpg',
+        steps: [{ code: 1, requestId: 'a' }],
+        startedAt,
+      });
+    afterEach(() => window.history.replaceState(null, '', '/'));
+
+    it.each([
+      { name: 'is no launch: it goes back to the viewer and the ping says no launch', startedAt: NOW - 3000, rebuilt: true },
+      { name: 'with a stale record is a launch as any other', startedAt: NOW - 3_600_000, rebuilt: false },
+    ])('$name', async ({ startedAt, rebuilt }) => {
+      window.history.replaceState(null, '', '/');
+      const platform = fakePlatform({ prefs: { [PENDING_WALLPAPER_KEY]: record(startedAt) } });
+      const { log } = start(platform, undefined, undefined, NOW);
+      await flush();
+      expect(log).toContain('mount (analytics calls so far: 0)');
+      expect(platform.http.requests).toEqual([expect.stringContaining(rebuilt ? '&l=0&' : '&l=1&')]);
+      expect(window.location.pathname).toBe(rebuilt ? pictureRouteOf(gallery.route, 1) : '/');
+      expect(await platform.preferences.get(PENDING_WALLPAPER_KEY)).toBeNull();
+    });
   });
 });

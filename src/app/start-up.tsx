@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../model/records';
 import type { ConfigBuildHooks } from '../model/lazy';
 import type { Platform } from '../platform';
+import { isCodeLoadError } from '../platform/app-updates';
 import { adScaffoldSlots } from '../ads/ad-slots';
 import { AdsSdkStarter } from '../ads/ads-sdk-starter';
 import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../reporting/error-reporter';
@@ -16,6 +17,8 @@ import { fetchWebRootJson, loadThumbnailCatalog, THUMBNAIL_MANIFEST } from '../g
 import { fetchAssetBundle } from '../gallery/asset-bundle';
 import { ViewerServicesContext, type ViewerServices } from '../gallery/viewer/viewer-services';
 import { workerCropper } from '../gallery/wallpaper/worker-cropper';
+import { pendingWallpaperHandoff, placePendingWallpaper, WallpaperJournal, type PendingWallpaper } from '../gallery/wallpaper/wallpaper-journal';
+import { pictureRouteOf } from '../gallery/picture-route';
 import { unavailableWallpaper } from '../platform/wallpaper';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
@@ -25,7 +28,8 @@ import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import { assetUrl } from '../ui/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
 import { removePageSplash } from '../ui/page-splash';
-import { mathRandom, type RandomSource } from '../ui/random';
+import { mathRandom, systemClock, type Clock, type RandomSource } from '../ui/random';
+import { debugPrint } from '../ui/debug-print';
 import { RemoteSettings } from '../ui/remote-settings';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from './analytics';
 import { pages, preloadScreens, screenCodeOf, screens, splashPreparation } from './screens';
@@ -50,12 +54,14 @@ export interface StartUpDeps {
   readonly preloadScreens?: () => void;
   /** Where the statistics client's lines go; the console unless given. */
   readonly statsLog?: (line: string) => void;
+  /** The wall clock of stored records; the system's unless given. */
+  readonly clock?: Clock;
 }
 
-const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices) => (screen: ReactNode) => (
+const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices, updates: Platform['updates']) => (screen: ReactNode) => (
   <GalleryServicesContext.Provider value={gallery}>
     <ViewerServicesContext.Provider value={viewer}>
-      <ReportingBoundary>{screen}</ReportingBoundary>
+      <ReportingBoundary updates={updates}>{screen}</ReportingBoundary>
     </ViewerServicesContext.Provider>
   </GalleryServicesContext.Provider>
 );
@@ -72,6 +78,8 @@ export function startApp(deps: StartUpDeps): void {
   const launcher = ActivityLauncher.instance;
   const observers = [deps.reportingObserver];
   const previewMode = deps.previewMode ?? import.meta.env.VITE_PREVIEW_MODE === 'true';
+  const wallpaperJournal = new WallpaperJournal(platform.preferences, deps.clock ?? systemClock);
+  const pendingWallpaper = pendingWallpaperHandoff();
   const wrapScreen = screenWrapper(
     {
       network: platform.network,
@@ -86,7 +94,10 @@ export function startApp(deps: StartUpDeps): void {
       wallpaper: previewMode ? unavailableWallpaper : platform.wallpaper,
       cropper: workerCropper(),
       downloads: platform.downloads,
+      wallpaperJournal,
+      pendingWallpaper,
     },
+    platform.updates,
   );
 
   // Errors caught before the client is initialised (the zone keeps them from the entry's first
@@ -96,8 +107,24 @@ export function startApp(deps: StartUpDeps): void {
   const appRunner = async () => {
     reportingUp();
     performance.mark('startup:reporting-started');
+    // A page the system rebuilt while a wallpaper was being set (Android 12 and later do when the
+    // home wallpaper changes the system's colours) is no launch: it goes back to the viewer.
+    const rebuilt = await rebuiltForWallpaper(wallpaperJournal, config);
+    if (rebuilt) {
+      pendingWallpaper.offer(rebuilt);
+      window.history.replaceState(null, '', pictureRouteOf(rebuilt.route, rebuilt.index));
+    }
     const settings = new RemoteSettings();
-    await setUpServices(config, { device: platform.device, http: platform.http, lifecycle: platform.lifecycle, ads: platform.ads, settings, random, log: deps.statsLog });
+    await setUpServices(config, {
+      device: platform.device,
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      ads: platform.ads,
+      settings,
+      random,
+      log: deps.statsLog,
+      launch: !rebuilt,
+    });
     performance.mark('startup:services-ready');
     const rateApp = new RateAppManager({ preferences: platform.preferences, urlLauncher: platform.urlLauncher });
     const slots: ScaffoldSlots = {
@@ -118,7 +145,7 @@ export function startApp(deps: StartUpDeps): void {
         preferences={platform.preferences}
         observers={observers}
         slots={slots}
-        onRootCreated={() => void rateApp.setUp(config.rateApp)}
+        onRootCreated={() => void rateApp.setUp(config.rateApp, { countLaunch: !rebuilt })}
         overlays={
           <>
             <RateAppDialog manager={rateApp} />
@@ -161,8 +188,22 @@ export function startApp(deps: StartUpDeps): void {
       reporter.configureScope(scopeOf(config));
     },
     async (error, stackTrace) => {
+      // Code that could not be loaded (the toolkit's own chunks too) is a deploy's or the
+      // network's doing: the page moves to the new build where there is one, and reports nothing.
+      if (isCodeLoadError(error)) return void (await platform.updates.reloadForMissingCode());
       await reporting;
       await reporter.captureException(error, stackTrace);
     },
   );
+}
+
+/** The unfinished wallpaper choice of an earlier page, placed in this build; undefined on a launch. */
+async function rebuiltForWallpaper(journal: WallpaperJournal, config: AppConfig): Promise<PendingWallpaper | undefined> {
+  try {
+    const pending = await journal.take();
+    return pending && placePendingWallpaper(pending, config.activities);
+  } catch (error) {
+    debugPrint(`pending wallpaper not read -> ${String(error)}`);
+    return undefined;
+  }
 }

@@ -50,10 +50,11 @@ export class AppRater {
   }
 
   /**
-   * Reads the stored state, counts this launch and saves. A value that cannot be read is not an
-   * absent one: then nothing is written over it, and the rater stays uninitialised for this run.
+   * Reads the stored state, counts this launch (unless told it is none) and saves. A value that
+   * cannot be read is not an absent one: then nothing is written over it, and the rater stays
+   * uninitialised for this run.
    */
-  async init(): Promise<void> {
+  async init({ countLaunch = true }: { countLaunch?: boolean } = {}): Promise<void> {
     const now = this.clock.now();
     const read = (key: string) => this.preferences.get(this.settings.preferencesPrefix + key);
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
@@ -63,7 +64,7 @@ export class AppRater {
     ]);
     this.#state = {
       minimumDate: wholeNumber(minimumDate) ?? now + this.settings.minDays * DAY_MS,
-      launches: (wholeNumber(launches) ?? 0) + 1,
+      launches: (wholeNumber(launches) ?? 0) + (countLaunch ? 1 : 0),
       doNotOpenAgain: truthValue(doNotOpenAgain) ?? false,
     };
     await this.#save();

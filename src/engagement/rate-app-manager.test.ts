@@ -89,6 +89,14 @@ describe('RateAppManager', () => {
     expect(await prefs.get('rateApp_doNotOpenAgain')).toBe('true');
   });
 
+  it('does not count a page the system rebuilt as a launch', async () => {
+    const prefs = memoryPreferences({ rateApp_launches: '3', rateApp_minimumDate: String(T0 + DAY) });
+    const manager = new RateAppManager({ preferences: prefs, urlLauncher: noStore, clock: { now: () => T0 } });
+    await manager.setUp(config, { countLaunch: false });
+    expect(await prefs.get('rateApp_launches')).toBe('3');
+    expect(await prefs.get('rateApp_minimumDate')).toBe(String(T0 + DAY));
+  });
+
   it('does nothing when switched off', async () => {
     const prefs = memoryPreferences();
     const { asked } = await run(prefs, T0 + 10 * DAY, undefined, { ...config, enabled: false });

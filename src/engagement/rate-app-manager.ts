@@ -43,8 +43,8 @@ export class RateAppManager extends Cubit<RateDialogState> {
     super({ open: false }, (a, b) => a.open === b.open);
   }
 
-  /** Once at start: configures the rating component and counts this launch. */
-  setUp(config: RateAppConfig): Promise<void> {
+  /** Once at start: configures the rating component and counts this launch (not a rebuilt page). */
+  setUp(config: RateAppConfig, { countLaunch = true }: { countLaunch?: boolean } = {}): Promise<void> {
     this.config = config;
     if (!config.enabled) return Promise.resolve();
     const rater = new AppRater(
@@ -61,7 +61,7 @@ export class RateAppManager extends Cubit<RateDialogState> {
       this.deps.clock ?? systemClock,
     );
     this.rater = rater;
-    return rater.init().then(
+    return rater.init({ countLaunch }).then(
       () => {
         this.ready = true;
       },

@@ -5,7 +5,11 @@ import type { AppUpdates } from './app-updates';
 import { devicePlatformView, pluginNativeAdChannel } from './capacitor/native-ads';
 import { NativeAdWeb } from './plugins/native-ad/web';
 import { testAdSdk } from './test-ads/test-ad-sdk';
+import { testWallpaperPlugin } from './test-wallpaper/test-wallpaper';
+import type { WallpaperPlugin } from './plugins/wallpaper/definitions';
+import { originPrivateFileReader } from './web/files';
 import { serviceWorkerUpdates } from './web/app-updates';
+import { pageCodeReload } from './web/app-updates-code';
 
 export { AppLauncherWeb } from './plugins/app-launcher/web';
 export { webDownloads } from './web/downloads';
@@ -27,5 +31,11 @@ export function browserUpdates(): AppUpdates {
     load: () => import('virtual:pwa-register').then((m) => m.registerSW),
     // No worker (a private window, a blocked registration, the dev server): the app works online as before.
     onError: () => {},
+    codeReload: pageCodeReload(),
   });
+}
+
+/** The browser's wallpaper plug-in, which a test can turn into a device's (localStorage "testWallpaper"). */
+export function browserWallpaper(web: WallpaperPlugin): WallpaperPlugin {
+  return testWallpaperPlugin({ fallback: web, readFile: originPrivateFileReader() });
 }

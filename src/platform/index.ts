@@ -75,7 +75,8 @@ export async function createPlatform(browserPlatform: Promise<BrowserPlatform | 
     // The stock web share ignores files; ours shares them where the browser can, else downloads them.
     share: browser ? browser.webShare() : capacitorShare(Share, Filesystem),
     files: browser ? browser.originPrivateFiles() : capacitorFiles(Filesystem),
-    wallpaper: pluginWallpaper(Wallpaper, Capacitor.getPlatform() !== 'ios'),
+    // In the browser a test can make it answer as a device does (browser tests of a rebuilt page).
+    wallpaper: pluginWallpaper(browser ? browser.browserWallpaper(Wallpaper) : Wallpaper, Capacitor.getPlatform() !== 'ios'),
     // The WebView serves the app from the package: it never gets a service worker.
     updates: browser ? browser.browserUpdates() : noAppUpdates,
     downloads: browser ? browser.webDownloads(browser.originPrivateFileReader()) : undefined,

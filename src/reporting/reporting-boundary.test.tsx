@@ -23,6 +23,12 @@ afterAll(() => Sentry.close());
 
 let broken = true;
 
+const updatesNeverCalled = { reloadForMissingCode: () => expect.fail('not missing code'), retryMissingCode: () => expect.fail('not missing code') };
+
+function MissingCode(): never {
+  throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/picture-viewer-x.js');
+}
+
 function Flaky() {
   const [label] = useState('screen content');
   if (broken) throw new Error('render failed');
@@ -33,7 +39,7 @@ describe('ReportingBoundary', () => {
   it('reports an error thrown while rendering, shows a way back, and renders again on retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <ReportingBoundary>
+      <ReportingBoundary updates={updatesNeverCalled}>
         <Flaky />
       </ReportingBoundary>,
     );
@@ -44,5 +50,33 @@ describe('ReportingBoundary', () => {
     broken = false;
     fireEvent.click(screen.getByRole('button', { name: SCREEN_RETRY_TEXT }));
     expect(screen.getByText('screen content')).toBeInTheDocument();
+  });
+
+  it.each([
+    { when: 'a reload into the new build is under way: nothing is shown', reloading: true },
+    { when: 'no reload helps: the screen says so, and trying again asks for the page again', reloading: false },
+  ])('code that could not be loaded is not reported; $when', async ({ reloading }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const before = sent.length;
+    const calls: string[] = [];
+    const updates = {
+      reloadForMissingCode: async () => (calls.push('reloadForMissingCode'), reloading),
+      retryMissingCode: async () => (calls.push('retryMissingCode'), false),
+    };
+    render(
+      <ReportingBoundary updates={updates}>
+        <MissingCode />
+      </ReportingBoundary>,
+    );
+    await vi.waitFor(() => expect(calls).toContain('reloadForMissingCode'));
+    await new Promise((r) => setTimeout(r, 20));
+    if (reloading) expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+    else {
+      expect(screen.getByRole('alert')).toHaveTextContent(SCREEN_ERROR_TEXT);
+      fireEvent.click(screen.getByRole('button', { name: SCREEN_RETRY_TEXT }));
+      await vi.waitFor(() => expect(calls.at(-1)).toBe('retryMissingCode'));
+      expect(screen.getByRole('alert')).toHaveTextContent(SCREEN_ERROR_TEXT);
+    }
+    expect(sent.length).toBe(before);
   });
 });

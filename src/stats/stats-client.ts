@@ -14,6 +14,8 @@ export interface StatsClientOptions {
   /** Where the answers' settings go; advertising and the splash read them there. */
   readonly settings: RemoteSettings;
   readonly config: StatsConfig;
+  /** False when this start is a page rebuilt by the system, not a launch by the user. */
+  readonly launch?: boolean;
 }
 
 export interface StatsClientDeps {
@@ -104,6 +106,7 @@ export class StatsClient {
     this.eventPath = options.eventPath;
     this.settings = options.settings;
     this.#config = options.config;
+    this.#launchPending = options.launch ?? true;
     this.#http = deps.http;
     this.#clock = deps.clock ?? systemClock;
     this.#newRandom = deps.newRandom ?? (() => mathRandom);

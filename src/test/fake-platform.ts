@@ -61,12 +61,21 @@ export function fakePlatform(
       temporaryDirectory: async () => '/tmp',
       writeFile: async (path) => void calls.push(`files.writeFile ${path}`),
     },
-    updates: { onUpdateReady: () => () => {}, applyUpdate: async () => void calls.push('updates.applyUpdate') },
+    updates: {
+      onUpdateReady: () => () => {},
+      applyUpdate: async () => void calls.push('updates.applyUpdate'),
+      reloadForMissingCode: async () => (calls.push('updates.reloadForMissingCode'), false),
+      retryMissingCode: async () => (calls.push('updates.retryMissingCode'), false),
+    },
     wallpaper: {
       offered: platform !== 'ios',
       setWallpaperFromFile: async (path, location) => {
         calls.push(`wallpaper.setWallpaperFromFile ${path} ${location}`);
         return 1;
+      },
+      outcomeOf: async (requestId) => {
+        calls.push(`wallpaper.outcomeOf ${requestId}`);
+        return { state: 'unknown' };
       },
     },
   };

@@ -109,7 +109,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const snacks = useSnack<ViewerSnack>();
   const { snack, show } = snacks;
   const showSnack = useCallback((message: string, failure: boolean) => show({ message, failure }), [show]);
-  const wallpaper = useWallpaperFlow({ pictures, current, services, onScreen, showSnack });
+  const wallpaper = useWallpaperFlow({ route: activity.route, pictures, current, services, onScreen, showSnack });
   const { sharing, share } = useShare(pictures, () => gallery.current?.page() ?? current, services);
 
   const { cropShown, busy } = wallpaper;

@@ -15,6 +15,8 @@ import type { ViewerServices } from './viewer-services';
 export const loadCropScreen = () => import('../wallpaper/crop-screen');
 
 export interface WallpaperFlowProps {
+  /** The gallery's route: with the picture, where a rebuilt page brings the user back. */
+  readonly route: string;
   readonly pictures: readonly PictureItem[];
   /** The picture shown. */
   readonly current: number;
@@ -44,15 +46,15 @@ export interface WallpaperFlow {
 }
 
 /** Set as wallpaper: prepare and crop the picture, ask where, set it, and tell how it went. */
-export function useWallpaperFlow({ pictures, current, services, onScreen, showSnack }: WallpaperFlowProps): WallpaperFlow {
+export function useWallpaperFlow({ route, pictures, current, services, onScreen, showSnack }: WallpaperFlowProps): WallpaperFlow {
   const preparer = useOwnedCubit(() => new WallpaperPreparer({ files: services.files, cropper: services.cropper }));
-  const setter = useOwnedCubit(() => new WallpaperSetter(services.wallpaper));
+  const setter = useOwnedCubit(() => new WallpaperSetter(services.wallpaper, { journal: services.wallpaperJournal }));
   const prepared = useCubitState(preparer);
   const [choosingFor, setChoosingFor] = useState<WallpaperFile | null>(null);
   const [unavailable, setUnavailable] = useState(false);
   // What the notice offers to download: the file the setter was handed, named after its picture.
   const cropped = useRef<{ file: WallpaperFile; picture: PictureItem | undefined } | null>(null);
-  const cropping = useRef<PictureItem | undefined>(undefined);
+  const cropping = useRef<{ picture: PictureItem; index: number } | undefined>(undefined);
 
   useEffect(
     () =>
@@ -73,19 +75,33 @@ export function useWallpaperFlow({ pictures, current, services, onScreen, showSn
       }),
     [setter, showSnack, onScreen],
   );
+  // A choice an earlier page of this picture left unfinished (the page was rebuilt meanwhile).
+  // Taken a turn later, by the holder that stays: StrictMode closes the first one at once.
+  const startIndex = useRef(current);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (setter.isClosed) return;
+      const pending = services.pendingWallpaper?.take(route, startIndex.current);
+      if (pending) void setter.resume(pending);
+    });
+    return () => clearTimeout(timer);
+  }, [setter, services.pendingWallpaper, route]);
 
   const setAsWallpaper = () => {
-    void loadCropScreen();
+    // Fetched early; a failure shows where the crop screen is drawn (the screen's error boundary).
+    loadCropScreen().catch(() => {});
     const picture = pictures[current];
-    cropping.current = picture;
+    cropping.current = picture && { picture, index: current };
     if (picture) void preparer.prepareWallpaper(new AssetImage(picture.image), services.assets);
   };
 
   const chose = (location: WallpaperLocation | undefined) => {
     const file = choosingFor;
     setChoosingFor(null);
-    if (file) cropped.current = { file, picture: cropping.current };
-    if (file && onScreen.current) void setter.setWallpaper(file, location);
+    const source = cropping.current;
+    if (file) cropped.current = { file, picture: source?.picture };
+    const place = source && { route, index: source.index, fileName: source.picture.fileName };
+    if (file && onScreen.current) void setter.setWallpaper(file, location, place);
   };
 
   const downloads = services.downloads;

@@ -6,6 +6,7 @@ import type { ShareService } from '../../platform/share';
 import type { WallpaperService } from '../../platform/wallpaper';
 import type { AssetBundle } from '../asset-bundle';
 import type { ImageCropper } from '../wallpaper/image-cropper';
+import type { PendingWallpaperHandoff, WallpaperJournal } from '../wallpaper/wallpaper-journal';
 
 /** What the picture viewer needs from outside, provided once by start-up. */
 export interface ViewerServices {
@@ -16,6 +17,10 @@ export interface ViewerServices {
   readonly cropper: ImageCropper;
   /** Where the user can keep the cropped picture when wallpapers cannot be set (the browser). */
   readonly downloads?: Downloads;
+  /** Keeps a wallpaper choice under way across a rebuilt page. */
+  readonly wallpaperJournal?: WallpaperJournal;
+  /** The choice an earlier page left unfinished, for the viewer of its picture. */
+  readonly pendingWallpaper?: PendingWallpaperHandoff;
 }
 
 export const ViewerServicesContext = createContext<ViewerServices | null>(null);

@@ -6,7 +6,11 @@ export enum WallpaperLocation {
   both = 'both',
 }
 
-/** The platform calls a location takes, in order: "both" is home first, then lock. */
+/**
+ * The platform calls a location takes, in order. "Both" sets the lock screen first: a new home
+ * wallpaper is what makes Android 12 and later rebuild the page (its colours follow it), so the
+ * call that may cut the page short comes last, when nothing else is owed.
+ */
 export function locationCodesOf(location: WallpaperLocation): readonly number[] | undefined {
   switch (location) {
     case WallpaperLocation.homeScreen:
@@ -14,7 +18,7 @@ export function locationCodesOf(location: WallpaperLocation): readonly number[] 
     case WallpaperLocation.lockScreen:
       return [WALLPAPER_LOCK_SCREEN];
     case WallpaperLocation.both:
-      return [WALLPAPER_HOME_SCREEN, WALLPAPER_LOCK_SCREEN];
+      return [WALLPAPER_LOCK_SCREEN, WALLPAPER_HOME_SCREEN];
     default:
       return undefined;
   }

@@ -7,15 +7,34 @@ import { WallpaperUnavailableError } from '../wallpaper';
 import { pluginWallpaper } from './wallpaper';
 
 describe('pluginWallpaper', () => {
-  it('passes the path and the location code, and answers the plug-in value', async () => {
+  const unused = () => Promise.reject(new Error('not expected'));
+
+  it('passes the path, the location code and the request id, and answers the plug-in value', async () => {
     const calls: unknown[] = [];
-    const plugin: WallpaperPlugin = { setWallpaperFromFile: async (options) => (calls.push(options), { value: 1 }) };
-    expect(await pluginWallpaper(plugin, true).setWallpaperFromFile('/cache/cropped_image.jpg', 2)).toBe(1);
-    expect(calls).toEqual([{ filePath: '/cache/cropped_image.jpg', wallpaperLocation: 2 }]);
+    const plugin: WallpaperPlugin = { setWallpaperFromFile: async (options) => (calls.push(options), { value: 1 }), outcomeOf: unused };
+    const wallpaper = pluginWallpaper(plugin, true);
+    expect(await wallpaper.setWallpaperFromFile('/cache/cropped_image.jpg', 2)).toBe(1);
+    expect(await wallpaper.setWallpaperFromFile('/cache/cropped_image.jpg', 1, 'r-1')).toBe(1);
+    expect(calls).toEqual([
+      { filePath: '/cache/cropped_image.jpg', wallpaperLocation: 2 },
+      { filePath: '/cache/cropped_image.jpg', wallpaperLocation: 1, requestId: 'r-1' },
+    ]);
+  });
+
+  it.each([
+    [{ state: 'done', value: 7 }, { state: 'done', value: 7 }],
+    [{ state: 'done' }, { state: 'done', value: 0 }],
+    [{ state: 'running' }, { state: 'running' }],
+    [{ state: 'unknown' }, { state: 'unknown' }],
+    [{ state: 'gone' }, { state: 'unknown' }],
+    [undefined, { state: 'unknown' }],
+  ])('reads the outcome answer %j as %j', async (answer, outcome) => {
+    const plugin = { setWallpaperFromFile: unused, outcomeOf: async () => answer } as unknown as WallpaperPlugin;
+    expect(await pluginWallpaper(plugin, true).outcomeOf('r-1')).toEqual(outcome);
   });
 
   it('reads a missing answer as failure', async () => {
-    const plugin = { setWallpaperFromFile: async () => ({}) } as unknown as WallpaperPlugin;
+    const plugin = { setWallpaperFromFile: async () => ({}), outcomeOf: unused } as unknown as WallpaperPlugin;
     expect(await pluginWallpaper(plugin, true).setWallpaperFromFile('/f.jpg', 1)).toBe(0);
   });
 
@@ -27,7 +46,7 @@ describe('pluginWallpaper', () => {
 
   it('lets any other failure through as it is', async () => {
     const failure = new CapacitorException('not implemented on android', ExceptionCode.Unimplemented);
-    const plugin: WallpaperPlugin = { setWallpaperFromFile: () => Promise.reject(failure) };
+    const plugin: WallpaperPlugin = { setWallpaperFromFile: () => Promise.reject(failure), outcomeOf: unused };
     await expect(pluginWallpaper(plugin, true).setWallpaperFromFile('/f.jpg', 1)).rejects.toBe(failure);
   });
 });

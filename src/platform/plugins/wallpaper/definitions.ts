@@ -3,6 +3,8 @@ export interface SetWallpaperFromFileOptions {
   readonly filePath: string;
   /** 1: home screen, 2: lock screen. */
   readonly wallpaperLocation: number;
+  /** When given, the answer is also kept under this id for `outcomeOf` (1-64 of A-Z a-z 0-9 _ -). */
+  readonly requestId?: string;
 }
 
 export interface SetWallpaperFromFileResult {
@@ -12,7 +14,14 @@ export interface SetWallpaperFromFileResult {
   readonly error?: string;
 }
 
+export type WallpaperOutcomeResult =
+  | { readonly state: 'done'; readonly value: number; readonly error?: string }
+  | { readonly state: 'running' }
+  | { readonly state: 'unknown' };
+
 /** Our own plug-in; the Android project implements it under the name "Wallpaper". */
 export interface WallpaperPlugin {
   setWallpaperFromFile(options: SetWallpaperFromFileOptions): Promise<SetWallpaperFromFileResult>;
+  /** The kept answer of a call made with `requestId`: done, still running in this process, or unknown. */
+  outcomeOf(options: { readonly requestId: string }): Promise<WallpaperOutcomeResult>;
 }
