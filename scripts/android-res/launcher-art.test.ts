@@ -80,11 +80,15 @@ describe('adaptive icon foreground', () => {
 });
 
 describe('monochrome layer', () => {
-  it("gives a flat glyph's outline, and a drawing's parts that stand out from its commonest tone", async () => {
+  it("gives a shape's outline with its light parts cut out, and a badge's parts that stand out from its commonest tone", async () => {
     const density: Density = DENSITIES[0];
     const glyph = await pixelsOf(await monochromeLayer(await svg(400, 400, '<circle cx="200" cy="200" r="200" fill="#222"/>'), density));
     expect(alphaAt(glyph, 54, 54)).toBe(255);
     expect(alphaAt(glyph, 0, 0)).toBe(0);
+    const ring = await pixelsOf(
+      await monochromeLayer(await svg(400, 400, '<circle cx="200" cy="200" r="200" fill="#f90"/><circle cx="200" cy="200" r="60" fill="#fff"/>'), density),
+    );
+    expect([alphaAt(ring, 54, 54), alphaAt(ring, 54, 40)]).toEqual([0, 255]);
     // A dark badge, three quarters of it, with a light band across its lower quarter.
     const badgeArt = await svg(400, 400, '<rect width="400" height="400" fill="#112"/><rect y="300" width="400" height="100" fill="#eef"/>');
     const badge = await pixelsOf(await monochromeLayer(badgeArt, density));

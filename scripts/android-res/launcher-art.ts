@@ -105,34 +105,45 @@ export async function adaptiveForeground(art: Buffer, density: Density): Promise
 /** The luminance of each pixel, 0 to 1. */
 const luminanceAt = (d: Buffer, i: number) => (0.2126 * d[i]! + 0.7152 * d[i + 1]! + 0.0722 * d[i + 2]!) / 255;
 
-/** Below this spread of luminance the art is one flat colour: a glyph, whose outline is its drawing. */
+/** Below this spread of luminance the art is one flat colour. */
 const FLAT_ART_SPREAD = 0.15;
+/** Art whose drawn pixels fill less of their box than this is a shape on a clear ground (a glyph, a star). */
+const SHAPE_COVERAGE = 0.85;
 
 /**
- * The themed icon's layer (Android 13+): the launcher tints it and keeps only its alpha. A flat
- * glyph gives its outline; art with a drawing of its own (a badge, a photo, a JPEG) gives the parts
- * that stand out from its commonest tone, which would otherwise be one blank blob.
+ * The themed icon's layer (Android 13+): the launcher tints it and keeps only its alpha. A shape on
+ * a clear ground gives its outline, with the parts that stand out from its commonest tone cut out;
+ * art that fills its box (a badge, a photo, a JPEG) would be one blank blob that way, so it gives
+ * those parts drawn instead.
  */
 export async function monochromeLayer(art: Buffer, density: Density): Promise<Buffer> {
   const side = px(ADAPTIVE_LAYER_DP, density);
   const raw = await fittedInCircle(art, (SAFE_ZONE_DP / 2) * density.scale, side);
   const d = raw.data;
   const n = raw.width * raw.height;
+  const drawn = (i: number) => d[i * 4 + 3]! >= 128;
   const binOf = (i: number) => Math.min(31, Math.floor(luminanceAt(d, i * 4) * 32));
   const bins = new Array<number>(32).fill(0);
-  for (let i = 0; i < n; i++) if (d[i * 4 + 3]! >= 128) bins[binOf(i)]!++;
+  let [left, top, right, bottom, count] = [raw.width, raw.height, 0, 0, 0];
+  for (let i = 0; i < n; i++) {
+    if (!drawn(i)) continue;
+    bins[binOf(i)]!++;
+    const [x, y] = [i % raw.width, Math.floor(i / raw.width)];
+    [left, top, right, bottom, count] = [Math.min(left, x), Math.min(top, y), Math.max(right, x + 1), Math.max(bottom, y + 1), count + 1];
+  }
+  const shape = count < SHAPE_COVERAGE * Math.max(1, (right - left) * (bottom - top));
   const commonest = bins.indexOf(Math.max(...bins));
   let sum = 0;
-  for (let i = 0; i < n; i++) if (d[i * 4 + 3]! >= 128 && binOf(i) === commonest) sum += luminanceAt(d, i * 4);
+  for (let i = 0; i < n; i++) if (drawn(i) && binOf(i) === commonest) sum += luminanceAt(d, i * 4);
   const ground = sum / Math.max(1, bins[commonest]!);
   let spread = 0;
-  for (let i = 0; i < n; i++) if (d[i * 4 + 3]! >= 128) spread = Math.max(spread, Math.abs(luminanceAt(d, i * 4) - ground));
+  for (let i = 0; i < n; i++) if (drawn(i)) spread = Math.max(spread, Math.abs(luminanceAt(d, i * 4) - ground));
   const out = Buffer.alloc(d.length);
   for (let i = 0; i < n; i++) {
-    const alpha = d[i * 4 + 3]!;
     // Contrast counts fully from 60 % of the widest, so that the mid tones of a drawing show.
-    const share = spread < FLAT_ART_SPREAD ? 1 : Math.min(1, Math.abs(luminanceAt(d, i * 4) - ground) / (0.6 * spread));
-    out.fill(255, i * 4, i * 4 + 3).writeUInt8(Math.round(alpha * share), i * 4 + 3);
+    const standsOut = spread < FLAT_ART_SPREAD ? 0 : Math.min(1, Math.abs(luminanceAt(d, i * 4) - ground) / (0.6 * spread));
+    const share = shape ? 1 - standsOut : standsOut;
+    out.fill(255, i * 4, i * 4 + 3).writeUInt8(Math.round(d[i * 4 + 3]! * share), i * 4 + 3);
   }
   return centred({ data: out, width: raw.width, height: raw.height }, side);
 }
@@ -159,7 +170,7 @@ export async function launchIcon(art: Buffer, density: Density): Promise<Buffer>
 export function defaultArt(color: Argb): Buffer {
   const c = hex(color);
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 24 24">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0.8 24 24">` +
       `<circle cx="16" cy="8" r="2.4" fill="${c}"/>` +
       `<path d="M2 20 L9 10 L13.5 16 L16 13 L22 20 Z" fill="${c}"/></svg>`,
   );
