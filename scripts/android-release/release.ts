@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { androidIdentity } from '../../capacitor.config';
 import { REPO_DIR } from '../app-location';
-import { readKeystoreProperties, releaseSigningOf } from './signing';
+import { keystoreProblem, readKeystoreProperties, releaseSigningOf } from './signing';
 
 const ANDROID_DIR = join(REPO_DIR, 'android');
 
@@ -25,14 +25,22 @@ function run(command: string, args: readonly string[]): void {
   }
 }
 
-const signing = releaseSigningOf(readKeystoreProperties(ANDROID_DIR), process.env, ANDROID_DIR);
-if (signing.missing.length > 0) {
+const properties = readKeystoreProperties(ANDROID_DIR);
+const signing = releaseSigningOf(properties, process.env, ANDROID_DIR);
+if (signing.missing.length > 0 || signing.storeFile === undefined) {
   console.error(`android:release: the release cannot be signed; missing: ${signing.missing.join('; ')}`);
   console.error('android:release: write android/keystore.properties or set the variables (README, "Releasing an app")');
   process.exit(1);
 }
-const origins = [...new Set(Object.values(signing.from))].join(' and ');
-console.log(`android:release: signing with ${signing.storeFile} (from ${origins})`);
+const problem = keystoreProblem(properties, process.env, signing.storeFile);
+if (problem === 'no keytool') {
+  console.log("android:release: no keytool on PATH: the keystore's password and key alias are checked by Gradle only");
+} else if (problem !== undefined) {
+  console.error(`android:release: ${signing.storeFile} does not open with storePassword and keyAlias: ${problem}`);
+  process.exit(1);
+}
+const origins = [...new Set(Object.values(signing.from))].join(', ');
+console.log(`android:release: signing with ${signing.storeFile} (from ${origins}${problem === undefined ? '; it opens and holds the key' : ''})`);
 
 if (STORE_BLOCKER_CHECK) run('npx', ['tsx', ...STORE_BLOCKER_CHECK]);
 else console.log('android:release: store blockers not checked: the validator has no release mode yet (STORE_BLOCKER_CHECK in scripts/android-release/release.ts)');

@@ -1,10 +1,11 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { parseProperties, releaseSigningOf } from './signing';
+import { keystoreProblem, parseProperties, releaseSigningOf } from './signing';
 
 const android = mkdtempSync(join(tmpdir(), 'release-signing-'));
 writeFileSync(join(android, 'release.jks'), 'keystore');
@@ -49,5 +50,20 @@ describe('release signing', () => {
   it('never carries a password in what it answers', () => {
     const signing = releaseSigningOf(file(complete), {}, android);
     expect(JSON.stringify(signing)).not.toMatch(/s3cret|k3y/);
+  });
+});
+
+const hasKeytool = !spawnSync('keytool', ['-help']).error;
+
+describe.skipIf(!hasKeytool)('the keystore, asked of keytool', () => {
+  const keystore = join(android, 'upload.jks');
+  spawnSync('keytool', ['-genkeypair', '-keystore', keystore, '-alias', 'upload', '-keyalg', 'RSA', '-keysize', '2048', '-validity', '1', '-storepass', 'right-pass', '-dname', 'CN=Test']);
+
+  it.each([
+    { name: 'opens with its password and holds the alias', password: 'right-pass', alias: 'upload', problem: undefined },
+    { name: 'a wrong password', password: 'wrong-pass', alias: 'upload', problem: 'keystore password was incorrect' },
+    { name: 'an alias it does not hold', password: 'right-pass', alias: 'release', problem: 'Alias <release> does not exist' },
+  ])('$name', ({ password, alias, problem }) => {
+    expect(keystoreProblem(file(`storePassword=${password}\nkeyAlias=${alias}`), {}, keystore)).toBe(problem);
   });
 });

@@ -1,6 +1,7 @@
 // Where the release build's signing comes from, read as app/build.gradle reads it: each value from
 // android/keystore.properties when it has it, else from the environment. Nothing here is printed
 // but the names of what is missing and the keystore's path.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 
@@ -38,6 +39,13 @@ export interface ReleaseSigning {
  * variable) or a keystore file that does not exist. `androidDir` is where a relative storeFile starts.
  */
 export function releaseSigningOf(properties: ReadonlyMap<string, string> | undefined, env: NodeJS.ProcessEnv, androidDir: string): ReleaseSigning {
+  const { values, from, missing } = signingValuesOf(properties, env);
+  const storeFile = values.storeFile === undefined ? undefined : isAbsolute(values.storeFile) ? values.storeFile : resolve(androidDir, values.storeFile);
+  if (storeFile !== undefined && !existsSync(storeFile)) missing.push(`the keystore ${storeFile} (no such file)`);
+  return { from, missing, ...(storeFile !== undefined && { storeFile }) };
+}
+
+function signingValuesOf(properties: ReadonlyMap<string, string> | undefined, env: NodeJS.ProcessEnv) {
   const from: Partial<Record<SigningKey, string>> = {};
   const values: Partial<Record<SigningKey, string>> = {};
   const missing: string[] = [];
@@ -51,9 +59,25 @@ export function releaseSigningOf(properties: ReadonlyMap<string, string> | undef
     values[key] = value;
     from[key] = fromFile ? 'keystore.properties' : variable;
   }
-  const storeFile = values.storeFile === undefined ? undefined : isAbsolute(values.storeFile) ? values.storeFile : resolve(androidDir, values.storeFile);
-  if (storeFile !== undefined && !existsSync(storeFile)) missing.push(`the keystore ${storeFile} (no such file)`);
-  return { from, missing, ...(storeFile !== undefined && { storeFile }) };
+  return { values, from, missing };
+}
+
+/**
+ * Whether the keystore opens with its password and holds the key alias, asked of the JDK's keytool
+ * (the password goes to it through its environment, never on a command line): undefined when it
+ * does, else keytool's message; "no keytool" when there is none to ask.
+ */
+export function keystoreProblem(properties: ReadonlyMap<string, string> | undefined, env: NodeJS.ProcessEnv, storeFile: string): string | undefined {
+  const { values } = signingValuesOf(properties, env);
+  const result = spawnSync(
+    'keytool',
+    ['-list', '-keystore', storeFile, '-alias', values.keyAlias ?? '', '-storepass:env', 'RELEASE_STORE_PASSWORD'],
+    { env: { PATH: env.PATH ?? process.env.PATH, RELEASE_STORE_PASSWORD: values.storePassword ?? '' }, encoding: 'utf8' },
+  );
+  if (result.error) return 'no keytool';
+  if (result.status === 0) return undefined;
+  const message = `${result.stdout}\n${result.stderr}`.split('\n').find((line) => line.startsWith('keytool error')) ?? `keytool exited with ${result.status}`;
+  return message.replace(/^keytool error: (java\.\w+\.)*\w+: /, '');
 }
 
 /** android/keystore.properties, when there is one. */
