@@ -4,6 +4,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
+import sharp from 'sharp';
+
 import { currentAppLocation, loadAppConfig, REPO_DIR } from '../app-location';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import { launchLookOf, launchResources, webViewBackgroundOf, writeLaunchResources } from './android-res';
@@ -21,6 +23,9 @@ const look = await launchLookOf({
   readAsset: (assetPath) => readFileSync(join(location.publicDir, assetPath)),
   ...(appIdentity.launcherIcon !== undefined && { launcherIcon: appIdentity.launcherIcon }),
 });
+const { width = 0, height = 0 } = await sharp(look.art).metadata();
+// The largest layer drawn (the adaptive icon's, at xxxhdpi) is 432 px wide.
+if (width !== height || width < 432) console.warn(`android: warning: the icon's art is ${width} x ${height} px; a square of 432 px or more draws sharp icons at every density`);
 const files = await launchResources(look);
 writeLaunchResources(RES_DIR, files);
 writeFileSync(LAUNCH_SCREEN_JSON, `${JSON.stringify({ webViewBackground: webViewBackgroundOf(look) }, null, 2)}\n`);
