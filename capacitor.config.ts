@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
@@ -28,6 +29,19 @@ export const androidIdentity = {
   adMobApplicationId: appIdentity.adMobApplicationId,
 };
 
+/**
+ * The launch screen's colour, written by `npm run android:sync` just before `cap sync`: the WebView
+ * shows it until the page paints, so the launch screen hands over to the page without a white frame.
+ */
+function webViewBackground(): string | undefined {
+  // From the project's folder, where npm and the Capacitor CLI run (the CLI compiles this file to CommonJS: no import.meta).
+  const file = resolve('android', 'app', 'launch-screen.json');
+  if (!existsSync(file)) return undefined;
+  return (JSON.parse(readFileSync(file, 'utf8')) as { webViewBackground?: string }).webViewBackground;
+}
+
+const backgroundColor = webViewBackground();
+
 const config: CapacitorConfig = {
   appId: androidIdentity.applicationId,
   appName: androidIdentity.appName,
@@ -35,6 +49,7 @@ const config: CapacitorConfig = {
   android: {
     // The generated apps are phone-only and ship their pictures as assets.
     allowMixedContent: false,
+    ...(backgroundColor !== undefined && { backgroundColor }),
   },
   plugins: {
     CapacitorHttp: {

@@ -62,6 +62,7 @@ export interface AppDescription {
   readonly rateApp?: { enabled?: boolean; minimumDays?: number; remindDays?: number; message?: string };
   readonly statistics?: { serviceBaseUrl?: string; appUuid?: string; appKey?: string; analyticsUserId?: string };
   readonly errorReporting?: { dsn?: string; reportingUserId?: string };
+  readonly icon?: string;
   readonly splash?: {
     image: string;
     logo: string;
@@ -262,6 +263,7 @@ export interface ResolvedDescription {
   readonly rateApp: { enabled: boolean; minimumDays: number; remindDays: number; message: string };
   readonly statistics: { serviceBaseUrl: string; appUuid: string; appKey: string; analyticsUserId?: string };
   readonly errorReporting: { dsn: string; reportingUserId: string };
+  readonly icon?: string;
   readonly splash?: {
     image: string;
     logo: string;
@@ -402,6 +404,7 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
       dsn: d.errorReporting?.dsn ?? TEST_ERROR_REPORTING.dsn,
       reportingUserId: d.errorReporting?.reportingUserId ?? TEST_ERROR_REPORTING.reportingUserId,
     },
+    ...(d.icon !== undefined && { icon: resolve(baseDir, d.icon) }),
     ...(splash && {
       splash: {
         image: resolve(baseDir, splash.image),

@@ -28,7 +28,10 @@ export type PlannedCard =
   | { readonly kind: 'link'; readonly id: string; readonly title: string; readonly url: string; readonly image: string };
 
 export interface AppPlan {
-  readonly identity: Pick<AppConfig, 'displayName' | 'versionName' | 'versionCode' | 'packageId' | 'builderVersion' | 'adMobApplicationId'>;
+  readonly identity: Pick<AppConfig, 'displayName' | 'versionName' | 'versionCode' | 'packageId' | 'builderVersion' | 'adMobApplicationId'> & {
+    /** The launcher icon's art, an app-wide asset; read by the Android sync only. */
+    readonly launcherIcon?: string;
+  };
   readonly look: {
     readonly brightness: 'light' | 'dark';
     readonly palette: Readonly<Record<string, number>>;
@@ -81,6 +84,7 @@ export function identityModule(plan: AppPlan): string {
     `  builderVersion: ${str(i.builderVersion)},`,
     ...(i.adMobApplicationId === SAMPLE_ADMOB_APPLICATION_ID ? ["  // The ad network's published sample application id; a real app gets its own."] : []),
     `  adMobApplicationId: ${str(i.adMobApplicationId)},`,
+    ...(i.launcherIcon !== undefined ? [`  launcherIcon: ${str(i.launcherIcon)},`] : []),
     '} as const;',
     '',
   ]);

@@ -127,6 +127,15 @@ describe('generate', () => {
     for (const file of Object.keys(before).filter((f) => f.startsWith('public/downloaded_assets/'))) expect(after[file]).toBe(before[file]);
   }, 60_000);
 
+  it("copies the launcher icon's art as an app-wide asset and names it in the identity, for the Android sync", async () => {
+    writeDescription({ ...readDescription(), icon: 'forest/trail 1.png' });
+    expect((await generate()).code).toBe(0);
+    const identity = readFileSync(join(out, 'config', 'identity.ts'), 'utf8');
+    const asset = /launcherIcon: '(downloaded_assets\/file_\d{13}\.png)'/.exec(identity)?.[1];
+    expect(asset, identity).toBeDefined();
+    expect(readFileSync(join(out, 'public', asset!)).equals(readFileSync(join(sources, 'forest', 'trail 1.png')))).toBe(true);
+  }, 60_000);
+
   it('writes any text as it is: quotes, backslashes, line breaks and right-to-left marks in titles and names', async () => {
     const title = 'It\'s "a" \\ test\u2028 \u200fلقطة\n';
     const name = "Walls' \"of\" \\ Back";
@@ -222,6 +231,7 @@ describe('generate', () => {
       says: /is already the title of galleries\[0\]/,
     },
     { name: 'an order naming no picture', arrange: withGallery(0, { order: ['trail 2.jpg', 'trail 3.jpg'] }), names: () => '$.galleries[0].order[1]', says: /no such picture/ },
+    { name: 'a missing icon', arrange: withDescription((d) => ({ ...d, icon: 'icon.png' })), names: () => '$.icon', says: /file not found/ },
     {
       name: 'a picture over the size limit, refused before it is read (a sparse 2 GiB file with a JPEG header)',
       arrange: () => {

@@ -197,6 +197,8 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
 
   const background = d.dashboard.background === undefined ? undefined : sourceAt(d.dashboard.background, jsonPath('dashboard', 'background'), problems);
   const dashboardBackground = background ? appWideAsset(background) : undefined;
+  const iconSource = d.icon === undefined ? undefined : sourceAt(d.icon, jsonPath('icon'), problems);
+  const launcherIcon = iconSource ? appWideAsset(iconSource) : undefined;
 
   let splash: Planned['splash'];
   if (d.splash) {
@@ -229,6 +231,7 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
         packageId: d.packageId,
         builderVersion: BUILDER_VERSION,
         adMobApplicationId: d.adMobApplicationId,
+        ...(launcherIcon !== undefined && { launcherIcon }),
       },
       look: d.look,
       dashboardId,

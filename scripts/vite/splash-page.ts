@@ -1,8 +1,9 @@
 // Paints the splash from the page itself: index.html gets the configured splash image, logo and
 // progress indicator as markup and CSS, placed where the app's splash screen places them, so the
-// first frame needs no script and the app takes over without a jump.
+// first frame needs no script and the app takes over without a jump. Its colour, until the image
+// shows, is the Android launch screen's (the splash image's own), so neither hands over with a flash.
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { runnerImport, type Plugin } from 'vite';
 
@@ -10,6 +11,7 @@ import type { ConfigBuildHooks } from '../../src/model/lazy';
 import type { AppConfig, SplashConfig } from '../../src/model/records';
 import { PAGE_SPLASH_ID } from '../../src/ui/page-splash.ts';
 import { argbToCss } from '../../src/ui/color.ts';
+import { hexRgb, launchBackgroundOf } from '../launch-colour.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const PROGRESS_CSS = resolve(ROOT, 'src/ui/circular-progress.css');
@@ -29,7 +31,7 @@ function num(value: number): string {
  * alignment of the indicator's box. Screen size comes from container units; the ratios that
  * placement needs come from tan(atan2(a, b)), which is a / b as a plain number.
  */
-export function splashPageHtml(splash: SplashConfig, base: string, progressCss: string): { head: string; body: string } {
+export function splashPageHtml(splash: SplashConfig, base: string, progressCss: string, background = '#000'): { head: string; body: string } {
   const s = splash.indicatorSize;
   const { imageWidth: w, imageHeight: h } = splash;
   // One pixel of the image on the screen, when the image covers it.
@@ -37,7 +39,7 @@ export function splashPageHtml(splash: SplashConfig, base: string, progressCss: 
   const x = `clamp(0px, ${num(splash.indicatorX - w / 2)} * ${k} + 50cqw, 100cqw)`;
   const y = `clamp(0px, ${num(splash.indicatorY - h / 2)} * ${k} + 50cqh, 100cqh)`;
   const head = `<style>
-      #${PAGE_SPLASH_ID} { position: fixed; inset: 0; z-index: 100000; overflow: hidden; background: #000; container-type: size; pointer-events: none; }
+      #${PAGE_SPLASH_ID} { position: fixed; inset: 0; z-index: 100000; overflow: hidden; background: ${escapeHtml(background)}; container-type: size; pointer-events: none; }
       #${PAGE_SPLASH_ID} .page-splash__image { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; object-position: center; }
       #${PAGE_SPLASH_ID} .page-splash__logo { position: absolute; left: calc(50% - 40px); top: calc(50% - 40px); width: 80px; height: 80px; object-fit: contain; }
       #${PAGE_SPLASH_ID} .page-splash__indicator {
@@ -69,13 +71,18 @@ export interface SplashPageOptions {
   readonly configPlugins?: readonly Plugin[];
 }
 
-/** Writes the configured splash into index.html at build time; a configuration without one adds nothing. */
+/**
+ * Writes the configured splash into index.html at build time, and the page's first colour; a
+ * configuration without a splash gets its theme's background as that colour.
+ */
 export function splashPage(options: SplashPageOptions): Plugin {
   let base = '/';
+  let publicDir = 'public';
   return {
     name: 'splash-page',
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: 'pre',
@@ -85,10 +92,12 @@ export function splashPage(options: SplashPageOptions): Plugin {
           logLevel: 'warn',
           plugins: [...(options.configPlugins ?? [])],
         });
-        const splash = module.buildAppConfig({ adUnitListBuilt: () => {} }).splash;
-        if (!splash) return html;
-        const { head, body } = splashPageHtml(splash, base, readFileSync(PROGRESS_CSS, 'utf8'));
-        return html.replace('</head>', `  ${head}\n  </head>`).replace(/<body([^>]*)>/, (tag) => `${tag}\n    ${body}`);
+        const config = module.buildAppConfig({ adUnitListBuilt: () => {} });
+        const background = hexRgb(await launchBackgroundOf(config, (assetPath) => readFileSync(join(publicDir, assetPath))));
+        const page = html.replace('</head>', `  <style>html, body { background: ${background}; }</style>\n  </head>`);
+        if (!config.splash) return page;
+        const { head, body } = splashPageHtml(config.splash, base, readFileSync(PROGRESS_CSS, 'utf8'), background);
+        return page.replace('</head>', `  ${head}\n  </head>`).replace(/<body([^>]*)>/, (tag) => `${tag}\n    ${body}`);
       },
     },
   };

@@ -99,11 +99,17 @@ public class ResourceLinkCheck {
         Path capacitor = compile("capacitor", root.resolve("node_modules/@capacitor/android/capacitor/src/main/res"));
         Path resValues = compile("resvalues", work.resolve("resvalues"));
         Path app = compile("app", root.resolve("android/app/src/main/res"));
-        // The app's own resources override the libraries' (Capacitor's AppTheme.NoActionBar), as in Gradle's merge.
-        String output = run(List.of(
+        List<String> link = new ArrayList<>(List.of(
             "aapt2", "link", "-I", FRAMEWORK.toString(), "--manifest", manifest.toString(), "-o", work.resolve("linked.apk").toString(),
-            "--auto-add-overlay", "--warn-manifest-validation", libraries.toString(), capacitor.toString(), resValues.toString(), "-R", app.toString()
+            "--auto-add-overlay", "--warn-manifest-validation", libraries.toString(), capacitor.toString(), resValues.toString()
         ));
+        // The launcher icon and launch screen are written by `npm run android:sync`: linked as they
+        // are after a sync, by stand-ins of their names before one.
+        boolean synced = Files.exists(root.resolve("android/app/src/main/res/values/launch_screen.xml"));
+        if (!synced) link.add(compile("unsynced", root.resolve("scripts/android-check/unsynced-res")).toString());
+        // The app's own resources override the libraries' (Capacitor's AppTheme.NoActionBar), as in Gradle's merge.
+        link.addAll(List.of("-R", app.toString()));
+        String output = run(link);
         List<String> warnings = new ArrayList<>();
         for (String line : output.split("\n")) {
             if (line.isBlank()) continue;
@@ -113,6 +119,7 @@ public class ResourceLinkCheck {
         assertEquals("aapt2 link warned:\n" + String.join("\n", warnings), List.of(), warnings);
         String badging = run(List.of("aapt2", "dump", "badging", work.resolve("linked.apk").toString()));
         assertTrue(badging, badging.contains("launchable-activity: name='com.galleryruntime.app.MainActivity'"));
-        System.out.println("android-check: manifest and res/ linked by aapt2 " + run(List.of("aapt2", "version")).trim().replaceFirst(".*?(\\d[\\d.]*\\S*)$", "$1") + " against framework-res (API 29)");
+        System.out.println("android-check: manifest and res/ linked by aapt2 " + run(List.of("aapt2", "version")).trim().replaceFirst(".*?(\\d[\\d.]*\\S*)$", "$1") + " against framework-res (API 29)"
+            + (synced ? ", with the synced launcher icon and launch screen" : ", before a sync (stand-ins for the launcher icon and launch screen)"));
     }
 }
