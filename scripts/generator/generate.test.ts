@@ -88,6 +88,8 @@ describe('generate', () => {
     expect(config.packageId).toBe('com.example.traildunewalls');
     expect((config as unknown as { adMobApplicationId: string }).adMobApplicationId).toBe(SAMPLE_ADMOB_APPLICATION_ID);
     expect([config.splash, config.bannerAdUnits, config.interstitialAdUnits, config.nativeAdUnits]).toEqual([undefined, [], [], []]);
+    // No service named, none made up: the app pings no one and reports no errors.
+    expect([config.stats, config.errorReporting, config.analyticsUserId]).toEqual([undefined, undefined, undefined]);
     expect(config.activities.map((e) => e.kind)).toEqual(['DashboardEntry', 'PhotoGalleryEntry', 'PhotoGalleryEntry', 'AboutEntry']);
     const galleries = config.activities.map((e) => e.activity).filter((a): a is PhotoGalleryActivity => a.kind === 'photoGallery');
     expect(galleries.map((g) => g.title)).toEqual(TEST_GALLERIES.map((g) => g.title));
@@ -220,6 +222,18 @@ describe('generate', () => {
       arrange: withGallery(1, { title: TEST_GALLERIES[0]!.title }),
       names: () => '$.galleries[1].title',
       says: /is already the title of galleries\[0\]/,
+    },
+    {
+      name: 'a statistics service without its signing key',
+      arrange: withDescription((d) => ({ ...d, statistics: { serviceBaseUrl: 'https://stats.example.org/', appUuid: '5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28' } })),
+      names: () => '$.statistics.appKey',
+      says: /is required with serviceBaseUrl/,
+    },
+    {
+      name: 'an error-reporting project without its user id',
+      arrange: withDescription((d) => ({ ...d, errorReporting: { dsn: 'https://k@o1.ingest.example.org/42' } })),
+      names: () => '$.errorReporting.reportingUserId',
+      says: /is required with dsn/,
     },
     { name: 'an order naming no picture', arrange: withGallery(0, { order: ['trail 2.jpg', 'trail 3.jpg'] }), names: () => '$.galleries[0].order[1]', says: /no such picture/ },
     {

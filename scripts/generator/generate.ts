@@ -239,10 +239,10 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
       about: { ownerName: d.publisher.name, developerPageUrl: d.publisher.developerPageUrl },
       drawer: d.drawer,
       ads: d.ads,
-      stats: d.statistics,
-      ...(d.statistics.analyticsUserId !== undefined && { analyticsUserId: d.statistics.analyticsUserId }),
+      ...(d.statistics && { stats: d.statistics }),
+      ...(d.analyticsUserId !== undefined && { analyticsUserId: d.analyticsUserId }),
       rateApp: d.rateApp,
-      errorReporting: d.errorReporting,
+      ...(d.errorReporting && { errorReporting: d.errorReporting }),
     },
   };
 }
