@@ -57,6 +57,8 @@ export interface AppDescription {
     tileStyle?: 'imageOnly';
     cardCornerRadius?: number;
     targetScreen?: { width: number; height: number };
+    maxPictureEdge?: number;
+    keepOriginalPictures?: boolean;
   };
   readonly ads?: { banner?: string; interstitial?: string; native?: string; interstitialDelayMs?: number };
   readonly rateApp?: { enabled?: boolean; minimumDays?: number; remindDays?: number; message?: string };
@@ -195,6 +197,9 @@ const DEFAULT_CREATED_SECONDS = 1767225600;
 /** The ad SDK's published sample application id. */
 export const SAMPLE_ADMOB_APPLICATION_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+/** A phone's screen in portrait, in pixels: what pictures should cover when the description names none. */
+const DEFAULT_TARGET_SCREEN = { width: 1080, height: 1920 } as const;
+
 export const DEFAULT_RATE_MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
@@ -249,6 +254,8 @@ export interface ResolvedDescription {
     columns: number;
     cardCornerRadius: number;
     targetScreen: { width: number; height: number };
+    /** Pictures with a longer edge are made smaller; undefined: every picture keeps its bytes. */
+    maxPictureEdge?: number;
   };
   readonly ads: { banner?: string; interstitial?: string; native?: string; interstitialDelayMs: number };
   readonly rateApp: { enabled: boolean; minimumDays: number; remindDays: number; message: string };
@@ -320,6 +327,11 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
     }
   });
 
+  const targetScreen = look.targetScreen ?? DEFAULT_TARGET_SCREEN;
+  if (look.keepOriginalPictures && look.maxPictureEdge !== undefined) {
+    problems.error(jsonPath('look', 'maxPictureEdge'), 'cannot be given with "keepOriginalPictures": true, which keeps every picture as it is');
+  }
+
   const stats = d.statistics;
   const reporting = d.errorReporting;
   const splash = d.splash;
@@ -375,7 +387,8 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
       headingColor: colour(look.headingColor, 0xffffffff),
       columns: look.columns ?? 2,
       cardCornerRadius: look.cardCornerRadius ?? 20,
-      targetScreen: look.targetScreen ?? { width: 1080, height: 1920 },
+      targetScreen,
+      ...(!look.keepOriginalPictures && { maxPictureEdge: look.maxPictureEdge ?? 2 * Math.max(targetScreen.width, targetScreen.height) }),
     },
     ads: {
       ...(d.ads?.banner !== undefined && { banner: d.ads.banner }),

@@ -1,10 +1,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { appFolderLocation, loadAppConfig, REPO_DIR } from '../app-location';
@@ -13,9 +14,10 @@ import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
 import { contrastOf } from './colours';
 import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID } from './description';
-import { PRECACHE_FILE_LIMIT } from './generate';
+import { generateApp, PRECACHE_FILE_LIMIT } from './generate';
 import { naturalCompare } from './identifiers';
 import { OUT_MARKER } from './out-folder';
+import { resizedSizeOf } from './picture-budget';
 import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from './test-app';
 
 let work: string;
@@ -235,6 +237,12 @@ describe('generate', () => {
       names: () => '$.errorReporting.reportingUserId',
       says: /is required with dsn/,
     },
+    {
+      name: 'a picture limit with originals kept',
+      arrange: withDescription((d) => ({ ...d, look: { maxPictureEdge: 2000, keepOriginalPictures: true } })),
+      names: () => '$.look.maxPictureEdge',
+      says: /cannot be given with "keepOriginalPictures": true/,
+    },
     { name: 'an order naming no picture', arrange: withGallery(0, { order: ['trail 2.jpg', 'trail 3.jpg'] }), names: () => '$.galleries[0].order[1]', says: /no such picture/ },
     {
       name: 'a picture over the size limit, refused before it is read (a sparse 2 GiB file with a JPEG header)',
@@ -443,6 +451,170 @@ describe('generate on any folder', () => {
     expect(limit, 'the worker sets maximumFileSizeToCacheInBytes as a product of numbers').toBeDefined();
     expect(limit!.split('*').reduce((product, factor) => product * Number(factor.trim().replace(/_/g, '')), 1)).toBe(PRECACHE_FILE_LIMIT);
   });
+});
+
+describe('picture sizes', () => {
+  const screen = { width: 360, height: 640 };
+  const maxEdge = 800;
+
+  /** Two halves, red on the left and blue on the right as stored; `orientation` tags how it is shown. */
+  async function halves(width: number, height: number, orientation?: number): Promise<Buffer> {
+    const pixels = Buffer.alloc(width * height * 3);
+    for (let i = 0; i < width * height; i++) pixels.set(i % width < width / 2 ? [220, 20, 20] : [20, 20, 220], i * 3);
+    const picture = sharp(pixels, { raw: { width, height, channels: 3 } }).jpeg({ quality: 95 });
+    return (orientation === undefined ? picture : picture.withMetadata({ orientation })).toBuffer();
+  }
+
+  const pixelAt = async (file: string, x: number, y: number) => {
+    const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+    return [...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3)];
+  };
+  const near = (actual: readonly number[], expected: readonly number[]) => actual.every((c, k) => Math.abs(c - expected[k]!) <= 8);
+
+  /** The big gallery's sources, and the description with it and `look`. */
+  async function bigGallery(look: Record<string, unknown>) {
+    const big = join(sources, 'big');
+    mkdirSync(big);
+    const files = {
+      // Over the limit: its long edge comes down to it.
+      'portrait.jpg': await halves(1200, 1800),
+      // Stored lying down, shown upright by its orientation tag.
+      'turned.jpg': await halves(1800, 1200, 6),
+      // Its short edge would fall below the screen's height: held there.
+      'panorama.png': await sharp({ create: { width: 3000, height: 1000, channels: 3, background: { r: 10, g: 120, b: 60 } } }).png().toBuffer(),
+      // Colours in another space: written in sRGB.
+      'wide gamut.jpg': await sharp({ create: { width: 1200, height: 1800, channels: 3, background: { r: 0, g: 200, b: 50 } } }).jpeg().withIccProfile('p3').toBuffer(),
+      // Within the limit: kept as it is.
+      'small.jpg': await halves(700, 800),
+    };
+    for (const [name, bytes] of Object.entries(files)) writeFileSync(join(big, name), bytes);
+    const d = readDescription();
+    writeDescription({ ...d, look: { targetScreen: screen, ...look }, galleries: [...galleriesOf(d), { title: 'Big', pictures: 'big' }] });
+    return files;
+  }
+
+  const bigPictures = async () => {
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const gallery = config.activities.find((e) => e.activity.title === 'Big')!.activity as PhotoGalleryActivity;
+    return new Map(gallery.pictures.items.map((p) => [p.fileName, join(out, 'public', p.image)]));
+  };
+
+  /** Every file of the app's pictures, and their bytes together. */
+  const assetBytes = () => {
+    let bytes = 0;
+    let files = 0;
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        if (entry.isDirectory()) walk(join(dir, entry.name));
+        else {
+          bytes += statSync(join(dir, entry.name)).size;
+          files++;
+        }
+      }
+    };
+    walk(join(out, 'public', 'downloaded_assets'));
+    return { bytes, files };
+  };
+
+  /** A run with a cache of its own, so that every picture is drawn by this code. */
+  async function generateFresh(pictureBudgetBytes?: number) {
+    const lines: string[] = [];
+    const { problems } = await generateApp({
+      description,
+      location: appFolderLocation(out),
+      renderCache: join(work, 'cache'),
+      log: (line) => lines.push(line),
+      ...(pictureBudgetBytes !== undefined && { pictureBudgetBytes }),
+    });
+    expect(problems.errors).toEqual([]);
+    return { out: lines, warnings: problems.warnings };
+  }
+
+  /** The total the run printed. */
+  const totalOf = (run: { out: readonly string[] }) => {
+    const lines = run.out.map((line) => /^generate: the app's pictures take [\d.,]+ [kM]B \(([\d,]+) bytes in (\d+) files; (.*)\)$/.exec(line)).filter(Boolean);
+    expect(lines, run.out.join('\n')).toHaveLength(1);
+    const [, bytes, files, made] = lines[0]!;
+    return { bytes: Number(bytes!.replace(/,/g, '')), files: Number(files), made };
+  };
+
+  it.each([
+    { name: 'within the limit', size: [1080, 1920], maxEdge: 3840, expected: undefined },
+    { name: 'a camera picture', size: [4000, 6000], maxEdge: 3840, expected: [2560, 3840] },
+    { name: 'a panorama, held at the screen height', size: [12000, 2000], maxEdge: 3840, expected: [11520, 1920] },
+    { name: 'a panorama already below the screen height', size: [12000, 1800], maxEdge: 3840, expected: undefined },
+    { name: 'a limit below the screen, held at the screen', size: [3000, 5000], maxEdge: 1000, expected: [1152, 1920] },
+  ] as const)('resizes $name', ({ size, maxEdge: limit, expected }) => {
+    const resized = resizedSizeOf({ width: size[0], height: size[1] }, limit, { width: 1080, height: 1920 });
+    expect(resized && [resized.width, resized.height]).toEqual(expected);
+  });
+
+  it('brings pictures over the limit down to it, never below the screen, upright, in sRGB; keeps the others; prints the total of the files', async () => {
+    const files = await bigGallery({ maxPictureEdge: maxEdge });
+    const run = await generateFresh();
+    const written = await bigPictures();
+    const facts = async (name: string) => {
+      const meta = await sharp(written.get(name)!).metadata();
+      return { format: meta.format, size: [meta.width, meta.height], orientation: meta.orientation ?? 1, profile: meta.icc !== undefined };
+    };
+    expect(await facts('portrait.jpg')).toEqual({ format: 'jpeg', size: [533, 800], orientation: 1, profile: false });
+    expect(await facts('turned.jpg')).toEqual({ format: 'jpeg', size: [533, 800], orientation: 1, profile: false });
+    expect(await facts('panorama.png')).toEqual({ format: 'png', size: [1920, 640], orientation: 1, profile: false });
+    // Red on top, blue below, as the tag showed it.
+    const turned = written.get('turned.jpg')!;
+    const corners = await Promise.all([[20, 20], [510, 20], [20, 780], [510, 780]].map(([x, y]) => pixelAt(turned, x!, y!)));
+    expect(corners.map((c) => (near(c, [220, 20, 20]) ? 'red' : near(c, [20, 20, 220]) ? 'blue' : c.join(',')))).toEqual(['red', 'red', 'blue', 'blue']);
+    const wide = await pixelAt(written.get('wide gamut.jpg')!, 100, 100);
+    expect(near(wide, [0, 200, 50]), `got ${wide.join(',')}`).toBe(true);
+    expect(readFileSync(written.get('small.jpg')!).equals(files['small.jpg'])).toBe(true);
+
+    const manifest = JSON.parse(readFileSync(join(out, 'public/thumbnails/manifest.json'), 'utf8')) as { pictures: Record<string, { width: number; height: number }> };
+    for (const file of written.values()) {
+      const meta = await sharp(file).metadata();
+      expect(manifest.pictures[relative(join(out, 'public'), file)]).toMatchObject({ width: meta.autoOrient?.width, height: meta.autoOrient?.height });
+    }
+    // The other galleries' six pictures are phone-sized, over this limit too.
+    expect(totalOf(run)).toEqual({ ...assetBytes(), made: '10 resized to a long edge of at most 800 px' });
+  }, 60_000);
+
+  it('keeps every picture as it is with "keepOriginalPictures"', async () => {
+    const files = await bigGallery({ keepOriginalPictures: true });
+    const run = await generateFresh();
+    const written = await bigPictures();
+    for (const [name, bytes] of Object.entries(files)) expect(readFileSync(written.get(name)!).equals(bytes), name).toBe(true);
+    expect(totalOf(run)).toEqual({ ...assetBytes(), made: 'originals kept' });
+  }, 60_000);
+
+  it('keeps the splash indicator on the same point of a splash image made smaller', async () => {
+    writeFileSync(join(sources, 'splash.png'), await sharp({ create: { width: 1600, height: 2400, channels: 3, background: { r: 1, g: 2, b: 3 } } }).png().toBuffer());
+    writeDescription({ ...readDescription(), look: { targetScreen: screen, maxPictureEdge: maxEdge }, splash: { image: 'splash.png', logo: 'forest/trail 1.png', indicatorX: 400, indicatorY: 1800 } });
+    await generateFresh();
+    const { splash } = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    expect(splash && [splash.imageWidth, splash.imageHeight, splash.indicatorX, splash.indicatorY]).toEqual([533, 800, 133, 600]);
+    const meta = await sharp(join(out, 'public', splash!.splashImage)).metadata();
+    expect([meta.width, meta.height]).toEqual([533, 800]);
+  }, 60_000);
+
+  it('warns of pictures over the budget, naming the heaviest galleries first', async () => {
+    await bigGallery({});
+    const { warnings } = await generateFresh(1000);
+    // The galleries by what their folders' pictures weigh as written.
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const galleries = config.activities
+      .map((e) => e.activity)
+      .filter((a): a is PhotoGalleryActivity => a.kind === 'photoGallery')
+      .map((g) => ({ title: g.title, bytes: g.pictures.items.reduce((sum, p) => sum + statSync(join(out, 'public', p.image)).size, 0) }))
+      .sort((a, b) => b.bytes - a.bytes);
+    expect(galleries[0]!.title).toBe('Big');
+    expect(warnings.map((w) => `${w.where}: ${w.message}`)).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^\\$\\.galleries: the app's pictures take \\d+ kB, over 1 kB \\(the store takes about 200 MB for the app's base\\): ` +
+            `the heaviest galleries are ${galleries.map((g) => `"${g.title}" ${Math.ceil(g.bytes / 1e3)} kB`).join(', ')}; lower look\\.maxPictureEdge, or move pictures into another app$`,
+        ),
+      ),
+    ]);
+  }, 60_000);
 });
 
 describe('derived values', () => {
