@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { appFolderLocation, loadAppConfig, REPO_DIR } from '../app-location';
 import { runGenerate } from '../generate';
+import { runValidate } from '../validate-config';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
 import { contrastOf } from './colours';
@@ -69,6 +70,10 @@ const galleriesOf = (d: Record<string, unknown>) => d.galleries as Record<string
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** The test app names no package id: the one derived from its name is a placeholder the store refuses. */
+const PLACEHOLDER_PACKAGE = '"com.example.traildunewalls": the store takes no app under com.example., give it a package id of your own (identity.packageId)';
+const PLACEHOLDER_PACKAGE_WARNING = `warning: $.identity.packageId: is ${PLACEHOLDER_PACKAGE}`;
+
 /** A JPEG of a start, a frame header of this size and an end: enough for its size to be read, no pixels. */
 function jpegHeaderOf(width: number, height: number): Buffer {
   const u16 = (n: number) => [n >> 8, n & 0xff];
@@ -81,9 +86,9 @@ describe('generate', () => {
   it('makes a working app of only a name and galleries: defaults, order, titles, pictures with their own bytes', async () => {
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(0);
-    expect(run.out.at(-1)).toMatch(/^generate: 6 pictures into .* in \d+\.\d s$/);
+    expect(run.out.at(-1)).toMatch(/^generate: 6 pictures into .* in \d+\.\d s, 1 warning\(s\)$/);
     expect(run.out).toContain('generate: pictures 6 of 6');
-    expect(run.err).toEqual([]);
+    expect(run.err).toEqual([PLACEHOLDER_PACKAGE_WARNING]);
 
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     expect(config.displayName).toBe(TEST_APP_NAME);
@@ -152,12 +157,13 @@ describe('generate', () => {
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(0);
     expect(run.err).toEqual([
+      PLACEHOLDER_PACKAGE_WARNING,
       expect.stringMatching(/^warning: \$\.look\.palette\.onBackground: text on background: #FF303030 on #FF202020 has a contrast of 1\.\d+:1, below 4\.5:1 for text$/),
       expect.stringMatching(/^warning: \$\.look\.appBar\.foreground: app-bar title: .* below 4\.5:1 for text$/),
       expect.stringMatching(/^warning: \$\.look\.appBar\.icon: app-bar icons: #FFDDDDDD on #FFFFFFFF has a contrast of 1\.\d+:1, below 3:1 for icons$/),
       `warning: ${shownPath(join(sources, 'forest', 'small.jpg'))}: is 720 x 1280, smaller than the target screen 1080 x 1920`,
     ]);
-    expect(run.out.at(-1)).toMatch(/, 4 warning\(s\)$/);
+    expect(run.out.at(-1)).toMatch(/, 5 warning\(s\)$/);
   }, 60_000);
 
   type Case = {
@@ -367,7 +373,7 @@ describe('generate on any folder', () => {
     const before = treeOf(theirs);
     const run = await generate([description, '--out', theirs]);
     expect(run.code).toBe(1);
-    expect(run.err[0]).toBe(
+    expect(run.err.filter((line) => line.startsWith('error: '))[0]).toBe(
       `error: ${shownPath(theirs)}: holds files the generator did not make (config, public), and a run replaces config/, ` +
         'public/downloaded_assets/ and public/thumbnails/ in it whole: name a new or empty folder with --out, or move those files away. ' +
         `An app folder generated before the generator marked its folders is taken again once it holds an empty file ${OUT_MARKER} (only when nothing in it is yours)`,
@@ -384,7 +390,7 @@ describe('generate on any folder', () => {
     arrange();
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(code);
-    if (says) expect(run.err[0]).toMatch(says);
+    if (says) expect(run.err.filter((line) => line.startsWith('error: '))[0]).toMatch(says);
     if (after) expect(readdirSync(out).sort()).toEqual(after);
     if (code === 0) expect(readdirSync(join(out, 'config'))).not.toContain('old.ts');
   }, 60_000);
@@ -426,7 +432,7 @@ describe('generate on any folder', () => {
         `warning: 2 links to what is not a regular file skipped: ${shownPath(at('device link.jpg'))} (/dev/null), ${shownPath(at('folder link.jpg'))} (${shownPath(at('more'))})`,
       ]),
     );
-    expect(run.err.filter((line) => !line.startsWith('warning: $.look'))).toHaveLength(devices ? 7 : 6);
+    expect(run.err.filter((line) => !line.startsWith('warning: $.look') && line !== PLACEHOLDER_PACKAGE_WARNING)).toHaveLength(devices ? 7 : 6);
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     const forestGallery = config.activities.find((e) => e.activity.title === TEST_GALLERIES[0]!.title)!.activity as PhotoGalleryActivity;
     expect(forestGallery.pictures.items.map((p) => p.title)).toEqual(['Tall pines', 'inside', 'trail 1', 'trail 2']);
@@ -441,8 +447,8 @@ describe('generate on any folder', () => {
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(0);
     const small = (i: number) => `${shownPath(join(sources, 'desert', `small ${i}.jpg`))} (720 x ${1280 + i})`;
-    expect(run.err).toEqual([`warning: 5 pictures smaller than the target screen 1080 x 1920: ${small(1)}, ${small(2)}, ${small(3)} and 2 more`]);
-    expect(run.out.at(-1)).toMatch(/, 5 warning\(s\)$/);
+    expect(run.err).toEqual([PLACEHOLDER_PACKAGE_WARNING, `warning: 5 pictures smaller than the target screen 1080 x 1920: ${small(1)}, ${small(2)}, ${small(3)} and 2 more`]);
+    expect(run.out.at(-1)).toMatch(/, 6 warning\(s\)$/);
   }, 60_000);
 
   it("refuses size manifests at the limit the web app's worker precaches a file to", () => {
@@ -606,13 +612,100 @@ describe('picture sizes', () => {
       .map((g) => ({ title: g.title, bytes: g.pictures.items.reduce((sum, p) => sum + statSync(join(out, 'public', p.image)).size, 0) }))
       .sort((a, b) => b.bytes - a.bytes);
     expect(galleries[0]!.title).toBe('Big');
-    expect(warnings.map((w) => `${w.where}: ${w.message}`)).toEqual([
+    expect(warnings.filter((w) => w.where === '$.galleries').map((w) => `${w.where}: ${w.message}`)).toEqual([
       expect.stringMatching(
         new RegExp(
           `^\\$\\.galleries: the app's pictures take \\d+ kB, over 1 kB \\(the store takes about 200 MB for the app's base\\): ` +
             `the heaviest galleries are ${galleries.map((g) => `"${g.title}" ${Math.ceil(g.bytes / 1e3)} kB`).join(', ')}; lower look\\.maxPictureEdge, or move pictures into another app$`,
         ),
       ),
+    ]);
+  }, 60_000);
+});
+
+describe('store blockers', () => {
+  const OWN_APP = 'ca-app-pub-1234567890123456~1234567890';
+  const OWN_UNIT = 'ca-app-pub-1234567890123456/1111111111';
+  const OTHER_UNIT = 'ca-app-pub-6543210987654321/2222222222';
+  const SAMPLE_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+  const OWN_PACKAGE = { packageId: 'com.trailworks.walls' };
+
+  const sampleApp = "is the ad network's sample application id: a release needs the app's own, from its ad account (identity.adMobApplicationId)";
+  const sampleUnit = "is one of the ad network's sample units: a release would show only test ads";
+  const otherAccount = (unit: string, app: string) =>
+    `is a unit of publisher ${unit}, the application id ${app}: the ad network serves no ads to another account's units (identity.adMobApplicationId)`;
+
+  it.each([
+    { name: 'a com.example. package id, for trying', patch: {}, args: [], lines: [PLACEHOLDER_PACKAGE_WARNING] },
+    {
+      name: 'a com.example. package id and the sample application id, in a release',
+      patch: {},
+      args: ['--release'],
+      lines: [`error: $.identity.packageId: is ${PLACEHOLDER_PACKAGE}`, `error: $.identity.adMobApplicationId: ${sampleApp}`],
+    },
+    {
+      name: 'the sample application id with the units of a real account',
+      patch: { identity: OWN_PACKAGE, ads: { banner: OWN_UNIT } },
+      args: [],
+      lines: [`error: $.ads.banner: ${otherAccount('ca-app-pub-1234567890123456', `ca-app-pub-3940256099942544~3347511713 the ad network's sample application id`)}`],
+    },
+    {
+      name: 'a unit of another account',
+      patch: { identity: { ...OWN_PACKAGE, adMobApplicationId: OWN_APP }, ads: { banner: OWN_UNIT, interstitial: OTHER_UNIT } },
+      args: [],
+      lines: [`error: $.ads.interstitial: ${otherAccount('ca-app-pub-6543210987654321', `${OWN_APP} of publisher ca-app-pub-1234567890123456`)}`],
+    },
+    { name: "the sample units with the app's own id, for trying", patch: { identity: { ...OWN_PACKAGE, adMobApplicationId: OWN_APP }, ads: { native: SAMPLE_UNIT } }, args: [], lines: [] },
+    {
+      name: "the sample units with the app's own id, in a release",
+      patch: { identity: { ...OWN_PACKAGE, adMobApplicationId: OWN_APP }, ads: { native: SAMPLE_UNIT } },
+      args: ['--release'],
+      lines: [`error: $.ads.native: ${sampleUnit}`],
+    },
+    {
+      name: 'a version code not above the last release',
+      patch: { identity: { ...OWN_PACKAGE, versionCode: 7 } },
+      args: ['--previous-version-code', '7'],
+      lines: ['warning: $.identity.versionCode: is 7, not above 7 of the last release: the store takes only a higher version code (identity.versionCode)'],
+    },
+    { name: 'a version code above the last release', patch: { identity: { ...OWN_PACKAGE, versionCode: 8 } }, args: ['--previous-version-code', '7'], lines: [] },
+    { name: 'an app of its own ids, in a release', patch: { identity: { ...OWN_PACKAGE, adMobApplicationId: OWN_APP }, ads: { banner: OWN_UNIT } }, args: ['--release'], lines: [] },
+  ])('$name', async ({ patch, args, lines }) => {
+    writeDescription({ ...readDescription(), ...patch });
+    const run = await generate([description, '--out', out, ...args]);
+    expect(run.err.filter((line) => /^(error|warning): /.test(line))).toEqual(lines);
+    const failed = lines.some((line) => line.startsWith('error: '));
+    expect(run.code).toBe(failed ? 1 : 0);
+    // Found before anything is built.
+    expect(existsSync(out)).toBe(!failed);
+  }, 60_000);
+
+  it('refuses a previous version code that is not one', async () => {
+    const run = await generate([description, '--out', out, '--previous-version-code', 'v7']);
+    expect(run.code).toBe(2);
+    expect(run.err[0]).toMatch(/^generate: --previous-version-code needs the last release's version code, a positive integer, got "v7"\nusage: /);
+  });
+
+  it('are reported by the validator of a generated app too, by record and field', async () => {
+    writeDescription({ ...readDescription(), ads: { banner: SAMPLE_UNIT } });
+    expect((await generate()).code).toBe(0);
+    const validate = async (args: string[]) => {
+      const run = { out: [] as string[], err: [] as string[] };
+      const code = await runValidate(args, (l) => run.out.push(l), (l) => run.err.push(l), { APP_DIR: out });
+      return { code, ...run };
+    };
+    const trying = await validate([]);
+    expect([trying.code, trying.err]).toEqual([0, [`warning: AppConfig.packageId: is ${PLACEHOLDER_PACKAGE}`]]);
+    const release = await validate(['--release', '--previous-version-code', '1']);
+    expect([release.code, release.err]).toEqual([
+      1,
+      [
+        'warning: AppConfig.versionCode: is 1, not above 1 of the last release: the store takes only a higher version code (identity.versionCode)',
+        `error: AppConfig.packageId: is ${PLACEHOLDER_PACKAGE}`,
+        `error: AppConfig.adMobApplicationId: ${sampleApp}`,
+        `error: BannerAdUnit [0].unitId: ${sampleUnit}`,
+        `config: 3 error(s) in ${join(out, 'config')}`,
+      ],
     ]);
   }, 60_000);
 });

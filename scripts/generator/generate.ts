@@ -21,13 +21,14 @@ import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
 import { isMarked, markOutFolder, outFolderRefusal, unmarkOutFolder } from './out-folder';
 import { overBudgetMessage, PICTURE_BUDGET_BYTES, pictureTotalLine, resizedSizeOf, type PixelSize } from './picture-budget';
 import { jsonPath, Problems, type WarningKind } from './problems';
+import { checkStoreBlockers, storeFactsOfDescription, type StoreCheckOptions } from './store-checks';
 import { pictureEntriesOf, pictureOf, reasonOf, shown, sourceAt, tooManyPixels, type Format, type SourceFile } from './sources';
 import { inPool } from '../pool';
 
 /** The version of this runtime and generator, shown on the about screen and reported. */
 export const BUILDER_VERSION = '2.0.10';
 
-export interface GenerateOptions {
+export interface GenerateOptions extends StoreCheckOptions {
   readonly description: string;
   readonly location: AppLocation;
   /** Progress and warnings, one line at a time. */
@@ -517,6 +518,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
   if (!description) return result(0);
   // Faults of the description and of its files are reported together.
   const d = resolveDescription(description, options.description, problems);
+  checkStoreBlockers(storeFactsOfDescription(d), options, problems);
 
   const target = options.location;
   let clashes = false;
