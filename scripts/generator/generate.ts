@@ -306,12 +306,15 @@ const PROGRESS_EVERY_MS = 1000;
 // change to the description draws only the new pictures.
 export const RENDER_CACHE = join(REPO_DIR, 'node_modules', '.cache', 'app-generator', 'rendered');
 
-/** The cache's key of what `recipe` draws from a file, from its bytes read a piece at a time. */
-async function renderKeyOf(file: string, recipe: string): Promise<string> {
-  const hash = createHash('sha256').update(recipe);
+/** The hash of a file's bytes, read a piece at a time. */
+async function bytesHashOf(file: string): Promise<string> {
+  const hash = createHash('sha256');
   for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
   return hash.digest('hex');
 }
+
+/** The cache's key of what `recipe` draws from a source of these bytes. */
+const renderKeyOf = (bytesHash: string, recipe: string): string => createHash('sha256').update(`${recipe}\u0000${bytesHash}`).digest('hex');
 
 /** Writes `target` by `render`, or copies it from the cache when `name` was drawn before. */
 async function renderCached(name: string, target: string, cache: string, render: (target: string) => Promise<unknown>): Promise<void> {
@@ -369,6 +372,9 @@ async function writeAssets(
   // however many pictures there are.
   await inPool(jobs, availableParallelism(), async (job) => {
     const { file, read } = job.source;
+    // Read once, and only for what is drawn.
+    let bytesHash: Promise<string> | undefined;
+    const sourceHash = () => (bytesHash ??= bytesHashOf(read));
     let width: number | undefined;
     let height: number | undefined;
     try {
@@ -384,7 +390,7 @@ async function writeAssets(
       }
       if (job.galleryPicture) {
         const thumbnail = join(staged.publicDir, thumbnailPathOf(job.asset));
-        await renderCached(`${await renderKeyOf(read, THUMBNAIL_RECIPE)}.webp`, thumbnail, cache, (to) => renderThumbnail(read).toFile(to));
+        await renderCached(`${renderKeyOf(await sourceHash(), THUMBNAIL_RECIPE)}.webp`, thumbnail, cache, (to) => renderThumbnail(read).toFile(to));
       }
     } catch (error) {
       problems.error(shown(file), `cannot be read as a picture (${(error as Error).message})`);
@@ -394,7 +400,7 @@ async function writeAssets(
     const resized = maxPictureEdge === undefined ? undefined : resizedSizeOf({ width, height }, maxPictureEdge, screen);
     try {
       if (resized) {
-        const name = `${await renderKeyOf(read, `${RESIZE_RECIPE}-${resized.width}x${resized.height}`)}.${extensionOf(job.source.format)}`;
+        const name = `${renderKeyOf(await sourceHash(), `${RESIZE_RECIPE}-${resized.width}x${resized.height}`)}.${extensionOf(job.source.format)}`;
         await renderCached(name, target, cache, (to) => resizePicture(read, job.source.format, resized).toFile(to));
       } else {
         // Within the limit the picture keeps its bytes: no re-encoding, no stripped metadata.
