@@ -296,8 +296,10 @@ function checkContrast(d: ResolvedDescription, problems: Problems): void {
 interface Written extends PixelSize {
   /** The written file's size in bytes. */
   readonly bytes: number;
-  /** The source's size, upright: the same for a picture that kept its bytes. */
+  /** The source's size, upright. */
   readonly source: PixelSize;
+  /** False: the file is the source's bytes. */
+  readonly resized: boolean;
 }
 
 const PROGRESS_EVERY_MS = 1000;
@@ -410,7 +412,7 @@ async function writeAssets(
       problems.error(shown(file), `cannot be ${resized ? 'resized' : 'copied'} into the app (${reasonOf(error)})`);
       return;
     }
-    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height } });
+    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined });
     if (job.galleryPicture) {
       if (width < screen.width || height < screen.height) {
         problems.warn(shown(file), `is ${width} x ${height}, smaller than the target screen ${screen.width} x ${screen.height}`, smallerThanScreen, `${width} x ${height}`);
@@ -434,7 +436,7 @@ function reportWeight(jobs: readonly CopyJob[], written: ReadonlyMap<string, Wri
   for (const job of jobs) {
     const picture = written.get(job.asset)!;
     bytes += picture.bytes;
-    if (picture.width !== picture.source.width) resized++;
+    if (picture.resized) resized++;
     if (job.gallery !== undefined) galleries[job.gallery]!.bytes += picture.bytes;
   }
   log(pictureTotalLine(bytes, jobs.length, resized, d.look.maxPictureEdge));
