@@ -3,9 +3,23 @@ import { errorEvents, expect, test } from '../fixtures';
 import { galleryOf } from '../gallery-helpers';
 import { openShownPicture, swipe, viewerOf, viewerTitle } from '../viewer-helpers';
 
-// The app generated from a description of only a name and two galleries (e2e/generated-app/build.ts).
+// The app generated from a description of only a name and two galleries (e2e/generated-app/build.ts):
+// it names no statistics service and no error-reporting project.
 
-test("the generated app shows its name, its two gallery cards, each grid's pictures in order and each picture in the viewer", async ({ page, world }) => {
+test("the generated app shows its name, its two gallery cards, each grid's pictures in order and each picture in the viewer, and calls no service", async ({
+  page,
+  world,
+}) => {
+  // What the page tried to reach, including what its policy stopped before it left, and what it printed.
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname !== '127.0.0.1') outside.push(request.url());
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) => console.log(`policy violation: ${e.effectiveDirective} ${e.blockedURI}`)),
+  );
   await page.goto('/');
   // No splash configured: the dashboard is the first screen.
   const dashboard = page.locator('.activity-scaffold[data-route^="/dashboard_"]');
@@ -47,5 +61,15 @@ test("the generated app shows its name, its two gallery cards, each grid's pictu
       await expect.poll(() => shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([picture.width, picture.height]);
     }
   }
+  // An uncaught error goes to the console, not to a reporting service.
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('nobody receives this');
+    }),
+  );
+  await expect.poll(() => lines.filter((l) => l.includes('nobody receives this'))).not.toEqual([]);
+  await page.waitForTimeout(500);
+  expect(lines.filter((l) => /^(Ping url|Report url) -> |^policy violation: /.test(l))).toEqual([]);
+  expect([outside, world.statsRequests, world.envelopes, world.unexpected]).toEqual([[], [], [], []]);
   expect(errorEvents(world)).toEqual([]);
 });

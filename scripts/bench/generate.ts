@@ -74,7 +74,7 @@ try {
     const result = await generateApp({
       description,
       location: appFolderLocation(out),
-      thumbnailCache: cache,
+      renderCache: cache,
       log: (line) => {
         if (line.startsWith(`generate: pictures ${count} of`)) lastPicture = performance.now() - started;
       },

@@ -57,6 +57,8 @@ export interface AppDescription {
     tileStyle?: 'imageOnly';
     cardCornerRadius?: number;
     targetScreen?: { width: number; height: number };
+    maxPictureEdge?: number;
+    keepOriginalPictures?: boolean;
   };
   readonly ads?: { banner?: string; interstitial?: string; native?: string; interstitialDelayMs?: number };
   readonly rateApp?: { enabled?: boolean; minimumDays?: number; remindDays?: number; message?: string };
@@ -132,6 +134,9 @@ function describeSchemaError(error: ErrorObject, data: unknown): { path: (string
   if (error.keyword === 'required') {
     return { path: [...path, String(error.params.missingProperty)], message: 'is required' };
   }
+  if (error.keyword === 'dependentRequired') {
+    return { path: [...path, String(error.params.missingProperty)], message: `is required with ${String(error.params.property)}` };
+  }
   if (error.keyword === 'additionalProperties') {
     return { path: [...path, String(error.params.additionalProperty)], message: 'is not a field here (misspelt?)' };
   }
@@ -193,19 +198,11 @@ const DEFAULT_CREATED_SECONDS = 1767225600;
 /** The ad SDK's published sample application id. */
 export const SAMPLE_ADMOB_APPLICATION_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+/** A phone's screen in portrait, in pixels: what pictures should cover when the description names none. */
+const DEFAULT_TARGET_SCREEN = { width: 1080, height: 1920 } as const;
+
 export const DEFAULT_RATE_MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
-
-// The test services' values: the statistics and error-reporting settings have no off switch.
-const TEST_STATISTICS = {
-  serviceBaseUrl: 'https://stats.example.net/',
-  appUuid: '5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28',
-  appKey: '7d3f9a1c',
-} as const;
-const TEST_ERROR_REPORTING = {
-  dsn: 'https://3f2c9b7d1e8a4c6f9b0d2e4f6a8c0b1d@o1234.ingest.example.net/5678901',
-  reportingUserId: '104857',
-} as const;
 
 const DEFAULT_PALETTE: Record<PaletteKey, string> = {
   primary: '#206150',
@@ -258,11 +255,16 @@ export interface ResolvedDescription {
     columns: number;
     cardCornerRadius: number;
     targetScreen: { width: number; height: number };
+    /** Pictures with a longer edge are made smaller; undefined: every picture keeps its bytes. */
+    maxPictureEdge?: number;
   };
   readonly ads: { banner?: string; interstitial?: string; native?: string; interstitialDelayMs: number };
   readonly rateApp: { enabled: boolean; minimumDays: number; remindDays: number; message: string };
-  readonly statistics: { serviceBaseUrl: string; appUuid: string; appKey: string; analyticsUserId?: string };
-  readonly errorReporting: { dsn: string; reportingUserId: string };
+  /** Absent: the app has no statistics service, and sends it nothing. */
+  readonly statistics?: { serviceBaseUrl: string; appUuid: string; appKey: string };
+  readonly analyticsUserId?: string;
+  /** Absent: the app reports no errors. */
+  readonly errorReporting?: { dsn: string; reportingUserId: string };
   readonly icon?: string;
   readonly splash?: {
     image: string;
@@ -327,6 +329,13 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
     }
   });
 
+  const targetScreen = look.targetScreen ?? DEFAULT_TARGET_SCREEN;
+  if (look.keepOriginalPictures && look.maxPictureEdge !== undefined) {
+    problems.error(jsonPath('look', 'maxPictureEdge'), 'cannot be given with "keepOriginalPictures": true, which keeps every picture as it is');
+  }
+
+  const stats = d.statistics;
+  const reporting = d.errorReporting;
   const splash = d.splash;
   if (splash && (splash.minDelayMs ?? 3000) > (splash.maxDelayMs ?? 5000)) {
     problems.error(jsonPath('splash', 'minDelayMs'), `must not exceed maxDelayMs (${splash.maxDelayMs ?? 5000})`);
@@ -380,7 +389,8 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
       headingColor: colour(look.headingColor, 0xffffffff),
       columns: look.columns ?? 2,
       cardCornerRadius: look.cardCornerRadius ?? 20,
-      targetScreen: look.targetScreen ?? { width: 1080, height: 1920 },
+      targetScreen,
+      ...(!look.keepOriginalPictures && { maxPictureEdge: look.maxPictureEdge ?? 2 * Math.max(targetScreen.width, targetScreen.height) }),
     },
     ads: {
       ...(d.ads?.banner !== undefined && { banner: d.ads.banner }),
@@ -394,16 +404,12 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
       remindDays: d.rateApp?.remindDays ?? 1,
       message: d.rateApp?.message ?? DEFAULT_RATE_MESSAGE,
     },
-    statistics: {
-      serviceBaseUrl: d.statistics?.serviceBaseUrl ?? TEST_STATISTICS.serviceBaseUrl,
-      appUuid: d.statistics?.appUuid ?? TEST_STATISTICS.appUuid,
-      appKey: d.statistics?.appKey ?? TEST_STATISTICS.appKey,
-      ...(d.statistics?.analyticsUserId !== undefined && { analyticsUserId: d.statistics.analyticsUserId }),
-    },
-    errorReporting: {
-      dsn: d.errorReporting?.dsn ?? TEST_ERROR_REPORTING.dsn,
-      reportingUserId: d.errorReporting?.reportingUserId ?? TEST_ERROR_REPORTING.reportingUserId,
-    },
+    // The schema asks for the service's fields together, so a named service is whole.
+    ...(stats?.serviceBaseUrl !== undefined &&
+      stats.appUuid !== undefined &&
+      stats.appKey !== undefined && { statistics: { serviceBaseUrl: stats.serviceBaseUrl, appUuid: stats.appUuid, appKey: stats.appKey } }),
+    ...(stats?.analyticsUserId !== undefined && { analyticsUserId: stats.analyticsUserId }),
+    ...(reporting?.dsn !== undefined && reporting.reportingUserId !== undefined && { errorReporting: { dsn: reporting.dsn, reportingUserId: reporting.reportingUserId } }),
     ...(d.icon !== undefined && { icon: resolve(baseDir, d.icon) }),
     ...(splash && {
       splash: {

@@ -52,10 +52,12 @@ export interface AppPlan {
   readonly drawer: { readonly headerTitle: string; readonly headerSubtitle: string };
   readonly ads: { readonly banner?: string; readonly interstitial?: string; readonly native?: string; readonly interstitialDelayMs: number };
   readonly splash?: SplashConfig;
-  readonly stats: Omit<StatsConfig, 'enabled'>;
+  /** Absent: the app has no statistics service. */
+  readonly stats?: Omit<StatsConfig, 'enabled'>;
   readonly analyticsUserId?: string;
   readonly rateApp: Omit<RateAppConfig, 'packageId'>;
-  readonly errorReporting: ErrorReportingConfig;
+  /** Absent: the app reports no errors. */
+  readonly errorReporting?: ErrorReportingConfig;
 }
 
 /** A single-quoted TypeScript string literal; non-Latin text stays as it is. */
@@ -503,13 +505,22 @@ const lazyRecord = (name: string, type: string, fields: readonly string[]): stri
 const CONTACT_ICONS = { WebsiteButton: '0xf0c1', EmailButton: '0xf1fa', PhoneButton: '0xf3cd' } as const;
 
 export function appConfigModule(plan: AppPlan): string {
-  const { ads, splash } = plan;
+  const { ads, splash, stats, errorReporting } = plan;
   const names = plan.galleries.map((_, i) => galleryName(i));
   const unitList = (type: string, name: string, unit: string | undefined, fields: string) =>
     unit === undefined
       ? [`const ${name} = lazy((): ${type}[] => []);`, '']
       : [`const ${name} = lazy((): ${type}[] => [`, `  { unitId: ${str(unit)}, ${fields} },`, ']);', ''];
-  const recordImports = ['AppConfig', 'BannerAdUnit', 'ErrorReportingConfig', 'InterstitialAdUnit', 'NativeAdUnit', 'RateAppConfig', ...(splash ? ['SplashConfig'] : []), 'StatsConfig'];
+  const recordImports = [
+    'AppConfig',
+    'BannerAdUnit',
+    ...(errorReporting ? ['ErrorReportingConfig'] : []),
+    'InterstitialAdUnit',
+    'NativeAdUnit',
+    'RateAppConfig',
+    ...(splash ? ['SplashConfig'] : []),
+    ...(stats ? ['StatsConfig'] : []),
+  ];
   return lines([
     '// Generated start routine: reads the records in the order start-up depends on, then fills AppConfig.',
     'import type {',
@@ -537,12 +548,14 @@ export function appConfigModule(plan: AppPlan): string {
           `imageHeight: ${splash.imageHeight}`,
         ])
       : []),
-    ...lazyRecord('stats', 'StatsConfig', [
-      `serviceBaseUrl: ${str(plan.stats.serviceBaseUrl)}`,
-      `appUuid: ${str(plan.stats.appUuid)}`,
-      `appKey: ${str(plan.stats.appKey)}`,
-      'enabled: true',
-    ]),
+    ...(stats
+      ? lazyRecord('stats', 'StatsConfig', [
+          `serviceBaseUrl: ${str(stats.serviceBaseUrl)}`,
+          `appUuid: ${str(stats.appUuid)}`,
+          `appKey: ${str(stats.appKey)}`,
+          'enabled: true',
+        ])
+      : []),
     ...lazyRecord('rateApp', 'RateAppConfig', [
       `enabled: ${plan.rateApp.enabled}`,
       `minimumDays: ${plan.rateApp.minimumDays}`,
@@ -550,10 +563,12 @@ export function appConfigModule(plan: AppPlan): string {
       'packageId: appIdentity.packageId',
       `message:\n      ${str(plan.rateApp.message)}`,
     ]),
-    ...lazyRecord('errorReporting', 'ErrorReportingConfig', [
-      `reportingUserId: ${str(plan.errorReporting.reportingUserId)}`,
-      `dsn: ${str(plan.errorReporting.dsn)}`,
-    ]),
+    ...(errorReporting
+      ? lazyRecord('errorReporting', 'ErrorReportingConfig', [
+          `reportingUserId: ${str(errorReporting.reportingUserId)}`,
+          `dsn: ${str(errorReporting.dsn)}`,
+        ])
+      : []),
     'export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {',
     `  const activities = [dashboardEntry(), ${names.map((n) => `${n}Entry()`).join(', ')}, aboutEntry()];`,
     '  const theme = appTheme();',
@@ -564,7 +579,7 @@ export function appConfigModule(plan: AppPlan): string {
     '  const drawerConfig = drawer();',
     '  const natives = nativeAdUnits();',
     ...(splash ? ['  const splashConfig = splash();'] : []),
-    '  const statsConfig = stats();',
+    ...(stats ? ['  const statsConfig = stats();'] : []),
     '  return Object.freeze({',
     '    ...appIdentity,',
     '    activities,',
@@ -578,12 +593,12 @@ export function appConfigModule(plan: AppPlan): string {
     '    miscTriple: { int1: 0, int2: 0, flag: false },',
     ...(splash ? ['    splash: splashConfig,'] : []),
     '    dashboardRoute,',
-    '    stats: statsConfig,',
+    ...(stats ? ['    stats: statsConfig,'] : []),
     "    reservedText1: '',",
     "    reservedText2: '',",
     ...(plan.analyticsUserId !== undefined ? [`    analyticsUserId: ${str(plan.analyticsUserId)},`] : []),
     '    rateApp: rateApp(),',
-    '    errorReporting: errorReporting(),',
+    ...(errorReporting ? ['    errorReporting: errorReporting(),'] : []),
     '  });',
     '}',
     '',

@@ -1,21 +1,24 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { appFolderLocation, loadAppConfig, REPO_DIR } from '../app-location';
 import { runGenerate } from '../generate';
+import { runValidate } from '../validate-config';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
 import { contrastOf } from './colours';
 import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID } from './description';
-import { PRECACHE_FILE_LIMIT } from './generate';
+import { generateApp, PRECACHE_FILE_LIMIT } from './generate';
 import { naturalCompare } from './identifiers';
 import { OUT_MARKER } from './out-folder';
+import { resizedSizeOf } from './picture-budget';
 import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from './test-app';
 
 let work: string;
@@ -67,6 +70,10 @@ const galleriesOf = (d: Record<string, unknown>) => d.galleries as Record<string
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** The test app names no package id: the one derived from its name is a placeholder the store refuses. */
+const PLACEHOLDER_PACKAGE = '"com.example.traildunewalls": the store takes no app under com.example., give it a package id of your own (identity.packageId)';
+const PLACEHOLDER_PACKAGE_WARNING = `warning: $.identity.packageId: is ${PLACEHOLDER_PACKAGE}`;
+
 /** A JPEG of a start, a frame header of this size and an end: enough for its size to be read, no pixels. */
 function jpegHeaderOf(width: number, height: number): Buffer {
   const u16 = (n: number) => [n >> 8, n & 0xff];
@@ -79,15 +86,17 @@ describe('generate', () => {
   it('makes a working app of only a name and galleries: defaults, order, titles, pictures with their own bytes', async () => {
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(0);
-    expect(run.out.at(-1)).toMatch(/^generate: 6 pictures into .* in \d+\.\d s$/);
+    expect(run.out.at(-1)).toMatch(/^generate: 6 pictures into .* in \d+\.\d s, 1 warning\(s\)$/);
     expect(run.out).toContain('generate: pictures 6 of 6');
-    expect(run.err).toEqual([]);
+    expect(run.err).toEqual([PLACEHOLDER_PACKAGE_WARNING]);
 
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     expect(config.displayName).toBe(TEST_APP_NAME);
     expect(config.packageId).toBe('com.example.traildunewalls');
     expect((config as unknown as { adMobApplicationId: string }).adMobApplicationId).toBe(SAMPLE_ADMOB_APPLICATION_ID);
     expect([config.splash, config.bannerAdUnits, config.interstitialAdUnits, config.nativeAdUnits]).toEqual([undefined, [], [], []]);
+    // No service named, none made up: the app pings no one and reports no errors.
+    expect([config.stats, config.errorReporting, config.analyticsUserId]).toEqual([undefined, undefined, undefined]);
     expect(config.activities.map((e) => e.kind)).toEqual(['DashboardEntry', 'PhotoGalleryEntry', 'PhotoGalleryEntry', 'AboutEntry']);
     const galleries = config.activities.map((e) => e.activity).filter((a): a is PhotoGalleryActivity => a.kind === 'photoGallery');
     expect(galleries.map((g) => g.title)).toEqual(TEST_GALLERIES.map((g) => g.title));
@@ -157,12 +166,13 @@ describe('generate', () => {
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(0);
     expect(run.err).toEqual([
+      PLACEHOLDER_PACKAGE_WARNING,
       expect.stringMatching(/^warning: \$\.look\.palette\.onBackground: text on background: #FF303030 on #FF202020 has a contrast of 1\.\d+:1, below 4\.5:1 for text$/),
       expect.stringMatching(/^warning: \$\.look\.appBar\.foreground: app-bar title: .* below 4\.5:1 for text$/),
       expect.stringMatching(/^warning: \$\.look\.appBar\.icon: app-bar icons: #FFDDDDDD on #FFFFFFFF has a contrast of 1\.\d+:1, below 3:1 for icons$/),
       `warning: ${shownPath(join(sources, 'forest', 'small.jpg'))}: is 720 x 1280, smaller than the target screen 1080 x 1920`,
     ]);
-    expect(run.out.at(-1)).toMatch(/, 4 warning\(s\)$/);
+    expect(run.out.at(-1)).toMatch(/, 5 warning\(s\)$/);
   }, 60_000);
 
   type Case = {
@@ -229,6 +239,24 @@ describe('generate', () => {
       arrange: withGallery(1, { title: TEST_GALLERIES[0]!.title }),
       names: () => '$.galleries[1].title',
       says: /is already the title of galleries\[0\]/,
+    },
+    {
+      name: 'a statistics service without its signing key',
+      arrange: withDescription((d) => ({ ...d, statistics: { serviceBaseUrl: 'https://stats.example.org/', appUuid: '5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28' } })),
+      names: () => '$.statistics.appKey',
+      says: /is required with serviceBaseUrl/,
+    },
+    {
+      name: 'an error-reporting project without its user id',
+      arrange: withDescription((d) => ({ ...d, errorReporting: { dsn: 'https://k@o1.ingest.example.org/42' } })),
+      names: () => '$.errorReporting.reportingUserId',
+      says: /is required with dsn/,
+    },
+    {
+      name: 'a picture limit with originals kept',
+      arrange: withDescription((d) => ({ ...d, look: { maxPictureEdge: 2000, keepOriginalPictures: true } })),
+      names: () => '$.look.maxPictureEdge',
+      says: /cannot be given with "keepOriginalPictures": true/,
     },
     { name: 'an order naming no picture', arrange: withGallery(0, { order: ['trail 2.jpg', 'trail 3.jpg'] }), names: () => '$.galleries[0].order[1]', says: /no such picture/ },
     { name: 'a missing icon', arrange: withDescription((d) => ({ ...d, icon: 'icon.png' })), names: () => '$.icon', says: /file not found/ },
@@ -355,7 +383,7 @@ describe('generate on any folder', () => {
     const before = treeOf(theirs);
     const run = await generate([description, '--out', theirs]);
     expect(run.code).toBe(1);
-    expect(run.err[0]).toBe(
+    expect(run.err.filter((line) => line.startsWith('error: '))[0]).toBe(
       `error: ${shownPath(theirs)}: holds files the generator did not make (config, public), and a run replaces config/, ` +
         'public/downloaded_assets/ and public/thumbnails/ in it whole: name a new or empty folder with --out, or move those files away. ' +
         `An app folder generated before the generator marked its folders is taken again once it holds an empty file ${OUT_MARKER} (only when nothing in it is yours)`,
@@ -372,7 +400,7 @@ describe('generate on any folder', () => {
     arrange();
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(code);
-    if (says) expect(run.err[0]).toMatch(says);
+    if (says) expect(run.err.filter((line) => line.startsWith('error: '))[0]).toMatch(says);
     if (after) expect(readdirSync(out).sort()).toEqual(after);
     if (code === 0) expect(readdirSync(join(out, 'config'))).not.toContain('old.ts');
   }, 60_000);
@@ -414,7 +442,7 @@ describe('generate on any folder', () => {
         `warning: 2 links to what is not a regular file skipped: ${shownPath(at('device link.jpg'))} (/dev/null), ${shownPath(at('folder link.jpg'))} (${shownPath(at('more'))})`,
       ]),
     );
-    expect(run.err.filter((line) => !line.startsWith('warning: $.look'))).toHaveLength(devices ? 7 : 6);
+    expect(run.err.filter((line) => !line.startsWith('warning: $.look') && line !== PLACEHOLDER_PACKAGE_WARNING)).toHaveLength(devices ? 7 : 6);
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     const forestGallery = config.activities.find((e) => e.activity.title === TEST_GALLERIES[0]!.title)!.activity as PhotoGalleryActivity;
     expect(forestGallery.pictures.items.map((p) => p.title)).toEqual(['Tall pines', 'inside', 'trail 1', 'trail 2']);
@@ -429,8 +457,8 @@ describe('generate on any folder', () => {
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(0);
     const small = (i: number) => `${shownPath(join(sources, 'desert', `small ${i}.jpg`))} (720 x ${1280 + i})`;
-    expect(run.err).toEqual([`warning: 5 pictures smaller than the target screen 1080 x 1920: ${small(1)}, ${small(2)}, ${small(3)} and 2 more`]);
-    expect(run.out.at(-1)).toMatch(/, 5 warning\(s\)$/);
+    expect(run.err).toEqual([PLACEHOLDER_PACKAGE_WARNING, `warning: 5 pictures smaller than the target screen 1080 x 1920: ${small(1)}, ${small(2)}, ${small(3)} and 2 more`]);
+    expect(run.out.at(-1)).toMatch(/, 6 warning\(s\)$/);
   }, 60_000);
 
   it("refuses size manifests at the limit the web app's worker precaches a file to", () => {
@@ -439,6 +467,257 @@ describe('generate on any folder', () => {
     expect(limit, 'the worker sets maximumFileSizeToCacheInBytes as a product of numbers').toBeDefined();
     expect(limit!.split('*').reduce((product, factor) => product * Number(factor.trim().replace(/_/g, '')), 1)).toBe(PRECACHE_FILE_LIMIT);
   });
+});
+
+describe('picture sizes', () => {
+  const screen = { width: 360, height: 640 };
+  const maxEdge = 800;
+
+  /** Two halves, red on the left and blue on the right as stored; `orientation` tags how it is shown. */
+  async function halves(width: number, height: number, orientation?: number): Promise<Buffer> {
+    const pixels = Buffer.alloc(width * height * 3);
+    for (let i = 0; i < width * height; i++) pixels.set(i % width < width / 2 ? [220, 20, 20] : [20, 20, 220], i * 3);
+    const picture = sharp(pixels, { raw: { width, height, channels: 3 } }).jpeg({ quality: 95 });
+    return (orientation === undefined ? picture : picture.withMetadata({ orientation })).toBuffer();
+  }
+
+  const pixelAt = async (file: string, x: number, y: number) => {
+    const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+    return [...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3)];
+  };
+  const near = (actual: readonly number[], expected: readonly number[]) => actual.every((c, k) => Math.abs(c - expected[k]!) <= 8);
+
+  /** The big gallery's sources, and the description with it and `look`. */
+  async function bigGallery(look: Record<string, unknown>) {
+    const big = join(sources, 'big');
+    mkdirSync(big);
+    const files = {
+      // Over the limit: its long edge comes down to it.
+      'portrait.jpg': await halves(1200, 1800),
+      // Stored lying down, shown upright by its orientation tag.
+      'turned.jpg': await halves(1800, 1200, 6),
+      // Its short edge would fall below the screen's height: held there.
+      'panorama.png': await sharp({ create: { width: 3000, height: 1000, channels: 3, background: { r: 10, g: 120, b: 60 } } }).png().toBuffer(),
+      // Colours in another space: written in sRGB.
+      'wide gamut.jpg': await sharp({ create: { width: 1200, height: 1800, channels: 3, background: { r: 0, g: 200, b: 50 } } }).jpeg().withIccProfile('p3').toBuffer(),
+      // Within the limit: kept as it is.
+      'small.jpg': await halves(700, 800),
+    };
+    for (const [name, bytes] of Object.entries(files)) writeFileSync(join(big, name), bytes);
+    const d = readDescription();
+    writeDescription({ ...d, look: { targetScreen: screen, ...look }, galleries: [...galleriesOf(d), { title: 'Big', pictures: 'big' }] });
+    return files;
+  }
+
+  const bigPictures = async () => {
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const gallery = config.activities.find((e) => e.activity.title === 'Big')!.activity as PhotoGalleryActivity;
+    return new Map(gallery.pictures.items.map((p) => [p.fileName, join(out, 'public', p.image)]));
+  };
+
+  /** Every file of the app's pictures, and their bytes together. */
+  const assetBytes = () => {
+    let bytes = 0;
+    let files = 0;
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        if (entry.isDirectory()) walk(join(dir, entry.name));
+        else {
+          bytes += statSync(join(dir, entry.name)).size;
+          files++;
+        }
+      }
+    };
+    walk(join(out, 'public', 'downloaded_assets'));
+    return { bytes, files };
+  };
+
+  /** A run with a cache of its own, so that every picture is drawn by this code. */
+  async function generateFresh(pictureBudgetBytes?: number) {
+    const lines: string[] = [];
+    const { problems } = await generateApp({
+      description,
+      location: appFolderLocation(out),
+      renderCache: join(work, 'cache'),
+      log: (line) => lines.push(line),
+      ...(pictureBudgetBytes !== undefined && { pictureBudgetBytes }),
+    });
+    expect(problems.errors).toEqual([]);
+    return { out: lines, warnings: problems.warnings };
+  }
+
+  /** The total the run printed. */
+  const totalOf = (run: { out: readonly string[] }) => {
+    const lines = run.out.map((line) => /^generate: the app's pictures take [\d.,]+ [kM]B \(([\d,]+) bytes in (\d+) files; (.*)\)$/.exec(line)).filter(Boolean);
+    expect(lines, run.out.join('\n')).toHaveLength(1);
+    const [, bytes, files, made] = lines[0]!;
+    return { bytes: Number(bytes!.replace(/,/g, '')), files: Number(files), made };
+  };
+
+  it.each([
+    { name: 'within the limit', size: [1080, 1920], maxEdge: 3840, expected: undefined },
+    { name: 'a camera picture', size: [4000, 6000], maxEdge: 3840, expected: [2560, 3840] },
+    { name: 'a panorama, held at the screen height', size: [12000, 2000], maxEdge: 3840, expected: [11520, 1920] },
+    { name: 'a panorama already below the screen height', size: [12000, 1800], maxEdge: 3840, expected: undefined },
+    { name: 'a limit below the screen, held at the screen', size: [3000, 5000], maxEdge: 1000, expected: [1152, 1920] },
+  ] as const)('resizes $name', ({ size, maxEdge: limit, expected }) => {
+    const resized = resizedSizeOf({ width: size[0], height: size[1] }, limit, { width: 1080, height: 1920 });
+    expect(resized && [resized.width, resized.height]).toEqual(expected);
+  });
+
+  it('brings pictures over the limit down to it, never below the screen, upright, in sRGB; keeps the others; prints the total of the files', async () => {
+    const files = await bigGallery({ maxPictureEdge: maxEdge });
+    const run = await generateFresh();
+    const written = await bigPictures();
+    const facts = async (name: string) => {
+      const meta = await sharp(written.get(name)!).metadata();
+      return { format: meta.format, size: [meta.width, meta.height], orientation: meta.orientation ?? 1, profile: meta.icc !== undefined };
+    };
+    expect(await facts('portrait.jpg')).toEqual({ format: 'jpeg', size: [533, 800], orientation: 1, profile: false });
+    expect(await facts('turned.jpg')).toEqual({ format: 'jpeg', size: [533, 800], orientation: 1, profile: false });
+    expect(await facts('panorama.png')).toEqual({ format: 'png', size: [1920, 640], orientation: 1, profile: false });
+    // Red on top, blue below, as the tag showed it.
+    const turned = written.get('turned.jpg')!;
+    const corners = await Promise.all([[20, 20], [510, 20], [20, 780], [510, 780]].map(([x, y]) => pixelAt(turned, x!, y!)));
+    expect(corners.map((c) => (near(c, [220, 20, 20]) ? 'red' : near(c, [20, 20, 220]) ? 'blue' : c.join(',')))).toEqual(['red', 'red', 'blue', 'blue']);
+    const wide = await pixelAt(written.get('wide gamut.jpg')!, 100, 100);
+    expect(near(wide, [0, 200, 50]), `got ${wide.join(',')}`).toBe(true);
+    expect(readFileSync(written.get('small.jpg')!).equals(files['small.jpg'])).toBe(true);
+
+    const manifest = JSON.parse(readFileSync(join(out, 'public/thumbnails/manifest.json'), 'utf8')) as { pictures: Record<string, { width: number; height: number }> };
+    for (const file of written.values()) {
+      const meta = await sharp(file).metadata();
+      expect(manifest.pictures[relative(join(out, 'public'), file)]).toMatchObject({ width: meta.autoOrient?.width, height: meta.autoOrient?.height });
+    }
+    // The other galleries' six pictures are phone-sized, over this limit too.
+    expect(totalOf(run)).toEqual({ ...assetBytes(), made: '10 resized to a long edge of at most 800 px' });
+  }, 60_000);
+
+  it('keeps every picture as it is with "keepOriginalPictures"', async () => {
+    const files = await bigGallery({ keepOriginalPictures: true });
+    const run = await generateFresh();
+    const written = await bigPictures();
+    for (const [name, bytes] of Object.entries(files)) expect(readFileSync(written.get(name)!).equals(bytes), name).toBe(true);
+    expect(totalOf(run)).toEqual({ ...assetBytes(), made: 'originals kept' });
+  }, 60_000);
+
+  it('keeps the splash indicator on the same point of a splash image made smaller', async () => {
+    writeFileSync(join(sources, 'splash.png'), await sharp({ create: { width: 1600, height: 2400, channels: 3, background: { r: 1, g: 2, b: 3 } } }).png().toBuffer());
+    writeDescription({ ...readDescription(), look: { targetScreen: screen, maxPictureEdge: maxEdge }, splash: { image: 'splash.png', logo: 'forest/trail 1.png', indicatorX: 400, indicatorY: 1800 } });
+    await generateFresh();
+    const { splash } = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    expect(splash && [splash.imageWidth, splash.imageHeight, splash.indicatorX, splash.indicatorY]).toEqual([533, 800, 133, 600]);
+    const meta = await sharp(join(out, 'public', splash!.splashImage)).metadata();
+    expect([meta.width, meta.height]).toEqual([533, 800]);
+  }, 60_000);
+
+  it('warns of pictures over the budget, naming the heaviest galleries first', async () => {
+    await bigGallery({});
+    const { warnings } = await generateFresh(1000);
+    // The galleries by what their folders' pictures weigh as written.
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const galleries = config.activities
+      .map((e) => e.activity)
+      .filter((a): a is PhotoGalleryActivity => a.kind === 'photoGallery')
+      .map((g) => ({ title: g.title, bytes: g.pictures.items.reduce((sum, p) => sum + statSync(join(out, 'public', p.image)).size, 0) }))
+      .sort((a, b) => b.bytes - a.bytes);
+    expect(galleries[0]!.title).toBe('Big');
+    expect(warnings.filter((w) => w.where === '$.galleries').map((w) => `${w.where}: ${w.message}`)).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^\\$\\.galleries: the app's pictures take \\d+ kB, over 1 kB \\(the store takes about 200 MB for the app's base\\): ` +
+            `the heaviest galleries are ${galleries.map((g) => `"${g.title}" ${Math.ceil(g.bytes / 1e3)} kB`).join(', ')}; lower look\\.maxPictureEdge, or move pictures into another app$`,
+        ),
+      ),
+    ]);
+  }, 60_000);
+});
+
+describe('store blockers', () => {
+  const OWN_APP = 'ca-app-pub-1234567890123456~1234567890';
+  const OWN_UNIT = 'ca-app-pub-1234567890123456/1111111111';
+  const OTHER_UNIT = 'ca-app-pub-6543210987654321/2222222222';
+  const SAMPLE_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+  const OWN_PACKAGE = { packageId: 'com.trailworks.walls' };
+
+  const sampleApp = "is the ad network's sample application id: a release needs the app's own, from its ad account (identity.adMobApplicationId)";
+  const sampleUnit = "is one of the ad network's sample units: a release would show only test ads";
+  const otherAccount = (unit: string, app: string) =>
+    `is a unit of publisher ${unit}, the application id ${app}: the ad network serves no ads to another account's units (identity.adMobApplicationId)`;
+
+  it.each([
+    { name: 'a com.example. package id, for trying', patch: {}, args: [], lines: [PLACEHOLDER_PACKAGE_WARNING] },
+    {
+      name: 'a com.example. package id and the sample application id, in a release',
+      patch: {},
+      args: ['--release'],
+      lines: [`error: $.identity.packageId: is ${PLACEHOLDER_PACKAGE}`, `error: $.identity.adMobApplicationId: ${sampleApp}`],
+    },
+    {
+      name: 'the sample application id with the units of a real account',
+      patch: { identity: OWN_PACKAGE, ads: { banner: OWN_UNIT } },
+      args: [],
+      lines: [`error: $.ads.banner: ${otherAccount('ca-app-pub-1234567890123456', `ca-app-pub-3940256099942544~3347511713 the ad network's sample application id`)}`],
+    },
+    {
+      name: 'a unit of another account',
+      patch: { identity: { ...OWN_PACKAGE, adMobApplicationId: OWN_APP }, ads: { banner: OWN_UNIT, interstitial: OTHER_UNIT } },
+      args: [],
+      lines: [`error: $.ads.interstitial: ${otherAccount('ca-app-pub-6543210987654321', `${OWN_APP} of publisher ca-app-pub-1234567890123456`)}`],
+    },
+    { name: "the sample units with the app's own id, for trying", patch: { identity: { ...OWN_PACKAGE, adMobApplicationId: OWN_APP }, ads: { native: SAMPLE_UNIT } }, args: [], lines: [] },
+    {
+      name: "the sample units with the app's own id, in a release",
+      patch: { identity: { ...OWN_PACKAGE, adMobApplicationId: OWN_APP }, ads: { native: SAMPLE_UNIT } },
+      args: ['--release'],
+      lines: [`error: $.ads.native: ${sampleUnit}`],
+    },
+    {
+      name: 'a version code not above the last release',
+      patch: { identity: { ...OWN_PACKAGE, versionCode: 7 } },
+      args: ['--previous-version-code', '7'],
+      lines: ['warning: $.identity.versionCode: is 7, not above 7 of the last release: the store takes only a higher version code (identity.versionCode)'],
+    },
+    { name: 'a version code above the last release', patch: { identity: { ...OWN_PACKAGE, versionCode: 8 } }, args: ['--previous-version-code', '7'], lines: [] },
+    { name: 'an app of its own ids, in a release', patch: { identity: { ...OWN_PACKAGE, adMobApplicationId: OWN_APP }, ads: { banner: OWN_UNIT } }, args: ['--release'], lines: [] },
+  ])('$name', async ({ patch, args, lines }) => {
+    writeDescription({ ...readDescription(), ...patch });
+    const run = await generate([description, '--out', out, ...args]);
+    expect(run.err.filter((line) => /^(error|warning): /.test(line))).toEqual(lines);
+    const failed = lines.some((line) => line.startsWith('error: '));
+    expect(run.code).toBe(failed ? 1 : 0);
+    // Found before anything is built.
+    expect(existsSync(out)).toBe(!failed);
+  }, 60_000);
+
+  it('refuses a previous version code that is not one', async () => {
+    const run = await generate([description, '--out', out, '--previous-version-code', 'v7']);
+    expect(run.code).toBe(2);
+    expect(run.err[0]).toMatch(/^generate: --previous-version-code needs the last release's version code, a positive integer, got "v7"\nusage: /);
+  });
+
+  it('are reported by the validator of a generated app too, by record and field', async () => {
+    writeDescription({ ...readDescription(), ads: { banner: SAMPLE_UNIT } });
+    expect((await generate()).code).toBe(0);
+    const validate = async (args: string[]) => {
+      const run = { out: [] as string[], err: [] as string[] };
+      const code = await runValidate(args, (l) => run.out.push(l), (l) => run.err.push(l), { APP_DIR: out });
+      return { code, ...run };
+    };
+    const trying = await validate([]);
+    expect([trying.code, trying.err]).toEqual([0, [`warning: AppConfig.packageId: is ${PLACEHOLDER_PACKAGE}`]]);
+    const release = await validate(['--release', '--previous-version-code', '1']);
+    expect([release.code, release.err]).toEqual([
+      1,
+      [
+        'warning: AppConfig.versionCode: is 1, not above 1 of the last release: the store takes only a higher version code (identity.versionCode)',
+        `error: AppConfig.packageId: is ${PLACEHOLDER_PACKAGE}`,
+        `error: AppConfig.adMobApplicationId: ${sampleApp}`,
+        `error: BannerAdUnit [0].unitId: ${sampleUnit}`,
+        `config: 3 error(s) in ${join(out, 'config')}`,
+      ],
+    ]);
+  }, 60_000);
 });
 
 describe('derived values', () => {

@@ -19,20 +19,24 @@ import { readDescription, resolveDescription, type ResolvedDescription } from '.
 import { configModules, type AppPlan, type PlannedCard, type PlannedGallery } from './emit';
 import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
 import { isMarked, markOutFolder, outFolderRefusal, unmarkOutFolder } from './out-folder';
+import { overBudgetMessage, PICTURE_BUDGET_BYTES, pictureTotalLine, resizedSizeOf, type PixelSize } from './picture-budget';
 import { jsonPath, Problems, type WarningKind } from './problems';
+import { checkStoreBlockers, storeFactsOfDescription, type StoreCheckOptions } from './store-checks';
 import { pictureEntriesOf, pictureOf, reasonOf, shown, sourceAt, tooManyPixels, type Format, type SourceFile } from './sources';
 import { inPool } from '../pool';
 
 /** The version of this runtime and generator, shown on the about screen and reported. */
 export const BUILDER_VERSION = '2.0.10';
 
-export interface GenerateOptions {
+export interface GenerateOptions extends StoreCheckOptions {
   readonly description: string;
   readonly location: AppLocation;
   /** Progress and warnings, one line at a time. */
   readonly log?: (line: string) => void;
-  /** Folder of thumbnails drawn before, by picture bytes. */
-  readonly thumbnailCache?: string;
+  /** Folder of thumbnails and resized pictures drawn before, by picture bytes. */
+  readonly renderCache?: string;
+  /** Over this many bytes of pictures the run warns. */
+  readonly pictureBudgetBytes?: number;
   /**
    * The folder `--out` names (the location's parent): written only when absent, empty or marked as
    * made by a run, and marked by a run that writes it.
@@ -51,6 +55,8 @@ interface CopyJob {
   /** Asset path under the web root, e.g. "downloaded_assets/<id>/file_<ms>.jpg". */
   readonly asset: string;
   readonly galleryPicture: boolean;
+  /** The gallery whose weight it adds to (its pictures and its cover). */
+  readonly gallery?: number;
 }
 
 // --- Reading the sources -------------------------------------------------------------------------
@@ -148,7 +154,7 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
     const namer = new FileNamer(createdMs, id);
     const pictures = galleryPictures(d, i, problems).map((source) => {
       const asset = `downloaded_assets/${id}/${namer.nameOf(basename(source.file), 'file', extensionOf(source.format))}`;
-      jobs.push({ source, asset, galleryPicture: true });
+      jobs.push({ source, asset, galleryPicture: true, gallery: i });
       return { image: asset, title: source.title, description: source.description, fileName: `${source.title}.${extensionOf(source.format)}`, file: source.file };
     });
     let cover = pictures[0]?.image ?? '';
@@ -158,7 +164,7 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
       if (same) cover = same.image;
       else if (source) {
         cover = `downloaded_assets/${id}/${namer.nameOf(`\u0000cover\u0000${relative(d.baseDir, source.file)}`, 'file', extensionOf(source.format))}`;
-        jobs.push({ source, asset: cover, galleryPicture: false });
+        jobs.push({ source, asset: cover, galleryPicture: false, gallery: i });
       }
     }
     return {
@@ -242,10 +248,10 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
       about: { ownerName: d.publisher.name, developerPageUrl: d.publisher.developerPageUrl },
       drawer: d.drawer,
       ads: d.ads,
-      stats: d.statistics,
-      ...(d.statistics.analyticsUserId !== undefined && { analyticsUserId: d.statistics.analyticsUserId }),
+      ...(d.statistics && { stats: d.statistics }),
+      ...(d.analyticsUserId !== undefined && { analyticsUserId: d.analyticsUserId }),
       rateApp: d.rateApp,
-      errorReporting: d.errorReporting,
+      ...(d.errorReporting && { errorReporting: d.errorReporting }),
     },
   };
 }
@@ -290,31 +296,39 @@ function checkContrast(d: ResolvedDescription, problems: Problems): void {
 
 // --- Writing ----------------------------------------------------------------------------------------
 
-interface Written {
-  readonly width: number;
-  readonly height: number;
+interface Written extends PixelSize {
+  /** The written file's size in bytes. */
+  readonly bytes: number;
+  /** The source's size, upright. */
+  readonly source: PixelSize;
+  /** False: the file is the source's bytes. */
+  readonly resized: boolean;
 }
 
 const PROGRESS_EVERY_MS = 1000;
 
-// Thumbnails of pictures seen before, by their bytes: generating again after a change to the
-// description draws only the new pictures.
-export const THUMBNAIL_CACHE = join(REPO_DIR, 'node_modules', '.cache', 'app-generator', 'thumbnails');
+// Thumbnails and resized pictures drawn before, by their source's bytes: generating again after a
+// change to the description draws only the new pictures.
+export const RENDER_CACHE = join(REPO_DIR, 'node_modules', '.cache', 'app-generator', 'rendered');
 
-/** The cache's key of a picture's thumbnail, from its bytes read a piece at a time. */
-async function thumbnailKeyOf(file: string): Promise<string> {
-  const hash = createHash('sha256').update(THUMBNAIL_RECIPE);
+/** The hash of a file's bytes, read a piece at a time. */
+async function bytesHashOf(file: string): Promise<string> {
+  const hash = createHash('sha256');
   for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
   return hash.digest('hex');
 }
 
-async function thumbnailInto(file: string, target: string, cache: string): Promise<void> {
-  const cached = join(cache, `${await thumbnailKeyOf(file)}.webp`);
+/** The cache's key of what `recipe` draws from a source of these bytes. */
+const renderKeyOf = (bytesHash: string, recipe: string): string => createHash('sha256').update(`${recipe}\u0000${bytesHash}`).digest('hex');
+
+/** Writes `target` by `render`, or copies it from the cache when `name` was drawn before. */
+async function renderCached(name: string, target: string, cache: string, render: (target: string) => Promise<unknown>): Promise<void> {
+  const cached = join(cache, name);
   if (existsSync(cached)) {
     await copyFile(cached, target);
     return;
   }
-  await renderThumbnail(file).toFile(target);
+  await render(target);
   try {
     mkdirSync(cache, { recursive: true });
     const partial = `${cached}.${process.pid}.partial`;
@@ -325,15 +339,29 @@ async function thumbnailInto(file: string, target: string, cache: string): Promi
   }
 }
 
+/** How a resized JPEG is encoded; the README states the quality. */
+const RESIZED_JPEG = { quality: 85, mozjpeg: true } as const;
+/** Changes whenever `resizePicture` would draw another picture of the same source and size. */
+const RESIZE_RECIPE = `fill-lanczos3-jpeg${RESIZED_JPEG.quality}-mozjpeg-png-srgb-sharp${sharp.versions.sharp}`;
+
+/**
+ * A picture at `size`: turned upright by its orientation tag first (the tag is not written again),
+ * its colours converted to sRGB, and no other metadata kept.
+ */
+function resizePicture(file: string, format: Format, size: PixelSize) {
+  const picture = sharp(file, { limitInputPixels: false }).autoOrient().resize(size.width, size.height, { fit: 'fill' }).toColourspace('srgb');
+  return format === 'png' ? picture.png() : picture.jpeg(RESIZED_JPEG);
+}
+
 async function writeAssets(
   jobs: readonly CopyJob[],
   staged: AppLocation,
   d: ResolvedDescription,
   problems: Problems,
   log: (line: string) => void,
-  thumbnailCache: string,
+  cache: string,
 ): Promise<Map<string, Written>> {
-  const sizes = new Map<string, Written>();
+  const written = new Map<string, Written>();
   const total = jobs.filter((j) => j.galleryPicture).length;
   let done = 0;
   let lastReport = performance.now();
@@ -341,13 +369,17 @@ async function writeAssets(
   for (const dir of new Set(jobs.filter((j) => j.galleryPicture).map((j) => dirname(join(staged.publicDir, thumbnailPathOf(j.asset)))))) {
     mkdirSync(dir, { recursive: true });
   }
-  const { width: screenWidth, height: screenHeight } = d.look.targetScreen;
+  const { targetScreen: screen, maxPictureEdge } = d.look;
   // One kind for all of them: one warning line however many there are.
-  const smallerThanScreen: WarningKind = { counted: `pictures smaller than the target screen ${screenWidth} x ${screenHeight}` };
-  // Nothing holds a whole picture: the header gives its size, the thumbnail is drawn from the file
-  // and the copy is the file system's, so memory stays flat however large the pictures are.
+  const smallerThanScreen: WarningKind = { counted: `pictures smaller than the target screen ${screen.width} x ${screen.height}` };
+  // Nothing holds a whole picture: the header gives its size, the thumbnail and a smaller copy are
+  // drawn from the file, and a copy of the same size is the file system's, so memory stays flat
+  // however many pictures there are.
   await inPool(jobs, availableParallelism(), async (job) => {
     const { file, read } = job.source;
+    // Read once, and only for what is drawn.
+    let bytesHash: Promise<string> | undefined;
+    const sourceHash = () => (bytesHash ??= bytesHashOf(read));
     let width: number | undefined;
     let height: number | undefined;
     try {
@@ -361,27 +393,32 @@ async function writeAssets(
         problems.error(shown(file), tooBig);
         return;
       }
-      if (job.galleryPicture) await thumbnailInto(read, join(staged.publicDir, thumbnailPathOf(job.asset)), thumbnailCache);
+      if (job.galleryPicture) {
+        const thumbnail = join(staged.publicDir, thumbnailPathOf(job.asset));
+        await renderCached(`${renderKeyOf(await sourceHash(), THUMBNAIL_RECIPE)}.webp`, thumbnail, cache, (to) => renderThumbnail(read).toFile(to));
+      }
     } catch (error) {
       problems.error(shown(file), `cannot be read as a picture (${(error as Error).message})`);
       return;
     }
+    const target = join(staged.publicDir, job.asset);
+    const resized = maxPictureEdge === undefined ? undefined : resizedSizeOf({ width, height }, maxPictureEdge, screen);
     try {
-      // The picture keeps its bytes: no re-encoding, no stripped metadata.
-      await copyFile(read, join(staged.publicDir, job.asset));
+      if (resized) {
+        const name = `${renderKeyOf(await sourceHash(), `${RESIZE_RECIPE}-${resized.width}x${resized.height}`)}.${extensionOf(job.source.format)}`;
+        await renderCached(name, target, cache, (to) => resizePicture(read, job.source.format, resized).toFile(to));
+      } else {
+        // Within the limit the picture keeps its bytes: no re-encoding, no stripped metadata.
+        await copyFile(read, target);
+      }
     } catch (error) {
-      problems.error(shown(file), `cannot be copied into the app (${reasonOf(error)})`);
+      problems.error(shown(file), `cannot be ${resized ? 'resized' : 'copied'} into the app (${reasonOf(error)})`);
       return;
     }
-    sizes.set(job.asset, { width, height });
+    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined });
     if (job.galleryPicture) {
-      if (width < screenWidth || height < screenHeight) {
-        problems.warn(
-          shown(file),
-          `is ${width} x ${height}, smaller than the target screen ${screenWidth} x ${screenHeight}`,
-          smallerThanScreen,
-          `${width} x ${height}`,
-        );
+      if (width < screen.width || height < screen.height) {
+        problems.warn(shown(file), `is ${width} x ${height}, smaller than the target screen ${screen.width} x ${screen.height}`, smallerThanScreen, `${width} x ${height}`);
       }
       done++;
       const now = performance.now();
@@ -391,11 +428,27 @@ async function writeAssets(
       }
     }
   });
-  return sizes;
+  return written;
+}
+
+/** Prints what the pictures weigh, and warns, naming the heaviest galleries, when that is over the budget. */
+function reportWeight(jobs: readonly CopyJob[], written: ReadonlyMap<string, Written>, d: ResolvedDescription, budget: number, problems: Problems, log: (line: string) => void): void {
+  let bytes = 0;
+  let resized = 0;
+  const galleries = d.galleries.map((g) => ({ title: g.title, bytes: 0 }));
+  for (const job of jobs) {
+    const picture = written.get(job.asset)!;
+    bytes += picture.bytes;
+    if (picture.resized) resized++;
+    if (job.gallery !== undefined) galleries[job.gallery]!.bytes += picture.bytes;
+  }
+  log(pictureTotalLine(bytes, jobs.length, resized, d.look.maxPictureEdge));
+  const over = overBudgetMessage(bytes, galleries, budget, d.look.maxPictureEdge === undefined);
+  if (over) problems.warn(jsonPath('galleries'), over);
 }
 
 /** The size manifest of the gallery pictures, with each one's pixel size as `sizeOf` gives it. */
-function manifestText(jobs: readonly CopyJob[], sizeOf: (asset: string) => Written | undefined): string {
+function manifestText(jobs: readonly CopyJob[], sizeOf: (asset: string) => PixelSize | undefined): string {
   const pictures: Record<string, PictureFacts> = {};
   for (const job of jobs) {
     const size = job.galleryPicture ? sizeOf(job.asset) : undefined;
@@ -476,6 +529,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
   if (!description) return result(0);
   // Faults of the description and of its files are reported together.
   const d = resolveDescription(description, options.description, problems);
+  checkStoreBlockers(storeFactsOfDescription(d), options, problems);
 
   const target = options.location;
   let clashes = false;
@@ -514,10 +568,19 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
   rmSync(stagingRoot, { recursive: true, force: true });
   try {
     sharp.cache(false);
-    const sizes = await writeAssets(planned.jobs, staged, d, problems, log, options.thumbnailCache ?? THUMBNAIL_CACHE);
+    const sizes = await writeAssets(planned.jobs, staged, d, problems, log, options.renderCache ?? RENDER_CACHE);
     if (problems.errors.length > 0) return result(pictureCount);
+    reportWeight(planned.jobs, sizes, d, options.pictureBudgetBytes ?? PICTURE_BUDGET_BYTES, problems, log);
 
     const splashSize = planned.splash ? sizes.get(planned.splash.asset) : undefined;
+    if (d.splash && splashSize) {
+      // The description places the indicator on the image it names, whose size it knows.
+      const { width, height } = splashSize.source;
+      if ((d.splash.indicatorX ?? 0) > width) problems.error(jsonPath('splash', 'indicatorX'), `must lie within the splash image's width 0..${width}`);
+      if ((d.splash.indicatorY ?? 0) > height) problems.error(jsonPath('splash', 'indicatorY'), `must lie within the splash image's height 0..${height}`);
+    }
+    // A point of the source image on the image as written, along one edge.
+    const along = (point: number, written: number, source: number) => Math.round((point * written) / source);
     const plan: AppPlan = {
       ...planned.plan,
       ...(planned.splash &&
@@ -530,18 +593,13 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
             logoImage: planned.splash.logo,
             indicatorColor: d.splash.indicatorColor,
             indicatorSize: d.splash.indicatorSize,
-            indicatorX: d.splash.indicatorX ?? Math.round(splashSize.width / 2),
-            indicatorY: d.splash.indicatorY ?? Math.round((splashSize.height * 2) / 3),
+            indicatorX: along(d.splash.indicatorX ?? splashSize.source.width / 2, splashSize.width, splashSize.source.width),
+            indicatorY: along(d.splash.indicatorY ?? (splashSize.source.height * 2) / 3, splashSize.height, splashSize.source.height),
             imageWidth: splashSize.width,
             imageHeight: splashSize.height,
           },
         }),
     };
-    if (plan.splash) {
-      const { indicatorX, indicatorY, imageWidth, imageHeight } = plan.splash;
-      if (indicatorX > imageWidth) problems.error(jsonPath('splash', 'indicatorX'), `must lie within the splash image's width 0..${imageWidth}`);
-      if (indicatorY > imageHeight) problems.error(jsonPath('splash', 'indicatorY'), `must lie within the splash image's height 0..${imageHeight}`);
-    }
     const manifest = manifestText(planned.jobs, (asset) => sizes.get(asset));
     const manifestTooLarge = manifestRefusal(manifest, pictureCount, false);
     if (manifestTooLarge) problems.error(jsonPath('galleries'), manifestTooLarge);

@@ -8,8 +8,8 @@ import { contentSecurityPolicyOf, hexOf, manifestOf, shortNameOf } from './web-a
 const example = buildAppConfig(noConfigBuildHooks);
 const withServices = (stats: string, dsn: string): AppConfig => ({
   ...example,
-  stats: { ...example.stats, serviceBaseUrl: stats },
-  errorReporting: { ...example.errorReporting, dsn },
+  stats: { ...example.stats!, serviceBaseUrl: stats },
+  errorReporting: { ...example.errorReporting!, dsn },
 });
 
 const directive = (policy: string, name: string) =>
@@ -65,6 +65,7 @@ describe('contentSecurityPolicyOf', () => {
       hosts: ['https://stats.example.net:8443', 'https://sentry.example.org:9000'],
     },
     { what: 'no error reporting configured', config: withServices('https://s.example.net/', ''), hosts: ['https://s.example.net'] },
+    { what: 'neither service, when the app has none', config: { ...example, stats: undefined, errorReporting: undefined }, hosts: [] },
   ])('connects to $what, besides itself and the reachability probe', ({ config, hosts }) => {
     expect(directive(contentSecurityPolicyOf(config), 'connect-src')).toEqual(["'self'", ...hosts, 'https://connectivitycheck.gstatic.com']);
   });

@@ -89,13 +89,13 @@ function originOf(address: string, field: string): string | undefined {
 
 /**
  * The page's policy: scripts, workers and connections only from the app itself, plus the
- * statistics service, the error-reporting ingest host and the host whose reachability tells that
- * the network is back. Styles may be inline: the toolkit sets them on its elements at run time.
+ * statistics service and the error-reporting ingest host when the app has them, and the host whose
+ * reachability tells that the network is back. Styles may be inline: the toolkit sets them on its elements at run time.
  */
 export function contentSecurityPolicyOf(config: AppConfig): string {
   const hosts = [
-    originOf(config.stats.serviceBaseUrl, 'stats.serviceBaseUrl'),
-    originOf(config.errorReporting.dsn, 'errorReporting.dsn'),
+    config.stats && originOf(config.stats.serviceBaseUrl, 'stats.serviceBaseUrl'),
+    config.errorReporting && originOf(config.errorReporting.dsn, 'errorReporting.dsn'),
     `https://${PROBE_HOST}`,
   ].filter((h): h is string => h !== undefined);
   const directives: [string, ...string[]][] = [

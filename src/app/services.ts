@@ -28,20 +28,22 @@ export interface ServiceDeps {
 }
 
 /**
- * Sets up the process-wide services in their order: statistics client, interstitial manager, then
- * (on devices that can show ads) the ad managers. They meet only in the remote settings. Any
- * failure rejects, and reaches the start-up zone's handler.
+ * Sets up the process-wide services in their order: statistics client (when the app has a
+ * statistics service), interstitial manager, then (on devices that can show ads) the ad managers.
+ * They meet only in the remote settings. Any failure rejects, and reaches the start-up zone's handler.
  */
 export async function setUpServices(config: AppConfig, deps: ServiceDeps): Promise<void> {
-  const stats = StatsClient.start(
-    { pingPath: '/v3/ping/', eventPath: '/v3/event/', settings: deps.settings, config: config.stats, launch: deps.launch },
-    deps,
-  );
+  // An app without a statistics service has no client: nothing pings, nothing reports shown ads,
+  // and the remote settings keep their configured values.
+  StatsClient.resetInstance();
+  const stats =
+    config.stats &&
+    StatsClient.start({ pingPath: '/v3/ping/', eventPath: '/v3/event/', settings: deps.settings, config: config.stats, launch: deps.launch }, deps);
   const interstitialManager = InterstitialManager.create({
     sdk: deps.ads,
     starter: AdsSdkStarter.instance,
     settings: deps.settings,
-    onImpression: () => void stats.sendAdEvent(),
+    onImpression: () => void stats?.sendAdEvent(),
     random: deps.random,
   });
   await setUpAds(config, interstitialManager, {

@@ -10,7 +10,7 @@ import { activityTagger, type ErrorReporter, type ReportingOptions } from '../re
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { StatsClient } from '../stats/stats-client';
 import { debugPrint, setDebugPrint } from '../ui/debug-print';
-import { configWith, exampleConfig } from '../test/fixtures';
+import { configWith, exampleConfig, exampleErrorReporting } from '../test/fixtures';
 import { FakeHttp, jsonAnswer } from '../test/fake-http';
 import { fakePlatform } from '../test/fake-platform';
 import { openGuardedZone, type GuardedZone } from '../reporting/guarded-zone';
@@ -56,6 +56,7 @@ describe('startApp', () => {
     setDebugPrint((m) => printed.push(m));
     const { reporter, options } = recordingReporter(log);
     const stats = recordLines();
+    const unreported: unknown[] = [];
     startApp({
       buildConfig: (hooks) => {
         log.push('config');
@@ -69,12 +70,13 @@ describe('startApp', () => {
       statsLog: stats.log,
       zone,
       clock: { now: () => now },
+      unreportedErrorLog: (error) => unreported.push(error),
       mount: () => {
         log.push(`mount (analytics calls so far: ${platform.calls.filter((c) => c.startsWith('analytics')).length})`);
         debugPrint('after silencing');
       },
     });
-    return { log, printed, options, statsLines: stats.lines };
+    return { log, printed, options, statsLines: stats.lines, unreported };
   }
 
   it('runs the start sequence in order inside error reporting', async () => {
@@ -90,7 +92,7 @@ describe('startApp', () => {
       'reporter.scope 104857 builderVersion,appId,appVersion,versionCode',
     ]);
     expect(options()).toMatchObject({
-      dsn: exampleConfig().errorReporting.dsn,
+      dsn: exampleErrorReporting().dsn,
       release: 'com.lumenpixel.aurorawalls+2.2+1005@2.0.10',
       beforeSend: activityTagger,
     });
@@ -130,6 +132,29 @@ describe('startApp', () => {
     await flush();
     expect(ActivityLauncher.instance.interceptors.map((i) => i.constructor.name)).toEqual(['AnalyticsInterceptor']);
     expect([InterstitialManager.instance.placements.length, BannerManager.instance.placements.length, NativeAdManager.instance.placements.length]).toEqual([0, 0, 0]);
+  });
+
+  it('runs without a statistics service or error reporting when the app has none: no ping, no client, no reports, the same order otherwise', async () => {
+    const platform = fakePlatform();
+    const target = new EventTarget() as unknown as Window;
+    const zone = openGuardedZone(target);
+    const { log, statsLines, unreported } = start(platform, (hooks) => ({ ...buildAppConfig(hooks), stats: undefined, errorReporting: undefined }), zone);
+    await flush();
+    expect(log).toEqual(['config', 'mount (analytics calls so far: 0)']);
+    expect([platform.http.requests, statsLines, platform.lifecycle.observed]).toEqual([[], [], false]);
+    expect(() => StatsClient.instance).toThrow('No initialized');
+    expect(ActivityLauncher.instance.interceptors.map((i) => i.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsInterceptor']);
+    // The remote settings keep the configured spacing.
+    expect(InterstitialManager.instance.minSpacingMs).toBe(600000);
+    expect(platform.calls).toContain('analytics.userId 123');
+
+    const late = new Event('error', { cancelable: true }) as ErrorEvent;
+    Object.defineProperty(late, 'error', { value: new Error('after start') });
+    target.dispatchEvent(late);
+    await flush();
+    expect(unreported).toEqual([late.error]);
+    expect(log.filter((l) => l.startsWith('reporter'))).toEqual([]);
+    zone.close();
   });
 
   it('sends no analytics user id when none is configured', async () => {

@@ -56,7 +56,12 @@ export interface StartUpDeps {
   readonly statsLog?: (line: string) => void;
   /** The wall clock of stored records; the system's unless given. */
   readonly clock?: Clock;
+  /** Where uncaught errors go when the app has no error reporting; the console unless given. */
+  readonly unreportedErrorLog?: (error: unknown) => void;
 }
+
+// eslint-disable-next-line no-console -- an error no service receives is at least seen in the console
+const consoleError = (error: unknown) => console.error(error);
 
 const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices, updates: Platform['updates']) => (screen: ReactNode) => (
   <GalleryServicesContext.Provider value={gallery}>
@@ -178,19 +183,25 @@ export function startApp(deps: StartUpDeps): void {
     requestAnimationFrame(() => requestAnimationFrame(deps.preloadScreens ?? preloadScreens));
   };
 
+  const reportingConfig = config.errorReporting;
+  const unreported = deps.unreportedErrorLog ?? consoleError;
   (deps.zone ?? openGuardedZone()).run(
     async () => {
+      // Without an error-reporting project the client is never started: the app runner runs on
+      // its own and errors stay on the device.
+      if (!reportingConfig) return appRunner();
       try {
-        await reporter.init({ dsn: config.errorReporting.dsn, release: releaseOf(config), beforeSend: activityTagger }, appRunner);
+        await reporter.init({ dsn: reportingConfig.dsn, release: releaseOf(config), beforeSend: activityTagger }, appRunner);
       } finally {
         reportingUp();
       }
-      reporter.configureScope(scopeOf(config));
+      reporter.configureScope(scopeOf(config, reportingConfig));
     },
     async (error, stackTrace) => {
       // Code that could not be loaded (the toolkit's own chunks too) is a deploy's or the
       // network's doing: the page moves to the new build where there is one, and reports nothing.
       if (isCodeLoadError(error)) return void (await platform.updates.reloadForMissingCode());
+      if (!reportingConfig) return unreported(error);
       await reporting;
       await reporter.captureException(error, stackTrace);
     },

@@ -395,12 +395,14 @@ export interface AppConfig {
   readonly appOptional1?: unknown;
   readonly appOptional2?: unknown;
   readonly dashboardRoute: string;
-  readonly stats: StatsConfig;
+  /** Absent: the app has no statistics service (no pings, no events; remote settings keep their defaults). */
+  readonly stats?: StatsConfig;
   readonly reservedText1: string;
   readonly reservedText2: string;
   readonly analyticsUserId?: string;
   readonly rateApp: RateAppConfig;
   readonly appOptional3?: unknown;
-  readonly errorReporting: ErrorReportingConfig;
+  /** Absent: the app reports no errors. */
+  readonly errorReporting?: ErrorReportingConfig;
   readonly appOptional4?: unknown;
 }

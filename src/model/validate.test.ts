@@ -155,11 +155,11 @@ const faults: Fault[] = [
   { name: 'bad versionCode', derive: (c) => ({ ...c, versionCode: 1.5 }), expected: [['AppConfig', 'versionCode']] },
   { name: 'bad packageId', derive: (c) => ({ ...c, packageId: 'com.1lumenpixel.aurorawalls' }), expected: [['AppConfig', 'packageId']] },
   { name: 'single-segment packageId', derive: (c) => ({ ...c, packageId: 'aurorawalls' }), expected: [['AppConfig', 'packageId']] },
-  { name: 'bad stats URL', derive: (c) => ({ ...c, stats: { ...c.stats, serviceBaseUrl: 'stats.example.net/' } }), expected: [['StatsConfig', 'serviceBaseUrl']] },
-  { name: 'bad appUuid', derive: (c) => ({ ...c, stats: { ...c.stats, appUuid: '5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b2' } }), expected: [['StatsConfig', 'appUuid']] },
+  { name: 'bad stats URL', derive: (c) => ({ ...c, stats: { ...c.stats!, serviceBaseUrl: 'stats.example.net/' } }), expected: [['StatsConfig', 'serviceBaseUrl']] },
+  { name: 'bad appUuid', derive: (c) => ({ ...c, stats: { ...c.stats!, appUuid: '5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b2' } }), expected: [['StatsConfig', 'appUuid']] },
   {
     name: 'bad DSN (no project id)',
-    derive: (c) => ({ ...c, errorReporting: { ...c.errorReporting, dsn: 'https://3f2c9b7d1e8a4c6f9b0d2e4f6a8c0b1d@o1234.ingest.example.net/' } }),
+    derive: (c) => ({ ...c, errorReporting: { ...c.errorReporting!, dsn: 'https://3f2c9b7d1e8a4c6f9b0d2e4f6a8c0b1d@o1234.ingest.example.net/' } }),
     expected: [['ErrorReportingConfig', 'dsn']],
   },
   {
@@ -198,7 +198,7 @@ describe('validateAppConfig', () => {
   });
 
   it('never shows the stats signing key', () => {
-    const errors = validateAppConfig({ ...example(), stats: { ...example().stats, appKey: 'secret-key!' } }, allExist);
+    const errors = validateAppConfig({ ...example(), stats: { ...example().stats!, appKey: 'secret-key!' } }, allExist);
     expect(errors.map((e) => e.field)).toContain('appKey');
     expect(formatConfigErrors(errors)).not.toContain('secret-key!');
   });

@@ -400,8 +400,8 @@ const isAdUnitId = matches(/^ca-app-pub-\d{16}\/\d{10}$/);
 
 function checkServices({ config, push }: Context): void {
   applyRules(push, 'AppConfig', config, identityRules);
-  applyRules(push, 'StatsConfig', config.stats, statsRules);
-  applyRules(push, 'ErrorReportingConfig', config.errorReporting, errorReportingRules);
+  if (config.stats) applyRules(push, 'StatsConfig', config.stats, statsRules);
+  if (config.errorReporting) applyRules(push, 'ErrorReportingConfig', config.errorReporting, errorReportingRules);
   applyRules(push, 'RateAppConfig', config.rateApp, rateAppRules);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { exampleConfig } from '../test/fixtures';
+import { exampleConfig, exampleErrorReporting } from '../test/fixtures';
 import { activityTagger, releaseOf, scopeOf } from './error-reporter';
 
 describe('release and scope', () => {
@@ -12,8 +12,8 @@ describe('release and scope', () => {
 
   it('sets the reporting user and the four tags', () => {
     const config = exampleConfig();
-    expect(scopeOf(config)).toEqual({
-      userId: config.errorReporting.reportingUserId,
+    expect(scopeOf(config, exampleErrorReporting())).toEqual({
+      userId: exampleErrorReporting().reportingUserId,
       tags: { builderVersion: '2.0.10', appId: config.packageId, appVersion: '2.2', versionCode: '1005' },
     });
   });

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../model/records';
+import type { AppConfig, ErrorReportingConfig } from '../model/records';
 
 /** The part of an error-reporting event the app looks at before it is sent. */
 export interface ReportEvent {
@@ -29,9 +29,9 @@ export function releaseOf(config: Pick<AppConfig, 'packageId' | 'versionName' | 
   return `${config.packageId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
 }
 
-export function scopeOf(config: AppConfig): ReportingScope {
+export function scopeOf(config: AppConfig, reporting: ErrorReportingConfig): ReportingScope {
   return {
-    userId: config.errorReporting.reportingUserId,
+    userId: reporting.reportingUserId,
     tags: {
       builderVersion: config.builderVersion,
       appId: config.packageId,

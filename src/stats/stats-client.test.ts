@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { StatsConfig } from '../model/records';
 import type { HttpResponse } from '../platform/http';
-import { exampleConfig } from '../test/fixtures';
+import { exampleStats } from '../test/fixtures';
 import { FakeHttp, FakeLifecycle, jsonAnswer, type FakeAnswer } from '../test/fake-http';
 import { deferred } from '../test/kit';
 import { RecordingSettings, statsOptions } from '../test/stats-fixtures';
@@ -10,7 +10,7 @@ import type { RandomSource } from '../ui/random';
 import { PING_INTERVAL_MS, StatsClient } from './stats-client';
 
 const NOW = 1767139200000;
-const STATS = exampleConfig().stats;
+const STATS = exampleStats();
 const PING = (l: string, f: string, cb = NOW) =>
   `https://stats.example.net/v3/ping/?_v=3&a=5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28&l=${l}&f=${f}&_cb=${cb}`;
 

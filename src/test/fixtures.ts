@@ -3,14 +3,29 @@ import type {
   Activity,
   AppConfig,
   DashboardActivity,
+  ErrorReportingConfig,
   PhotoGalleryActivity,
   PictureItem,
+  StatsConfig,
 } from '../model/records';
 import { buildAppConfig } from '../config/app-config';
 import { noConfigBuildHooks } from '../model/lazy';
 
 /** The example app's configuration, as start-up builds it. */
 export const exampleConfig = (): AppConfig => buildAppConfig(noConfigBuildHooks);
+
+/** The example app's statistics service: it names one, as a real app does. */
+export const exampleStats = (): StatsConfig => {
+  const stats = exampleConfig().stats;
+  if (!stats) throw new Error('the example app names no statistics service');
+  return stats;
+};
+
+export const exampleErrorReporting = (): ErrorReportingConfig => {
+  const reporting = exampleConfig().errorReporting;
+  if (!reporting) throw new Error('the example app names no error-reporting project');
+  return reporting;
+};
 
 export const exampleActivity = <K extends Activity['kind']>(kind: K): Extract<Activity, { kind: K }> => {
   const entry = exampleConfig().activities.find((e) => e.activity.kind === kind);

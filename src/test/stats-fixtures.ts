@@ -1,13 +1,13 @@
 import type { StatsClientOptions } from '../stats/stats-client';
 import { RemoteSettings } from '../ui/remote-settings';
-import { exampleConfig } from './fixtures';
+import { exampleStats } from './fixtures';
 
 /** The options the service set-up creates the statistics client with, some replaced. */
 export const statsOptions = (overrides: Partial<StatsClientOptions> = {}): StatsClientOptions => ({
   pingPath: '/v3/ping/',
   eventPath: '/v3/event/',
   settings: new RemoteSettings(),
-  config: exampleConfig().stats,
+  config: exampleStats(),
   ...overrides,
 });
 

@@ -1,0 +1,59 @@
+// How large the pictures an app ships may be: each one's pixel size, and what they weigh together.
+
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The size a picture of `size` is resized to, or undefined when it stays as it is: its long edge
+ * brought down to `maxEdge`, but never below `screen` in either direction, so that a wallpaper cut
+ * from it is as sharp as the screen. Never enlarged.
+ */
+export function resizedSizeOf(size: PixelSize, maxEdge: number, screen: PixelSize): PixelSize | undefined {
+  const longEdge = Math.max(size.width, size.height);
+  if (longEdge <= maxEdge) return undefined;
+  const scale = Math.max(maxEdge / longEdge, screen.width / size.width, screen.height / size.height);
+  if (scale >= 1) return undefined;
+  // The side that sets the scale comes out at its bound; rounding the other never takes it below its own.
+  return { width: Math.round(size.width * scale), height: Math.round(size.height * scale) };
+}
+
+/**
+ * Over this the app is warned about: the store takes about 200 MB for an app bundle's base, and the
+ * runtime, its fonts and the thumbnails need their share.
+ */
+export const PICTURE_BUDGET_BYTES = 150_000_000;
+
+/** How many of the heaviest galleries the warning names. */
+const HEAVIEST_SHOWN = 3;
+
+/** "182.4 MB", or "12 kB" below a megabyte. */
+export const weightOf = (bytes: number): string =>
+  bytes >= 1e6
+    ? `${(bytes / 1e6).toLocaleString('en-US', { maximumFractionDigits: 1, minimumFractionDigits: 1 })} MB`
+    : `${Math.ceil(bytes / 1e3).toLocaleString('en-US')} kB`;
+
+/** The line the run prints: the pictures' total, and how many were made smaller. */
+export function pictureTotalLine(bytes: number, files: number, resized: number, maxEdge: number | undefined): string {
+  const made = maxEdge === undefined ? 'originals kept' : `${resized.toLocaleString('en-US')} resized to a long edge of at most ${maxEdge} px`;
+  return `generate: the app's pictures take ${weightOf(bytes)} (${bytes.toLocaleString('en-US')} bytes in ${files.toLocaleString('en-US')} files; ${made})`;
+}
+
+/** The warning of an app whose pictures weigh over `budget`, naming its heaviest galleries; undefined within it. */
+export function overBudgetMessage(
+  bytes: number,
+  galleries: readonly { readonly title: string; readonly bytes: number }[],
+  budget: number,
+  originalsKept: boolean,
+): string | undefined {
+  if (bytes <= budget) return undefined;
+  const heaviest = [...galleries]
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, HEAVIEST_SHOWN)
+    .map((g) => `${JSON.stringify(g.title)} ${weightOf(g.bytes)}`);
+  return (
+    `the app's pictures take ${weightOf(bytes)}, over ${weightOf(budget)} (the store takes about 200 MB for the app's base): ` +
+    `the heaviest galleries are ${heaviest.join(', ')}; ${originalsKept ? 'let the generator resize them (look.keepOriginalPictures)' : 'lower look.maxPictureEdge'}, or move pictures into another app`
+  );
+}
