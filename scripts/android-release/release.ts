@@ -11,11 +11,6 @@ import { keystoreProblem, readKeystoreProperties, releaseSigningOf } from './sig
 
 const ANDROID_DIR = join(REPO_DIR, 'android');
 
-/**
- * The validator's store-blocker checks (release mode), run before the sync. Hook: validate-config.ts
- * has no release mode yet; when it has (`--release`), this becomes that command.
- */
-const STORE_BLOCKER_CHECK: readonly string[] | undefined = undefined;
 
 function run(command: string, args: readonly string[]): void {
   const result = spawnSync(command, args, { cwd: REPO_DIR, stdio: 'inherit', env: process.env });
@@ -42,8 +37,9 @@ if (problem === 'no keytool') {
 const origins = [...new Set(Object.values(signing.from))].join(', ');
 console.log(`android:release: signing with ${signing.storeFile} (from ${origins}${problem === undefined ? '; it opens and holds the key' : ''})`);
 
-if (STORE_BLOCKER_CHECK) run('npx', ['tsx', ...STORE_BLOCKER_CHECK]);
-else console.log('android:release: store blockers not checked: the validator has no release mode yet (STORE_BLOCKER_CHECK in scripts/android-release/release.ts)');
+// What the store or the ad network would refuse stops the release before anything is built;
+// `-- --previous-version-code <n>` is handed on to the validator.
+run('npx', ['tsx', 'scripts/validate-config.ts', '--release', ...process.argv.slice(2)]);
 
 run('npm', ['run', 'android:sync']);
 
