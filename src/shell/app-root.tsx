@@ -118,6 +118,7 @@ export function AppRoot(props: AppRootProps) {
 
   const wrap = props.wrapScreen ?? identity;
   const dashboard = config.activities.find((e) => e.activity.route === config.dashboardRoute)?.activity;
+  const hasSplash = config.splash !== undefined && props.splash !== undefined && dashboard !== undefined;
 
   return (
     <AppScopeContext.Provider value={scope}>
@@ -145,11 +146,21 @@ export function AppRoot(props: AppRootProps) {
                       />
                     )),
                   )}
-                  {config.splash && props.splash && dashboard ? (
-                    <Route path="/" element={wrap(props.splash(config.splash, dashboard), '/')} />
+                  {hasSplash ? (
+                    <Route path="/" element={wrap(props.splash!(config.splash!, dashboard!), '/')} />
                   ) : (
                     <Route path="/" element={<Navigate to={config.dashboardRoute} replace />} />
                   )}
+                  {/* An address under an activity that names nothing there opens the activity. */}
+                  {config.activities.map((entry) => (
+                    <Route
+                      key={`${entry.activity.route}/*`}
+                      path={`${entry.activity.route}/*`}
+                      element={<Navigate to={entry.activity.route} replace />}
+                    />
+                  ))}
+                  {/* Any other address starts the app as its first screen does. */}
+                  <Route path="*" element={<Navigate to={hasSplash ? '/' : config.dashboardRoute} replace />} />
                 </IonRouterOutlet>
               </IonNavigatorProvider>
             </IonReactRouter>
