@@ -22,6 +22,7 @@ export const variants: readonly Variant[] = [
   { name: 'new-version', configModule: 'e2e/configs/new-version.ts' },
   { name: 'device', env: { BUILD_TARGET: 'device' } },
   { name: 'generated-app', generated: true },
+  { name: 'stats-port', configModule: 'e2e/configs/stats-port.ts' },
   { name: 'markup-texts', configModule: 'e2e/configs/markup-texts.ts', env: { VITE_PREVIEW_MODE: 'true' } },
 ];
 
