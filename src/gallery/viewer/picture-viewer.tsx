@@ -107,7 +107,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const { cropShown, busy } = wallpaper;
   const dialogOpen = sharing || wallpaper.choosing || wallpaper.unavailable;
   const goBack = useCallback(() => nav.goBack(activity.route), [nav, activity.route]);
-  useViewerBack({ blocked: dialogOpen || busy, cropShown, closeCrop: wallpaper.closeCrop, goBack });
+  useViewerBack({ blocked: dialogOpen, busy, cancelBusy: wallpaper.cancelPreparing, cropShown, closeCrop: wallpaper.closeCrop, goBack });
 
   const zoom = () => {
     gallery.current?.zoomToCover();

@@ -3,11 +3,25 @@ import { describe, expect, it } from 'vitest';
 
 import { useViewerBack } from './use-viewer-back';
 
-function setUp(state: { blocked: boolean; cropShown: boolean }) {
+interface State {
+  blocked: boolean;
+  busy?: boolean;
+  cropShown: boolean;
+}
+
+function setUp(state: State) {
   const log: string[] = [];
-  const hook = renderHook((props: { blocked: boolean; cropShown: boolean }) =>
-    useViewerBack({ ...props, closeCrop: () => log.push('closeCrop'), goBack: () => log.push('goBack') }),
-  { initialProps: state });
+  const hook = renderHook(
+    (props: State) =>
+      useViewerBack({
+        ...props,
+        busy: props.busy ?? false,
+        cancelBusy: () => log.push('cancelBusy'),
+        closeCrop: () => log.push('closeCrop'),
+        goBack: () => log.push('goBack'),
+      }),
+    { initialProps: state },
+  );
   return { log, hook };
 }
 
@@ -31,9 +45,10 @@ describe('useViewerBack', () => {
   it.each([
     { name: 'leaves the viewer', blocked: false, cropShown: false, expected: ['goBack'] },
     { name: 'closes the crop screen first', blocked: false, cropShown: true, expected: ['closeCrop'] },
-    { name: 'leaves a dialog or the busy overlay alone', blocked: true, cropShown: true, expected: [] },
-  ])('Escape $name', ({ blocked, cropShown, expected }) => {
-    const { log, hook } = setUp({ blocked, cropShown });
+    { name: 'leaves a dialog alone', blocked: true, cropShown: true, expected: [] },
+    { name: 'cancels a wait of the busy overlay, never leaving', blocked: false, busy: true, cropShown: false, expected: ['cancelBusy'] },
+  ])('Escape $name', ({ blocked, busy, cropShown, expected }) => {
+    const { log, hook } = setUp({ blocked, busy, cropShown });
     const event = escape();
     expect(log).toEqual(expected);
     expect(event.defaultPrevented).toBe(expected.length > 0);
@@ -58,6 +73,9 @@ describe('useViewerBack', () => {
     expect(log).toEqual(['closeCrop']);
     hook.rerender({ blocked: false, cropShown: false });
     expect(hardwareBack().priorities).toEqual([]);
+    hook.rerender({ blocked: false, busy: true, cropShown: false });
+    hardwareBack().run();
+    expect(log).toEqual(['closeCrop', 'cancelBusy']);
     hook.unmount();
   });
 });

@@ -34,6 +34,8 @@ export interface WallpaperFlow {
   readonly unavailable: boolean;
   readonly setAsWallpaper: () => void;
   readonly closeCrop: () => void;
+  /** Gives up waiting for the picture's download (nothing else of a busy flow can be cancelled). */
+  readonly cancelPreparing: () => void;
   readonly crop: (rect: CropRect) => void;
   readonly pictureUnreadable: () => void;
   /** The location dialog's answer; undefined when it was dismissed. */
@@ -100,6 +102,7 @@ export function useWallpaperFlow({ pictures, current, services, onScreen, showSn
     : undefined;
 
   const closeCrop = useCallback(() => preparer.closeCrop(), [preparer]);
+  const cancelPreparing = useCallback(() => preparer.cancel(), [preparer]);
 
   return {
     prepared,
@@ -109,6 +112,7 @@ export function useWallpaperFlow({ pictures, current, services, onScreen, showSn
     unavailable,
     setAsWallpaper,
     closeCrop,
+    cancelPreparing,
     crop: (rect) => void preparer.crop(rect),
     pictureUnreadable: () => preparer.pictureUnreadable(),
     chose,
