@@ -24,6 +24,10 @@ for (const [address, route, title] of [
   [`${MOUNTAIN_LIGHT}/picture/1/more`, MOUNTAIN_LIGHT, 'Mountain Light'],
   [`${DASHBOARD_ROUTE}/x`, DASHBOARD_ROUTE, 'Aurora Walls HD'],
   ['/about/x/y', '/about', 'About'],
+  // Slashes at the end: the screen of the address without them, at that address.
+  ['/about/', '/about', 'About'],
+  [`${MOUNTAIN_LIGHT}//`, MOUNTAIN_LIGHT, 'Mountain Light'],
+  [`${DASHBOARD_ROUTE}/?q=1`, DASHBOARD_ROUTE, 'Aurora Walls HD'],
 ] as const) {
   test(`${address} opens ${title}`, async ({ page, world }) => {
     await page.goto(address);
@@ -34,8 +38,10 @@ for (const [address, route, title] of [
   });
 }
 
-test('a picture address still opens its picture', async ({ page }) => {
-  await page.goto(`${MOUNTAIN_LIGHT}/picture/2`);
-  await expect(viewerTitle(page)).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/2`);
-});
+for (const address of [`${MOUNTAIN_LIGHT}/picture/2`, `${MOUNTAIN_LIGHT}/picture/2/`]) {
+  test(`${address} opens its picture at the picture's address`, async ({ page }) => {
+    await page.goto(address);
+    await expect(viewerTitle(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/2`);
+  });
+}

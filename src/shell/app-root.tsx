@@ -126,6 +126,7 @@ export function AppRoot(props: AppRootProps) {
         <IonApp style={themeStyle(config.theme)}>
           <ExternalActionsProvider launcher={props.urlLauncher ?? noUrlLauncher} previewMode={props.previewMode ?? false}>
             <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+              <TrailingSlashes />
               <RouteTracker observers={observers} />
               <IonNavigatorProvider prepareRoute={props.prepareRoute}>
                 <AppDrawer />
@@ -173,6 +174,18 @@ export function AppRoot(props: AppRootProps) {
   );
 }
 
+/**
+ * An address with slashes at its end ("/about/") shows the screen of the address without them, and
+ * gets that address: the route table matches both, but the route state, the drawer's current item
+ * and the observers know only the route itself.
+ */
+function TrailingSlashes() {
+  const { pathname, search, hash } = useLocation();
+  const trimmed = pathname.replace(/\/+$/, '');
+  if (trimmed === '' || trimmed === pathname) return null;
+  return <Navigate to={{ pathname: trimmed, search, hash }} replace />;
+}
+
 const actionOf = (type: string): RouteAction => (type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push');
 
 /** Reports every route change to the navigator observers, in order. */
@@ -183,7 +196,8 @@ function RouteTracker({ observers }: { observers: readonly NavigatorObserver[] }
   useEffect(() => {
     const from = previous.current;
     const to = location.pathname;
-    if (from === to) return;
+    // Trimmed by TrailingSlashes at once: the observers see the route it leads to.
+    if (from === to || (to.length > 1 && to.endsWith('/'))) return;
     previous.current = to;
     const change = { from, to, action: actionOf(type) };
     for (const observer of observers) observer.didChangeRoute(change);
