@@ -5,24 +5,12 @@ import { noConfigBuildHooks } from '../../src/model/lazy';
 import { MARKUP, MARKUP_ATTRIBUTE } from '../configs/markup-texts';
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from '../fixtures';
 import { MOUNTAIN_LIGHT } from '../gallery-helpers';
+import { countWithAttribute } from '../monkey/engine';
 import { screenOf } from '../shell-helpers';
 import { openShownPicture, viewerTitle } from '../viewer-helpers';
 
 /** Elements made from configured markup, anywhere in the page including shadow roots. */
-function madeFromConfig(page: Page): Promise<number> {
-  return page.evaluate((attribute) => {
-    let found = 0;
-    const roots: (Document | ShadowRoot)[] = [document];
-    while (roots.length > 0) {
-      const root = roots.pop()!;
-      for (const element of root.querySelectorAll('*')) {
-        if (element.hasAttribute(attribute)) found++;
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-    }
-    return found;
-  }, MARKUP_ATTRIBUTE);
-}
+const madeFromConfig = (page: Page): Promise<number> => page.evaluate(countWithAttribute, MARKUP_ATTRIBUTE);
 
 const marked = (text: string) => text + MARKUP;
 const exampleConfig = buildExample(noConfigBuildHooks);
