@@ -4,7 +4,7 @@ import { screenOf } from './shell-helpers';
 import { viewerTitle } from './viewer-helpers';
 
 // An address the app has no screen for starts it as its first screen does: through the splash.
-for (const address of ['/nope', '/index.html', '/dashboard', '/picture/1', '/nope/picture/1']) {
+for (const address of ['/nope', '/index.html', '/dashboard', '/picture/1', '/nope/picture/1', DASHBOARD_ROUTE.toUpperCase(), `${MOUNTAIN_LIGHT.toUpperCase()}/picture/1`]) {
   test(`${address} goes through the splash to the dashboard, with no error report`, async ({ page, world }) => {
     await page.goto(address);
     await expect(page.getByTestId('splash')).toBeVisible();

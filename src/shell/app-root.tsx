@@ -135,6 +135,7 @@ export function AppRoot(props: AppRootProps) {
                     <Route
                       key={entry.activity.route}
                       path={entry.activity.route}
+                      caseSensitive
                       element={wrap(buildScreen(props.screens, entry), entry.activity.route)}
                     />
                   ))}
@@ -143,6 +144,7 @@ export function AppRoot(props: AppRootProps) {
                       <Route
                         key={`${entry.activity.route}/${page.path}`}
                         path={`${entry.activity.route}/${page.path}`}
+                        caseSensitive
                         element={wrap(page.element, entry.activity.route)}
                       />
                     )),
@@ -157,10 +159,11 @@ export function AppRoot(props: AppRootProps) {
                     <Route
                       key={`${entry.activity.route}/*`}
                       path={`${entry.activity.route}/*`}
+                      caseSensitive
                       element={<Navigate to={entry.activity.route} replace />}
                     />
                   ))}
-                  {/* Any other address starts the app as its first screen does. */}
+                  {/* Any other address (the routes in other letter case too) starts the app as its first screen does. */}
                   <Route path="*" element={<Navigate to={hasSplash ? '/' : config.dashboardRoute} replace />} />
                 </IonRouterOutlet>
               </IonNavigatorProvider>
