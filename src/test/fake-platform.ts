@@ -62,6 +62,7 @@ export function fakePlatform(
       writeFile: async (path) => void calls.push(`files.writeFile ${path}`),
     },
     updates: { onUpdateReady: () => () => {}, applyUpdate: async () => void calls.push('updates.applyUpdate') },
+    offlineUse: { onUnavailable: () => () => {} },
     wallpaper: {
       offered: platform !== 'ios',
       setWallpaperFromFile: async (path, location) => {
