@@ -145,7 +145,8 @@ export function addressOf(random: () => number, layout: AppLayout): string {
     () => (gallery ? `${gallery.route}/picture/${gallery.pictures + Math.floor(random() * 3)}` : route),
     () => (gallery ? `${gallery.route}/picture/${pick(['-1', '01', '1.5', '1e3', 'x', '%20', '9'.repeat(30), ''])}` : route),
     () => `${route}/${pick(['x', 'picture', 'x/y/z', '..', '%2e%2e', '%00', 'ü'])}`,
-    () => pick(['/nope', '/index.html', '/picture/1', '/dashboard', '//x', '/%', '/%E2%9C%A8', '/a'.repeat(200), route.toUpperCase()]),
+    // (Not "/%": the host answers it, not the app.)
+    () => pick(['/nope', '/index.html', '/picture/1', '/dashboard', '//x', '/%25', '/%E2%9C%A8', '/a'.repeat(200), route.toUpperCase()]),
     () => `${route}${pick(['?', '?x=<b>1</b>', '#top', '?a=1#b', '/?'])}`,
     () => route.slice(0, 1 + Math.floor(random() * (route.length - 1))),
   ];
@@ -468,6 +469,14 @@ async function newPhone(browser: Browser, baseURL: string): Promise<{ context: B
   return { context, page, observed };
 }
 
+/** For a look at it: MONKEY_SHOT=<file.png> keeps the screen and, beside it, the page's HTML. */
+async function keepShot(page: Page): Promise<void> {
+  const shot = process.env.MONKEY_SHOT;
+  if (!shot) return;
+  await page.screenshot({ path: shot }).catch(() => {});
+  await writeFile(`${shot}.html`, await page.content()).catch(() => {});
+}
+
 /** Plays the actions on a fresh phone; the first failure seen, if any. */
 export async function play(
   browser: Browser,
@@ -502,18 +511,16 @@ export async function play(
         return first(i);
       }
       if (!(await showsContent(page, stuckMs, options.baseURL))) {
-        // For a look at it: MONKEY_SHOT=<file.png> keeps the screen and, beside it, the page's HTML.
-        const shot = process.env.MONKEY_SHOT;
-        if (shot) {
-          await page.screenshot({ path: shot }).catch(() => {});
-          await writeFile(`${shot}.html`, await page.content()).catch(() => {});
-        }
+        await keepShot(page);
         return (
           first(i) ?? { kind: 'stuck screen', detail: `nothing to interact with for ${stuckMs} ms at ${new URL(page.url()).pathname}`, atAction: i, where: where() }
         );
       }
       const mismatch = await addressMismatch(page, options.layout, options.baseURL);
-      if (mismatch) note('address mismatch', mismatch);
+      if (mismatch) {
+        note('address mismatch', mismatch);
+        await keepShot(page);
+      }
       const failure = first(i);
       if (failure) return failure;
     }
