@@ -31,7 +31,7 @@ export interface BuildServer {
 }
 
 /** Ports of these servers: after the variants' preview servers, one per parallel test. */
-export const buildServerPort = (offset: number, parallelIndex: number) => basePort + offset + parallelIndex;
+export const buildServerPort = (offset: number, parallelIndex: number) => basePort() + offset + parallelIndex;
 
 export async function serveBuild(dir: string, port: number): Promise<BuildServer> {
   let root = resolve(dir);
