@@ -72,3 +72,23 @@ test("the browser's back closes the crop screen first, then leaves the viewer", 
   await expect.poll(() => new URL(page.url()).pathname).toBe(MOUNTAIN_LIGHT);
   await expect(galleryOf(page, MOUNTAIN_LIGHT)).toBeVisible();
 });
+
+for (const how of ['its close button', "the browser's back"] as const) {
+  test(`after paging, the crop screen closed with ${how} returns to the viewer at the picture paged to`, async ({ page }) => {
+    await openPicture(page, MOUNTAIN_LIGHT, 1);
+    const next = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.items[2]!;
+    await page.keyboard.press('ArrowRight');
+    await expect(viewerTitle(page)).toHaveText(next.title);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/2`);
+    const crop = page.locator('.crop-screen');
+    await action(page, 'SET AS WALLPAPER').click();
+    await expect(crop).toBeVisible();
+    if (how === 'its close button') await crop.getByRole('button', { name: 'Close' }).click();
+    else await page.goBack();
+    await expect(crop).toBeHidden();
+    await page.waitForTimeout(1000);
+    await expect(viewerTitle(page)).toHaveText(next.title);
+    await expect(viewerTitle(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/2`);
+  });
+}

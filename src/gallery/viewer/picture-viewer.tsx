@@ -10,8 +10,8 @@ import {
   NavContext,
   useIonViewDidEnter,
 } from '@ionic/react';
-import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Navigate, useParams } from 'react-router-dom';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Navigate, useLocation, useParams } from 'react-router-dom';
 
 import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
 import { useAppConfig } from '../../shell/app-config-context';
@@ -107,7 +107,15 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const { cropShown, busy } = wallpaper;
   const dialogOpen = sharing || wallpaper.choosing || wallpaper.unavailable;
   const goBack = useCallback(() => nav.goBack(activity.route), [nav, activity.route]);
-  useViewerBack({ blocked: dialogOpen, busy, cancelBusy: wallpaper.cancelPreparing, cropShown, closeCrop: wallpaper.closeCrop, goBack });
+  const routed = useLocation();
+  const addresses = useMemo(
+    () => ({
+      routed: routed.pathname + routed.search + routed.hash,
+      shown: pictureRouteOf(activity.route, current) + routed.search + routed.hash,
+    }),
+    [routed, activity.route, current],
+  );
+  useViewerBack({ blocked: dialogOpen, busy, cancelBusy: wallpaper.cancelPreparing, cropShown, closeCrop: wallpaper.closeCrop, goBack, addresses });
 
   const zoom = () => {
     gallery.current?.zoomToCover();

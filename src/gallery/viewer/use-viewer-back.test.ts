@@ -1,6 +1,8 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { flush } from '../../test/kit';
+
 import { useViewerBack } from './use-viewer-back';
 
 interface State {
@@ -9,7 +11,9 @@ interface State {
   cropShown: boolean;
 }
 
-function setUp(state: State) {
+const PAGED = { routed: '/g/picture/1', shown: '/g/picture/2' };
+
+function setUp(state: State, addresses = PAGED) {
   const log: string[] = [];
   const hook = renderHook(
     (props: State) =>
@@ -19,6 +23,7 @@ function setUp(state: State) {
         cancelBusy: () => log.push('cancelBusy'),
         closeCrop: () => log.push('closeCrop'),
         goBack: () => log.push('goBack'),
+        addresses,
       }),
     { initialProps: state },
   );
@@ -77,5 +82,36 @@ describe('useViewerBack', () => {
     hardwareBack().run();
     expect(log).toEqual(['closeCrop', 'cancelBusy']);
     hook.unmount();
+  });
+
+  it('the crop screen holds a history entry; the router sees it go as a stay at the address it opened the viewer at', async () => {
+    // Opened at picture 1, paged to picture 2 past the router.
+    history.replaceState(null, '', PAGED.routed);
+    history.replaceState(null, '', PAGED.shown);
+    // The router listens at the window before the viewer does.
+    const routerSaw: string[] = [];
+    const router = () => routerSaw.push(location.pathname);
+    window.addEventListener('popstate', router);
+    try {
+      const { log, hook } = setUp({ blocked: false, cropShown: true });
+      expect(location.pathname).toBe(PAGED.shown);
+      history.back();
+      await flush(20);
+      expect(log).toEqual(['closeCrop']);
+      expect(routerSaw).toEqual([PAGED.routed]);
+      expect(location.pathname).toBe(PAGED.shown);
+      hook.rerender({ blocked: false, cropShown: false });
+
+      // Closed with its own button: it takes its entry away the same way.
+      hook.rerender({ blocked: false, cropShown: true });
+      hook.rerender({ blocked: false, cropShown: false });
+      await flush(20);
+      expect((history.state as Record<string, unknown> | null)?.cropScreen).toBeUndefined();
+      expect(routerSaw).toEqual([PAGED.routed, PAGED.routed]);
+      expect(location.pathname).toBe(PAGED.shown);
+      hook.unmount();
+    } finally {
+      window.removeEventListener('popstate', router);
+    }
   });
 });
