@@ -393,6 +393,11 @@ async function findWayBack(page: Page, options: MonkeyOptions): Promise<boolean>
   for (let step = 0; step < 16; step++) {
     await page.waitForTimeout(350);
     if (await dashboardShown(page, options.layout.dashboardRoute)) return true;
+    // The splash leads to the dashboard by itself; a back there would only start the app again.
+    if (await page.getByTestId('splash').isVisible().catch(() => false)) {
+      await page.waitForTimeout(1000);
+      continue;
+    }
     const overlay = await page.locator(OVERLAYS).filter({ visible: true }).count();
     const interstitialClose = page.locator('.test-interstitial__close:visible');
     if ((await interstitialClose.count()) > 0) {
