@@ -5,7 +5,9 @@ import { basePort, distOf, variants } from './e2e/variants';
 
 // Each variant is served on its own port; its tests are the files under e2e/<variant>/ (the
 // example app's are directly in e2e/).
-const servers = variants.map((variant, i) => ({ variant, port: basePort + i }));
+// A port another program holds is named before any server starts (or, without E2E_PORT, avoided).
+const base = basePort();
+const servers = variants.map((variant, i) => ({ variant, port: base + i }));
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,8 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 
+import { DOWNLOAD_FAILED } from '../src/gallery/wallpaper/wallpaper-texts';
+import { backToDashboard, openGallery, prepareAds } from './ads-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test, type OutsideWorld } from './fixtures';
 import { galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
-import { GALLERIES, screenOf } from './shell-helpers';
+import { GALLERIES, screenOf, splashDuration } from './shell-helpers';
 import { action, openShownPicture, swipe, viewerOf, viewerTitle } from './viewer-helpers';
 import { deployable, distNamed, secondWindow } from './web-app-windows';
 
@@ -73,6 +75,20 @@ async function dashboardWithin(page: Page, ms: number) {
 async function everydayWalk(page: Page) {
   await page.goto('/');
   await dashboardWithin(page, 8000);
+  await walkFromTheDashboard(page);
+}
+
+/** The splash waits its configured 3 to 5 s (not shorter, not longer), then the everyday walk. */
+async function configuredSplashThenWalk(page: Page) {
+  await page.goto('/');
+  const splashMs = await splashDuration(page);
+  expect(splashMs).toBeGreaterThanOrEqual(2900);
+  expect(splashMs).toBeLessThan(5500);
+  await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+  await walkFromTheDashboard(page);
+}
+
+async function walkFromTheDashboard(page: Page) {
   await screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: GALLERIES[0][0] }).click();
   await expect(galleryOf(page, MOUNTAIN_LIGHT)).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
   await expect(screenOf(page, DASHBOARD_ROUTE)).toBeHidden();
@@ -120,11 +136,11 @@ async function searchFinds(page: Page) {
   await expect(appBarTitle(page, MOUNTAIN_LIGHT)).toHaveText(GALLERIES[0][0]);
 }
 
-/** The example gallery's pictures and thumbnails answer with `answer` instead. */
-function pictures(answer: (route: Route) => Promise<void>) {
+/** The example gallery's pictures (and thumbnails, unless `fullOnly`) answer with `answer` instead. */
+function pictures(answer: (route: Route) => Promise<void>, { fullOnly = false } = {}) {
   return async (page: Page, _world: OutsideWorld, hit: () => void) => {
     await page.route(
-      (url) => url.pathname.includes('photogallery_1625641569_799f3834b8/file_'),
+      (url) => url.pathname.includes('photogallery_1625641569_799f3834b8/file_') && !(fullOnly && url.pathname.startsWith('/thumbnails/')),
       (route) => {
         hit();
         return answer(route);
@@ -235,7 +251,65 @@ const faults: FaultRow[] = [
       journey: everydayWalk,
     }),
   ),
+  // Statistics values at and past the ends of what a number can say: the splash keeps its
+  // configured wait (a timer of 2^31 ms or more fires at once), the spacing its 10 minutes.
+  ...[
+    ['an hour', 3_600_000, 3_600_000],
+    ['2^31 ms', 2_147_483_648, 2_147_483_648],
+    ['0 to 2^53', 0, Number.MAX_SAFE_INTEGER],
+    ['negative', -5000, -1000],
+  ].map(
+    ([name, min, max]): FaultRow => ({
+      name: `the statistics service asks for splash delays of ${name}`,
+      inject: async (_page, world, hit) => {
+        world.statsAnswer = () => {
+          hit();
+          return { body: JSON.stringify({ splashDelayMin: min, splashDelayMax: max }) };
+        };
+      },
+      journey: configuredSplashThenWalk,
+    }),
+  ),
+  {
+    name: 'the statistics service asks for an interstitial spacing of -600000',
+    inject: async (page, world, hit) => {
+      world.statsAnswer = () => {
+        hit();
+        return { body: '{"interstitialDelay":-600000}' };
+      };
+      await prepareAds(page);
+    },
+    journey: async (page) => {
+      await page.goto(DASHBOARD_ROUTE);
+      await dashboardWithin(page, 8000);
+      // Two launches pass the count gate, the third loads an ad, the fourth shows it; the spacing
+      // then holds the fifth back, as its 10 minutes do.
+      const outcomes: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        const outcome = await openGallery(page, 'Mountain Light');
+        outcomes.push(outcome);
+        if (outcome === 'interstitial') await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
+        await expect(appBarTitle(page, MOUNTAIN_LIGHT)).toBeVisible();
+        await backToDashboard(page, 'Mountain Light');
+        await page.waitForTimeout(400);
+      }
+      expect(outcomes).toEqual(['gallery', 'gallery', 'gallery', 'interstitial', 'gallery']);
+    },
+  },
   // The pictures.
+  {
+    name: 'the picture download stalls',
+    inject: pictures(() => new Promise<void>(() => {}), { fullOnly: true }),
+    journey: async (page) => {
+      await openViewer(page);
+      await action(page, 'SET AS WALLPAPER').click();
+      await expect(page.locator('ion-toast.viewer-snack')).toHaveAttribute('message', DOWNLOAD_FAILED, { timeout: 30_000 });
+      await expect(page.locator('.picture-viewer__busy')).toHaveCount(0);
+      const title = await viewerTitle(page).textContent();
+      await page.keyboard.press('ArrowRight');
+      await expect(viewerTitle(page)).not.toHaveText(title!);
+    },
+  },
   ...[
     { name: '404', answer: (route: Route) => route.fulfill({ status: 404, body: 'Not found' }) },
     { name: '500', answer: (route: Route) => route.fulfill({ status: 500, body: 'Internal error' }) },

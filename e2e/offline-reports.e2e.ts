@@ -101,3 +101,21 @@ test('the queue keeps the newest reports and drops the oldest beyond its size', 
   expect(messages).not.toContain('offline error 0');
   expect(new Set(messages).size).toBe(messages.length);
 });
+
+test('with IndexedDB failing, an error raised offline is kept in memory and sent once the connection returns', async ({ page, world }) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The storage is broken', 'UnknownError');
+    };
+  });
+  const network = await connection(page);
+  await page.goto('/');
+  await dashboardShown(page);
+  await network.offline();
+  await throwLater(page, 'raised offline, nowhere to store');
+  await page.waitForTimeout(3000);
+  expect(delivered(world)).toEqual([]);
+
+  await network.online();
+  await expect.poll(() => delivered(world), { timeout: 10_000 }).toEqual(['raised offline, nowhere to store']);
+});

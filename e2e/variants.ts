@@ -1,5 +1,6 @@
 // Builds of the app with a test configuration, served side by side with the example app.
 // Each has a module exporting `buildAppConfig`, which the build uses instead of the example's.
+import { chooseBasePort } from './ports';
 
 export interface Variant {
   readonly name: string;
@@ -22,9 +23,13 @@ export const variants: readonly Variant[] = [
   { name: 'new-version', configModule: 'e2e/configs/new-version.ts' },
   { name: 'device', env: { BUILD_TARGET: 'device' } },
   { name: 'generated-app', generated: true },
+  { name: 'stats-port', configModule: 'e2e/configs/stats-port.ts' },
+  { name: 'markup-texts', configModule: 'e2e/configs/markup-texts.ts', env: { VITE_PREVIEW_MODE: 'true' } },
 ];
 
-export const basePort = Number(process.env.E2E_PORT ?? 4173);
+let chosen: number | undefined;
+/** The first port of the run (E2E_PORT, else free ones from 4173 on); asked only by what serves. */
+export const basePort = (): number => (chosen ??= chooseBasePort(variants.length));
 
 export const distOf = (variant: Variant): string =>
   variant.name === 'example' ? (process.env.E2E_DIST ?? 'dist') : `${process.env.E2E_DIST ?? 'dist'}-${variant.name}`;

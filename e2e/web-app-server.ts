@@ -25,16 +25,23 @@ export interface BuildServer {
   readonly url: string;
   /** Serves another build from now on, at the same address. */
   switchTo(dir: string): void;
+  /** Answers 500 for this path from now on, as a broken host would. */
+  failPath(path: string): void;
   stop(): Promise<void>;
 }
 
 /** Ports of these servers: after the variants' preview servers, one per parallel test. */
-export const buildServerPort = (offset: number, parallelIndex: number) => basePort + offset + parallelIndex;
+export const buildServerPort = (offset: number, parallelIndex: number) => basePort() + offset + parallelIndex;
 
 export async function serveBuild(dir: string, port: number): Promise<BuildServer> {
   let root = resolve(dir);
+  const failing = new Set<string>();
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (failing.has(path)) {
+      response.writeHead(500).end();
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
       response.writeHead(403).end();
@@ -61,6 +68,7 @@ export async function serveBuild(dir: string, port: number): Promise<BuildServer
   return {
     url: `http://127.0.0.1:${port}`,
     switchTo: (next) => void (root = resolve(next)),
+    failPath: (path) => void failing.add(path),
     stop: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

@@ -1,13 +1,17 @@
-// The monkey: seeded random taps, swipes, back, rotation, reloads, search text and double taps
-// against the built app in phone emulation, with every outside request intercepted. A run fails
-// on an uncaught page error, a console error, an error report, a request to an unknown host, a
-// screen without visible interactive content for 10 s, or a dead end (no way back to the
-// dashboard); a failing action list is then shrunk to the shortest one that still fails.
+// The monkey: seeded random taps, swipes, back, rotation, reloads, search text, double taps and
+// typed addresses against the built app in phone emulation, with every outside request
+// intercepted; some runs start on a random address. A run fails on an uncaught page error, a
+// console error, an error report, a request to an unknown host, an element made from configured
+// text, an address that is not the screen shown, a screen without visible interactive content for
+// 10 s, or a dead end (no way back to the dashboard); a failing action list is then shrunk to the
+// shortest one that still fails.
 import { writeFile } from 'node:fs/promises';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../chromium';
+// The markup test build's configured texts hold elements with this attribute; none may be made.
+import { MARKUP_ATTRIBUTE } from '../configs/markup-texts';
 
 export type Action =
   | { readonly kind: 'tap'; readonly pick: number }
@@ -18,6 +22,7 @@ export type Action =
   | { readonly kind: 'rotate' }
   | { readonly kind: 'reload' }
   | { readonly kind: 'search'; readonly text: string }
+  | { readonly kind: 'open'; readonly address: string }
   | { readonly kind: 'wait'; readonly ms: number };
 
 export type FailureKind =
@@ -25,6 +30,8 @@ export type FailureKind =
   | 'console error'
   | 'error report'
   | 'unexpected request'
+  | 'element from configured text'
+  | 'address mismatch'
   | 'stuck screen'
   | 'dead end'
   /** The run itself broke off (the browser went away): no verdict on the app. */
@@ -39,15 +46,28 @@ export interface Failure {
   readonly where?: string;
 }
 
+/** The screens of the app under test, for the addresses a run opens. */
+export interface AppLayout {
+  readonly dashboardRoute: string;
+  /** Every activity's route. */
+  readonly routes: readonly string[];
+  readonly galleries: readonly { readonly route: string; readonly pictures: number }[];
+}
+
 export interface MonkeyOptions {
   readonly baseURL: string;
-  readonly dashboardRoute: string;
+  readonly layout: AppLayout;
+  /** The address a run starts on; "/" unless given. */
+  readonly start?: string;
   /** Without visible interactive content this long, the screen is stuck. */
   readonly stuckMs?: number;
 }
 
+
 export interface RunResult {
   readonly seed: number;
+  /** The address the run started on. */
+  readonly start: string;
   readonly actions: readonly Action[];
   readonly failure?: Failure;
   /** The shortest action list found that fails the same way. */
@@ -112,8 +132,36 @@ const SEARCH_TEXTS = [
 
 const round = (n: number) => Math.round(n * 1000) / 1000;
 
+/** A random address of the app: a screen it has, or one it has not (malformed, out of range, foreign). */
+export function addressOf(random: () => number, layout: AppLayout): string {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+  const route = pick(layout.routes);
+  const gallery = layout.galleries.length > 0 ? pick(layout.galleries) : undefined;
+  const index = gallery ? Math.floor(random() * gallery.pictures) : 0;
+  const forms: (() => string)[] = [
+    () => route,
+    () => '/',
+    () => (gallery ? `${gallery.route}/picture/${index}` : route),
+    () => (gallery ? `${gallery.route}/picture/${gallery.pictures + Math.floor(random() * 3)}` : route),
+    () => (gallery ? `${gallery.route}/picture/${pick(['-1', '01', '1.5', '1e3', 'x', '%20', '9'.repeat(30), ''])}` : route),
+    () => `${route}/${pick(['x', 'picture', 'x/y/z', '..', '%2e%2e', '%00', 'ü'])}`,
+    // (Not "/%": the host answers it, not the app.)
+    () => pick(['/nope', '/index.html', '/picture/1', '/dashboard', '//x', '/%25', '/%E2%9C%A8', '/a'.repeat(200), route.toUpperCase()]),
+    () => `${route}${pick(['?', '?x=<b>1</b>', '#top', '?a=1#b', '/?'])}`,
+    () => route.slice(0, 1 + Math.floor(random() * (route.length - 1))),
+  ];
+  return pick(forms)();
+}
+
+/** What a seed plays: where it starts (a random address in one run of three) and its actions. */
+export function planOf(seed: number, count: number, layout: AppLayout): { start: string; actions: Action[] } {
+  // Its own stream, so that a seed's actions do not depend on where it starts.
+  const random = seededRandom(seed ^ 0x5bd1e995);
+  return { start: random() < 1 / 3 ? addressOf(random, layout) : '/', actions: actionsOf(seed, count, layout) };
+}
+
 /** The action list of a seed: the same list for the same seed and length, everywhere. */
-export function actionsOf(seed: number, count: number): Action[] {
+export function actionsOf(seed: number, count: number, layout: AppLayout): Action[] {
   const random = seededRandom(seed);
   const weighted: [number, () => Action][] = [
     [34, () => ({ kind: 'tap', pick: round(random()) })],
@@ -131,6 +179,7 @@ export function actionsOf(seed: number, count: number): Action[] {
     [5, () => ({ kind: 'rotate' })],
     [3, () => ({ kind: 'reload' })],
     [8, () => ({ kind: 'search', text: SEARCH_TEXTS[Math.floor(random() * SEARCH_TEXTS.length)]! })],
+    [3, () => ({ kind: 'open', address: addressOf(random, layout) })],
     [4, () => ({ kind: 'wait', ms: 200 + Math.floor(random() * 1300) })],
   ];
   const total = weighted.reduce((sum, [w]) => sum + w, 0);
@@ -162,6 +211,7 @@ function targetsInPage(): { x: number; y: number }[] {
     'ion-back-button',
     'ion-menu-button',
     'ion-item[button]',
+    'ion-item.ion-activatable',
     '.picture-tile',
     '.pswp__img:not(.pswp__img--placeholder)',
     '.cropper-crop-box',
@@ -187,6 +237,60 @@ function targetsInPage(): { x: number; y: number }[] {
     found.push({ x, y });
   }
   return found;
+}
+
+/** Elements carrying the attribute, anywhere in the page, shadow roots included. */
+export function countWithAttribute(attribute: string): number {
+  let found = 0;
+  const roots: (Document | ShadowRoot)[] = [document];
+  while (roots.length > 0) {
+    const root = roots.pop()!;
+    for (const element of root.querySelectorAll('*')) {
+      if (element.hasAttribute(attribute)) found++;
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+  }
+  return found;
+}
+
+/** The page the router shows: "splash", "activity <route>", "viewer <route>", or "" while none or two are. */
+function shownScreenInPage(): string {
+  const shown = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].filter((el) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+  );
+  if (shown.length !== 1) return '';
+  const page = shown[0]!;
+  if (page.classList.contains('splash-screen')) return 'splash';
+  const route = page.dataset.route ?? '?';
+  if (page.classList.contains('picture-viewer')) return `viewer ${route}`;
+  if (page.classList.contains('activity-scaffold')) return `activity ${route}`;
+  return `other ${page.className}`;
+}
+
+/** Whether the address names the screen shown; the viewer's index must be a picture of its gallery. */
+export function addressFits(pathname: string, screen: string, layout: AppLayout): boolean {
+  if (screen === 'splash') return pathname === '/';
+  const [kind, route = ''] = screen.split(' ');
+  if (kind === 'activity') return pathname === route;
+  if (kind !== 'viewer' || !pathname.startsWith(`${route}/picture/`)) return false;
+  const index = pathname.slice(`${route}/picture/`.length);
+  const pictures = layout.galleries.find((g) => g.route === route)?.pictures ?? 0;
+  return /^(0|[1-9]\d*)$/.test(index) && Number(index) < pictures;
+}
+
+/** Waits for the address and the screen to agree; the pair seen last when they never do. */
+async function addressMismatch(page: Page, layout: AppLayout, baseURL: string, settleMs = 4000): Promise<string | undefined> {
+  const until = Date.now() + settleMs;
+  let last = '';
+  for (;;) {
+    if (appLeft(page, baseURL)) return undefined;
+    const screen = await page.evaluate(shownScreenInPage).catch(() => '');
+    const pathname = new URL(page.url()).pathname;
+    if (screen !== '' && addressFits(pathname, screen, layout)) return undefined;
+    last = `the address is ${pathname}, the screen ${screen || 'none or two pages'}`;
+    if (Date.now() > until) return last;
+    await page.waitForTimeout(200);
+  }
 }
 
 async function targets(page: Page): Promise<{ x: number; y: number }[]> {
@@ -264,6 +368,10 @@ async function perform(page: Page, action: Action, options: MonkeyOptions): Prom
       await field.fill(action.text, { timeout: 2000 }).catch(() => {});
       return;
     }
+    case 'open':
+      // As typed or followed from outside; joined, not resolved, so that "//x" stays this host's path.
+      await page.goto(`${options.baseURL}${action.address}`, { waitUntil: 'load' });
+      return;
     case 'wait':
       return page.waitForTimeout(action.ms);
   }
@@ -284,7 +392,12 @@ const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-loading, .test-intersti
 async function findWayBack(page: Page, options: MonkeyOptions): Promise<boolean> {
   for (let step = 0; step < 16; step++) {
     await page.waitForTimeout(350);
-    if (await dashboardShown(page, options.dashboardRoute)) return true;
+    if (await dashboardShown(page, options.layout.dashboardRoute)) return true;
+    // The splash leads to the dashboard by itself; a back there would only start the app again.
+    if (await page.getByTestId('splash').isVisible().catch(() => false)) {
+      await page.waitForTimeout(1000);
+      continue;
+    }
     const overlay = await page.locator(OVERLAYS).filter({ visible: true }).count();
     const interstitialClose = page.locator('.test-interstitial__close:visible');
     if ((await interstitialClose.count()) > 0) {
@@ -302,7 +415,7 @@ async function findWayBack(page: Page, options: MonkeyOptions): Promise<boolean>
     }
     await systemBack(page, options.baseURL);
   }
-  return dashboardShown(page, options.dashboardRoute);
+  return dashboardShown(page, options.layout.dashboardRoute);
 }
 
 /** A request of a window the app opened (its first navigation has no frame yet). */
@@ -361,6 +474,14 @@ async function newPhone(browser: Browser, baseURL: string): Promise<{ context: B
   return { context, page, observed };
 }
 
+/** For a look at it: MONKEY_SHOT=<file.png> keeps the screen and, beside it, the page's HTML. */
+async function keepShot(page: Page): Promise<void> {
+  const shot = process.env.MONKEY_SHOT;
+  if (!shot) return;
+  await page.screenshot({ path: shot }).catch(() => {});
+  await writeFile(`${shot}.html`, await page.content()).catch(() => {});
+}
+
 /** Plays the actions on a fresh phone; the first failure seen, if any. */
 export async function play(
   browser: Browser,
@@ -370,13 +491,14 @@ export async function play(
 ): Promise<Failure | undefined> {
   const stuckMs = options.stuckMs ?? 10_000;
   const { context, page, observed } = await newPhone(browser, options.baseURL);
+  const note = (kind: FailureKind, detail: string) => observed.failures.push({ kind, detail });
   const where = () => screenKindOf(new URL(page.url()).pathname);
   const first = (atAction: number): Failure | undefined => {
     const seen = observed.failures[0];
     return seen ? { ...seen, atAction, where: where() } : undefined;
   };
   try {
-    await page.goto('/', { waitUntil: 'load' });
+    await page.goto(`${options.baseURL}${options.start ?? '/'}`, { waitUntil: 'load' });
     for (let i = 0; i < actions.length; i++) {
       await perform(page, actions[i]!, options).catch((error: unknown) => {
         // The page went away under an action (a reload, a navigation): not a fault of the app.
@@ -388,16 +510,21 @@ export async function play(
       const kind = (await page.locator('.crop-screen').isVisible().catch(() => false)) ? 'crop' : screenKindOf(new URL(page.url()).pathname);
       visited[kind] = (visited[kind] ?? 0) + 1;
       if (process.env.MONKEY_VERBOSE) console.log(`  ${i} ${JSON.stringify(actions[i])} -> ${page.url()}`);
+      // Before the look for content: such an element can hide the whole page.
+      if ((await page.evaluate(countWithAttribute, MARKUP_ATTRIBUTE).catch(() => 0)) > 0) {
+        note('element from configured text', `an element with ${MARKUP_ATTRIBUTE} at ${new URL(page.url()).pathname}`);
+        return first(i);
+      }
       if (!(await showsContent(page, stuckMs, options.baseURL))) {
-        // For a look at it: MONKEY_SHOT=<file.png> keeps the screen and, beside it, the page's HTML.
-        const shot = process.env.MONKEY_SHOT;
-        if (shot) {
-          await page.screenshot({ path: shot }).catch(() => {});
-          await writeFile(`${shot}.html`, await page.content()).catch(() => {});
-        }
+        await keepShot(page);
         return (
           first(i) ?? { kind: 'stuck screen', detail: `nothing to interact with for ${stuckMs} ms at ${new URL(page.url()).pathname}`, atAction: i, where: where() }
         );
+      }
+      const mismatch = await addressMismatch(page, options.layout, options.baseURL);
+      if (mismatch) {
+        note('address mismatch', mismatch);
+        await keepShot(page);
       }
       const failure = first(i);
       if (failure) return failure;
@@ -461,22 +588,29 @@ export async function monkeyRun(
   options: MonkeyOptions & { readonly shrinkBudget?: number },
 ): Promise<RunResult> {
   const started = Date.now();
-  const actions = actionsOf(seed, count);
+  const { start, actions } = planOf(seed, count, options.layout);
+  const planned = { ...options, start };
   const visited: Record<string, number> = {};
-  const failure = await play(browser, actions, options, visited);
-  if (!failure) return { seed, actions, replays: 0, ms: Date.now() - started, visited };
+  const failure = await play(browser, actions, planned, visited);
+  if (!failure) return { seed, start, actions, replays: 0, ms: Date.now() - started, visited };
   const failing = actions.slice(0, failure.atAction + 1);
-  const { shortest, replays } = await shrink(browser, failing, failure, options, options.shrinkBudget ?? 20);
-  return { seed, actions, failure, shortest, replays, ms: Date.now() - started, visited };
+  const { shortest, replays } = await shrink(browser, failing, failure, planned, options.shrinkBudget ?? 20);
+  return { seed, start, actions, failure, shortest, replays, ms: Date.now() - started, visited };
+}
+
+/** The monkey's arguments that play the action list again from its start address. */
+export function replayArguments(start: string, actions: readonly Action[]): string {
+  const quote = (text: string) => `'${text.replaceAll("'", "'\\''")}'`;
+  return `${start === '/' ? '' : `--start ${quote(start)} `}--replay ${quote(describeActions(actions))}`;
 }
 
 /** The report of a failed run: seed, failure and the shortest reproducing actions. */
-export function failureReport(result: RunResult): string {
+export function failureReport(result: RunResult, flags = ''): string {
   const { failure, shortest = result.actions } = result;
   if (!failure) return `seed ${result.seed}: ok`;
   return [
     `seed ${result.seed}: ${failure.kind} after action ${failure.atAction} on the ${failure.where ?? 'unknown'} screen: ${failure.detail}`,
     `  shortest reproducing actions (${shortest.length}, after ${result.replays} replays): ${describeActions(shortest)}`,
-    `  replay: npm run monkey -- --replay '${describeActions(shortest)}'`,
+    `  replay: npm run monkey -- ${flags}${replayArguments(result.start, shortest)}`,
   ].join('\n');
 }

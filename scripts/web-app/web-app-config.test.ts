@@ -53,6 +53,12 @@ describe('contentSecurityPolicyOf', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
+  it('reports violations to no one', () => {
+    const names = contentSecurityPolicyOf(example).split(';').map((d) => d.trim().split(' ')[0]);
+    expect(names).not.toContain('report-uri');
+    expect(names).not.toContain('report-to');
+  });
+
   it.each([
     {
       what: 'the statistics and ingest origins of the configuration',
@@ -60,9 +66,15 @@ describe('contentSecurityPolicyOf', () => {
       hosts: ['https://stats.example.net', 'https://o1.ingest.example.net'],
     },
     {
-      what: 'a port kept, a path and the key dropped',
+      // The statistics client always uses https on the default port; the error-reporting SDK uses the address as written.
+      what: 'the statistics host on https and its default port, the ingest port kept, paths and the key dropped',
       config: withServices('https://stats.example.net:8443/v/', 'https://k@sentry.example.org:9000/7'),
-      hosts: ['https://stats.example.net:8443', 'https://sentry.example.org:9000'],
+      hosts: ['https://stats.example.net', 'https://sentry.example.org:9000'],
+    },
+    {
+      what: 'an http statistics address as https',
+      config: withServices('http://stats.example.net:80/', 'https://k@o1.ingest.example.net/42'),
+      hosts: ['https://stats.example.net', 'https://o1.ingest.example.net'],
     },
     { what: 'no error reporting configured', config: withServices('https://s.example.net/', ''), hosts: ['https://s.example.net'] },
     { what: 'neither service, when the app has none', config: { ...example, stats: undefined, errorReporting: undefined }, hosts: [] },

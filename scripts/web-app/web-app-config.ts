@@ -2,6 +2,7 @@
 // content security policy. Pure functions; the Vite plugin beside this file writes the results.
 import type { AppConfig, Argb } from '../../src/model/records';
 import { PROBE_HOST } from '../../src/gallery/gallery-settings.ts';
+import { hostOf } from '../../src/stats/stats-address.ts';
 
 /** `#rrggbb` of a configured colour; manifests have no alpha. */
 export function hexOf(argb: Argb): string {
@@ -87,14 +88,22 @@ function originOf(address: string, field: string): string | undefined {
   return url.origin;
 }
 
+/** Where the statistics client sends its requests: https, the address's host, the default port. */
+function statsOriginOf(address: string): string | undefined {
+  const origin = originOf(address, 'stats.serviceBaseUrl');
+  return origin === undefined ? undefined : `https://${hostOf(address)}`;
+}
+
 /**
  * The page's policy: scripts, workers and connections only from the app itself, plus the
  * statistics service and the error-reporting ingest host when the app has them, and the host whose
- * reachability tells that the network is back. Styles may be inline: the toolkit sets them on its elements at run time.
+ * reachability tells that the network is back. Styles may be inline: the toolkit sets them on its
+ * elements at run time. It names no place to report to: a violation stays in the page. Framing
+ * cannot be forbidden from a meta tag; the server's header does that.
  */
 export function contentSecurityPolicyOf(config: AppConfig): string {
   const hosts = [
-    config.stats && originOf(config.stats.serviceBaseUrl, 'stats.serviceBaseUrl'),
+    config.stats && statsOriginOf(config.stats.serviceBaseUrl),
     config.errorReporting && originOf(config.errorReporting.dsn, 'errorReporting.dsn'),
     `https://${PROBE_HOST}`,
   ].filter((h): h is string => h !== undefined);

@@ -2,7 +2,7 @@
 // configuration, a content security policy in the page, and a Workbox service worker. The device
 // build (BUILD_TARGET=device, what `npm run android:sync` packs) gets the policy only; a browser
 // build copied onto a device would still never register its worker (see src/platform/index.ts).
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import sharp from 'sharp';
@@ -10,6 +10,7 @@ import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/model/lazy.ts';
+import { OFFLINE_SIZE_FILE } from '../../src/platform/web/offline-use.ts';
 import type { AppConfig, Argb } from '../../src/model/records';
 import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, MANIFEST_ICONS, manifestOf } from './web-app-config.ts';
 
@@ -64,7 +65,7 @@ async function iconOf(logo: string | undefined, size: number, scale: number, bac
   return base.composite([{ input: drawn, gravity: 'centre' }]).png().toBuffer();
 }
 
-function webAppFiles(options: WebAppOptions): Plugin {
+function webAppFiles(options: WebAppOptions, outDir: { path: string }): Plugin {
   let config: AppConfig | undefined;
   let publicDir = 'public';
   let base = '/';
@@ -74,6 +75,7 @@ function webAppFiles(options: WebAppOptions): Plugin {
     configResolved(resolved) {
       publicDir = resolved.publicDir;
       base = resolved.base;
+      outDir.path = resolve(resolved.root, resolved.build.outDir);
     },
     async buildStart() {
       config = await loadConfig(options.configModule, options.configPlugins ?? []);
@@ -119,9 +121,10 @@ function webAppFiles(options: WebAppOptions): Plugin {
 
 /** The plug-ins of the browser build's web app; none of them runs in the dev server. */
 export function webApp(options: WebAppOptions): PluginOption[] {
-  if (options.target === 'device') return [webAppFiles(options), noServiceWorker()];
+  const outDir = { path: 'dist' };
+  if (options.target === 'device') return [webAppFiles(options, outDir), noServiceWorker()];
   return [
-    webAppFiles(options),
+    webAppFiles(options, outDir),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -143,6 +146,14 @@ export function webApp(options: WebAppOptions): PluginOption[] {
         ],
         globIgnores: ['**/*.map'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // How much the first install stores, for the page to tell a full storage from a failed download.
+        manifestTransforms: [
+          (entries) => {
+            const bytes = entries.reduce((sum, entry) => sum + entry.size, 0);
+            writeFileSync(join(outDir.path, OFFLINE_SIZE_FILE), `${JSON.stringify({ bytes })}\n`);
+            return { manifest: entries };
+          },
+        ],
       },
     }),
   ];

@@ -27,6 +27,7 @@ function placementState(p: InterstitialPlacement): string {
 async function seed(options: { units?: string[]; firstShowAfter?: number; ready?: boolean } = {}) {
   const sdk = new FakeAdSdk();
   const clock = { ms: START, now: () => clock.ms };
+  const elapsed = { ms: 0, now: () => elapsed.ms };
   const stats = { enabled: true, impressions: 0, spacing: undefined as number | undefined };
   let ready = options.ready ?? true;
   const manager = new InterstitialManager({
@@ -43,6 +44,7 @@ async function seed(options: { units?: string[]; firstShowAfter?: number; ready?
     },
     onImpression: () => void stats.impressions++,
     clock,
+    elapsedClock: elapsed,
     random: drawing(options.firstShowAfter ?? 4),
   });
   const launcher = new ActivityLauncher();
@@ -60,7 +62,7 @@ async function seed(options: { units?: string[]; firstShowAfter?: number; ready?
     placements: manager.placements.map(placementState),
     pending: manager.pendingNavigation !== undefined,
   });
-  return { sdk, clock, stats, manager, launcher, launch, state, navigated, setReady: (value: boolean) => (ready = value) };
+  return { sdk, clock, elapsed, stats, manager, launcher, launch, state, navigated, setReady: (value: boolean) => (ready = value) };
 }
 
 describe('InterstitialManager set-up', () => {
@@ -177,6 +179,20 @@ describe('InterstitialManager.intercept', () => {
     s.clock.ms = START + after;
     expect(await s.launch()).toBe(atOnce);
     expect(s.state().placements).toEqual([atOnce ? 'loaded' : 'shown']);
+  });
+
+  // The wall clock may be set back or forward; the time that really passed is measured beside it.
+  it.each([
+    { name: 'set back an hour, the spacing passed', wall: -3_600_000 + DELAY, elapsed: DELAY, atOnce: false },
+    { name: 'set back an hour, the spacing not passed', wall: -3_600_000 + DELAY - 1, elapsed: DELAY - 1, atOnce: true },
+    { name: 'after a sleep the monotonic clock did not count', wall: DELAY, elapsed: 1000, atOnce: false },
+  ])('with the wall clock $name, a launch opens at once: $atOnce', async ({ wall, elapsed, atOnce }) => {
+    const s = await seed({ firstShowAfter: 2 });
+    (await firstAdOnScreen(s)).dismiss();
+    s.sdk.finishLoad(UNIT_A);
+    s.clock.ms = START + wall;
+    s.elapsed.ms += elapsed;
+    expect(await s.launch()).toBe(atOnce);
   });
 
   it('with a remote spacing of 0 every launch shows the loaded ad', async () => {

@@ -2,7 +2,7 @@ import type { Activity, InterstitialAdUnit } from '../model/records';
 import type { AdSdk, FullScreenCallbacks, InterstitialAd } from '../platform/ad-sdk';
 import type { ActivityInterceptor, Continuation } from '../shell/activity-launcher';
 import { debugPrint } from '../ui/debug-print';
-import { mathRandom, randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
+import { mathRandom, monotonicClock, randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
 import type { AdSettings } from '../ui/remote-settings';
 import type { AdConsent } from './ad-consent';
 
@@ -17,6 +17,8 @@ export interface InterstitialManagerDeps {
   /** An interstitial reports that it is being shown (the statistics client's ad event). */
   readonly onImpression: () => void;
   readonly clock?: Clock;
+  /** Measures the spacing alongside the wall clock, which the user can set back. */
+  readonly elapsedClock?: Clock;
   readonly random?: RandomSource;
 }
 
@@ -113,13 +115,16 @@ export class InterstitialManager implements ActivityInterceptor {
   readonly sdk: Pick<AdSdk, 'loadInterstitial'>;
   readonly #deps: InterstitialManagerDeps;
   readonly #clock: Clock;
+  readonly #elapsedClock: Clock;
   readonly #random: RandomSource;
   #configuredSpacingMs = 0;
+  #lastShownElapsedMs = 0;
 
   constructor(deps: InterstitialManagerDeps) {
     this.#deps = deps;
     this.sdk = deps.sdk;
     this.#clock = deps.clock ?? systemClock;
+    this.#elapsedClock = deps.elapsedClock ?? monotonicClock;
     this.#random = deps.random ?? mathRandom;
   }
 
@@ -146,7 +151,7 @@ export class InterstitialManager implements ActivityInterceptor {
     const now = Math.floor(this.#clock.now());
     this.pendingNavigation = undefined;
     // The first show of a run is not held back by the spacing.
-    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.minSpacingMs) return false;
+    if (this.lastShownMs !== 0 && this.#sinceLastShow(now) < this.minSpacingMs) return false;
 
     if (!this.#deps.starter.isSdkReady()) return false;
     let fallback: InterstitialPlacement | undefined;
@@ -194,9 +199,18 @@ export class InterstitialManager implements ActivityInterceptor {
     };
   }
 
+  /**
+   * The larger of the two clocks' elapsed times: a wall clock set back cannot hold interstitials
+   * off, and the time a sleeping phone does not count on the monotonic clock still counts.
+   */
+  #sinceLastShow(now: number): number {
+    return Math.max(now - this.lastShownMs, this.#elapsedClock.now() - this.#lastShownElapsedMs);
+  }
+
   #show(placement: InterstitialPlacement, continuation: Continuation, now: number) {
     this.pendingNavigation = continuation;
     this.lastShownMs = now;
+    this.#lastShownElapsedMs = this.#elapsedClock.now();
     placement.show();
   }
 }

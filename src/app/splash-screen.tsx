@@ -11,7 +11,7 @@ import { argbToCss } from '../ui/color';
 import { debugPrint } from '../ui/debug-print';
 import { afterNextFrame, markNextFrame } from '../ui/first-frame';
 import { continuePageSplashAnimations, removePageSplash } from '../ui/page-splash';
-import { randomBetween, systemClock, type Clock, type RandomSource } from '../ui/random';
+import { monotonicClock, randomBetween, type Clock, type RandomSource } from '../ui/random';
 import type { Subscribable } from '../ui/stream';
 import { indicatorAlignment, SplashTimer } from './splash-timing';
 import './splash-screen.css';
@@ -58,7 +58,7 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
 
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
-    const timer = new SplashTimer(clock ?? systemClock, () => {
+    const timer = new SplashTimer(clock ?? monotonicClock, () => {
       unsubscribe?.();
       unsubscribe = undefined;
       performance.mark('splash:done');

@@ -38,6 +38,16 @@ describe('SplashTimer', () => {
     expect(fired).toEqual([fires]);
   });
 
+  it('measures a re-arming from a first arming at time 0 of its clock', () => {
+    const fired: number[] = [];
+    const clock = { ms: 0, now: () => clock.ms };
+    const timer = new SplashTimer(clock, () => fired.push(clock.ms));
+    timer.arm(4000);
+    clock.ms = 1000;
+    vi.advanceTimersByTime(1000);
+    expect(timer.arm(3000)).toBe(2000);
+  });
+
   it('does not fire once cancelled', () => {
     const onFire = vi.fn();
     const timer = new SplashTimer({ now: () => Date.now() }, onFire);

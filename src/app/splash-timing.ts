@@ -4,9 +4,10 @@ import type { Clock } from '../ui/random';
 /**
  * The splash timer. The first arming uses the delay as it is; a later one (a delay from the
  * statistics service) subtracts the time elapsed since the previous arming, never below zero.
+ * Its clock must only move forward (a wall clock set back would stretch the wait).
  */
 export class SplashTimer {
-  #reference = 0;
+  #reference: number | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -18,7 +19,7 @@ export class SplashTimer {
   arm(delayMs: number): number {
     const now = this.clock.now();
     let remaining = delayMs;
-    if (this.#reference !== 0) remaining = Math.max(0, delayMs - (now - this.#reference));
+    if (this.#reference !== undefined) remaining = Math.max(0, delayMs - (now - this.#reference));
     this.#reference = now;
     this.cancel();
     this.#timer = setTimeout(() => {

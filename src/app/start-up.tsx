@@ -22,7 +22,7 @@ import { pictureRouteOf } from '../gallery/picture-route';
 import { unavailableWallpaper } from '../platform/wallpaper';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
-import { UpdateNotice } from '../shell/update-notice';
+import { OfflineNotice, UpdateNotice } from '../shell/update-notice';
 import type { NavigatorObserver } from '../shell/route-state';
 import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import { assetUrl } from '../ui/asset-url';
@@ -155,6 +155,7 @@ export function startApp(deps: StartUpDeps): void {
           <>
             <RateAppDialog manager={rateApp} />
             <UpdateNotice updates={platform.updates} />
+            <OfflineNotice offlineUse={platform.offlineUse} />
           </>
         }
         wrapScreen={wrapScreen}

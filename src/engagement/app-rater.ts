@@ -74,7 +74,11 @@ export class AppRater {
   get shouldOpenDialog(): boolean {
     const s = this.#state;
     if (!s) return false;
-    return this.clock.now() > s.minimumDate && s.launches >= this.settings.minLaunches && !s.doNotOpenAgain;
+    const now = this.clock.now();
+    // A date further ahead than any wait was stored while the clock was wrong: it is due.
+    const longestWaitMs = Math.max(this.settings.minDays, this.settings.remindDays) * DAY_MS;
+    const due = now > s.minimumDate || s.minimumDate - now > longestWaitMs;
+    return due && s.launches >= this.settings.minLaunches && !s.doNotOpenAgain;
   }
 
   /** "RATE" or "NO THANKS": never ask again. */

@@ -66,6 +66,14 @@ describe('RateAppManager', () => {
       ],
     },
     {
+      name: '"MAYBE LATER" with the clock ten years ahead: asked again once the clock is right',
+      steps: [
+        { at: T0, asks: false },
+        { at: T0 + 3650 * DAY, answer: 'later', asks: true },
+        { at: T0 + 2 * DAY, asks: true },
+      ],
+    },
+    {
       name: '"NO THANKS": never again',
       steps: [
         { at: T0, asks: false },

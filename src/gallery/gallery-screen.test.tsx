@@ -24,6 +24,7 @@ import {
   type GalleryState,
 } from './gallery-state';
 import { CONNECTION_RESTORED, CRITICAL_ERROR, NO_PICTURES, REFRESH_ACTION, TRY_AGAIN, UNKNOWN_STATE_LOG } from './gallery-texts';
+import { PICTURE_ROUTE_PATH } from './picture-route';
 import { PictureRepository, StaticContentSource, type ContentSourceResponse } from './picture-repository';
 import { noThumbnails } from './thumbnails';
 import { settleScreen } from '../test/render-screen';
@@ -78,6 +79,7 @@ async function renderGallery(activity: PhotoGalleryActivity, createCubit?: (a: P
       launcher={launcher}
       preferences={memoryPreferences()}
       wrapScreen={(s) => <GalleryServicesContext.Provider value={services}>{s}</GalleryServicesContext.Provider>}
+      pages={{ PhotoGalleryEntry: () => [{ path: PICTURE_ROUTE_PATH, element: <div className="ion-page">viewer</div> }] }}
     />,
   );
   await settleScreen(20);

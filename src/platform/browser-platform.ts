@@ -8,8 +8,10 @@ import { testAdSdk } from './test-ads/test-ad-sdk';
 import { testWallpaperPlugin } from './test-wallpaper/test-wallpaper';
 import type { WallpaperPlugin } from './plugins/wallpaper/definitions';
 import { originPrivateFileReader } from './web/files';
+import type { OfflineUse } from './offline-use';
 import { serviceWorkerUpdates } from './web/app-updates';
 import { pageCodeReload } from './web/app-updates-code';
+import { pagePrecacheWatch } from './web/offline-use';
 
 export { AppLauncherWeb } from './plugins/app-launcher/web';
 export { webDownloads } from './web/downloads';
@@ -25,10 +27,26 @@ export function browserTestAds(): AdSdk {
   return testAdSdk(pluginNativeAdChannel(nativeAds, devicePlatformView(nativeAds)));
 }
 
+const precache = pagePrecacheWatch();
+
+/** Whether the browser build could be kept for offline use. */
+export const browserOfflineUse = (): OfflineUse => precache.offlineUse;
+
 /** New builds through the service worker of the browser build. */
 export function browserUpdates(): AppUpdates {
   return serviceWorkerUpdates({
-    load: () => import('virtual:pwa-register').then((m) => m.registerSW),
+    // The registration is also watched for a first install that finds no room.
+    load: () =>
+      import('virtual:pwa-register').then(
+        (m) => (options) =>
+          m.registerSW({
+            ...options,
+            onRegisteredSW: (url, registration) => {
+              if (registration) precache.watch(registration);
+              options.onRegisteredSW?.(url, registration);
+            },
+          }),
+      ),
     // No worker (a private window, a blocked registration, the dev server): the app works online as before.
     onError: () => {},
     codeReload: pageCodeReload(),

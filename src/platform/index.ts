@@ -10,6 +10,7 @@ import type { AdSdk } from './ad-sdk';
 import type { AnalyticsChannel } from './analytics';
 import type { AppLifecycle } from './app-lifecycle';
 import { noAppUpdates, type AppUpdates } from './app-updates';
+import { noOfflineUse, type OfflineUse } from './offline-use';
 import { loadBrowserPlatform, type BrowserPlatform } from './browser-loader';
 import { flurryAnalytics } from './capacitor/analytics';
 import { capacitorAdSdk } from './capacitor/ad-sdk';
@@ -53,6 +54,8 @@ export interface Platform {
   readonly wallpaper: WallpaperService;
   /** New builds of the app; only the browser build has any (the device updates with its package). */
   readonly updates: AppUpdates;
+  /** Whether the app could be kept for offline use; only the browser build can fail to. */
+  readonly offlineUse: OfflineUse;
   /** The browser's downloads; absent on the device. */
   readonly downloads?: Downloads;
 }
@@ -79,6 +82,7 @@ export async function createPlatform(browserPlatform: Promise<BrowserPlatform | 
     wallpaper: pluginWallpaper(browser ? browser.browserWallpaper(Wallpaper) : Wallpaper, Capacitor.getPlatform() !== 'ios'),
     // The WebView serves the app from the package: it never gets a service worker.
     updates: browser ? browser.browserUpdates() : noAppUpdates,
+    offlineUse: browser ? browser.browserOfflineUse() : noOfflineUse,
     downloads: browser ? browser.webDownloads(browser.originPrivateFileReader()) : undefined,
   };
 }

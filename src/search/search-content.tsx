@@ -39,7 +39,10 @@ export function SearchContent({ children, onOpen }: SearchContentProps) {
               {state.activities.map((activity) => (
                 <IonItem key={activity.route} button detail={false} onClick={() => onOpen(activity)}>
                   <FontIcon icon={activity.icon} size={22} className="search-content__icon" />
-                  <IonLabel>{activity.title}</IonLabel>
+                  {/* ion-label parses text set on itself as markup: the title goes in a plain element. */}
+                  <IonLabel>
+                    <span className="search-content__title">{activity.title}</span>
+                  </IonLabel>
                 </IonItem>
               ))}
             </IonList>

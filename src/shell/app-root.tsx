@@ -118,6 +118,7 @@ export function AppRoot(props: AppRootProps) {
 
   const wrap = props.wrapScreen ?? identity;
   const dashboard = config.activities.find((e) => e.activity.route === config.dashboardRoute)?.activity;
+  const hasSplash = config.splash !== undefined && props.splash !== undefined && dashboard !== undefined;
 
   return (
     <AppScopeContext.Provider value={scope}>
@@ -125,6 +126,7 @@ export function AppRoot(props: AppRootProps) {
         <IonApp style={themeStyle(config.theme)}>
           <ExternalActionsProvider launcher={props.urlLauncher ?? noUrlLauncher} previewMode={props.previewMode ?? false}>
             <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+              <TrailingSlashes />
               <RouteTracker observers={observers} />
               <IonNavigatorProvider prepareRoute={props.prepareRoute}>
                 <AppDrawer />
@@ -133,6 +135,7 @@ export function AppRoot(props: AppRootProps) {
                     <Route
                       key={entry.activity.route}
                       path={entry.activity.route}
+                      caseSensitive
                       element={wrap(buildScreen(props.screens, entry), entry.activity.route)}
                     />
                   ))}
@@ -141,15 +144,27 @@ export function AppRoot(props: AppRootProps) {
                       <Route
                         key={`${entry.activity.route}/${page.path}`}
                         path={`${entry.activity.route}/${page.path}`}
+                        caseSensitive
                         element={wrap(page.element, entry.activity.route)}
                       />
                     )),
                   )}
-                  {config.splash && props.splash && dashboard ? (
-                    <Route path="/" element={wrap(props.splash(config.splash, dashboard), '/')} />
+                  {hasSplash ? (
+                    <Route path="/" element={wrap(props.splash!(config.splash!, dashboard!), '/')} />
                   ) : (
                     <Route path="/" element={<Navigate to={config.dashboardRoute} replace />} />
                   )}
+                  {/* An address under an activity that names nothing there opens the activity. */}
+                  {config.activities.map((entry) => (
+                    <Route
+                      key={`${entry.activity.route}/*`}
+                      path={`${entry.activity.route}/*`}
+                      caseSensitive
+                      element={<Navigate to={entry.activity.route} replace />}
+                    />
+                  ))}
+                  {/* Any other address (the routes in other letter case too) starts the app as its first screen does. */}
+                  <Route path="*" element={<Navigate to={hasSplash ? '/' : config.dashboardRoute} replace />} />
                 </IonRouterOutlet>
               </IonNavigatorProvider>
             </IonReactRouter>
@@ -162,6 +177,18 @@ export function AppRoot(props: AppRootProps) {
   );
 }
 
+/**
+ * An address with slashes at its end ("/about/") shows the screen of the address without them, and
+ * gets that address: the route table matches both, but the route state, the drawer's current item
+ * and the observers know only the route itself.
+ */
+function TrailingSlashes() {
+  const { pathname, search, hash } = useLocation();
+  const trimmed = pathname.replace(/\/+$/, '');
+  if (trimmed === '' || trimmed === pathname) return null;
+  return <Navigate to={{ pathname: trimmed, search, hash }} replace />;
+}
+
 const actionOf = (type: string): RouteAction => (type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push');
 
 /** Reports every route change to the navigator observers, in order. */
@@ -172,7 +199,8 @@ function RouteTracker({ observers }: { observers: readonly NavigatorObserver[] }
   useEffect(() => {
     const from = previous.current;
     const to = location.pathname;
-    if (from === to) return;
+    // Trimmed by TrailingSlashes at once: the observers see the route it leads to.
+    if (from === to || (to.length > 1 && to.endsWith('/'))) return;
     previous.current = to;
     const change = { from, to, action: actionOf(type) };
     for (const observer of observers) observer.didChangeRoute(change);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../platform/http';
 import { FakeHttp, FakeLifecycle } from '../test/fake-http';
 import { RecordingSettings, statsOptions } from '../test/stats-fixtures';
-import { PING_INTERVAL_MS, StatsClient } from './stats-client';
+import { PING_INTERVAL_MS, REMOTE_BOUNDS, StatsClient } from './stats-client';
 import { flushPromises } from '../test/kit';
 
 // Answers of every shape: JSON with the read keys set to values of any type, any JSON, any text;
@@ -12,6 +12,7 @@ import { flushPromises } from '../test/kit';
 const anyValue = fc.oneof(
   fc.boolean(),
   fc.integer({ min: -10_000, max: 10_000 }),
+  fc.integer({ min: -100_000_000, max: 100_000_000 }),
   fc.constantFrom(1.5, -0.5, 2 ** 60, Number.MAX_SAFE_INTEGER, 1e300),
   fc.double(),
   fc.constant(null),
@@ -60,11 +61,13 @@ function expectedEffects(body: string, model: { enabled: boolean; spacing: numbe
   }
   if (present(a.interstitialDelay)) {
     if (!int(a.interstitialDelay)) return;
-    model.spacing.push(a.interstitialDelay);
+    const { min, max } = REMOTE_BOUNDS.interstitialDelayMs;
+    if (a.interstitialDelay >= min && a.interstitialDelay <= max) model.spacing.push(a.interstitialDelay);
   }
   if (present(a.splashDelayMin) && present(a.splashDelayMax)) {
     if (!int(a.splashDelayMin) || !int(a.splashDelayMax) || a.splashDelayMax < a.splashDelayMin) return;
-    model.bounds.push([a.splashDelayMin, a.splashDelayMax]);
+    const { min, max } = REMOTE_BOUNDS.splashDelayMs;
+    if (a.splashDelayMin >= min && a.splashDelayMax <= max) model.bounds.push([a.splashDelayMin, a.splashDelayMax]);
   }
 }
 

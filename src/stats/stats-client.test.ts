@@ -145,6 +145,14 @@ describe('the answer', () => {
     { name: 'a list', body: [all], enabled: true, spacing: [], delays: [], error: /not a JSON object/ },
     { name: 'a number', body: 42, enabled: true, spacing: [], delays: [], error: /not a JSON object: 42/ },
     { name: 'null', body: null, enabled: true, spacing: [], delays: [], error: /not a JSON object: null/ },
+    // Values of the right type beyond sound bounds are ignored; the other keys still apply.
+    { name: 'an hour of splash', body: { ...all, splashDelayMin: 3600000, splashDelayMax: 3600000 }, enabled: false, spacing: [1000], delays: [], error: /"splashDelayMin" 3600000 and "splashDelayMax" 3600000 are outside 0\.\.10000: ignored/ },
+    { name: 'a splash past the timer range', body: { splashDelayMin: 100, splashDelayMax: 2147483648 }, enabled: true, spacing: [], delays: [], error: /outside 0\.\.10000: ignored/ },
+    { name: 'a negative splash delay', body: { splashDelayMin: -5000, splashDelayMax: -5000 }, enabled: true, spacing: [], delays: [], error: /"splashDelayMin" -5000 .* ignored/ },
+    { name: 'the longest splash', body: { splashDelayMin: 10000, splashDelayMax: 10000 }, enabled: true, spacing: [], delays: [10000], error: undefined },
+    { name: 'a negative spacing', body: { ...all, interstitialDelay: -600000 }, enabled: false, spacing: [], delays: [150], error: /"interstitialDelay" -600000 is outside 0\.\.86400000: ignored/ },
+    { name: 'a spacing over a day', body: { interstitialDelay: 86400001 }, enabled: true, spacing: [], delays: [], error: /"interstitialDelay" 86400001 is outside/ },
+    { name: 'a spacing of a day', body: { interstitialDelay: 86400000 }, enabled: true, spacing: [86400000], delays: [], error: undefined },
   ])('with $name', async ({ body, enabled, spacing, delays, error }) => {
     const harness = start(jsonAnswer(body));
     await settle();

@@ -8,6 +8,19 @@ import { eventSignature, hostOf, importSigningKey, statsAddress } from './stats-
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+/**
+ * What the app takes from the service: a splash that waits longer than this leaves the user
+ * before a screen with nothing to tap, and a spacing beyond a day is an interstitial switch-off
+ * that belongs to "isEnabled". Values outside are ignored (logged), the other keys still apply.
+ */
+export const REMOTE_BOUNDS = {
+  splashDelayMs: { min: 0, max: 10_000 },
+  interstitialDelayMs: { min: 0, max: 24 * 60 * 60 * 1000 },
+} as const;
+
+const withinBounds = (value: number, bounds: { readonly min: number; readonly max: number }) =>
+  value >= bounds.min && value <= bounds.max;
+
 export interface StatsClientOptions {
   readonly pingPath: string;
   readonly eventPath: string;
@@ -227,7 +240,10 @@ export class StatsClient {
     }
     const interstitialDelay = answerValue(answer, 'interstitialDelay');
     if (interstitialDelay !== undefined && interstitialDelay !== null) {
-      this.settings.setInterstitialDelay(integerOf('interstitialDelay', interstitialDelay));
+      const delay = integerOf('interstitialDelay', interstitialDelay);
+      const { min, max } = REMOTE_BOUNDS.interstitialDelayMs;
+      if (withinBounds(delay, REMOTE_BOUNDS.interstitialDelayMs)) this.settings.setInterstitialDelay(delay);
+      else this.#log(`"interstitialDelay" ${delay} is outside ${min}..${max}: ignored`);
     }
     const min = answerValue(answer, 'splashDelayMin');
     const max = answerValue(answer, 'splashDelayMax');
@@ -235,7 +251,12 @@ export class StatsClient {
       const low = integerOf('splashDelayMin', min);
       const high = integerOf('splashDelayMax', max);
       if (high < low) throw new RangeError(`"splashDelayMax" ${high} is below "splashDelayMin" ${low}`);
-      this.splashDelays.add(randomBetween(low, high, this.#newRandom()));
+      const { min: lowest, max: highest } = REMOTE_BOUNDS.splashDelayMs;
+      if (withinBounds(low, REMOTE_BOUNDS.splashDelayMs) && withinBounds(high, REMOTE_BOUNDS.splashDelayMs)) {
+        this.splashDelays.add(randomBetween(low, high, this.#newRandom()));
+      } else {
+        this.#log(`"splashDelayMin" ${low} and "splashDelayMax" ${high} are outside ${lowest}..${highest}: ignored`);
+      }
     }
   }
 

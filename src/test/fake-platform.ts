@@ -67,6 +67,7 @@ export function fakePlatform(
       reloadForMissingCode: async () => (calls.push('updates.reloadForMissingCode'), false),
       retryMissingCode: async () => (calls.push('updates.retryMissingCode'), false),
     },
+    offlineUse: { onUnavailable: () => () => {} },
     wallpaper: {
       offered: platform !== 'ios',
       setWallpaperFromFile: async (path, location) => {

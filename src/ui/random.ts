@@ -14,3 +14,6 @@ export interface Clock {
 }
 
 export const systemClock: Clock = { now: () => Date.now() };
+
+/** Milliseconds that only move forward within a run, whatever the user does to the wall clock. */
+export const monotonicClock: Clock = { now: () => performance.now() };

@@ -10,8 +10,8 @@ import {
   NavContext,
   useIonViewDidEnter,
 } from '@ionic/react';
-import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useParams } from 'react-router-dom';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Navigate, useLocation, useParams } from 'react-router-dom';
 
 import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
 import { useAppConfig } from '../../shell/app-config-context';
@@ -41,17 +41,9 @@ export function PictureViewer({ activity }: { activity: PhotoGalleryActivity }) 
   const { index: param } = useParams();
   const pictures = activity.pictures.items;
   const index = pictureIndexOf(param, pictures.length);
-  if (index === undefined) return <PictureNotFound activity={activity} />;
+  // An address of no picture of this gallery opens the gallery.
+  if (index === undefined) return <Navigate to={activity.route} replace />;
   return <ViewerPage key={index} activity={activity} pictures={pictures} startIndex={index} />;
-}
-
-function PictureNotFound({ activity }: { activity: PhotoGalleryActivity }) {
-  const config = useAppConfig();
-  return (
-    <IonPage className="picture-viewer" style={themeStyle(activity.theme ?? config.theme)} data-route={activity.route}>
-      <ViewerBar galleryRoute={activity.route} title={PICTURE_NOT_FOUND} visible />
-    </IonPage>
-  );
 }
 
 function ViewerBar({ galleryRoute, title, visible }: { galleryRoute: string; title: string; visible: boolean }) {
@@ -115,7 +107,15 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const { cropShown, busy } = wallpaper;
   const dialogOpen = sharing || wallpaper.choosing || wallpaper.unavailable;
   const goBack = useCallback(() => nav.goBack(activity.route), [nav, activity.route]);
-  useViewerBack({ blocked: dialogOpen || busy, cropShown, closeCrop: wallpaper.closeCrop, goBack });
+  const routed = useLocation();
+  const addresses = useMemo(
+    () => ({
+      routed: routed.pathname + routed.search + routed.hash,
+      shown: pictureRouteOf(activity.route, current) + routed.search + routed.hash,
+    }),
+    [routed, activity.route, current],
+  );
+  useViewerBack({ blocked: dialogOpen, busy, cancelBusy: wallpaper.cancelPreparing, cropShown, closeCrop: wallpaper.closeCrop, goBack, addresses });
 
   const zoom = () => {
     gallery.current?.zoomToCover();

@@ -1,13 +1,32 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { flush } from '../../test/kit';
+
 import { useViewerBack } from './use-viewer-back';
 
-function setUp(state: { blocked: boolean; cropShown: boolean }) {
+interface State {
+  blocked: boolean;
+  busy?: boolean;
+  cropShown: boolean;
+}
+
+const PAGED = { routed: '/g/picture/1', shown: '/g/picture/2' };
+
+function setUp(state: State, addresses = PAGED) {
   const log: string[] = [];
-  const hook = renderHook((props: { blocked: boolean; cropShown: boolean }) =>
-    useViewerBack({ ...props, closeCrop: () => log.push('closeCrop'), goBack: () => log.push('goBack') }),
-  { initialProps: state });
+  const hook = renderHook(
+    (props: State) =>
+      useViewerBack({
+        ...props,
+        busy: props.busy ?? false,
+        cancelBusy: () => log.push('cancelBusy'),
+        closeCrop: () => log.push('closeCrop'),
+        goBack: () => log.push('goBack'),
+        addresses,
+      }),
+    { initialProps: state },
+  );
   return { log, hook };
 }
 
@@ -31,9 +50,10 @@ describe('useViewerBack', () => {
   it.each([
     { name: 'leaves the viewer', blocked: false, cropShown: false, expected: ['goBack'] },
     { name: 'closes the crop screen first', blocked: false, cropShown: true, expected: ['closeCrop'] },
-    { name: 'leaves a dialog or the busy overlay alone', blocked: true, cropShown: true, expected: [] },
-  ])('Escape $name', ({ blocked, cropShown, expected }) => {
-    const { log, hook } = setUp({ blocked, cropShown });
+    { name: 'leaves a dialog alone', blocked: true, cropShown: true, expected: [] },
+    { name: 'cancels a wait of the busy overlay, never leaving', blocked: false, busy: true, cropShown: false, expected: ['cancelBusy'] },
+  ])('Escape $name', ({ blocked, busy, cropShown, expected }) => {
+    const { log, hook } = setUp({ blocked, busy, cropShown });
     const event = escape();
     expect(log).toEqual(expected);
     expect(event.defaultPrevented).toBe(expected.length > 0);
@@ -58,6 +78,40 @@ describe('useViewerBack', () => {
     expect(log).toEqual(['closeCrop']);
     hook.rerender({ blocked: false, cropShown: false });
     expect(hardwareBack().priorities).toEqual([]);
+    hook.rerender({ blocked: false, busy: true, cropShown: false });
+    hardwareBack().run();
+    expect(log).toEqual(['closeCrop', 'cancelBusy']);
     hook.unmount();
+  });
+
+  it('the crop screen holds a history entry; the router sees it go as a stay at the address it opened the viewer at', async () => {
+    // Opened at picture 1, paged to picture 2 past the router.
+    history.replaceState(null, '', PAGED.routed);
+    history.replaceState(null, '', PAGED.shown);
+    // The router listens at the window before the viewer does.
+    const routerSaw: string[] = [];
+    const router = () => routerSaw.push(location.pathname);
+    window.addEventListener('popstate', router);
+    try {
+      const { log, hook } = setUp({ blocked: false, cropShown: true });
+      expect(location.pathname).toBe(PAGED.shown);
+      history.back();
+      await flush(20);
+      expect(log).toEqual(['closeCrop']);
+      expect(routerSaw).toEqual([PAGED.routed]);
+      expect(location.pathname).toBe(PAGED.shown);
+      hook.rerender({ blocked: false, cropShown: false });
+
+      // Closed with its own button: it takes its entry away the same way.
+      hook.rerender({ blocked: false, cropShown: true });
+      hook.rerender({ blocked: false, cropShown: false });
+      await flush(20);
+      expect((history.state as Record<string, unknown> | null)?.cropScreen).toBeUndefined();
+      expect(routerSaw).toEqual([PAGED.routed, PAGED.routed]);
+      expect(location.pathname).toBe(PAGED.shown);
+      hook.unmount();
+    } finally {
+      window.removeEventListener('popstate', router);
+    }
   });
 });

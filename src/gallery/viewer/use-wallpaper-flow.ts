@@ -36,6 +36,8 @@ export interface WallpaperFlow {
   readonly unavailable: boolean;
   readonly setAsWallpaper: () => void;
   readonly closeCrop: () => void;
+  /** Gives up waiting for the picture's download (nothing else of a busy flow can be cancelled). */
+  readonly cancelPreparing: () => void;
   readonly crop: (rect: CropRect) => void;
   readonly pictureUnreadable: () => void;
   /** The location dialog's answer; undefined when it was dismissed. */
@@ -116,6 +118,7 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
     : undefined;
 
   const closeCrop = useCallback(() => preparer.closeCrop(), [preparer]);
+  const cancelPreparing = useCallback(() => preparer.cancel(), [preparer]);
 
   return {
     prepared,
@@ -125,6 +128,7 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
     unavailable,
     setAsWallpaper,
     closeCrop,
+    cancelPreparing,
     crop: (rect) => void preparer.crop(rect),
     pictureUnreadable: () => preparer.pictureUnreadable(),
     chose,

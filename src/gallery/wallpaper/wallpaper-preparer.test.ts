@@ -5,9 +5,9 @@ import { SocketError } from '../../platform/network';
 import { deferred, recordStates, runCubitTest } from '../../test/kit';
 import { setCubitObserver } from '../../ui/cubit';
 import { setDebugPrint, silentDebugPrint } from '../../ui/debug-print';
-import type { AssetBundle } from '../asset-bundle';
+import type { AssetBundle, AssetLoadOptions } from '../asset-bundle';
 import type { CropRect, ImageCropper } from './image-cropper';
-import { AssetImage, WallpaperPreparer, type ImageReference } from './wallpaper-preparer';
+import { AssetImage, PICTURE_STALL_TIMEOUT_MS, WallpaperPreparer, type ImageReference } from './wallpaper-preparer';
 import {
   WallpaperBusy,
   WallpaperCropped,
@@ -23,12 +23,17 @@ const croppedBytes = new Uint8Array([0xff, 0xd8, 0xff, 9]);
 const rect: CropRect = { x: 10, y: 20, width: 300, height: 600 };
 
 /** An asset store with one picture; any other path is an error. */
-const assets = (answer: () => Promise<Uint8Array> = async () => pictureBytes): AssetBundle & { loads: string[] } => {
+const assets = (
+  answer: () => Promise<Uint8Array> = async () => pictureBytes,
+): AssetBundle & { loads: string[]; options: (AssetLoadOptions | undefined)[] } => {
   const loads: string[] = [];
+  const options: (AssetLoadOptions | undefined)[] = [];
   return {
     loads,
-    load: (path) => {
+    options,
+    load: (path, loadOptions) => {
       loads.push(path);
+      options.push(loadOptions);
       if (path !== PICTURE) return Promise.reject(new Error(`unexpected asset ${path}`));
       return answer();
     },
@@ -95,6 +100,36 @@ describe('WallpaperPreparer', () => {
     await preparer.prepareWallpaper(network, assets());
     expect(states).toEqual([new WallpaperBusy(), new WallpaperFailed(PREPARE_FAILED)]);
     expect(logged).toEqual(['Unknown ImageProvider type: NetworkImage']);
+  });
+
+  it('loads with a stall timeout, and the user can cancel the wait: nothing is told and a later answer is dropped', async () => {
+    const preparer = new WallpaperPreparer(deps());
+    const states = recordStates(preparer);
+    const answer = deferred<Uint8Array>();
+    const store = assets(() => answer.promise);
+    const preparing = preparer.prepareWallpaper(new AssetImage(PICTURE), store);
+    expect(store.options[0]?.stallTimeoutMs).toBe(PICTURE_STALL_TIMEOUT_MS);
+    expect(preparer.loading).toBe(true);
+    preparer.cancel();
+    expect(store.options[0]?.signal?.aborted).toBe(true);
+    answer.resolve(pictureBytes);
+    await preparing;
+    expect(states).toEqual([new WallpaperBusy(), new WallpaperIdle()]);
+    expect(preparer.loading).toBe(false);
+    expect(logged).toEqual([]);
+  });
+
+  it('a cancelled load that rejects tells nothing; a cancel with nothing loading changes nothing', async () => {
+    const preparer = new WallpaperPreparer(deps());
+    const states = recordStates(preparer);
+    preparer.cancel();
+    const answer = deferred<Uint8Array>();
+    const preparing = preparer.prepareWallpaper(new AssetImage(PICTURE), assets(() => answer.promise));
+    preparer.cancel();
+    answer.reject(new Error('cancelled'));
+    await preparing;
+    expect(states).toEqual([new WallpaperBusy(), new WallpaperIdle()]);
+    expect(logged).toEqual([]);
   });
 
   it('a second tap while loading changes nothing', async () => {

@@ -28,27 +28,56 @@ export class AssetImage implements ImageReference {
 export interface WallpaperPreparerDeps {
   readonly files: FileStore;
   readonly cropper: ImageCropper;
+  /** How long the picture's download may receive nothing before it counts as broken off. */
+  readonly stallTimeoutMs?: number;
 }
+
+/** A download that sends nothing for this long will not finish: the user is told instead of waiting. */
+export const PICTURE_STALL_TIMEOUT_MS = 20_000;
 
 /** Loads the picture for the crop screen, crops it and stores the result for the setter. */
 export class WallpaperPreparer extends Cubit<WallpaperPreparerState> {
+  #loading: AbortController | undefined;
+
   constructor(private readonly deps: WallpaperPreparerDeps) {
     super(new WallpaperIdle(), wallpaperStatesEqual);
+  }
+
+  /** Whether the picture is being loaded, which the user may cancel. */
+  get loading(): boolean {
+    return this.#loading !== undefined;
   }
 
   async prepareWallpaper(image: ImageReference, assets: AssetBundle): Promise<void> {
     // A second tap while the first is under way changes nothing.
     if (this.state.kind === 'WallpaperBusy') return;
     this.emit(new WallpaperBusy());
+    const loading = new AbortController();
+    this.#loading = loading;
     try {
       if (!(image instanceof AssetImage)) throw new Error(`${UNKNOWN_IMAGE_TYPE}${image.type}`);
-      const bytes = await assets.load(image.assetName);
+      const bytes = await assets.load(image.assetName, {
+        signal: loading.signal,
+        stallTimeoutMs: this.deps.stallTimeoutMs ?? PICTURE_STALL_TIMEOUT_MS,
+      });
+      if (loading.signal.aborted) return;
       // The worker starts while the user chooses the area, not when the crop is asked for.
       this.deps.cropper.warmUp?.();
       this.emit(new WallpaperPictureLoaded(bytes));
     } catch (error) {
-      this.fail(error);
+      if (!loading.signal.aborted) this.fail(error);
+    } finally {
+      if (this.#loading === loading) this.#loading = undefined;
     }
+  }
+
+  /** The user gives up waiting for the picture: nothing is shown and the viewer is as before. */
+  cancel(): void {
+    const loading = this.#loading;
+    if (!loading) return;
+    this.#loading = undefined;
+    loading.abort(new Error('cancelled'));
+    this.emit(new WallpaperIdle());
   }
 
   /** The crop screen's button: crops the loaded picture and stores the result. */

@@ -1,0 +1,5 @@
+import { monkeySeedTests } from '../monkey/seed-tests';
+
+// Every configured text of this build holds markup: a run fails on any element made from it.
+// Seed 49 searches early and finds the galleries.
+monkeySeedTests([49], 30);
