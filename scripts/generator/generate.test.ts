@@ -82,6 +82,14 @@ function jpegHeaderOf(width: number, height: number): Buffer {
   return Buffer.from([0xff, 0xd8, ...frame, ...scan, 0xff, 0xd9]);
 }
 
+/** The total the run printed. */
+const totalOf = (run: { out: readonly string[] }) => {
+  const lines = run.out.map((line) => /^generate: the app's pictures take [\d.,]+ [kM]B \(([\d,]+) bytes in (\d+) files; (.*)\)$/.exec(line)).filter(Boolean);
+  expect(lines, run.out.join('\n')).toHaveLength(1);
+  const [, bytes, files, made] = lines[0]!;
+  return { bytes: Number(bytes!.replace(/,/g, '')), files: Number(files), made };
+};
+
 describe('generate', () => {
   it('makes a working app of only a name and galleries: defaults, order, titles, pictures with their own bytes', async () => {
     const run = await generate();
@@ -226,7 +234,7 @@ describe('generate', () => {
       name: 'a file that is not a JPEG or PNG',
       arrange: () => writeFileSync(join(sources, 'desert', 'notes.txt'), 'not a picture'),
       names: () => inSources('desert/notes.txt'),
-      says: /is not a JPEG or PNG picture/,
+      says: /is not a picture \(JPEG, PNG, WebP, AVIF, TIFF or GIF\): move it out of the picture folder, or export it as JPEG$/,
     },
     {
       name: 'a JPEG that cannot be read',
@@ -362,7 +370,7 @@ describe('generate', () => {
     const tsx = join(REPO_DIR, 'node_modules', '.bin', 'tsx');
     const failed = spawnSync(tsx, [join(REPO_DIR, 'scripts', 'generate.ts'), description, '--out', out], { encoding: 'utf8' });
     expect(failed.status).toBe(1);
-    expect(failed.stderr).toContain('notes.txt: is not a JPEG or PNG picture');
+    expect(failed.stderr).toContain('notes.txt: is not a picture (JPEG, PNG, WebP, AVIF, TIFF or GIF)');
     const usage = spawnSync(tsx, [join(REPO_DIR, 'scripts', 'generate.ts')], { encoding: 'utf8' });
     expect([usage.status, usage.stderr.trim()]).toEqual([2, expect.stringMatching(/^usage: npm run generate -- <description.json> --out <folder>/)]);
     expect(existsSync(out)).toBe(false);
@@ -433,7 +441,7 @@ describe('generate on any folder', () => {
     const warning = (name: string, says: string) => `warning: ${shownPath(at(name))}: ${says}`;
     expect(run.err).toEqual(
       expect.arrayContaining([
-        warning('more', 'is a folder, not a picture file; skipped'),
+        warning('more', 'is a folder, not a picture file; skipped: a gallery takes only the pictures directly in its folder, so give this folder a gallery of its own'),
         warning('pipe.jpg', 'is a named pipe, not a picture file; skipped'),
         warning('socket.jpg', 'is a socket, not a picture file; skipped'),
         ...(devices ? [warning('device.jpg', 'is a device, not a picture file; skipped')] : []),
@@ -448,6 +456,90 @@ describe('generate on any folder', () => {
     expect(forestGallery.pictures.items.map((p) => p.title)).toEqual(['Tall pines', 'inside', 'trail 1', 'trail 2']);
     const linked = readFileSync(join(out, 'public', forestGallery.pictures.items[1]!.image));
     expect(linked.equals(readFileSync(join(sources, 'desert', 'كثيب 1.jpg')))).toBe(true);
+  }, 60_000);
+
+  it('takes a folder as photo tools export it: passes over their files, converts WebP, AVIF, TIFF and GIF, refuses HEIC saying how to convert it', async () => {
+    const folder = join(sources, 'Urlaub 2024 (Export)');
+    const at = (name: string) => join(folder, name);
+    mkdirSync(join(folder, 'Bearbeitet'), { recursive: true });
+    const fill = (width: number, height: number, channels: 3 | 4, rgb: readonly number[], alpha = 1) =>
+      sharp({ create: { width, height, channels, background: { r: rgb[0]!, g: rgb[1]!, b: rgb[2]!, alpha } } });
+    // Two frames, red then blue: the app shows the first.
+    const frames = Buffer.alloc(1080 * 1920 * 2 * 3);
+    for (let i = 0; i < 1080 * 1920 * 2; i++) frames.set(i < 1080 * 1920 ? [200, 30, 30] : [30, 30, 200], i * 3);
+    const files: Record<string, Buffer | string> = {
+      'Thumbs.db': 'cache',
+      'desktop.ini': '[.ShellClassInfo]',
+      '.DS_Store': 'mac',
+      '._Strand (2).WEBP': 'fork',
+      '.picasa.ini': '[Picasa]',
+      'IMG_0001.JPG.xmp': '<x:xmpmeta/>',
+      'Bearbeitet/inner.jpg': await fill(1080, 1920, 3, [1, 1, 1]).jpeg().toBuffer(),
+      'Strand (2).WEBP': await fill(1080, 1920, 3, [24, 168, 72]).webp({ quality: 90 }).toBuffer(),
+      'Blatt [1].avif': await fill(1080, 1920, 4, [200, 100, 40], 0.5).avif().toBuffer(),
+      // An alpha channel opaque everywhere, as many exports write it: no need of a PNG.
+      'Größe.tif': await fill(1080, 1920, 4, [40, 60, 200]).tiff().toBuffer(),
+      'Bewegt.gif': await sharp(frames, { raw: { width: 1080, height: 1920 * 2, channels: 3, pageHeight: 1920 } }).gif().toBuffer(),
+      'Brücke.jpg': await fill(1080, 1920, 3, [90, 90, 90]).png().toBuffer(),
+      '富士山.JPG': await fill(1080, 1920, 3, [10, 20, 30]).jpeg().toBuffer(),
+      // What a phone writes: an ISO media file of the HEIC brand (the library here decodes none).
+      'IMG_0002.HEIC': Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'), Buffer.alloc(64)]),
+    };
+    for (const [name, bytes] of Object.entries(files)) writeFileSync(at(name), bytes);
+    writeDescription({ ...readDescription(), galleries: [{ title: 'Urlaub', pictures: 'Urlaub 2024 (Export)' }] });
+
+    const refused = await generate();
+    expect(refused.code).toBe(1);
+    expect(refused.err.filter((line) => line.startsWith('error: '))).toEqual([
+      `error: ${shownPath(at('IMG_0002.HEIC'))}: is a HEIC picture, which the generator cannot read: convert it to JPEG ` +
+        "(on a Mac: open it in Preview and export it as JPEG, or sips -s format jpeg <file> --out <file>.jpg; elsewhere: heif-convert <file> <file>.jpg, or any photo editor's export), " +
+        'or let the iPhone take JPEGs (Settings > Camera > Formats > Most Compatible)',
+    ]);
+    expect(existsSync(out)).toBe(false);
+
+    rmSync(at('IMG_0002.HEIC'));
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(0);
+    expect(run.out, run.out.join('\n')).toContain(
+      `generate: 6 files skipped that are no pictures (system files, sidecars, hidden files): ${['.DS_Store', '._Strand (2).WEBP', '.picasa.ini'].map((n) => shownPath(at(n))).join(', ')} and 3 more`,
+    );
+    expect(run.err).toEqual([
+      PLACEHOLDER_PACKAGE_WARNING,
+      `warning: ${shownPath(at('Bearbeitet'))}: is a folder, not a picture file; skipped: a gallery takes only the pictures directly in its folder, so give this folder a gallery of its own`,
+      `warning: ${shownPath(at('Bewegt.gif'))}: has 2 frames, of which the app shows the first`,
+    ]);
+    expect(totalOf(run).made).toBe('0 resized to a long edge of at most 3840 px; 4 converted to JPEG or PNG');
+
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const gallery = config.activities.find((e) => e.activity.title === 'Urlaub')!.activity as PhotoGalleryActivity;
+    const written = new Map(gallery.pictures.items.map((p) => [p.fileName, join(out, 'public', p.image)]));
+    expect(gallery.pictures.items.map((p) => [p.title, p.fileName, p.image.slice(p.image.lastIndexOf('.'))])).toEqual([
+      ['Bewegt', 'Bewegt.jpg', '.jpg'],
+      ['Blatt [1]', 'Blatt [1].png', '.png'],
+      ['Brücke', 'Brücke.png', '.png'],
+      ['Größe', 'Größe.jpg', '.jpg'],
+      ['Strand (2)', 'Strand (2).jpg', '.jpg'],
+      ['富士山', '富士山.jpg', '.jpg'],
+    ]);
+    // A JPEG and a PNG keep their bytes, whatever their names say.
+    expect(readFileSync(written.get('Brücke.png')!).equals(files['Brücke.jpg'] as Buffer)).toBe(true);
+    expect(readFileSync(written.get('富士山.jpg')!).equals(files['富士山.JPG'] as Buffer)).toBe(true);
+    const facts = async (name: string) => {
+      const file = written.get(name)!;
+      const meta = await sharp(file).metadata();
+      const { data } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+      return { format: meta.format, size: [meta.width, meta.height], pixel: [...data.subarray(0, meta.channels)] };
+    };
+    const near = (pixel: readonly number[], expected: readonly number[]) => pixel.length === expected.length && pixel.every((c, k) => Math.abs(c - expected[k]!) <= 6);
+    for (const [name, format, pixel] of [
+      ['Strand (2).jpg', 'jpeg', [24, 168, 72]],
+      ['Blatt [1].png', 'png', [200, 100, 40, 128]],
+      ['Größe.jpg', 'jpeg', [40, 60, 200]],
+      ['Bewegt.jpg', 'jpeg', [200, 30, 30]],
+    ] as const) {
+      const got = await facts(name);
+      expect({ ...got, pixel: near(got.pixel, pixel) ? pixel : got.pixel }, name).toEqual({ format, size: [1080, 1920], pixel });
+    }
   }, 60_000);
 
   it('gives one warning line for each kind of warning, with the count and the first names in order', async () => {
@@ -546,13 +638,6 @@ describe('picture sizes', () => {
     return { out: lines, warnings: problems.warnings };
   }
 
-  /** The total the run printed. */
-  const totalOf = (run: { out: readonly string[] }) => {
-    const lines = run.out.map((line) => /^generate: the app's pictures take [\d.,]+ [kM]B \(([\d,]+) bytes in (\d+) files; (.*)\)$/.exec(line)).filter(Boolean);
-    expect(lines, run.out.join('\n')).toHaveLength(1);
-    const [, bytes, files, made] = lines[0]!;
-    return { bytes: Number(bytes!.replace(/,/g, '')), files: Number(files), made };
-  };
 
   it.each([
     { name: 'within the limit', size: [1080, 1920], maxEdge: 3840, expected: undefined },

@@ -20,9 +20,9 @@ import { configModules, type AppPlan, type PlannedCard, type PlannedGallery } fr
 import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
 import { isMarked, markOutFolder, outFolderRefusal, unmarkOutFolder } from './out-folder';
 import { overBudgetMessage, PICTURE_BUDGET_BYTES, pictureTotalLine, resizedSizeOf, type PixelSize } from './picture-budget';
-import { jsonPath, Problems, type WarningKind } from './problems';
+import { jsonPath, Problems, WARNING_EXAMPLES, type WarningKind } from './problems';
 import { checkStoreBlockers, storeFactsOfDescription, type StoreCheckOptions } from './store-checks';
-import { pictureEntriesOf, pictureOf, reasonOf, shown, sourceAt, tooManyPixels, type Format, type SourceFile } from './sources';
+import { junkLine, pictureEntriesOf, pictureOf, reasonOf, shown, sourceAt, tooManyPixels, type Format, type SourceFile } from './sources';
 import { inPool } from '../pool';
 
 /** The version of this runtime and generator, shown on the about screen and reported. */
@@ -69,7 +69,7 @@ interface GalleryPictureSource extends SourceFile {
   readonly description: string;
 }
 
-function galleryPictures(d: ResolvedDescription, index: number, problems: Problems): GalleryPictureSource[] {
+async function galleryPictures(d: ResolvedDescription, index: number, problems: Problems, junk: string[]): Promise<GalleryPictureSource[]> {
   const gallery = d.galleries[index]!;
   const where = jsonPath('galleries', index, 'pictures');
   const dir = gallery.picturesDir;
@@ -81,7 +81,7 @@ function galleryPictures(d: ResolvedDescription, index: number, problems: Proble
     problems.error(where, `is not a folder: ${shown(dir)}`);
     return [];
   }
-  const entries = pictureEntriesOf(dir, where, d.baseDir, problems);
+  const entries = pictureEntriesOf(dir, where, d.baseDir, problems, junk);
   if (!entries) return [];
   if (entries.length === 0) {
     problems.error(where, `the folder holds no pictures: ${shown(dir)}`);
@@ -109,7 +109,7 @@ function galleryPictures(d: ResolvedDescription, index: number, problems: Proble
   const ordered = [...listed.keys(), ...names.filter((name) => !listed.has(name))];
   const pictures: GalleryPictureSource[] = [];
   for (const name of ordered) {
-    const source = pictureOf(byName.get(name)!, problems);
+    const source = await pictureOf(byName.get(name)!, problems);
     if (!source) continue;
     const item = listed.get(name);
     pictures.push({ ...source, title: item?.title ?? name.replace(/\.[^.]+$/, ''), description: item?.description ?? '' });
@@ -127,7 +127,7 @@ interface Planned {
   readonly splash?: { readonly asset: string; readonly logo: string };
 }
 
-function planApp(d: ResolvedDescription, problems: Problems): Planned | undefined {
+async function planApp(d: ResolvedDescription, problems: Problems, junk: string[]): Promise<Planned | undefined> {
   const createdMs = d.createdSeconds * 1000;
   const jobs: CopyJob[] = [];
   const ids = new Map<string, string>();
@@ -149,10 +149,11 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
     return asset;
   };
 
-  const galleries: PlannedGallery[] = d.galleries.map((g, i) => {
+  const galleries: PlannedGallery[] = [];
+  for (const [i, g] of d.galleries.entries()) {
     const id = claim(g.id, () => activityIdOf('photogallery', d.createdSeconds, d.packageId, g.title.trim()), jsonPath('galleries', i, 'id'));
     const namer = new FileNamer(createdMs, id);
-    const pictures = galleryPictures(d, i, problems).map((source) => {
+    const pictures = (await galleryPictures(d, i, problems, junk)).map((source) => {
       const asset = `downloaded_assets/${id}/${namer.nameOf(basename(source.file), 'file', extensionOf(source.format))}`;
       jobs.push({ source, asset, galleryPicture: true, gallery: i });
       return { image: asset, title: source.title, description: source.description, fileName: `${source.title}.${extensionOf(source.format)}`, file: source.file };
@@ -160,25 +161,25 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
     let cover = pictures[0]?.image ?? '';
     if (g.cover !== undefined) {
       const same = pictures.find((p) => p.file === g.cover);
-      const source = same ? undefined : sourceAt(g.cover, jsonPath('galleries', i, 'cover'), problems);
+      const source = same ? undefined : await sourceAt(g.cover, jsonPath('galleries', i, 'cover'), problems);
       if (same) cover = same.image;
       else if (source) {
         cover = `downloaded_assets/${id}/${namer.nameOf(`\u0000cover\u0000${relative(d.baseDir, source.file)}`, 'file', extensionOf(source.format))}`;
         jobs.push({ source, asset: cover, galleryPicture: false, gallery: i });
       }
     }
-    return {
+    galleries.push({
       id,
       title: g.title,
       cover,
       ...(g.cover !== undefined && { background: cover }),
       pictures: pictures.map(({ file: _file, ...p }) => p),
-    };
-  });
+    });
+  }
 
   const galleryIndex = new Map(d.galleries.map((g, i) => [g.title.trim(), i]));
   const cards: PlannedCard[] = [];
-  d.dashboard.cards.forEach((card, i) => {
+  for (const [i, card] of d.dashboard.cards.entries()) {
     const at = jsonPath('dashboard', 'cards', i);
     switch (card.type) {
       case 'heading':
@@ -193,24 +194,24 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
         break;
       }
       case 'link': {
-        const source = sourceAt(resolve(d.baseDir, card.image), jsonPath('dashboard', 'cards', i, 'image'), problems);
+        const source = await sourceAt(resolve(d.baseDir, card.image), jsonPath('dashboard', 'cards', i, 'image'), problems);
         const id = claim(card.id, () => activityIdOf('linkcard', d.createdSeconds, d.packageId, `${i}\u0000${card.url}`), at);
         if (source) cards.push({ kind: 'link', id, title: card.title, url: card.url, image: appWideAsset(source) });
         break;
       }
     }
-  });
+  }
 
-  const background = d.dashboard.background === undefined ? undefined : sourceAt(d.dashboard.background, jsonPath('dashboard', 'background'), problems);
+  const background = d.dashboard.background === undefined ? undefined : await sourceAt(d.dashboard.background, jsonPath('dashboard', 'background'), problems);
   const dashboardBackground = background ? appWideAsset(background) : undefined;
-  const iconSource = d.icon === undefined ? undefined : sourceAt(d.icon, jsonPath('icon'), problems);
+  const iconSource = d.icon === undefined ? undefined : await sourceAt(d.icon, jsonPath('icon'), problems);
   const launcherIcon = iconSource ? appWideAsset(iconSource) : undefined;
 
   let splash: Planned['splash'];
   if (d.splash) {
-    const image = sourceAt(d.splash.image, jsonPath('splash', 'image'), problems);
-    const logo = sourceAt(d.splash.logo, jsonPath('splash', 'logo'), problems);
-    if (image && image.format !== 'png') problems.error(jsonPath('splash', 'image'), `must be a PNG picture: ${shown(image.file)}`);
+    const image = await sourceAt(d.splash.image, jsonPath('splash', 'image'), problems);
+    const logo = await sourceAt(d.splash.logo, jsonPath('splash', 'logo'), problems);
+    if (image && image.format !== 'png') problems.error(jsonPath('splash', 'image'), `must be a PNG picture: ${shown(image.file)}: export it as PNG`);
     else if (image && logo) {
       const asset = `downloaded_assets/${appWide.nameOf(`\u0000splash\u0000${relative(d.baseDir, image.file)}`, 'splash', 'png')}`;
       jobs.push({ source: image, asset, galleryPicture: false });
@@ -301,8 +302,9 @@ interface Written extends PixelSize {
   readonly bytes: number;
   /** The source's size, upright. */
   readonly source: PixelSize;
-  /** False: the file is the source's bytes. */
   readonly resized: boolean;
+  /** Drawn again in another format. Neither: the file is the source's bytes. */
+  readonly converted: boolean;
 }
 
 const PROGRESS_EVERY_MS = 1000;
@@ -345,11 +347,13 @@ const RESIZED_JPEG = { quality: 85, mozjpeg: true } as const;
 const RESIZE_RECIPE = `fill-lanczos3-jpeg${RESIZED_JPEG.quality}-mozjpeg-png-srgb-sharp${sharp.versions.sharp}`;
 
 /**
- * A picture at `size`: turned upright by its orientation tag first (the tag is not written again),
- * its colours converted to sRGB, and no other metadata kept.
+ * A picture drawn again in `format`, at `size` when given (of a GIF or a TIFF, its first frame or
+ * page): turned upright by its orientation tag first (the tag is not written again), its colours
+ * converted to sRGB, and no other metadata kept.
  */
-function resizePicture(file: string, format: Format, size: PixelSize) {
-  const picture = sharp(file, { limitInputPixels: false }).autoOrient().resize(size.width, size.height, { fit: 'fill' }).toColourspace('srgb');
+function redrawPicture(file: string, format: Format, size: PixelSize | undefined) {
+  const upright = sharp(file, { limitInputPixels: false }).autoOrient();
+  const picture = (size ? upright.resize(size.width, size.height, { fit: 'fill' }) : upright).toColourspace('srgb');
   return format === 'png' ? picture.png() : picture.jpeg(RESIZED_JPEG);
 }
 
@@ -403,19 +407,22 @@ async function writeAssets(
     }
     const target = join(staged.publicDir, job.asset);
     const resized = maxPictureEdge === undefined ? undefined : resizedSizeOf({ width, height }, maxPictureEdge, screen);
+    // A WebP, an AVIF, a TIFF or a GIF is drawn again as what the app ships, even with the originals kept.
+    const converted = job.source.from !== job.source.format;
     try {
-      if (resized) {
-        const name = `${renderKeyOf(await sourceHash(), `${RESIZE_RECIPE}-${resized.width}x${resized.height}`)}.${extensionOf(job.source.format)}`;
-        await renderCached(name, target, cache, (to) => resizePicture(read, job.source.format, resized).toFile(to));
+      if (resized || converted) {
+        const size = resized ?? { width, height };
+        const name = `${renderKeyOf(await sourceHash(), `${RESIZE_RECIPE}-${size.width}x${size.height}`)}.${extensionOf(job.source.format)}`;
+        await renderCached(name, target, cache, (to) => redrawPicture(read, job.source.format, resized).toFile(to));
       } else {
         // Within the limit the picture keeps its bytes: no re-encoding, no stripped metadata.
         await copyFile(read, target);
       }
     } catch (error) {
-      problems.error(shown(file), `cannot be ${resized ? 'resized' : 'copied'} into the app (${reasonOf(error)})`);
+      problems.error(shown(file), `cannot be ${resized ? 'resized' : converted ? 'converted' : 'copied'} into the app (${reasonOf(error)})`);
       return;
     }
-    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined });
+    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined, converted });
     if (job.galleryPicture) {
       if (width < screen.width || height < screen.height) {
         problems.warn(shown(file), `is ${width} x ${height}, smaller than the target screen ${screen.width} x ${screen.height}`, smallerThanScreen, `${width} x ${height}`);
@@ -435,14 +442,16 @@ async function writeAssets(
 function reportWeight(jobs: readonly CopyJob[], written: ReadonlyMap<string, Written>, d: ResolvedDescription, budget: number, problems: Problems, log: (line: string) => void): void {
   let bytes = 0;
   let resized = 0;
+  let converted = 0;
   const galleries = d.galleries.map((g) => ({ title: g.title, bytes: 0 }));
   for (const job of jobs) {
     const picture = written.get(job.asset)!;
     bytes += picture.bytes;
     if (picture.resized) resized++;
+    if (picture.converted) converted++;
     if (job.gallery !== undefined) galleries[job.gallery]!.bytes += picture.bytes;
   }
-  log(pictureTotalLine(bytes, jobs.length, resized, d.look.maxPictureEdge));
+  log(pictureTotalLine(bytes, jobs.length, resized, converted, d.look.maxPictureEdge));
   const over = overBudgetMessage(bytes, galleries, budget, d.look.maxPictureEdge === undefined);
   if (over) problems.warn(jsonPath('galleries'), over);
 }
@@ -546,7 +555,10 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
     return result(0);
   }
 
-  const planned = planApp(d, problems);
+  const junk: string[] = [];
+  const planned = await planApp(d, problems, junk);
+  const skipped = junkLine(junk, WARNING_EXAMPLES);
+  if (skipped) log(skipped);
   if (!planned) return result(0);
   checkContrast(d, problems);
   const pictureCount = planned.jobs.filter((j) => j.galleryPicture).length;

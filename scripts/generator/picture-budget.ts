@@ -34,9 +34,10 @@ export const weightOf = (bytes: number): string =>
     ? `${(bytes / 1e6).toLocaleString('en-US', { maximumFractionDigits: 1, minimumFractionDigits: 1 })} MB`
     : `${Math.ceil(bytes / 1e3).toLocaleString('en-US')} kB`;
 
-/** The line the run prints: the pictures' total, and how many were made smaller. */
-export function pictureTotalLine(bytes: number, files: number, resized: number, maxEdge: number | undefined): string {
-  const made = maxEdge === undefined ? 'originals kept' : `${resized.toLocaleString('en-US')} resized to a long edge of at most ${maxEdge} px`;
+/** The line the run prints: the pictures' total, how many were made smaller and how many converted. */
+export function pictureTotalLine(bytes: number, files: number, resized: number, converted: number, maxEdge: number | undefined): string {
+  const sized = maxEdge === undefined ? 'originals kept' : `${resized.toLocaleString('en-US')} resized to a long edge of at most ${maxEdge} px`;
+  const made = converted > 0 ? `${sized}; ${converted.toLocaleString('en-US')} converted to JPEG or PNG` : sized;
   return `generate: the app's pictures take ${weightOf(bytes)} (${bytes.toLocaleString('en-US')} bytes in ${files.toLocaleString('en-US')} files; ${made})`;
 }
 
