@@ -14,11 +14,12 @@ import { runValidate } from '../validate-config';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
 import { contrastOf } from './colours';
-import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID } from './description';
+import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID, SCHEMA_PATH } from './description';
+import { jsonSyntaxFault } from './json-syntax';
 import { generateApp, PRECACHE_FILE_LIMIT } from './generate';
 import { naturalCompare } from './identifiers';
 import { OUT_MARKER } from './out-folder';
-import { resizedSizeOf } from './picture-budget';
+import { belowScreenMessage, resizedSizeOf } from './picture-budget';
 import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from './test-app';
 
 let work: string;
@@ -166,21 +167,47 @@ describe('generate', () => {
   }, 60_000);
 
   it('warns, and still writes, for a picture smaller than the target screen and for colours of too little contrast', async () => {
-    writeFileSync(join(sources, 'forest', 'small.jpg'), await pictureBytes({ file: 'small.jpg', width: 720, height: 1280, rgb: [9, 9, 9] }));
+    writeFileSync(join(sources, 'forest', 'wide.jpg'), await pictureBytes({ file: 'wide.jpg', width: 2400, height: 1800, rgb: [9, 9, 9] }));
     writeDescription({
       ...readDescription(),
-      look: { palette: { background: '#202020', onBackground: '#303030' }, appBar: { background: '#FFFFFF', icon: '#DDDDDD' } },
+      look: { palette: { primary: '#C8643C', background: '#202020', onBackground: '#303030' }, appBar: { background: '#FFFFFF', icon: '#dddddd' } },
     });
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(0);
+    const further = 'choose colours further apart';
     expect(run.err).toEqual([
       PLACEHOLDER_PACKAGE_WARNING,
-      expect.stringMatching(/^warning: \$\.look\.palette\.onBackground: text on background: #FF303030 on #FF202020 has a contrast of 1\.\d+:1, below 4\.5:1 for text$/),
-      expect.stringMatching(/^warning: \$\.look\.appBar\.foreground: app-bar title: .* below 4\.5:1 for text$/),
-      expect.stringMatching(/^warning: \$\.look\.appBar\.icon: app-bar icons: #FFDDDDDD on #FFFFFFFF has a contrast of 1\.\d+:1, below 3:1 for icons$/),
-      `warning: ${shownPath(join(sources, 'forest', 'small.jpg'))}: is 720 x 1280, smaller than the target screen 1080 x 1920`,
+      expect.stringMatching(new RegExp(`^warning: \\$\\.look\\.palette\\.primary: text on primary: #FFFFFF \\(look\\.palette\\.onPrimary, by default\\) on #C8643C has a contrast of 3\\.\\d\\d:1, below 4\\.5:1 for text: ${further}$`)),
+      expect.stringMatching(new RegExp(`^warning: \\$\\.look\\.palette\\.onBackground: text on background: #303030 on #202020 \\(look\\.palette\\.background\\) has a contrast of 1\\.\\d\\d:1, below 4\\.5:1 for text: ${further}$`)),
+      `warning: $.look.appBar.background: app-bar title: #FFFFFF (look.palette.onPrimary, by default) on #FFFFFF has a contrast of 1.00:1, below 4.5:1 for text: ${further}`,
+      expect.stringMatching(new RegExp(`^warning: \\$\\.look\\.appBar\\.icon: app-bar icons: #dddddd on #FFFFFF \\(look\\.appBar\\.background\\) has a contrast of 1\\.\\d\\d:1, below 3:1 for icons: ${further}$`)),
+      `warning: ${shownPath(join(sources, 'forest', 'wide.jpg'))}: is 2400 x 1800: its short side, 1800 px, is below the target screen's height of 1920 px, so a wallpaper cut from it is enlarged: use a larger picture if there is one`,
     ]);
-    expect(run.out.at(-1)).toMatch(/, 5 warning\(s\)$/);
+    expect(run.out.at(-1)).toMatch(/, 6 warning\(s\)$/);
+  }, 60_000);
+
+  it.each([
+    {
+      name: 'the same colours of two pairs make one warning, at the field written',
+      look: { palette: { primary: '#C8643C' } },
+      lines: [/^\$\.look\.palette\.primary: text on primary and app-bar title: #FFFFFF \(look\.palette\.onPrimary, by default\) on #C8643C has a contrast of 3\.\d\d:1/],
+    },
+    {
+      name: 'a see-through bar, judged over the screen and named with it',
+      look: { palette: { background: '#f0f0f0', onBackground: '#101010' }, appBar: { background: '#00000000' } },
+      lines: [
+        /^\$\.look\.appBar\.background: app-bar title: #FFFFFF \(look\.palette\.onPrimary, by default\) on #00000000 over #f0f0f0 \(look\.palette\.background\) has a contrast of 1\.\d\d:1, below 4\.5:1/,
+        /^\$\.look\.appBar\.background: app-bar icons: #FFFFFF \(look\.palette\.onPrimary, by default\) on #00000000 over #f0f0f0 \(look\.palette\.background\) has a contrast of 1\.\d\d:1, below 3:1/,
+        /^\$\.look\.palette\.background: dashboard's title: #FFFFFF \(look\.dashboardAppBar\.foreground, by default\) on #00000000 \(look\.dashboardAppBar\.background, by default\) over #f0f0f0 has/,
+        /^\$\.look\.palette\.background: dashboard's app-bar icons: #FFFFFF \(look\.dashboardAppBar\.icon, by default\) on #00000000 \(look\.dashboardAppBar\.background, by default\) over #f0f0f0 has/,
+      ],
+    },
+  ])('names the colours as written in a contrast warning: $name', async ({ look, lines }) => {
+    writeDescription({ ...readDescription(), look });
+    const { problems } = await generateApp({ description, location: appFolderLocation(out) });
+    const contrast = problems.warnings.filter((w) => w.where.startsWith('$.look')).map((w) => `${w.where}: ${w.message}`);
+    expect(contrast).toHaveLength(lines.length);
+    contrast.forEach((line, i) => expect(line).toMatch(lines[i]!));
   }, 60_000);
 
   type Case = {
@@ -199,7 +226,19 @@ describe('generate', () => {
   const cases: Case[] = [
     { name: 'no name', arrange: withDescription(({ name: _name, ...d }) => d), names: () => '$.name', says: /is required/ },
     { name: 'a title that is not a text', arrange: withGallery(0, { title: 7 }), names: () => '$.galleries[0].title', says: /must be string/ },
-    { name: 'a misspelt field', arrange: withDescription((d) => ({ ...d, gallerys: [] })), names: () => '$.gallerys', says: /not a field/ },
+    { name: 'a misspelt field', arrange: withDescription((d) => ({ ...d, gallerys: [] })), names: () => '$.gallerys', says: /: is not a field here: did you mean "galleries"\?$/ },
+    {
+      name: 'a misspelt field inside an object',
+      arrange: withDescription((d) => ({ ...d, look: { pallete: { primary: '#000000' } } })),
+      names: () => '$.look.pallete',
+      says: /: is not a field here: did you mean "palette"\?$/,
+    },
+    {
+      name: 'a field like none of its object',
+      arrange: withDescription((d) => ({ ...d, drawer: { subtitle: 'x' } })),
+      names: () => '$.drawer.subtitle',
+      says: /: is not a field here; the fields here are "headerTitle", "headerSubtitle"$/,
+    },
     {
       name: 'an invalid colour',
       arrange: withDescription((d) => ({ ...d, look: { palette: { primary: '#12345' } } })),
@@ -218,7 +257,13 @@ describe('generate', () => {
       names: () => '$.dashboard.cards[0].type',
       says: /must be one of/,
     },
-    { name: 'a description that is not JSON', arrange: () => writeDescription('{"name": '), names: () => description, says: /is not valid JSON/ },
+    { name: 'a description that is not JSON', arrange: () => writeDescription('{"name": '), names: () => description, says: /: is not valid JSON: line 1, column 10: expected a value .*, found the end of the file$/ },
+    {
+      name: 'a description with a comma missing, by line and column',
+      arrange: () => writeDescription(`${JSON.stringify(readDescription(), null, 2).replace(/,\n(\s*)"galleries"/, '\n$1"galleries"')}`),
+      names: () => description,
+      says: /: is not valid JSON: line 4, column 3: expected "," or "}" after the value, found "\\""$/,
+    },
     { name: 'a missing picture folder', arrange: withGallery(1, { pictures: 'nowhere' }), names: () => '$.galleries[1].pictures', says: /folder not found/ },
     {
       name: 'an empty picture folder',
@@ -802,6 +847,51 @@ describe('store blockers', () => {
         `config: 3 error(s) in ${join(out, 'config')}`,
       ],
     ]);
+  }, 60_000);
+});
+
+describe('messages', () => {
+  it.each([
+    ['{"a": 1,}', 1, 8, 'a comma with nothing after it before "}": remove it'],
+    ['{\n  "a": [1, 2,\n  ]\n}', 2, 13, 'a comma with nothing after it before "]": remove it'],
+    ["{'a': 1}", 1, 2, 'a field name in single quotes: JSON writes them in double quotes'],
+    ['{"a": \'b\'}', 1, 7, 'a text in single quotes: JSON writes texts in double quotes'],
+    ['{\n  // mine\n  "a": 1\n}', 2, 3, 'a comment, which JSON does not have: remove it'],
+    ['{"a": "C:\\Pictures"}', 1, 10, '"\\P" is not an escape of JSON: a backslash is written twice ("C:\\\\Pictures")'],
+    ['{"a": "open\n}', 1, 7, 'a text without its closing double quote'],
+    ['{"a": 1} {}', 1, 10, 'more after the end of the description, found "{"'],
+    ['{"ä": "日本", "b" 2}', 1, 17, 'expected ":" after the field name, found "2"'],
+  ])('a JSON fault by line and column: %j', (text, line, column, message) => {
+    expect(() => JSON.parse(text)).toThrow();
+    expect(jsonSyntaxFault(text)).toEqual({ line, column, message });
+  });
+
+  it('finds no fault in JSON', () => {
+    for (const file of [join(REPO_DIR, 'example', 'app.json'), SCHEMA_PATH, join(REPO_DIR, 'package-lock.json')]) expect(jsonSyntaxFault(readFileSync(file, 'utf8')), file).toBeUndefined();
+    expect(jsonSyntaxFault('[-0.5e+3, 1E2, "\\u00e9\\n\\"", true, false, null, {}, []]')).toBeUndefined();
+  });
+
+  it.each([
+    { size: [2400, 1800], says: "is 2400 x 1800: its short side, 1800 px, is below the target screen's height of 1920 px" },
+    { size: [720, 1280], says: "is 720 x 1280: its short side, 720 px, is below the target screen's width of 1080 px and its long side, 1280 px, below its height of 1920 px" },
+    { size: [1000, 3000], says: "is 1000 x 3000: its short side, 1000 px, is below the target screen's width of 1080 px" },
+    { size: [1500, 1500], says: "is 1500 x 1500: its side, 1500 px, is below the target screen's height of 1920 px" },
+    { size: [1080, 1920], says: undefined },
+  ] as const)('the warning of a picture of $size on a 1080 x 1920 screen', ({ size, says }) => {
+    const message = belowScreenMessage({ width: size[0], height: size[1] }, { width: 1080, height: 1920 });
+    expect(message?.replace(/, so a wallpaper cut from it is enlarged: use a larger picture if there is one$/, '')).toBe(says);
+  });
+
+  it('reads a description saved with a byte-order mark', async () => {
+    const work = mkdtempSync(join(tmpdir(), 'generate-test-'));
+    try {
+      const file = await makeTestApp(work);
+      writeFileSync(file, `\uFEFF${readFileSync(file, 'utf8')}`);
+      const { problems } = await generateApp({ description: file, location: appFolderLocation(join(work, 'app')) });
+      expect(problems.errors).toEqual([]);
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
   }, 60_000);
 });
 

@@ -14,12 +14,12 @@ import { renderThumbnail, THUMBNAIL_RECIPE, THUMBNAIL_SIZE, thumbnailPathOf } fr
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import { formatConfigErrors, validateAppConfig } from '../../src/model/validate';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/gallery/thumbnails';
-import { contrastOf, over, showArgb } from './colours';
-import { readDescription, resolveDescription, type ResolvedDescription } from './description';
+import { contrastOf, over, type ColourSource } from './colours';
+import { readDescription, resolveDescription, type ContrastField, type ResolvedDescription } from './description';
 import { configModules, type AppPlan, type PlannedCard, type PlannedGallery } from './emit';
 import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
 import { isMarked, markOutFolder, outFolderRefusal, unmarkOutFolder } from './out-folder';
-import { overBudgetMessage, PICTURE_BUDGET_BYTES, pictureTotalLine, resizedSizeOf, type PixelSize } from './picture-budget';
+import { belowScreenMessage, overBudgetMessage, PICTURE_BUDGET_BYTES, pictureTotalLine, resizedSizeOf, type PixelSize } from './picture-budget';
 import { jsonPath, Problems, WARNING_EXAMPLES, type WarningKind } from './problems';
 import { checkStoreBlockers, storeFactsOfDescription, type StoreCheckOptions } from './store-checks';
 import { junkLine, pictureEntriesOf, pictureOf, reasonOf, shown, sourceAt, tooManyPixels, type Format, type SourceFile } from './sources';
@@ -262,37 +262,55 @@ async function planApp(d: ResolvedDescription, problems: Problems, junk: string[
 const TEXT_CONTRAST = 4.5;
 const ICON_CONTRAST = 3;
 
-/** Colours of text and icons against what they are drawn on; a see-through bar is judged over the screen's background. */
+/** One colour drawn on another: the foreground's field, the background's (a bar over the screen, or one colour). */
+type ContrastPair = readonly [fg: ContrastField, bg: readonly ContrastField[], min: number, what: string];
+
+/**
+ * Colours of text and icons against what they are drawn on; a see-through bar is judged over the
+ * screen's background. A warning names a field the app maker wrote, and the colours as written.
+ */
 function checkContrast(d: ResolvedDescription, problems: Problems): void {
-  const { palette, appBar, dashboardAppBar } = d.look;
-  const pairs: [where: string, fg: number, bg: number, min: number, what: string][] = [
-    ['look.palette.onPrimary', palette.onPrimary, palette.primary, TEXT_CONTRAST, 'text on primary'],
-    ['look.palette.onSecondary', palette.onSecondary, palette.secondary, TEXT_CONTRAST, 'text on secondary'],
-    ['look.palette.onBackground', palette.onBackground, palette.background, TEXT_CONTRAST, 'text on background'],
-    ['look.palette.onSurface', palette.onSurface, palette.surface, TEXT_CONTRAST, 'text on surface'],
-    ['look.palette.onError', palette.onError, palette.error, TEXT_CONTRAST, 'text on error'],
-    ['look.appBar.foreground', appBar.foreground, over(appBar.background, palette.background), TEXT_CONTRAST, 'app-bar title'],
-    ['look.appBar.icon', appBar.icon, over(appBar.background, palette.background), ICON_CONTRAST, 'app-bar icons'],
+  const colours = d.look.colours;
+  const overScreen = (bar: ContrastField) => [bar, 'look.palette.background'] as const;
+  const pairs: ContrastPair[] = [
+    ['look.palette.onPrimary', ['look.palette.primary'], TEXT_CONTRAST, 'text on primary'],
+    ['look.palette.onSecondary', ['look.palette.secondary'], TEXT_CONTRAST, 'text on secondary'],
+    ['look.palette.onBackground', ['look.palette.background'], TEXT_CONTRAST, 'text on background'],
+    ['look.palette.onSurface', ['look.palette.surface'], TEXT_CONTRAST, 'text on surface'],
+    ['look.palette.onError', ['look.palette.error'], TEXT_CONTRAST, 'text on error'],
+    ['look.appBar.foreground', overScreen('look.appBar.background'), TEXT_CONTRAST, 'app-bar title'],
+    ['look.appBar.icon', overScreen('look.appBar.background'), ICON_CONTRAST, 'app-bar icons'],
   ];
   // Over a background picture the dashboard's bar shows the picture, whose colours are unknown here.
-  const dashboardBarSolid = (dashboardAppBar.background >>> 24) === 0xff;
+  const dashboardBarSolid = (d.look.dashboardAppBar.background >>> 24) === 0xff;
   if (d.dashboard.background === undefined || dashboardBarSolid) {
-    const bar = over(dashboardAppBar.background, palette.background);
-    pairs.push(['look.dashboardAppBar.foreground', dashboardAppBar.foreground, bar, TEXT_CONTRAST, "dashboard's title"]);
-    pairs.push(['look.dashboardAppBar.icon', dashboardAppBar.icon, bar, ICON_CONTRAST, "dashboard's app-bar icons"]);
+    pairs.push(['look.dashboardAppBar.foreground', overScreen('look.dashboardAppBar.background'), TEXT_CONTRAST, "dashboard's title"]);
+    pairs.push(['look.dashboardAppBar.icon', overScreen('look.dashboardAppBar.background'), ICON_CONTRAST, "dashboard's app-bar icons"]);
   }
   if (d.dashboard.background === undefined && d.dashboard.cards.some((c) => c.type === 'heading')) {
-    pairs.push(['look.headingColor', d.look.headingColor, palette.background, TEXT_CONTRAST, 'dashboard headings']);
+    pairs.push(['look.headingColor', ['look.palette.background'], TEXT_CONTRAST, 'dashboard headings']);
   }
-  for (const [where, fg, bg, min, what] of pairs) {
-    const ratio = contrastOf(fg, bg);
-    if (ratio < min) {
-      problems.warn(
-        `$.${where}`,
-        `${what}: ${showArgb(fg)} on ${showArgb(bg)} has a contrast of ${ratio.toFixed(2)}:1, below ${min}:1 for ${min === ICON_CONTRAST ? 'icons' : 'text'}`,
-      );
-    }
+  // Pairs of the same colours (text on primary and the app-bar title, by default) make one warning.
+  const warnings = new Map<string, { where: string; whats: string[]; says: string }>();
+  for (const [fgField, bgFields, min, what] of pairs) {
+    const fg = colours[fgField];
+    // An opaque bar hides the screen behind it.
+    const bgs = bgFields.map((f) => colours[f]);
+    const shown = bgs.length > 1 && bgs[0]!.argb >>> 24 === 0xff ? bgs.slice(0, 1) : bgs;
+    const bg = shown.slice(0, -1).reduceRight((under, c) => over(c.argb, under), shown.at(-1)!.argb);
+    const ratio = contrastOf(fg.argb, bg);
+    if (ratio >= min) continue;
+    const where = [fg, ...shown].find((c) => c.written)?.field ?? fgField;
+    const named = (c: ColourSource) => (c.field === where && c.written ? c.text : `${c.text} (${c.field}${c.written ? '' : ', by default'})`);
+    const says =
+      `${named(fg)} on ${shown.map(named).join(' over ')} has a contrast of ${ratio.toFixed(2)}:1, below ${min}:1 for ${min === ICON_CONTRAST ? 'icons' : 'text'}: ` +
+      'choose colours further apart';
+    const key = `${where}\u0000${says}`;
+    const seen = warnings.get(key);
+    if (seen) seen.whats.push(what);
+    else warnings.set(key, { where, whats: [what], says });
   }
+  for (const { where, whats, says } of warnings.values()) problems.warn(`$.${where}`, `${whats.join(' and ')}: ${says}`);
 }
 
 // --- Writing ----------------------------------------------------------------------------------------
@@ -424,9 +442,8 @@ async function writeAssets(
     }
     written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined, converted });
     if (job.galleryPicture) {
-      if (width < screen.width || height < screen.height) {
-        problems.warn(shown(file), `is ${width} x ${height}, smaller than the target screen ${screen.width} x ${screen.height}`, smallerThanScreen, `${width} x ${height}`);
-      }
+      const below = belowScreenMessage({ width, height }, screen);
+      if (below) problems.warn(shown(file), below, smallerThanScreen, `${width} x ${height}`);
       done++;
       const now = performance.now();
       if (now - lastReport >= PROGRESS_EVERY_MS || done === total) {
