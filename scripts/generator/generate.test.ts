@@ -9,11 +9,13 @@ import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { appFolderLocation, loadAppConfig, REPO_DIR } from '../app-location';
+import { thumbnailPathOf } from '../generate-thumbnails';
 import { runGenerate } from '../generate';
 import { runValidate } from '../validate-config';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
 import { contrastOf } from './colours';
+import { srgbConversionOf } from './colour-space';
 import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID, SCHEMA_PATH } from './description';
 import { jsonSyntaxFault } from './json-syntax';
 import { generateApp, PRECACHE_FILE_LIMIT } from './generate';
@@ -553,7 +555,7 @@ describe('generate on any folder', () => {
       `warning: ${shownPath(at('Bearbeitet'))}: is a folder, not a picture file; skipped: a gallery takes only the pictures directly in its folder, so give this folder a gallery of its own`,
       `warning: ${shownPath(at('Bewegt.gif'))}: has 2 frames, of which the app shows the first`,
     ]);
-    expect(totalOf(run).made).toBe('0 resized to a long edge of at most 3840 px; 4 converted to JPEG or PNG');
+    expect(totalOf(run).made).toBe('0 resized to a long edge of at most 3840 px; 4 converted to sRGB JPEG or PNG');
 
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     const gallery = config.activities.find((e) => e.activity.title === 'Urlaub')!.activity as PhotoGalleryActivity;
@@ -720,7 +722,52 @@ describe('picture sizes', () => {
       expect(manifest.pictures[relative(join(out, 'public'), file)]).toMatchObject({ width: meta.autoOrient?.width, height: meta.autoOrient?.height });
     }
     // The other galleries' six pictures are phone-sized, over this limit too.
-    expect(totalOf(run)).toEqual({ ...assetBytes(), made: '10 resized to a long edge of at most 800 px' });
+    expect(totalOf(run)).toEqual({ ...assetBytes(), made: '10 resized to a long edge of at most 800 px; 1 converted to sRGB JPEG or PNG' });
+  }, 60_000);
+
+  it('draws CMYK pictures, and RGB ones of another profile, again in sRGB in the colours of their thumbnails; keeps the bytes of the others', async () => {
+    const print = join(sources, 'print');
+    mkdirSync(print);
+    const green = { r: 24, g: 168, b: 72 };
+    const fill = () => sharp({ create: { width: 1080, height: 1920, channels: 3, background: green } });
+    const files = {
+      // As a print shop's file: no profile, the reader's own CMYK one applies.
+      'cmyk.jpg': await fill().toColourspace('cmyk').jpeg().toBuffer(),
+      'cmyk profile.jpg': await fill().toColourspace('cmyk').jpeg().withIccProfile('cmyk').toBuffer(),
+      'p3.jpg': await fill().jpeg().withIccProfile('p3').toBuffer(),
+      'srgb.jpg': await fill().jpeg().withIccProfile('srgb').toBuffer(),
+      'grey.png': await fill().greyscale().png().toBuffer(),
+      'deep.png': await fill().toColourspace('rgb16').png().toBuffer(),
+    };
+    for (const [name, bytes] of Object.entries(files)) writeFileSync(join(print, name), bytes);
+    const d = readDescription();
+    const run = async (look: Record<string, unknown>) => {
+      writeDescription({ ...d, look, galleries: [...galleriesOf(d), { title: 'Print', pictures: 'print' }] });
+      await generateFresh();
+      const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+      const gallery = config.activities.find((e) => e.activity.title === 'Print')!.activity as PhotoGalleryActivity;
+      return new Map(gallery.pictures.items.map((p) => [p.fileName, p.image]));
+    };
+    const kept = (written: Map<string, string>) =>
+      Object.entries(files)
+        .filter(([name, bytes]) => readFileSync(join(out, 'public', written.get(name)!)).equals(bytes))
+        .map(([name]) => name);
+
+    const written = await run({});
+    expect(kept(written)).toEqual(['srgb.jpg', 'grey.png', 'deep.png']);
+    for (const name of ['cmyk.jpg', 'cmyk profile.jpg', 'p3.jpg']) {
+      const file = join(out, 'public', written.get(name)!);
+      const meta = await sharp(file).metadata();
+      expect([meta.format, meta.space, meta.channels, meta.icc], name).toEqual(['jpeg', 'srgb', 3, undefined]);
+      // Tile and viewer agree.
+      const [picture, thumbnail] = await Promise.all([pixelAt(file, 540, 960), pixelAt(join(out, 'public', thumbnailPathOf(written.get(name)!)), 180, 180)]);
+      expect(near(picture, thumbnail), `${name}: ${picture.join(',')} against the thumbnail's ${thumbnail.join(',')}`).toBe(true);
+    }
+    const cmyk = await pixelAt(join(out, 'public', written.get('cmyk.jpg')!), 540, 960);
+    expect(cmyk.every((c, k) => Math.abs(c - [green.r, green.g, green.b][k]!) <= 12), `got ${cmyk.join(',')}`).toBe(true);
+
+    // The originals kept are RGB ones: CMYK is drawn again all the same.
+    expect(kept(await run({ keepOriginalPictures: true }))).toEqual(['p3.jpg', 'srgb.jpg', 'grey.png', 'deep.png']);
   }, 60_000);
 
   it('keeps every picture as it is with "keepOriginalPictures"', async () => {
@@ -904,6 +951,29 @@ describe('derived values', () => {
   ] as const)('the package id of %s', (name, expected) => {
     if (typeof expected === 'string') expect(packageIdOf(name)).toBe(expected);
     else expect(packageIdOf(name)).toMatch(expected);
+  });
+
+  /** An ICC profile of version 2 with only its description. */
+  const profileV2 = (description: string) => {
+    const text = Buffer.from(`${description}\0`, 'latin1');
+    const tag = Buffer.concat([Buffer.from('desc\0\0\0\0', 'latin1'), Buffer.from([0, 0, 0, text.length]), text]);
+    const table = Buffer.alloc(16);
+    table.writeUInt32BE(1, 0);
+    table.write('desc', 4, 'latin1');
+    table.writeUInt32BE(144, 8);
+    table.writeUInt32BE(tag.length, 12);
+    return Buffer.concat([Buffer.alloc(128), table, tag]);
+  };
+
+  it.each([
+    { name: 'CMYK, originals kept', meta: { space: 'cmyk' }, keep: true, expected: 'CMYK' },
+    { name: 'a camera sRGB profile (version 2)', meta: { space: 'srgb', icc: profileV2('sRGB IEC61966-2.1') }, keep: false, expected: undefined },
+    { name: 'Adobe RGB', meta: { space: 'srgb', icc: profileV2('Adobe RGB (1998)') }, keep: false, expected: 'Adobe RGB (1998)' },
+    { name: 'Adobe RGB, originals kept', meta: { space: 'srgb', icc: profileV2('Adobe RGB (1998)') }, keep: true, expected: undefined },
+    { name: 'a profile cut short', meta: { space: 'srgb', icc: profileV2('sRGB').subarray(0, 150) }, keep: false, expected: 'a colour profile' },
+    { name: 'grey with a grey profile', meta: { space: 'b-w', icc: profileV2('Gray Gamma 2.2') }, keep: false, expected: undefined },
+  ] as const)('draws again in sRGB: $name', ({ meta, keep, expected }) => {
+    expect(srgbConversionOf(meta, keep)).toBe(expected);
   });
 
   it('orders names as a file manager does', () => {

@@ -15,6 +15,7 @@ import { noConfigBuildHooks } from '../../src/model/lazy';
 import { formatConfigErrors, validateAppConfig } from '../../src/model/validate';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/gallery/thumbnails';
 import { contrastOf, over, type ColourSource } from './colours';
+import { srgbConversionOf } from './colour-space';
 import { readDescription, resolveDescription, type ContrastField, type ResolvedDescription } from './description';
 import { configModules, type AppPlan, type PlannedCard, type PlannedGallery } from './emit';
 import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
@@ -404,9 +405,11 @@ async function writeAssets(
     const sourceHash = () => (bytesHash ??= bytesHashOf(read));
     let width: number | undefined;
     let height: number | undefined;
+    let toSrgb: string | undefined;
     try {
       // The header alone, whatever size it claims: the limit below is the one that speaks.
       const meta = await sharp(read, { limitInputPixels: false }).metadata();
+      toSrgb = srgbConversionOf(meta, maxPictureEdge === undefined);
       width = meta.autoOrient?.width ?? meta.width;
       height = meta.autoOrient?.height ?? meta.height;
       if (!width || !height) throw new Error('no pixel size');
@@ -425,8 +428,9 @@ async function writeAssets(
     }
     const target = join(staged.publicDir, job.asset);
     const resized = maxPictureEdge === undefined ? undefined : resizedSizeOf({ width, height }, maxPictureEdge, screen);
-    // A WebP, an AVIF, a TIFF or a GIF is drawn again as what the app ships, even with the originals kept.
-    const converted = job.source.from !== job.source.format;
+    // A WebP, an AVIF, a TIFF or a GIF is drawn again as what the app ships, and CMYK in sRGB, even
+    // with the originals kept.
+    const converted = job.source.from !== job.source.format || toSrgb !== undefined;
     try {
       if (resized || converted) {
         const size = resized ?? { width, height };

@@ -52,7 +52,7 @@ export const weightOf = (bytes: number): string =>
 /** The line the run prints: the pictures' total, how many were made smaller and how many converted. */
 export function pictureTotalLine(bytes: number, files: number, resized: number, converted: number, maxEdge: number | undefined): string {
   const sized = maxEdge === undefined ? 'originals kept' : `${resized.toLocaleString('en-US')} resized to a long edge of at most ${maxEdge} px`;
-  const made = converted > 0 ? `${sized}; ${converted.toLocaleString('en-US')} converted to JPEG or PNG` : sized;
+  const made = converted > 0 ? `${sized}; ${converted.toLocaleString('en-US')} converted to sRGB JPEG or PNG` : sized;
   return `generate: the app's pictures take ${weightOf(bytes)} (${bytes.toLocaleString('en-US')} bytes in ${files.toLocaleString('en-US')} files; ${made})`;
 }
 
