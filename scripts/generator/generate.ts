@@ -108,9 +108,11 @@ async function galleryPictures(d: ResolvedDescription, index: number, problems: 
     else listed.set(item.file, item);
   });
   const ordered = [...listed.keys(), ...names.filter((name) => !listed.has(name))];
+  // A picture of another format is decoded to see whether it shows through: on every core.
+  const sources = await inPool(ordered, availableParallelism(), (name) => pictureOf(byName.get(name)!, problems));
   const pictures: GalleryPictureSource[] = [];
-  for (const name of ordered) {
-    const source = await pictureOf(byName.get(name)!, problems);
+  for (const [k, name] of ordered.entries()) {
+    const source = sources[k];
     if (!source) continue;
     const item = listed.get(name);
     pictures.push({ ...source, title: item?.title ?? name.replace(/\.[^.]+$/, ''), description: item?.description ?? '' });
