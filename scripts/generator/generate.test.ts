@@ -266,7 +266,7 @@ describe('generate', () => {
       names: () => description,
       says: /: is not valid JSON: line 4, column 3: expected "," or "}" after the value, found "\\""$/,
     },
-    { name: 'a missing picture folder', arrange: withGallery(1, { pictures: 'nowhere' }), names: () => '$.galleries[1].pictures', says: /folder not found/ },
+    { name: 'a missing picture folder', arrange: withGallery(1, { pictures: 'nowhere' }), names: () => '$.galleries[1].pictures', says: /folder not found: \S*nowhere \(the path is taken from the description's folder\)$/ },
     {
       name: 'an empty picture folder',
       arrange: () => {
@@ -275,7 +275,7 @@ describe('generate', () => {
         withGallery(1, { pictures: 'empty' })();
       },
       names: () => '$.galleries[1].pictures',
-      says: /holds no pictures/,
+      says: /holds no pictures: \S*empty \(a gallery takes the pictures directly in its folder\)$/,
     },
     {
       name: 'a file that is not a JPEG or PNG',
@@ -314,7 +314,7 @@ describe('generate', () => {
       says: /cannot be given with "keepOriginalPictures": true/,
     },
     { name: 'an order naming no picture', arrange: withGallery(0, { order: ['trail 2.jpg', 'trail 3.jpg'] }), names: () => '$.galleries[0].order[1]', says: /no such picture/ },
-    { name: 'a missing icon', arrange: withDescription((d) => ({ ...d, icon: 'icon.png' })), names: () => '$.icon', says: /file not found/ },
+    { name: 'a missing icon', arrange: withDescription((d) => ({ ...d, icon: 'icon.png' })), names: () => '$.icon', says: /file not found: \S*icon\.png \(the path is taken from the description's folder\)$/ },
     {
       name: 'a picture over the size limit, refused before it is read (a sparse 2 GiB file with a JPEG header)',
       arrange: () => {

@@ -75,7 +75,7 @@ async function galleryPictures(d: ResolvedDescription, index: number, problems: 
   const where = jsonPath('galleries', index, 'pictures');
   const dir = gallery.picturesDir;
   if (!existsSync(dir)) {
-    problems.error(where, `folder not found: ${shown(dir)}`);
+    problems.error(where, `folder not found: ${shown(dir)} (the path is taken from the description's folder)`);
     return [];
   }
   if (!statSync(dir).isDirectory()) {
@@ -85,7 +85,7 @@ async function galleryPictures(d: ResolvedDescription, index: number, problems: 
   const entries = pictureEntriesOf(dir, where, d.baseDir, problems, junk);
   if (!entries) return [];
   if (entries.length === 0) {
-    problems.error(where, `the folder holds no pictures: ${shown(dir)}`);
+    problems.error(where, `the folder holds no pictures: ${shown(dir)} (a gallery takes the pictures directly in its folder)`);
     return [];
   }
   // Refused before a single one is read.

@@ -171,7 +171,7 @@ export async function sourceAt(file: string, where: string, problems: Problems):
   try {
     stats = statSync(file);
   } catch {
-    problems.error(where, `file not found: ${shown(file)}`);
+    problems.error(where, `file not found: ${shown(file)} (the path is taken from the description's folder)`);
     return undefined;
   }
   if (!stats.isFile()) {
