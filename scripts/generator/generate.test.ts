@@ -529,6 +529,8 @@ describe('generate on any folder', () => {
       'Bewegt.gif': await sharp(frames, { raw: { width: 1080, height: 1920 * 2, channels: 3, pageHeight: 1920 } }).gif().toBuffer(),
       'Brücke.jpg': await fill(1080, 1920, 3, [90, 90, 90]).png().toBuffer(),
       '富士山.JPG': await fill(1080, 1920, 3, [10, 20, 30]).jpeg().toBuffer(),
+      // A TIFF inside, of its small preview: not to be taken for the picture.
+      'IMG_0003.NEF': await fill(160, 120, 3, [0, 0, 0]).tiff().toBuffer(),
       // What a phone writes: an ISO media file of the HEIC brand (the library here decodes none).
       'IMG_0002.HEIC': Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'), Buffer.alloc(64)]),
     };
@@ -553,6 +555,7 @@ describe('generate on any folder', () => {
     expect(run.err).toEqual([
       PLACEHOLDER_PACKAGE_WARNING,
       `warning: ${shownPath(at('Bearbeitet'))}: is a folder, not a picture file; skipped: a gallery takes only the pictures directly in its folder, so give this folder a gallery of its own`,
+      `warning: ${shownPath(at('IMG_0003.NEF'))}: is a camera raw file; skipped: export it as JPEG from the photo tool to show it`,
       `warning: ${shownPath(at('Bewegt.gif'))}: has 2 frames, of which the app shows the first`,
     ]);
     expect(totalOf(run).made).toBe('0 resized to a long edge of at most 3840 px; 4 converted to sRGB JPEG or PNG');

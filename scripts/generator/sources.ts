@@ -200,6 +200,11 @@ const LINK_OUTSIDE: WarningKind = { counted: "links out of the description's fol
 const JUNK_NAMES = new Set(['thumbs.db', 'ehthumbs.db', 'ehthumbs_vista.db', 'desktop.ini', 'picasa.ini', 'zbthumbnail.info', '@eadir', '#recycle', '__macosx', 'icon\r']);
 const JUNK_EXTENSIONS = /\.(?:xmp|aae|thm|db)$/i;
 
+// A camera's raw files: most are TIFF inside and would pass as a TIFF of their small preview.
+// Cameras write them beside the JPEG of the same picture.
+const RAW_EXTENSIONS = /\.(?:3fr|arw|cr2|cr3|crw|dng|erf|kdc|mrw|nef|nrw|orf|pef|raf|raw|rw2|sr2|srf|srw|x3f)$/i;
+const RAW_FILE: WarningKind = { counted: 'camera raw files skipped (export them as JPEG to show them)' };
+
 export const isJunk = (name: string): boolean => name.startsWith('.') || JUNK_NAMES.has(name.toLowerCase()) || JUNK_EXTENSIONS.test(name);
 
 /** The line the run prints of what it passed over, or undefined when it passed over nothing. */
@@ -227,7 +232,8 @@ export interface PictureEntry {
 export function pictureEntriesOf(dir: string, where: string, baseDir: string, problems: Problems, junk: string[]): PictureEntry[] | undefined {
   let names: string[];
   try {
-    names = readdirSync(dir);
+    // In a fixed order, whatever the file system's, so that its warnings come in one.
+    names = readdirSync(dir).sort();
   } catch (error) {
     problems.error(where, `cannot read the folder ${shown(dir)} (${reasonOf(error)})`);
     return undefined;
@@ -238,6 +244,10 @@ export function pictureEntriesOf(dir: string, where: string, baseDir: string, pr
     const path = join(dir, name);
     if (isJunk(name)) {
       junk.push(shown(path));
+      continue;
+    }
+    if (RAW_EXTENSIONS.test(name)) {
+      problems.warn(shown(path), 'is a camera raw file; skipped: export it as JPEG from the photo tool to show it', RAW_FILE);
       continue;
     }
     let stats: Stats;
