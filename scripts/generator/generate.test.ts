@@ -287,7 +287,7 @@ describe('generate', () => {
       name: 'a JPEG that cannot be read',
       arrange: () => writeFileSync(join(sources, 'forest', 'broken.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])),
       names: () => inSources('forest/broken.jpg'),
-      says: /cannot be read as a picture/,
+      says: /: cannot be read as a picture \(.*\): export it again, or move it out of the picture folder$/,
     },
     {
       name: 'a duplicate gallery title',

@@ -425,7 +425,7 @@ async function writeAssets(
         await renderCached(`${renderKeyOf(await sourceHash(), THUMBNAIL_RECIPE)}.webp`, thumbnail, cache, (to) => renderThumbnail(read).toFile(to));
       }
     } catch (error) {
-      problems.error(shown(file), `cannot be read as a picture (${(error as Error).message})`);
+      problems.error(shown(file), `cannot be read as a picture (${(error as Error).message}): export it again, or move it out of the picture folder`);
       return;
     }
     const target = join(staged.publicDir, job.asset);

@@ -72,7 +72,7 @@ function brandsOf(header: Buffer, length: number): string[] | undefined {
 }
 
 /** The format by the file's first bytes, whatever its name says; "heic" for a HEIF of HEVC pictures. */
-function formatOf(file: string): SourceFormat | 'heic' | 'heif' | undefined {
+function formatOf(file: string): SourceFormat | 'heic' | undefined {
   const header = Buffer.alloc(HEADER_BYTES);
   const fd = openSync(file, 'r');
   let length: number;
@@ -98,7 +98,7 @@ function formatOf(file: string): SourceFormat | 'heic' | 'heif' | undefined {
 /** Every format a picture folder may hold, as messages list them. */
 const TAKEN = 'JPEG, PNG, WebP, AVIF, TIFF or GIF';
 
-export const HEIC_REFUSAL =
+const HEIC_REFUSAL =
   'is a HEIC picture, which the generator cannot read: convert it to JPEG (on a Mac: open it in Preview and export it as JPEG, ' +
   'or sips -s format jpeg <file> --out <file>.jpg; elsewhere: heif-convert <file> <file>.jpg, or any photo editor\'s export), ' +
   'or let the iPhone take JPEGs (Settings > Camera > Formats > Most Compatible)';
