@@ -212,7 +212,7 @@ export function junkLine(junk: readonly string[], examples: number): string | un
   if (junk.length === 0) return undefined;
   const named = [...junk].sort().slice(0, examples);
   const rest = junk.length - named.length;
-  return `generate: ${junk.length.toLocaleString('en-US')} files skipped that are no pictures (system files, sidecars, hidden files): ${named.join(', ')}${rest > 0 ? ` and ${rest.toLocaleString('en-US')} more` : ''}`;
+  return `generate: ${junk.length.toLocaleString('en-US')} ${junk.length === 1 ? 'file skipped that is no picture' : 'files skipped that are no pictures'} (system files, sidecars, hidden files): ${named.join(', ')}${rest > 0 ? ` and ${rest.toLocaleString('en-US')} more` : ''}`;
 }
 
 export interface PictureEntry {
