@@ -1,5 +1,15 @@
 // Colours as the description writes them ("#RRGGBB" or "#AARRGGBB") and their contrast.
 
+/** A colour of the app and where it comes from, for messages that speak of what the app maker wrote. */
+export interface ColourSource {
+  readonly argb: number;
+  /** As written ("#c8643c"), or the default's text. */
+  readonly text: string;
+  /** The field it is written in, or whose default it is: "look.palette.onPrimary". */
+  readonly field: string;
+  readonly written: boolean;
+}
+
 export const COLOUR_PATTERN = '^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$';
 
 /** "#RRGGBB" (opaque) or "#AARRGGBB" -> 32-bit ARGB. */
@@ -31,5 +41,3 @@ export function contrastOf(foreground: number, background: number): number {
   const b = luminanceOf(background);
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
-
-export const showArgb = (argb: number): string => `#${argb.toString(16).toUpperCase().padStart(8, '0')}`;

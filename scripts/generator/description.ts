@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import { Ajv2020, type ErrorObject } from 'ajv/dist/2020.js';
 
-import { argbOf } from './colours';
+import { argbOf, type ColourSource } from './colours';
+import { jsonSyntaxFault } from './json-syntax';
 import { jsonPath, type Problems } from './problems';
 
 export const SCHEMA_PATH = resolve(dirname(fileURLToPath(import.meta.url)), 'app-description.schema.json');
@@ -84,7 +85,8 @@ let validator: ReturnType<Ajv2020['compile']> | undefined;
 function schemaValidator() {
   if (!validator) {
     // allErrors: every fault of the description at once, not one per run.
-    const ajv = new Ajv2020({ allErrors: true, discriminator: true, strict: true });
+    // verbose: an unknown field's error carries the fields its object has, for the likely one.
+    const ajv = new Ajv2020({ allErrors: true, discriminator: true, strict: true, verbose: true });
     validator = ajv.compile(JSON.parse(readFileSync(SCHEMA_PATH, 'utf8')) as object);
   }
   return validator;
@@ -114,6 +116,29 @@ const FIELD_MESSAGES: Readonly<Record<string, string>> = {
 
 const SECRET_KEYS = new Set(['appKey']);
 
+/** Edits (a letter added, dropped, changed, or two swapped) from `a` to `b`. */
+function editsBetween(a: string, b: string): number {
+  const d = Array.from({ length: a.length + 1 }, (_, i) => Array.from({ length: b.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)));
+  for (let i = 1; i <= a.length; i++) {
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      d[i]![j] = Math.min(d[i - 1]![j]! + 1, d[i]![j - 1]! + 1, d[i - 1]![j - 1]! + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) d[i]![j] = Math.min(d[i]![j]!, d[i - 2]![j - 2]! + 1);
+    }
+  }
+  return d[a.length]![b.length]!;
+}
+
+/** The field `name` was most likely meant to be, if one is near enough: one edit in a short name, two in a longer. */
+export function likelyName(name: string, fields: readonly string[]): string | undefined {
+  let best: { field: string; edits: number } | undefined;
+  for (const field of fields) {
+    const edits = editsBetween(name.toLowerCase(), field.toLowerCase());
+    if (edits <= (field.length <= 4 ? 1 : 2) && (best === undefined || edits < best.edits)) best = { field, edits };
+  }
+  return best?.field;
+}
+
 function pathOf(instancePath: string): (string | number)[] {
   if (instancePath === '') return [];
   return instancePath
@@ -138,7 +163,14 @@ function describeSchemaError(error: ErrorObject, data: unknown): { path: (string
     return { path: [...path, String(error.params.missingProperty)], message: `is required with ${String(error.params.property)}` };
   }
   if (error.keyword === 'additionalProperties') {
-    return { path: [...path, String(error.params.additionalProperty)], message: 'is not a field here (misspelt?)' };
+    const name = String(error.params.additionalProperty);
+    const fields = Object.keys((error.parentSchema as { properties?: object } | undefined)?.properties ?? {});
+    const likely = likelyName(name, fields);
+    const message =
+      likely !== undefined
+        ? `is not a field here: did you mean ${JSON.stringify(likely)}?`
+        : `is not a field here; the fields here are ${fields.map((f) => JSON.stringify(f)).join(', ')}`;
+    return { path: [...path, name], message };
   }
   if (error.keyword === 'discriminator') {
     return { path: [...path, 'type'], message: 'must be one of "heading", "gallery", "nativeAd", "link"' };
@@ -165,11 +197,14 @@ export function readDescription(file: string, problems: Problems): AppDescriptio
     problems.error(file, `cannot read the description: ${(error as NodeJS.ErrnoException).code ?? String(error)}`);
     return undefined;
   }
+  // Windows editors may start the file with a byte-order mark, which JSON.parse refuses.
+  if (text.startsWith('\uFEFF')) text = text.slice(1);
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch (error) {
-    problems.error(file, `is not valid JSON: ${(error as Error).message}`);
+    const fault = jsonSyntaxFault(text);
+    problems.error(file, `is not valid JSON: ${fault ? `line ${fault.line}, column ${fault.column}: ${fault.message}` : (error as Error).message}`);
     return undefined;
   }
   const validate = schemaValidator();
@@ -217,6 +252,9 @@ const DEFAULT_PALETTE: Record<PaletteKey, string> = {
   onError: '#000000',
 };
 
+type BarPart = 'background' | 'foreground' | 'icon';
+export type ContrastField = `look.palette.${PaletteKey}` | `look.appBar.${BarPart}` | `look.dashboardAppBar.${BarPart}` | 'look.headingColor';
+
 export interface ResolvedAppBar {
   readonly background: number;
   readonly foreground: number;
@@ -252,6 +290,8 @@ export interface ResolvedDescription {
     fonts: { text: string; cards: string };
     cardTitleColor: number;
     headingColor: number;
+    /** The colours the contrast is judged of, by field ("look.appBar.foreground"), with where each comes from. */
+    colours: Readonly<Record<ContrastField, ColourSource>>;
     columns: number;
     cardCornerRadius: number;
     targetScreen: { width: number; height: number };
@@ -305,10 +345,31 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
   const baseDir = dirname(resolve(file));
   const at = (path: string | undefined) => (path === undefined ? undefined : resolve(baseDir, path));
   const look = d.look ?? {};
-  const palette = Object.fromEntries(
-    Object.entries({ ...DEFAULT_PALETTE, ...look.palette }).map(([k, v]) => [k, argbOf(v)]),
-  ) as Record<PaletteKey, number>;
   const colour = (text: string | undefined, fallback: number) => (text === undefined ? fallback : argbOf(text));
+  // Each colour as written, else the colour it falls back to (itself written or a default).
+  const source = (field: ContrastField, text: string | undefined, fallback: ColourSource | string): ColourSource =>
+    text !== undefined
+      ? { argb: argbOf(text), text, field, written: true }
+      : typeof fallback === 'string'
+        ? { argb: argbOf(fallback), text: fallback, field, written: false }
+        : fallback;
+  const paletteSources = Object.fromEntries(
+    (Object.keys(DEFAULT_PALETTE) as PaletteKey[]).map((k) => [`look.palette.${k}`, source(`look.palette.${k}`, look.palette?.[k], DEFAULT_PALETTE[k])]),
+  ) as Record<`look.palette.${PaletteKey}`, ColourSource>;
+  const bar = (name: 'appBar' | 'dashboardAppBar', given: AppBarDescription | undefined, fallback: Record<BarPart, ColourSource | string>) =>
+    Object.fromEntries((['background', 'foreground', 'icon'] as const).map((part) => [`look.${name}.${part}`, source(`look.${name}.${part}`, given?.[part], fallback[part])]));
+  const colours = {
+    ...paletteSources,
+    ...bar('appBar', look.appBar, { background: paletteSources['look.palette.primary'], foreground: paletteSources['look.palette.onPrimary'], icon: paletteSources['look.palette.onPrimary'] }),
+    ...bar('dashboardAppBar', look.dashboardAppBar, { background: '#00000000', foreground: '#FFFFFF', icon: '#FFFFFF' }),
+    'look.headingColor': source('look.headingColor', look.headingColor, '#FFFFFF'),
+  } as Record<ContrastField, ColourSource>;
+  const palette = Object.fromEntries((Object.keys(DEFAULT_PALETTE) as PaletteKey[]).map((k) => [k, colours[`look.palette.${k}`].argb])) as Record<PaletteKey, number>;
+  const barOf = (name: 'appBar' | 'dashboardAppBar'): ResolvedAppBar => ({
+    background: colours[`look.${name}.background`].argb,
+    foreground: colours[`look.${name}.foreground`].argb,
+    icon: colours[`look.${name}.icon`].argb,
+  });
   const packageId = d.identity?.packageId ?? packageIdOf(d.name);
 
   const titles = new Map<string, number>();
@@ -374,19 +435,12 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
     look: {
       brightness: look.brightness ?? 'dark',
       palette,
-      appBar: {
-        background: colour(look.appBar?.background, palette.primary),
-        foreground: colour(look.appBar?.foreground, palette.onPrimary),
-        icon: colour(look.appBar?.icon, palette.onPrimary),
-      },
-      dashboardAppBar: {
-        background: colour(look.dashboardAppBar?.background, 0x00000000),
-        foreground: colour(look.dashboardAppBar?.foreground, 0xffffffff),
-        icon: colour(look.dashboardAppBar?.icon, 0xffffffff),
-      },
+      appBar: barOf('appBar'),
+      dashboardAppBar: barOf('dashboardAppBar'),
       fonts: { text: look.fonts?.text ?? 'Roboto', cards: look.fonts?.cards ?? 'Lato' },
       cardTitleColor: colour(look.cardTitleColor, 0xffffffff),
-      headingColor: colour(look.headingColor, 0xffffffff),
+      headingColor: colours['look.headingColor'].argb,
+      colours,
       columns: look.columns ?? 2,
       cardCornerRadius: look.cardCornerRadius ?? 20,
       targetScreen,

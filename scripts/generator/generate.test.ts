@@ -9,16 +9,19 @@ import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { appFolderLocation, loadAppConfig, REPO_DIR } from '../app-location';
+import { thumbnailPathOf } from '../generate-thumbnails';
 import { runGenerate } from '../generate';
 import { runValidate } from '../validate-config';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
 import { contrastOf } from './colours';
-import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID } from './description';
+import { srgbConversionOf } from './colour-space';
+import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID, SCHEMA_PATH } from './description';
+import { jsonSyntaxFault } from './json-syntax';
 import { generateApp, PRECACHE_FILE_LIMIT } from './generate';
 import { naturalCompare } from './identifiers';
 import { OUT_MARKER } from './out-folder';
-import { resizedSizeOf } from './picture-budget';
+import { belowScreenMessage, resizedSizeOf } from './picture-budget';
 import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from './test-app';
 
 let work: string;
@@ -81,6 +84,14 @@ function jpegHeaderOf(width: number, height: number): Buffer {
   const scan = [0xff, 0xda, ...u16(12), 3, 1, 0, 2, 0x11, 3, 0x11, 0, 0x3f, 0];
   return Buffer.from([0xff, 0xd8, ...frame, ...scan, 0xff, 0xd9]);
 }
+
+/** The total the run printed. */
+const totalOf = (run: { out: readonly string[] }) => {
+  const lines = run.out.map((line) => /^generate: the app's pictures take [\d.,]+ [kM]B \(([\d,]+) bytes in (\d+) files; (.*)\)$/.exec(line)).filter(Boolean);
+  expect(lines, run.out.join('\n')).toHaveLength(1);
+  const [, bytes, files, made] = lines[0]!;
+  return { bytes: Number(bytes!.replace(/,/g, '')), files: Number(files), made };
+};
 
 describe('generate', () => {
   it('makes a working app of only a name and galleries: defaults, order, titles, pictures with their own bytes', async () => {
@@ -158,21 +169,47 @@ describe('generate', () => {
   }, 60_000);
 
   it('warns, and still writes, for a picture smaller than the target screen and for colours of too little contrast', async () => {
-    writeFileSync(join(sources, 'forest', 'small.jpg'), await pictureBytes({ file: 'small.jpg', width: 720, height: 1280, rgb: [9, 9, 9] }));
+    writeFileSync(join(sources, 'forest', 'wide.jpg'), await pictureBytes({ file: 'wide.jpg', width: 2400, height: 1800, rgb: [9, 9, 9] }));
     writeDescription({
       ...readDescription(),
-      look: { palette: { background: '#202020', onBackground: '#303030' }, appBar: { background: '#FFFFFF', icon: '#DDDDDD' } },
+      look: { palette: { primary: '#C8643C', background: '#202020', onBackground: '#303030' }, appBar: { background: '#FFFFFF', icon: '#dddddd' } },
     });
     const run = await generate();
     expect(run.code, run.err.join('\n')).toBe(0);
+    const further = 'choose colours further apart';
     expect(run.err).toEqual([
       PLACEHOLDER_PACKAGE_WARNING,
-      expect.stringMatching(/^warning: \$\.look\.palette\.onBackground: text on background: #FF303030 on #FF202020 has a contrast of 1\.\d+:1, below 4\.5:1 for text$/),
-      expect.stringMatching(/^warning: \$\.look\.appBar\.foreground: app-bar title: .* below 4\.5:1 for text$/),
-      expect.stringMatching(/^warning: \$\.look\.appBar\.icon: app-bar icons: #FFDDDDDD on #FFFFFFFF has a contrast of 1\.\d+:1, below 3:1 for icons$/),
-      `warning: ${shownPath(join(sources, 'forest', 'small.jpg'))}: is 720 x 1280, smaller than the target screen 1080 x 1920`,
+      expect.stringMatching(new RegExp(`^warning: \\$\\.look\\.palette\\.primary: text on primary: #FFFFFF \\(look\\.palette\\.onPrimary, by default\\) on #C8643C has a contrast of 3\\.\\d\\d:1, below 4\\.5:1 for text: ${further}$`)),
+      expect.stringMatching(new RegExp(`^warning: \\$\\.look\\.palette\\.onBackground: text on background: #303030 on #202020 \\(look\\.palette\\.background\\) has a contrast of 1\\.\\d\\d:1, below 4\\.5:1 for text: ${further}$`)),
+      `warning: $.look.appBar.background: app-bar title: #FFFFFF (look.palette.onPrimary, by default) on #FFFFFF has a contrast of 1.00:1, below 4.5:1 for text: ${further}`,
+      expect.stringMatching(new RegExp(`^warning: \\$\\.look\\.appBar\\.icon: app-bar icons: #dddddd on #FFFFFF \\(look\\.appBar\\.background\\) has a contrast of 1\\.\\d\\d:1, below 3:1 for icons: ${further}$`)),
+      `warning: ${shownPath(join(sources, 'forest', 'wide.jpg'))}: is 2400 x 1800: its short side, 1800 px, is below the target screen's height of 1920 px, so a wallpaper cut from it is enlarged: use a larger picture if there is one`,
     ]);
-    expect(run.out.at(-1)).toMatch(/, 5 warning\(s\)$/);
+    expect(run.out.at(-1)).toMatch(/, 6 warning\(s\)$/);
+  }, 60_000);
+
+  it.each([
+    {
+      name: 'the same colours of two pairs make one warning, at the field written',
+      look: { palette: { primary: '#C8643C' } },
+      lines: [/^\$\.look\.palette\.primary: text on primary and app-bar title: #FFFFFF \(look\.palette\.onPrimary, by default\) on #C8643C has a contrast of 3\.\d\d:1/],
+    },
+    {
+      name: 'a see-through bar, judged over the screen and named with it',
+      look: { palette: { background: '#f0f0f0', onBackground: '#101010' }, appBar: { background: '#00000000' } },
+      lines: [
+        /^\$\.look\.appBar\.background: app-bar title: #FFFFFF \(look\.palette\.onPrimary, by default\) on #00000000 over #f0f0f0 \(look\.palette\.background\) has a contrast of 1\.\d\d:1, below 4\.5:1/,
+        /^\$\.look\.appBar\.background: app-bar icons: #FFFFFF \(look\.palette\.onPrimary, by default\) on #00000000 over #f0f0f0 \(look\.palette\.background\) has a contrast of 1\.\d\d:1, below 3:1/,
+        /^\$\.look\.palette\.background: dashboard's title: #FFFFFF \(look\.dashboardAppBar\.foreground, by default\) on #00000000 \(look\.dashboardAppBar\.background, by default\) over #f0f0f0 has/,
+        /^\$\.look\.palette\.background: dashboard's app-bar icons: #FFFFFF \(look\.dashboardAppBar\.icon, by default\) on #00000000 \(look\.dashboardAppBar\.background, by default\) over #f0f0f0 has/,
+      ],
+    },
+  ])('names the colours as written in a contrast warning: $name', async ({ look, lines }) => {
+    writeDescription({ ...readDescription(), look });
+    const { problems } = await generateApp({ description, location: appFolderLocation(out) });
+    const contrast = problems.warnings.filter((w) => w.where.startsWith('$.look')).map((w) => `${w.where}: ${w.message}`);
+    expect(contrast).toHaveLength(lines.length);
+    contrast.forEach((line, i) => expect(line).toMatch(lines[i]!));
   }, 60_000);
 
   type Case = {
@@ -191,7 +228,19 @@ describe('generate', () => {
   const cases: Case[] = [
     { name: 'no name', arrange: withDescription(({ name: _name, ...d }) => d), names: () => '$.name', says: /is required/ },
     { name: 'a title that is not a text', arrange: withGallery(0, { title: 7 }), names: () => '$.galleries[0].title', says: /must be string/ },
-    { name: 'a misspelt field', arrange: withDescription((d) => ({ ...d, gallerys: [] })), names: () => '$.gallerys', says: /not a field/ },
+    { name: 'a misspelt field', arrange: withDescription((d) => ({ ...d, gallerys: [] })), names: () => '$.gallerys', says: /: is not a field here: did you mean "galleries"\?$/ },
+    {
+      name: 'a misspelt field inside an object',
+      arrange: withDescription((d) => ({ ...d, look: { pallete: { primary: '#000000' } } })),
+      names: () => '$.look.pallete',
+      says: /: is not a field here: did you mean "palette"\?$/,
+    },
+    {
+      name: 'a field like none of its object',
+      arrange: withDescription((d) => ({ ...d, drawer: { subtitle: 'x' } })),
+      names: () => '$.drawer.subtitle',
+      says: /: is not a field here; the fields here are "headerTitle", "headerSubtitle"$/,
+    },
     {
       name: 'an invalid colour',
       arrange: withDescription((d) => ({ ...d, look: { palette: { primary: '#12345' } } })),
@@ -210,8 +259,14 @@ describe('generate', () => {
       names: () => '$.dashboard.cards[0].type',
       says: /must be one of/,
     },
-    { name: 'a description that is not JSON', arrange: () => writeDescription('{"name": '), names: () => description, says: /is not valid JSON/ },
-    { name: 'a missing picture folder', arrange: withGallery(1, { pictures: 'nowhere' }), names: () => '$.galleries[1].pictures', says: /folder not found/ },
+    { name: 'a description that is not JSON', arrange: () => writeDescription('{"name": '), names: () => description, says: /: is not valid JSON: line 1, column 10: expected a value .*, found the end of the file$/ },
+    {
+      name: 'a description with a comma missing, by line and column',
+      arrange: () => writeDescription(`${JSON.stringify(readDescription(), null, 2).replace(/,\n(\s*)"galleries"/, '\n$1"galleries"')}`),
+      names: () => description,
+      says: /: is not valid JSON: line 4, column 3: expected "," or "}" after the value, found "\\""$/,
+    },
+    { name: 'a missing picture folder', arrange: withGallery(1, { pictures: 'nowhere' }), names: () => '$.galleries[1].pictures', says: /folder not found: \S*nowhere \(the path is taken from the description's folder\)$/ },
     {
       name: 'an empty picture folder',
       arrange: () => {
@@ -220,19 +275,19 @@ describe('generate', () => {
         withGallery(1, { pictures: 'empty' })();
       },
       names: () => '$.galleries[1].pictures',
-      says: /holds no pictures/,
+      says: /holds no pictures: \S*empty \(a gallery takes the pictures directly in its folder\)$/,
     },
     {
       name: 'a file that is not a JPEG or PNG',
       arrange: () => writeFileSync(join(sources, 'desert', 'notes.txt'), 'not a picture'),
       names: () => inSources('desert/notes.txt'),
-      says: /is not a JPEG or PNG picture/,
+      says: /is not a picture \(JPEG, PNG, WebP, AVIF, TIFF or GIF\): move it out of the picture folder, or export it as JPEG$/,
     },
     {
       name: 'a JPEG that cannot be read',
       arrange: () => writeFileSync(join(sources, 'forest', 'broken.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])),
       names: () => inSources('forest/broken.jpg'),
-      says: /cannot be read as a picture/,
+      says: /: cannot be read as a picture \(.*\): export it again, or move it out of the picture folder$/,
     },
     {
       name: 'a duplicate gallery title',
@@ -259,7 +314,7 @@ describe('generate', () => {
       says: /cannot be given with "keepOriginalPictures": true/,
     },
     { name: 'an order naming no picture', arrange: withGallery(0, { order: ['trail 2.jpg', 'trail 3.jpg'] }), names: () => '$.galleries[0].order[1]', says: /no such picture/ },
-    { name: 'a missing icon', arrange: withDescription((d) => ({ ...d, icon: 'icon.png' })), names: () => '$.icon', says: /file not found/ },
+    { name: 'a missing icon', arrange: withDescription((d) => ({ ...d, icon: 'icon.png' })), names: () => '$.icon', says: /file not found: \S*icon\.png \(the path is taken from the description's folder\)$/ },
     {
       name: 'a picture over the size limit, refused before it is read (a sparse 2 GiB file with a JPEG header)',
       arrange: () => {
@@ -362,7 +417,7 @@ describe('generate', () => {
     const tsx = join(REPO_DIR, 'node_modules', '.bin', 'tsx');
     const failed = spawnSync(tsx, [join(REPO_DIR, 'scripts', 'generate.ts'), description, '--out', out], { encoding: 'utf8' });
     expect(failed.status).toBe(1);
-    expect(failed.stderr).toContain('notes.txt: is not a JPEG or PNG picture');
+    expect(failed.stderr).toContain('notes.txt: is not a picture (JPEG, PNG, WebP, AVIF, TIFF or GIF)');
     const usage = spawnSync(tsx, [join(REPO_DIR, 'scripts', 'generate.ts')], { encoding: 'utf8' });
     expect([usage.status, usage.stderr.trim()]).toEqual([2, expect.stringMatching(/^usage: npm run generate -- <description.json> --out <folder>/)]);
     expect(existsSync(out)).toBe(false);
@@ -433,7 +488,7 @@ describe('generate on any folder', () => {
     const warning = (name: string, says: string) => `warning: ${shownPath(at(name))}: ${says}`;
     expect(run.err).toEqual(
       expect.arrayContaining([
-        warning('more', 'is a folder, not a picture file; skipped'),
+        warning('more', 'is a folder, not a picture file; skipped: a gallery takes only the pictures directly in its folder, so give this folder a gallery of its own'),
         warning('pipe.jpg', 'is a named pipe, not a picture file; skipped'),
         warning('socket.jpg', 'is a socket, not a picture file; skipped'),
         ...(devices ? [warning('device.jpg', 'is a device, not a picture file; skipped')] : []),
@@ -448,6 +503,93 @@ describe('generate on any folder', () => {
     expect(forestGallery.pictures.items.map((p) => p.title)).toEqual(['Tall pines', 'inside', 'trail 1', 'trail 2']);
     const linked = readFileSync(join(out, 'public', forestGallery.pictures.items[1]!.image));
     expect(linked.equals(readFileSync(join(sources, 'desert', 'كثيب 1.jpg')))).toBe(true);
+  }, 60_000);
+
+  it('takes a folder as photo tools export it: passes over their files, converts WebP, AVIF, TIFF and GIF, refuses HEIC saying how to convert it', async () => {
+    const folder = join(sources, 'Urlaub 2024 (Export)');
+    const at = (name: string) => join(folder, name);
+    mkdirSync(join(folder, 'Bearbeitet'), { recursive: true });
+    const fill = (width: number, height: number, channels: 3 | 4, rgb: readonly number[], alpha = 1) =>
+      sharp({ create: { width, height, channels, background: { r: rgb[0]!, g: rgb[1]!, b: rgb[2]!, alpha } } });
+    // Two frames, red then blue: the app shows the first.
+    const frames = Buffer.alloc(1080 * 1920 * 2 * 3);
+    for (let i = 0; i < 1080 * 1920 * 2; i++) frames.set(i < 1080 * 1920 ? [200, 30, 30] : [30, 30, 200], i * 3);
+    const files: Record<string, Buffer | string> = {
+      'Thumbs.db': 'cache',
+      'desktop.ini': '[.ShellClassInfo]',
+      '.DS_Store': 'mac',
+      '._Strand (2).WEBP': 'fork',
+      '.picasa.ini': '[Picasa]',
+      'IMG_0001.JPG.xmp': '<x:xmpmeta/>',
+      'Bearbeitet/inner.jpg': await fill(1080, 1920, 3, [1, 1, 1]).jpeg().toBuffer(),
+      'Strand (2).WEBP': await fill(1080, 1920, 3, [24, 168, 72]).webp({ quality: 90 }).toBuffer(),
+      'Blatt [1].avif': await fill(1080, 1920, 4, [200, 100, 40], 0.5).avif().toBuffer(),
+      // An alpha channel opaque everywhere, as many exports write it: no need of a PNG.
+      'Größe.tif': await fill(1080, 1920, 4, [40, 60, 200]).tiff().toBuffer(),
+      'Bewegt.gif': await sharp(frames, { raw: { width: 1080, height: 1920 * 2, channels: 3, pageHeight: 1920 } }).gif().toBuffer(),
+      'Brücke.jpg': await fill(1080, 1920, 3, [90, 90, 90]).png().toBuffer(),
+      '富士山.JPG': await fill(1080, 1920, 3, [10, 20, 30]).jpeg().toBuffer(),
+      // A TIFF inside, of its small preview: not to be taken for the picture.
+      'IMG_0003.NEF': await fill(160, 120, 3, [0, 0, 0]).tiff().toBuffer(),
+      // What a phone writes: an ISO media file of the HEIC brand (the library here decodes none).
+      'IMG_0002.HEIC': Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'), Buffer.alloc(64)]),
+    };
+    for (const [name, bytes] of Object.entries(files)) writeFileSync(at(name), bytes);
+    writeDescription({ ...readDescription(), galleries: [{ title: 'Urlaub', pictures: 'Urlaub 2024 (Export)' }] });
+
+    const refused = await generate();
+    expect(refused.code).toBe(1);
+    expect(refused.err.filter((line) => line.startsWith('error: '))).toEqual([
+      `error: ${shownPath(at('IMG_0002.HEIC'))}: is a HEIC picture, which the generator cannot read: convert it to JPEG ` +
+        "(on a Mac: open it in Preview and export it as JPEG, or sips -s format jpeg <file> --out <file>.jpg; elsewhere: heif-convert <file> <file>.jpg, or any photo editor's export), " +
+        'or let the iPhone take JPEGs (Settings > Camera > Formats > Most Compatible)',
+    ]);
+    expect(existsSync(out)).toBe(false);
+
+    rmSync(at('IMG_0002.HEIC'));
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(0);
+    expect(run.out, run.out.join('\n')).toContain(
+      `generate: 6 files skipped that are no pictures (system files, sidecars, hidden files): ${['.DS_Store', '._Strand (2).WEBP', '.picasa.ini'].map((n) => shownPath(at(n))).join(', ')} and 3 more`,
+    );
+    expect(run.err).toEqual([
+      PLACEHOLDER_PACKAGE_WARNING,
+      `warning: ${shownPath(at('Bearbeitet'))}: is a folder, not a picture file; skipped: a gallery takes only the pictures directly in its folder, so give this folder a gallery of its own`,
+      `warning: ${shownPath(at('IMG_0003.NEF'))}: is a camera raw file; skipped: export it as JPEG from the photo tool to show it`,
+      `warning: ${shownPath(at('Bewegt.gif'))}: has 2 frames, of which the app shows the first`,
+    ]);
+    expect(totalOf(run).made).toBe('0 resized to a long edge of at most 3840 px; 4 converted to sRGB JPEG or PNG');
+
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const gallery = config.activities.find((e) => e.activity.title === 'Urlaub')!.activity as PhotoGalleryActivity;
+    const written = new Map(gallery.pictures.items.map((p) => [p.fileName, join(out, 'public', p.image)]));
+    expect(gallery.pictures.items.map((p) => [p.title, p.fileName, p.image.slice(p.image.lastIndexOf('.'))])).toEqual([
+      ['Bewegt', 'Bewegt.jpg', '.jpg'],
+      ['Blatt [1]', 'Blatt [1].png', '.png'],
+      ['Brücke', 'Brücke.png', '.png'],
+      ['Größe', 'Größe.jpg', '.jpg'],
+      ['Strand (2)', 'Strand (2).jpg', '.jpg'],
+      ['富士山', '富士山.jpg', '.jpg'],
+    ]);
+    // A JPEG and a PNG keep their bytes, whatever their names say.
+    expect(readFileSync(written.get('Brücke.png')!).equals(files['Brücke.jpg'] as Buffer)).toBe(true);
+    expect(readFileSync(written.get('富士山.jpg')!).equals(files['富士山.JPG'] as Buffer)).toBe(true);
+    const facts = async (name: string) => {
+      const file = written.get(name)!;
+      const meta = await sharp(file).metadata();
+      const { data } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+      return { format: meta.format, size: [meta.width, meta.height], pixel: [...data.subarray(0, meta.channels)] };
+    };
+    const near = (pixel: readonly number[], expected: readonly number[]) => pixel.length === expected.length && pixel.every((c, k) => Math.abs(c - expected[k]!) <= 6);
+    for (const [name, format, pixel] of [
+      ['Strand (2).jpg', 'jpeg', [24, 168, 72]],
+      ['Blatt [1].png', 'png', [200, 100, 40, 128]],
+      ['Größe.jpg', 'jpeg', [40, 60, 200]],
+      ['Bewegt.jpg', 'jpeg', [200, 30, 30]],
+    ] as const) {
+      const got = await facts(name);
+      expect({ ...got, pixel: near(got.pixel, pixel) ? pixel : got.pixel }, name).toEqual({ format, size: [1080, 1920], pixel });
+    }
   }, 60_000);
 
   it('gives one warning line for each kind of warning, with the count and the first names in order', async () => {
@@ -546,13 +688,6 @@ describe('picture sizes', () => {
     return { out: lines, warnings: problems.warnings };
   }
 
-  /** The total the run printed. */
-  const totalOf = (run: { out: readonly string[] }) => {
-    const lines = run.out.map((line) => /^generate: the app's pictures take [\d.,]+ [kM]B \(([\d,]+) bytes in (\d+) files; (.*)\)$/.exec(line)).filter(Boolean);
-    expect(lines, run.out.join('\n')).toHaveLength(1);
-    const [, bytes, files, made] = lines[0]!;
-    return { bytes: Number(bytes!.replace(/,/g, '')), files: Number(files), made };
-  };
 
   it.each([
     { name: 'within the limit', size: [1080, 1920], maxEdge: 3840, expected: undefined },
@@ -590,7 +725,52 @@ describe('picture sizes', () => {
       expect(manifest.pictures[relative(join(out, 'public'), file)]).toMatchObject({ width: meta.autoOrient?.width, height: meta.autoOrient?.height });
     }
     // The other galleries' six pictures are phone-sized, over this limit too.
-    expect(totalOf(run)).toEqual({ ...assetBytes(), made: '10 resized to a long edge of at most 800 px' });
+    expect(totalOf(run)).toEqual({ ...assetBytes(), made: '10 resized to a long edge of at most 800 px; 1 converted to sRGB JPEG or PNG' });
+  }, 60_000);
+
+  it('draws CMYK pictures, and RGB ones of another profile, again in sRGB in the colours of their thumbnails; keeps the bytes of the others', async () => {
+    const print = join(sources, 'print');
+    mkdirSync(print);
+    const green = { r: 24, g: 168, b: 72 };
+    const fill = () => sharp({ create: { width: 1080, height: 1920, channels: 3, background: green } });
+    const files = {
+      // As a print shop's file: no profile, the reader's own CMYK one applies.
+      'cmyk.jpg': await fill().toColourspace('cmyk').jpeg().toBuffer(),
+      'cmyk profile.jpg': await fill().toColourspace('cmyk').jpeg().withIccProfile('cmyk').toBuffer(),
+      'p3.jpg': await fill().jpeg().withIccProfile('p3').toBuffer(),
+      'srgb.jpg': await fill().jpeg().withIccProfile('srgb').toBuffer(),
+      'grey.png': await fill().greyscale().png().toBuffer(),
+      'deep.png': await fill().toColourspace('rgb16').png().toBuffer(),
+    };
+    for (const [name, bytes] of Object.entries(files)) writeFileSync(join(print, name), bytes);
+    const d = readDescription();
+    const run = async (look: Record<string, unknown>) => {
+      writeDescription({ ...d, look, galleries: [...galleriesOf(d), { title: 'Print', pictures: 'print' }] });
+      await generateFresh();
+      const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+      const gallery = config.activities.find((e) => e.activity.title === 'Print')!.activity as PhotoGalleryActivity;
+      return new Map(gallery.pictures.items.map((p) => [p.fileName, p.image]));
+    };
+    const kept = (written: Map<string, string>) =>
+      Object.entries(files)
+        .filter(([name, bytes]) => readFileSync(join(out, 'public', written.get(name)!)).equals(bytes))
+        .map(([name]) => name);
+
+    const written = await run({});
+    expect(kept(written)).toEqual(['srgb.jpg', 'grey.png', 'deep.png']);
+    for (const name of ['cmyk.jpg', 'cmyk profile.jpg', 'p3.jpg']) {
+      const file = join(out, 'public', written.get(name)!);
+      const meta = await sharp(file).metadata();
+      expect([meta.format, meta.space, meta.channels, meta.icc], name).toEqual(['jpeg', 'srgb', 3, undefined]);
+      // Tile and viewer agree.
+      const [picture, thumbnail] = await Promise.all([pixelAt(file, 540, 960), pixelAt(join(out, 'public', thumbnailPathOf(written.get(name)!)), 180, 180)]);
+      expect(near(picture, thumbnail), `${name}: ${picture.join(',')} against the thumbnail's ${thumbnail.join(',')}`).toBe(true);
+    }
+    const cmyk = await pixelAt(join(out, 'public', written.get('cmyk.jpg')!), 540, 960);
+    expect(cmyk.every((c, k) => Math.abs(c - [green.r, green.g, green.b][k]!) <= 12), `got ${cmyk.join(',')}`).toBe(true);
+
+    // The originals kept are RGB ones: CMYK is drawn again all the same.
+    expect(kept(await run({ keepOriginalPictures: true }))).toEqual(['p3.jpg', 'srgb.jpg', 'grey.png', 'deep.png']);
   }, 60_000);
 
   it('keeps every picture as it is with "keepOriginalPictures"', async () => {
@@ -720,6 +900,51 @@ describe('store blockers', () => {
   }, 60_000);
 });
 
+describe('messages', () => {
+  it.each([
+    ['{"a": 1,}', 1, 8, 'a comma with nothing after it before "}": remove it'],
+    ['{\n  "a": [1, 2,\n  ]\n}', 2, 13, 'a comma with nothing after it before "]": remove it'],
+    ["{'a': 1}", 1, 2, 'a field name in single quotes: JSON writes them in double quotes'],
+    ['{"a": \'b\'}', 1, 7, 'a text in single quotes: JSON writes texts in double quotes'],
+    ['{\n  // mine\n  "a": 1\n}', 2, 3, 'a comment, which JSON does not have: remove it'],
+    ['{"a": "C:\\Pictures"}', 1, 10, '"\\P" is not an escape of JSON: a backslash is written twice ("C:\\\\Pictures")'],
+    ['{"a": "open\n}', 1, 7, 'a text without its closing double quote'],
+    ['{"a": 1} {}', 1, 10, 'more after the end of the description, found "{"'],
+    ['{"ä": "日本", "b" 2}', 1, 17, 'expected ":" after the field name, found "2"'],
+  ])('a JSON fault by line and column: %j', (text, line, column, message) => {
+    expect(() => JSON.parse(text)).toThrow();
+    expect(jsonSyntaxFault(text)).toEqual({ line, column, message });
+  });
+
+  it('finds no fault in JSON', () => {
+    for (const file of [join(REPO_DIR, 'example', 'app.json'), SCHEMA_PATH, join(REPO_DIR, 'package-lock.json')]) expect(jsonSyntaxFault(readFileSync(file, 'utf8')), file).toBeUndefined();
+    expect(jsonSyntaxFault('[-0.5e+3, 1E2, "\\u00e9\\n\\"", true, false, null, {}, []]')).toBeUndefined();
+  });
+
+  it.each([
+    { size: [2400, 1800], says: "is 2400 x 1800: its short side, 1800 px, is below the target screen's height of 1920 px" },
+    { size: [720, 1280], says: "is 720 x 1280: its short side, 720 px, is below the target screen's width of 1080 px and its long side, 1280 px, below its height of 1920 px" },
+    { size: [1000, 3000], says: "is 1000 x 3000: its short side, 1000 px, is below the target screen's width of 1080 px" },
+    { size: [1500, 1500], says: "is 1500 x 1500: its side, 1500 px, is below the target screen's height of 1920 px" },
+    { size: [1080, 1920], says: undefined },
+  ] as const)('the warning of a picture of $size on a 1080 x 1920 screen', ({ size, says }) => {
+    const message = belowScreenMessage({ width: size[0], height: size[1] }, { width: 1080, height: 1920 });
+    expect(message?.replace(/, so a wallpaper cut from it is enlarged: use a larger picture if there is one$/, '')).toBe(says);
+  });
+
+  it('reads a description saved with a byte-order mark', async () => {
+    const work = mkdtempSync(join(tmpdir(), 'generate-test-'));
+    try {
+      const file = await makeTestApp(work);
+      writeFileSync(file, `\uFEFF${readFileSync(file, 'utf8')}`);
+      const { problems } = await generateApp({ description: file, location: appFolderLocation(join(work, 'app')) });
+      expect(problems.errors).toEqual([]);
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
 describe('derived values', () => {
   it.each([
     ['Aurora Walls HD', 'com.example.aurorawallshd'],
@@ -729,6 +954,29 @@ describe('derived values', () => {
   ] as const)('the package id of %s', (name, expected) => {
     if (typeof expected === 'string') expect(packageIdOf(name)).toBe(expected);
     else expect(packageIdOf(name)).toMatch(expected);
+  });
+
+  /** An ICC profile of version 2 with only its description. */
+  const profileV2 = (description: string) => {
+    const text = Buffer.from(`${description}\0`, 'latin1');
+    const tag = Buffer.concat([Buffer.from('desc\0\0\0\0', 'latin1'), Buffer.from([0, 0, 0, text.length]), text]);
+    const table = Buffer.alloc(16);
+    table.writeUInt32BE(1, 0);
+    table.write('desc', 4, 'latin1');
+    table.writeUInt32BE(144, 8);
+    table.writeUInt32BE(tag.length, 12);
+    return Buffer.concat([Buffer.alloc(128), table, tag]);
+  };
+
+  it.each([
+    { name: 'CMYK, originals kept', meta: { space: 'cmyk' }, keep: true, expected: 'CMYK' },
+    { name: 'a camera sRGB profile (version 2)', meta: { space: 'srgb', icc: profileV2('sRGB IEC61966-2.1') }, keep: false, expected: undefined },
+    { name: 'Adobe RGB', meta: { space: 'srgb', icc: profileV2('Adobe RGB (1998)') }, keep: false, expected: 'Adobe RGB (1998)' },
+    { name: 'Adobe RGB, originals kept', meta: { space: 'srgb', icc: profileV2('Adobe RGB (1998)') }, keep: true, expected: undefined },
+    { name: 'a profile cut short', meta: { space: 'srgb', icc: profileV2('sRGB').subarray(0, 150) }, keep: false, expected: 'a colour profile' },
+    { name: 'grey with a grey profile', meta: { space: 'b-w', icc: profileV2('Gray Gamma 2.2') }, keep: false, expected: undefined },
+  ] as const)('draws again in sRGB: $name', ({ meta, keep, expected }) => {
+    expect(srgbConversionOf(meta, keep)).toBe(expected);
   });
 
   it('orders names as a file manager does', () => {

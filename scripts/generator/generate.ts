@@ -14,15 +14,16 @@ import { renderThumbnail, THUMBNAIL_RECIPE, THUMBNAIL_SIZE, thumbnailPathOf } fr
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import { formatConfigErrors, validateAppConfig } from '../../src/model/validate';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/gallery/thumbnails';
-import { contrastOf, over, showArgb } from './colours';
-import { readDescription, resolveDescription, type ResolvedDescription } from './description';
+import { contrastOf, over, type ColourSource } from './colours';
+import { srgbConversionOf } from './colour-space';
+import { readDescription, resolveDescription, type ContrastField, type ResolvedDescription } from './description';
 import { configModules, type AppPlan, type PlannedCard, type PlannedGallery } from './emit';
 import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
 import { isMarked, markOutFolder, outFolderRefusal, unmarkOutFolder } from './out-folder';
-import { overBudgetMessage, PICTURE_BUDGET_BYTES, pictureTotalLine, resizedSizeOf, type PixelSize } from './picture-budget';
-import { jsonPath, Problems, type WarningKind } from './problems';
+import { belowScreenMessage, overBudgetMessage, PICTURE_BUDGET_BYTES, pictureTotalLine, resizedSizeOf, type PixelSize } from './picture-budget';
+import { jsonPath, Problems, WARNING_EXAMPLES, type WarningKind } from './problems';
 import { checkStoreBlockers, storeFactsOfDescription, type StoreCheckOptions } from './store-checks';
-import { pictureEntriesOf, pictureOf, reasonOf, shown, sourceAt, tooManyPixels, type Format, type SourceFile } from './sources';
+import { junkLine, pictureEntriesOf, pictureOf, reasonOf, shown, sourceAt, tooManyPixels, type Format, type SourceFile } from './sources';
 import { inPool } from '../pool';
 
 /** The version of this runtime and generator, shown on the about screen and reported. */
@@ -69,22 +70,22 @@ interface GalleryPictureSource extends SourceFile {
   readonly description: string;
 }
 
-function galleryPictures(d: ResolvedDescription, index: number, problems: Problems): GalleryPictureSource[] {
+async function galleryPictures(d: ResolvedDescription, index: number, problems: Problems, junk: string[]): Promise<GalleryPictureSource[]> {
   const gallery = d.galleries[index]!;
   const where = jsonPath('galleries', index, 'pictures');
   const dir = gallery.picturesDir;
   if (!existsSync(dir)) {
-    problems.error(where, `folder not found: ${shown(dir)}`);
+    problems.error(where, `folder not found: ${shown(dir)} (the path is taken from the description's folder)`);
     return [];
   }
   if (!statSync(dir).isDirectory()) {
     problems.error(where, `is not a folder: ${shown(dir)}`);
     return [];
   }
-  const entries = pictureEntriesOf(dir, where, d.baseDir, problems);
+  const entries = pictureEntriesOf(dir, where, d.baseDir, problems, junk);
   if (!entries) return [];
   if (entries.length === 0) {
-    problems.error(where, `the folder holds no pictures: ${shown(dir)}`);
+    problems.error(where, `the folder holds no pictures: ${shown(dir)} (a gallery takes the pictures directly in its folder)`);
     return [];
   }
   // Refused before a single one is read.
@@ -107,9 +108,11 @@ function galleryPictures(d: ResolvedDescription, index: number, problems: Proble
     else listed.set(item.file, item);
   });
   const ordered = [...listed.keys(), ...names.filter((name) => !listed.has(name))];
+  // A picture of another format is decoded to see whether it shows through: on every core.
+  const sources = await inPool(ordered, availableParallelism(), (name) => pictureOf(byName.get(name)!, problems));
   const pictures: GalleryPictureSource[] = [];
-  for (const name of ordered) {
-    const source = pictureOf(byName.get(name)!, problems);
+  for (const [k, name] of ordered.entries()) {
+    const source = sources[k];
     if (!source) continue;
     const item = listed.get(name);
     pictures.push({ ...source, title: item?.title ?? name.replace(/\.[^.]+$/, ''), description: item?.description ?? '' });
@@ -127,7 +130,7 @@ interface Planned {
   readonly splash?: { readonly asset: string; readonly logo: string };
 }
 
-function planApp(d: ResolvedDescription, problems: Problems): Planned | undefined {
+async function planApp(d: ResolvedDescription, problems: Problems, junk: string[]): Promise<Planned | undefined> {
   const createdMs = d.createdSeconds * 1000;
   const jobs: CopyJob[] = [];
   const ids = new Map<string, string>();
@@ -149,10 +152,11 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
     return asset;
   };
 
-  const galleries: PlannedGallery[] = d.galleries.map((g, i) => {
+  const galleries: PlannedGallery[] = [];
+  for (const [i, g] of d.galleries.entries()) {
     const id = claim(g.id, () => activityIdOf('photogallery', d.createdSeconds, d.packageId, g.title.trim()), jsonPath('galleries', i, 'id'));
     const namer = new FileNamer(createdMs, id);
-    const pictures = galleryPictures(d, i, problems).map((source) => {
+    const pictures = (await galleryPictures(d, i, problems, junk)).map((source) => {
       const asset = `downloaded_assets/${id}/${namer.nameOf(basename(source.file), 'file', extensionOf(source.format))}`;
       jobs.push({ source, asset, galleryPicture: true, gallery: i });
       return { image: asset, title: source.title, description: source.description, fileName: `${source.title}.${extensionOf(source.format)}`, file: source.file };
@@ -160,25 +164,25 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
     let cover = pictures[0]?.image ?? '';
     if (g.cover !== undefined) {
       const same = pictures.find((p) => p.file === g.cover);
-      const source = same ? undefined : sourceAt(g.cover, jsonPath('galleries', i, 'cover'), problems);
+      const source = same ? undefined : await sourceAt(g.cover, jsonPath('galleries', i, 'cover'), problems);
       if (same) cover = same.image;
       else if (source) {
         cover = `downloaded_assets/${id}/${namer.nameOf(`\u0000cover\u0000${relative(d.baseDir, source.file)}`, 'file', extensionOf(source.format))}`;
         jobs.push({ source, asset: cover, galleryPicture: false, gallery: i });
       }
     }
-    return {
+    galleries.push({
       id,
       title: g.title,
       cover,
       ...(g.cover !== undefined && { background: cover }),
       pictures: pictures.map(({ file: _file, ...p }) => p),
-    };
-  });
+    });
+  }
 
   const galleryIndex = new Map(d.galleries.map((g, i) => [g.title.trim(), i]));
   const cards: PlannedCard[] = [];
-  d.dashboard.cards.forEach((card, i) => {
+  for (const [i, card] of d.dashboard.cards.entries()) {
     const at = jsonPath('dashboard', 'cards', i);
     switch (card.type) {
       case 'heading':
@@ -193,24 +197,24 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
         break;
       }
       case 'link': {
-        const source = sourceAt(resolve(d.baseDir, card.image), jsonPath('dashboard', 'cards', i, 'image'), problems);
+        const source = await sourceAt(resolve(d.baseDir, card.image), jsonPath('dashboard', 'cards', i, 'image'), problems);
         const id = claim(card.id, () => activityIdOf('linkcard', d.createdSeconds, d.packageId, `${i}\u0000${card.url}`), at);
         if (source) cards.push({ kind: 'link', id, title: card.title, url: card.url, image: appWideAsset(source) });
         break;
       }
     }
-  });
+  }
 
-  const background = d.dashboard.background === undefined ? undefined : sourceAt(d.dashboard.background, jsonPath('dashboard', 'background'), problems);
+  const background = d.dashboard.background === undefined ? undefined : await sourceAt(d.dashboard.background, jsonPath('dashboard', 'background'), problems);
   const dashboardBackground = background ? appWideAsset(background) : undefined;
-  const iconSource = d.icon === undefined ? undefined : sourceAt(d.icon, jsonPath('icon'), problems);
+  const iconSource = d.icon === undefined ? undefined : await sourceAt(d.icon, jsonPath('icon'), problems);
   const launcherIcon = iconSource ? appWideAsset(iconSource) : undefined;
 
   let splash: Planned['splash'];
   if (d.splash) {
-    const image = sourceAt(d.splash.image, jsonPath('splash', 'image'), problems);
-    const logo = sourceAt(d.splash.logo, jsonPath('splash', 'logo'), problems);
-    if (image && image.format !== 'png') problems.error(jsonPath('splash', 'image'), `must be a PNG picture: ${shown(image.file)}`);
+    const image = await sourceAt(d.splash.image, jsonPath('splash', 'image'), problems);
+    const logo = await sourceAt(d.splash.logo, jsonPath('splash', 'logo'), problems);
+    if (image && image.format !== 'png') problems.error(jsonPath('splash', 'image'), `must be a PNG picture: ${shown(image.file)}: export it as PNG`);
     else if (image && logo) {
       const asset = `downloaded_assets/${appWide.nameOf(`\u0000splash\u0000${relative(d.baseDir, image.file)}`, 'splash', 'png')}`;
       jobs.push({ source: image, asset, galleryPicture: false });
@@ -261,37 +265,55 @@ function planApp(d: ResolvedDescription, problems: Problems): Planned | undefine
 const TEXT_CONTRAST = 4.5;
 const ICON_CONTRAST = 3;
 
-/** Colours of text and icons against what they are drawn on; a see-through bar is judged over the screen's background. */
+/** One colour drawn on another: the foreground's field, the background's (a bar over the screen, or one colour). */
+type ContrastPair = readonly [fg: ContrastField, bg: readonly ContrastField[], min: number, what: string];
+
+/**
+ * Colours of text and icons against what they are drawn on; a see-through bar is judged over the
+ * screen's background. A warning names a field the app maker wrote, and the colours as written.
+ */
 function checkContrast(d: ResolvedDescription, problems: Problems): void {
-  const { palette, appBar, dashboardAppBar } = d.look;
-  const pairs: [where: string, fg: number, bg: number, min: number, what: string][] = [
-    ['look.palette.onPrimary', palette.onPrimary, palette.primary, TEXT_CONTRAST, 'text on primary'],
-    ['look.palette.onSecondary', palette.onSecondary, palette.secondary, TEXT_CONTRAST, 'text on secondary'],
-    ['look.palette.onBackground', palette.onBackground, palette.background, TEXT_CONTRAST, 'text on background'],
-    ['look.palette.onSurface', palette.onSurface, palette.surface, TEXT_CONTRAST, 'text on surface'],
-    ['look.palette.onError', palette.onError, palette.error, TEXT_CONTRAST, 'text on error'],
-    ['look.appBar.foreground', appBar.foreground, over(appBar.background, palette.background), TEXT_CONTRAST, 'app-bar title'],
-    ['look.appBar.icon', appBar.icon, over(appBar.background, palette.background), ICON_CONTRAST, 'app-bar icons'],
+  const colours = d.look.colours;
+  const overScreen = (bar: ContrastField) => [bar, 'look.palette.background'] as const;
+  const pairs: ContrastPair[] = [
+    ['look.palette.onPrimary', ['look.palette.primary'], TEXT_CONTRAST, 'text on primary'],
+    ['look.palette.onSecondary', ['look.palette.secondary'], TEXT_CONTRAST, 'text on secondary'],
+    ['look.palette.onBackground', ['look.palette.background'], TEXT_CONTRAST, 'text on background'],
+    ['look.palette.onSurface', ['look.palette.surface'], TEXT_CONTRAST, 'text on surface'],
+    ['look.palette.onError', ['look.palette.error'], TEXT_CONTRAST, 'text on error'],
+    ['look.appBar.foreground', overScreen('look.appBar.background'), TEXT_CONTRAST, 'app-bar title'],
+    ['look.appBar.icon', overScreen('look.appBar.background'), ICON_CONTRAST, 'app-bar icons'],
   ];
   // Over a background picture the dashboard's bar shows the picture, whose colours are unknown here.
-  const dashboardBarSolid = (dashboardAppBar.background >>> 24) === 0xff;
+  const dashboardBarSolid = (d.look.dashboardAppBar.background >>> 24) === 0xff;
   if (d.dashboard.background === undefined || dashboardBarSolid) {
-    const bar = over(dashboardAppBar.background, palette.background);
-    pairs.push(['look.dashboardAppBar.foreground', dashboardAppBar.foreground, bar, TEXT_CONTRAST, "dashboard's title"]);
-    pairs.push(['look.dashboardAppBar.icon', dashboardAppBar.icon, bar, ICON_CONTRAST, "dashboard's app-bar icons"]);
+    pairs.push(['look.dashboardAppBar.foreground', overScreen('look.dashboardAppBar.background'), TEXT_CONTRAST, "dashboard's title"]);
+    pairs.push(['look.dashboardAppBar.icon', overScreen('look.dashboardAppBar.background'), ICON_CONTRAST, "dashboard's app-bar icons"]);
   }
   if (d.dashboard.background === undefined && d.dashboard.cards.some((c) => c.type === 'heading')) {
-    pairs.push(['look.headingColor', d.look.headingColor, palette.background, TEXT_CONTRAST, 'dashboard headings']);
+    pairs.push(['look.headingColor', ['look.palette.background'], TEXT_CONTRAST, 'dashboard headings']);
   }
-  for (const [where, fg, bg, min, what] of pairs) {
-    const ratio = contrastOf(fg, bg);
-    if (ratio < min) {
-      problems.warn(
-        `$.${where}`,
-        `${what}: ${showArgb(fg)} on ${showArgb(bg)} has a contrast of ${ratio.toFixed(2)}:1, below ${min}:1 for ${min === ICON_CONTRAST ? 'icons' : 'text'}`,
-      );
-    }
+  // Pairs of the same colours (text on primary and the app-bar title, by default) make one warning.
+  const warnings = new Map<string, { where: string; whats: string[]; says: string }>();
+  for (const [fgField, bgFields, min, what] of pairs) {
+    const fg = colours[fgField];
+    // An opaque bar hides the screen behind it.
+    const bgs = bgFields.map((f) => colours[f]);
+    const shown = bgs.length > 1 && bgs[0]!.argb >>> 24 === 0xff ? bgs.slice(0, 1) : bgs;
+    const bg = shown.slice(0, -1).reduceRight((under, c) => over(c.argb, under), shown.at(-1)!.argb);
+    const ratio = contrastOf(fg.argb, bg);
+    if (ratio >= min) continue;
+    const where = [fg, ...shown].find((c) => c.written)?.field ?? fgField;
+    const named = (c: ColourSource) => (c.field === where && c.written ? c.text : `${c.text} (${c.field}${c.written ? '' : ', by default'})`);
+    const says =
+      `${named(fg)} on ${shown.map(named).join(' over ')} has a contrast of ${ratio.toFixed(2)}:1, below ${min}:1 for ${min === ICON_CONTRAST ? 'icons' : 'text'}: ` +
+      'choose colours further apart';
+    const key = `${where}\u0000${says}`;
+    const seen = warnings.get(key);
+    if (seen) seen.whats.push(what);
+    else warnings.set(key, { where, whats: [what], says });
   }
+  for (const { where, whats, says } of warnings.values()) problems.warn(`$.${where}`, `${whats.join(' and ')}: ${says}`);
 }
 
 // --- Writing ----------------------------------------------------------------------------------------
@@ -301,8 +323,9 @@ interface Written extends PixelSize {
   readonly bytes: number;
   /** The source's size, upright. */
   readonly source: PixelSize;
-  /** False: the file is the source's bytes. */
   readonly resized: boolean;
+  /** Drawn again in another format. Neither: the file is the source's bytes. */
+  readonly converted: boolean;
 }
 
 const PROGRESS_EVERY_MS = 1000;
@@ -345,11 +368,13 @@ const RESIZED_JPEG = { quality: 85, mozjpeg: true } as const;
 const RESIZE_RECIPE = `fill-lanczos3-jpeg${RESIZED_JPEG.quality}-mozjpeg-png-srgb-sharp${sharp.versions.sharp}`;
 
 /**
- * A picture at `size`: turned upright by its orientation tag first (the tag is not written again),
- * its colours converted to sRGB, and no other metadata kept.
+ * A picture drawn again in `format`, at `size` when given (of a GIF or a TIFF, its first frame or
+ * page): turned upright by its orientation tag first (the tag is not written again), its colours
+ * converted to sRGB, and no other metadata kept.
  */
-function resizePicture(file: string, format: Format, size: PixelSize) {
-  const picture = sharp(file, { limitInputPixels: false }).autoOrient().resize(size.width, size.height, { fit: 'fill' }).toColourspace('srgb');
+function redrawPicture(file: string, format: Format, size: PixelSize | undefined) {
+  const upright = sharp(file, { limitInputPixels: false }).autoOrient();
+  const picture = (size ? upright.resize(size.width, size.height, { fit: 'fill' }) : upright).toColourspace('srgb');
   return format === 'png' ? picture.png() : picture.jpeg(RESIZED_JPEG);
 }
 
@@ -382,9 +407,11 @@ async function writeAssets(
     const sourceHash = () => (bytesHash ??= bytesHashOf(read));
     let width: number | undefined;
     let height: number | undefined;
+    let toSrgb: string | undefined;
     try {
       // The header alone, whatever size it claims: the limit below is the one that speaks.
       const meta = await sharp(read, { limitInputPixels: false }).metadata();
+      toSrgb = srgbConversionOf(meta, maxPictureEdge === undefined);
       width = meta.autoOrient?.width ?? meta.width;
       height = meta.autoOrient?.height ?? meta.height;
       if (!width || !height) throw new Error('no pixel size');
@@ -398,28 +425,31 @@ async function writeAssets(
         await renderCached(`${renderKeyOf(await sourceHash(), THUMBNAIL_RECIPE)}.webp`, thumbnail, cache, (to) => renderThumbnail(read).toFile(to));
       }
     } catch (error) {
-      problems.error(shown(file), `cannot be read as a picture (${(error as Error).message})`);
+      problems.error(shown(file), `cannot be read as a picture (${(error as Error).message}): export it again, or move it out of the picture folder`);
       return;
     }
     const target = join(staged.publicDir, job.asset);
     const resized = maxPictureEdge === undefined ? undefined : resizedSizeOf({ width, height }, maxPictureEdge, screen);
+    // A WebP, an AVIF, a TIFF or a GIF is drawn again as what the app ships, and CMYK in sRGB, even
+    // with the originals kept.
+    const converted = job.source.from !== job.source.format || toSrgb !== undefined;
     try {
-      if (resized) {
-        const name = `${renderKeyOf(await sourceHash(), `${RESIZE_RECIPE}-${resized.width}x${resized.height}`)}.${extensionOf(job.source.format)}`;
-        await renderCached(name, target, cache, (to) => resizePicture(read, job.source.format, resized).toFile(to));
+      if (resized || converted) {
+        const size = resized ?? { width, height };
+        const name = `${renderKeyOf(await sourceHash(), `${RESIZE_RECIPE}-${size.width}x${size.height}`)}.${extensionOf(job.source.format)}`;
+        await renderCached(name, target, cache, (to) => redrawPicture(read, job.source.format, resized).toFile(to));
       } else {
         // Within the limit the picture keeps its bytes: no re-encoding, no stripped metadata.
         await copyFile(read, target);
       }
     } catch (error) {
-      problems.error(shown(file), `cannot be ${resized ? 'resized' : 'copied'} into the app (${reasonOf(error)})`);
+      problems.error(shown(file), `cannot be ${resized ? 'resized' : converted ? 'converted' : 'copied'} into the app (${reasonOf(error)})`);
       return;
     }
-    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined });
+    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined, converted });
     if (job.galleryPicture) {
-      if (width < screen.width || height < screen.height) {
-        problems.warn(shown(file), `is ${width} x ${height}, smaller than the target screen ${screen.width} x ${screen.height}`, smallerThanScreen, `${width} x ${height}`);
-      }
+      const below = belowScreenMessage({ width, height }, screen);
+      if (below) problems.warn(shown(file), below, smallerThanScreen, `${width} x ${height}`);
       done++;
       const now = performance.now();
       if (now - lastReport >= PROGRESS_EVERY_MS || done === total) {
@@ -435,14 +465,16 @@ async function writeAssets(
 function reportWeight(jobs: readonly CopyJob[], written: ReadonlyMap<string, Written>, d: ResolvedDescription, budget: number, problems: Problems, log: (line: string) => void): void {
   let bytes = 0;
   let resized = 0;
+  let converted = 0;
   const galleries = d.galleries.map((g) => ({ title: g.title, bytes: 0 }));
   for (const job of jobs) {
     const picture = written.get(job.asset)!;
     bytes += picture.bytes;
     if (picture.resized) resized++;
+    if (picture.converted) converted++;
     if (job.gallery !== undefined) galleries[job.gallery]!.bytes += picture.bytes;
   }
-  log(pictureTotalLine(bytes, jobs.length, resized, d.look.maxPictureEdge));
+  log(pictureTotalLine(bytes, jobs.length, resized, converted, d.look.maxPictureEdge));
   const over = overBudgetMessage(bytes, galleries, budget, d.look.maxPictureEdge === undefined);
   if (over) problems.warn(jsonPath('galleries'), over);
 }
@@ -546,7 +578,10 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
     return result(0);
   }
 
-  const planned = planApp(d, problems);
+  const junk: string[] = [];
+  const planned = await planApp(d, problems, junk);
+  const skipped = junkLine(junk, WARNING_EXAMPLES);
+  if (skipped) log(skipped);
   if (!planned) return result(0);
   checkContrast(d, problems);
   const pictureCount = planned.jobs.filter((j) => j.galleryPicture).length;

@@ -20,6 +20,21 @@ export function resizedSizeOf(size: PixelSize, maxEdge: number, screen: PixelSiz
 }
 
 /**
+ * The warning of a picture that does not cover the target screen, which a wallpaper cut from it
+ * needs, in the words of its short and long sides; undefined when it covers it.
+ */
+export function belowScreenMessage(size: PixelSize, screen: PixelSize): string | undefined {
+  const side = (of: number, other: number) => (of === other ? 'side' : of < other ? 'short side' : 'long side');
+  const below = [
+    size.width < screen.width ? { side: side(size.width, size.height), px: size.width, of: 'width', screen: screen.width } : undefined,
+    size.height < screen.height ? { side: side(size.height, size.width), px: size.height, of: 'height', screen: screen.height } : undefined,
+  ].filter((b) => b !== undefined);
+  if (below.length === 0) return undefined;
+  const parts = below.map((b, i) => `${i === 0 ? 'its' : 'and its'} ${b.side}, ${b.px} px, ${i === 0 ? 'is below the target screen\'s' : 'below its'} ${b.of} of ${b.screen} px`);
+  return `is ${size.width} x ${size.height}: ${parts.join(' ')}, so a wallpaper cut from it is enlarged: use a larger picture if there is one`;
+}
+
+/**
  * Over this the app is warned about: the store takes about 200 MB for an app bundle's base, and the
  * runtime, its fonts and the thumbnails need their share.
  */
@@ -34,9 +49,10 @@ export const weightOf = (bytes: number): string =>
     ? `${(bytes / 1e6).toLocaleString('en-US', { maximumFractionDigits: 1, minimumFractionDigits: 1 })} MB`
     : `${Math.ceil(bytes / 1e3).toLocaleString('en-US')} kB`;
 
-/** The line the run prints: the pictures' total, and how many were made smaller. */
-export function pictureTotalLine(bytes: number, files: number, resized: number, maxEdge: number | undefined): string {
-  const made = maxEdge === undefined ? 'originals kept' : `${resized.toLocaleString('en-US')} resized to a long edge of at most ${maxEdge} px`;
+/** The line the run prints: the pictures' total, how many were made smaller and how many converted. */
+export function pictureTotalLine(bytes: number, files: number, resized: number, converted: number, maxEdge: number | undefined): string {
+  const sized = maxEdge === undefined ? 'originals kept' : `${resized.toLocaleString('en-US')} resized to a long edge of at most ${maxEdge} px`;
+  const made = converted > 0 ? `${sized}; ${converted.toLocaleString('en-US')} converted to sRGB JPEG or PNG` : sized;
   return `generate: the app's pictures take ${weightOf(bytes)} (${bytes.toLocaleString('en-US')} bytes in ${files.toLocaleString('en-US')} files; ${made})`;
 }
 
