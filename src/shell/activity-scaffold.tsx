@@ -24,7 +24,7 @@ import { themeStyle } from '../ui/theme';
 import { useActivityLauncher, useAppConfig } from './app-config-context';
 import { DRAWER_MENU_ID } from './drawer-ids';
 import { useNavigator } from './navigator';
-import { useScaffoldSlots } from './scaffold-slots';
+import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from './scaffold-slots';
 import './activity-scaffold.css';
 
 export const APP_BAR_LABELS = {
@@ -90,7 +90,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
         </IonToolbar>
       </IonHeader>
       {slots.content ? slots.content(activity, content) : content}
-      {bottomBar !== undefined && bottomBar !== null && <IonFooter className="activity-scaffold__footer">{bottomBar}</IonFooter>}
+      {bottomBar !== undefined && bottomBar !== null && <IonFooter className="activity-scaffold__footer" {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}>{bottomBar}</IonFooter>}
     </IonPage>
   );
   return slots.scope ? slots.scope(activity, screen) : screen;

@@ -15,7 +15,7 @@ import { useParams } from 'react-router-dom';
 
 import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
 import { useAppConfig } from '../../shell/app-config-context';
-import { useScaffoldSlots } from '../../shell/scaffold-slots';
+import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slots';
 import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../ui/first-frame';
 import { MaterialIcon } from '../../ui/font-icon';
@@ -163,7 +163,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
           <ActionButton heroTag="wallpaper" icon="wallpaper" label={ACTION_LABELS.wallpaper} extended onClick={wallpaper.setAsWallpaper} />
         )}
       </div>
-      {bottomBar !== undefined && bottomBar !== null && <div className="picture-viewer__bottom">{bottomBar}</div>}
+      {bottomBar !== undefined && bottomBar !== null && <div className="picture-viewer__bottom" {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}>{bottomBar}</div>}
       {busy && <BusyOverlay />}
       {wallpaper.prepared.kind === 'WallpaperPictureLoaded' && (
         <Suspense fallback={<BusyOverlay />}>
