@@ -9,6 +9,7 @@ import {
   IonToolbar,
   NavContext,
   useIonViewDidEnter,
+  useIonViewDidLeave,
 } from '@ionic/react';
 import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { useParams } from 'react-router-dom';
@@ -105,6 +106,13 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
 
   // The picture's flight from its tile is the page's entrance: the page transition stays out of it.
   useIonViewDidEnter(() => setOpening(false), []);
+
+  // Back on the grid, focus is on the tile of the picture seen last, not on the one tapped.
+  const shownIndex = useRef(current);
+  useEffect(() => {
+    shownIndex.current = current;
+  }, [current]);
+  useIonViewDidLeave(() => tileElementOf(activity.route, shownIndex.current)?.focus({ preventScroll: true }), [activity.route]);
 
   const snacks = useSnack<ViewerSnack>();
   const { snack, show } = snacks;
