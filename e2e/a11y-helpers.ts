@@ -1,4 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
 
 export interface AxNode {
   readonly role: string;
@@ -34,3 +37,31 @@ export async function focusWalk(page: Page, key: string, presses: number, select
   }
   return outside;
 }
+
+/** What axe-core finds on the page as it stands, by impact; `exclude` leaves parts (CSS selectors) out. */
+export async function axeFindings(page: Page, exclude: readonly string[] = []): Promise<{ blocking: string[]; other: string[] }> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const blocks = (v: (typeof violations)[number]) => v.impact === 'serious' || v.impact === 'critical';
+  const describe = (v: (typeof violations)[number]) =>
+    `${v.id} (${v.impact}): ${v.help}; ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`;
+  return { blocking: violations.filter(blocks).map(describe), other: violations.filter((v) => !blocks(v)).map(describe) };
+}
+
+/**
+ * Fails on any serious or critical finding of axe-core on the page as it stands; the lesser ones
+ * are printed, to be looked at.
+ */
+export async function expectAccessible(page: Page, screen: string, exclude: readonly string[] = []): Promise<void> {
+  const { blocking, other } = await axeFindings(page, exclude);
+  for (const finding of other) console.log(`axe on ${screen}: ${finding}`);
+  expect(blocking, `axe on ${screen}`).toEqual([]);
+}
+
+/**
+ * The browser stand-in of the native ad draws in the configured options' colours (its label white
+ * on a light orange, its button likewise), which the ads' own options set: the dashboard's checks
+ * leave it out until those colours change.
+ */
+export const NATIVE_AD_STAND_IN = '.test-native-ad';

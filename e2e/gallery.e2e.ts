@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y-helpers';
 import { DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
 import {
   exampleGalleryOf,
@@ -96,6 +97,7 @@ test('a tile opens its picture, and back returns to the grid where it was, focus
   await expect(viewer.locator('.zoom-gallery[data-opened="true"]')).toBeVisible();
   await swipe(page, 300, 400, -220);
   await expect(viewer.locator('ion-title')).toHaveText(titles[19]!);
+  await expectAccessible(page, 'the viewer');
   await viewer.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL(`**${MOUNTAIN_LIGHT}`);
   await expect(galleryOf(page, MOUNTAIN_LIGHT)).toBeVisible();
@@ -103,6 +105,7 @@ test('a tile opens its picture, and back returns to the grid where it was, focus
   await expect(galleryOf(page, MOUNTAIN_LIGHT).locator('[data-hero-tag="19"]')).toBeFocused();
   expect(await scrollTopOf(page, MOUNTAIN_LIGHT)).toBe(1500);
   await expect(galleryOf(page, MOUNTAIN_LIGHT).locator('[data-hero-tag="18"]')).toBeInViewport();
+  await expectAccessible(page, 'a gallery');
 });
 
 test('going back from a gallery and into it again keeps the app responsive', async ({ page, world }) => {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { exposedNodes, focusWalk } from './a11y-helpers';
+import { expectAccessible, exposedNodes, focusWalk } from './a11y-helpers';
 import { errorEvents, expect, test } from './fixtures';
 import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT, scrollGalleryTo, scrollTopOf } from './gallery-helpers';
 import { action, currentPictureRect, holdSwiped, openPicture, openShownPicture, swipe, viewerOf, viewerTitle } from './viewer-helpers';
@@ -299,6 +299,7 @@ for (const [how, close] of [
     await expect(crop.getByRole('heading', { name: 'Crop wallpaper' })).toBeFocused();
     await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
     await page.screenshot({ path: testInfo.outputPath('crop-screen.png') });
+    await expectAccessible(page, 'the crop screen');
 
     // The viewer beneath is gone for assistive technology: one app bar, none of its actions.
     const exposed = await exposedNodes(page, ['banner', 'main', 'button', 'heading']);

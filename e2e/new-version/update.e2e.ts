@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from '../fixtures';
 import { galleryOf, MOUNTAIN_LIGHT } from '../gallery-helpers';
 import { action, openShownPicture, viewerOf } from '../viewer-helpers';
@@ -115,6 +116,7 @@ test('the notice stands at the bottom above the banner, leaves every app-bar con
       return still;
     }).toBe(true);
     await page.screenshot({ path: testInfo.outputPath('update-notice-gallery.png') });
+    await expectAccessible(page, 'a gallery with the new-version notice');
 
     const screen = page.locator(`.activity-scaffold[data-route="${MOUNTAIN_LIGHT}"]`);
     const box = (await wrapper.boundingBox())!;
