@@ -277,8 +277,13 @@ test('the crop screen closes back to the viewer, by its button and by Escape; a 
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
   await expect(page.locator('ion-modal.location-dialog').getByRole('button', { name: 'Both' })).toBeVisible();
+  // Modal: focus is inside, the viewer beneath is gone for assistive technology.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal.location-dialog') !== null)).toBe(true);
+  expect((await exposedNodes(page, ['button'])).map((n) => n.name)).not.toContain('SET AS WALLPAPER');
+  await expectAccessible(page, 'the location dialog');
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
+  await expect(action(page, 'SET AS WALLPAPER')).toBeFocused();
   await page.waitForTimeout(300);
   await expect(page.getByRole('alertdialog', { name: 'Unavailable in preview' })).toBeHidden();
   await expect(page.locator('ion-toast.viewer-snack')).toBeHidden();
