@@ -258,7 +258,7 @@ test('"SET AS WALLPAPER": the crop screen, the location dialog, and on the web t
   expect(errorEvents(world)).toEqual([]);
 });
 
-test('the crop screen closes back to the viewer, by its button and by Escape; a dismissed location dialog sets nothing', async ({ page }) => {
+test('the crop screen closes back to the viewer, by its button and by Escape; a dismissed location dialog sets nothing', async ({ page }, testInfo) => {
   await openPicture(page, MOUNTAIN_LIGHT, 1);
   const crop = page.locator('.crop-screen');
   await action(page, 'SET AS WALLPAPER').click();
@@ -280,6 +280,7 @@ test('the crop screen closes back to the viewer, by its button and by Escape; a 
   // Modal: focus is inside, the viewer beneath is gone for assistive technology.
   await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal.location-dialog') !== null)).toBe(true);
   expect((await exposedNodes(page, ['button'])).map((n) => n.name)).not.toContain('SET AS WALLPAPER');
+  await page.screenshot({ path: testInfo.outputPath('location-dialog.png') });
   await expectAccessible(page, 'the location dialog');
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
