@@ -1,3 +1,4 @@
+import { expectAccessible, exposedNodes, focusWalk } from './a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
 import { adCalls, backToDashboard, GALLERIES, interstitialOf, openGallery, prepareAds, scrollDashboardTo } from './ads-helpers';
 import { screenOf } from './shell-helpers';
@@ -75,6 +76,12 @@ test('after the first launches an interstitial covers the screen; closing it ope
   expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
   expect(await page.evaluate(() => document.elementFromPoint(180, 320)?.closest('[role="dialog"]') !== null)).toBe(true);
   await expect(ad).toContainText('Test ad');
+  // Modal: focus starts on its close button, and the dashboard behind is out of reach of the keyboard
+  // and of assistive technology.
+  await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
+  expect(await focusWalk(page, 'Tab', 4, '.test-interstitial')).toEqual([]);
+  expect((await exposedNodes(page, ['button', 'banner', 'main'])).map((n) => n.name)).toEqual(['Close ad']);
+  await expectAccessible(page, 'the test interstitial');
   // The gallery waits behind the ad.
   expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
   await expect.poll(() => world.statsRequests.filter((u) => u.pathname === '/v3/event/').length).toBe(1);

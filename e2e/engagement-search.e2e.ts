@@ -1,10 +1,11 @@
+import { expectAccessible, exposedNodes, NATIVE_AD_STAND_IN } from './a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
 import { GALLERIES, screenOf } from './shell-helpers';
 
 const storedKey = (key: string) => `CapacitorStorage.${key}`;
 
 test.describe('rate prompt', () => {
-  test('a due prompt shows once the dashboard is drawn; "NO THANKS" is remembered', async ({ page }) => {
+  test('a due prompt shows once the dashboard is drawn, as a modal; "NO THANKS" is remembered', async ({ page }, testInfo) => {
     await page.addInitScript((key) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem(key, String(Date.now() - 60_000));
@@ -18,6 +19,13 @@ test.describe('rate prompt', () => {
     await expect(dialog.locator('.alert-title')).toHaveText('Rate app');
     await expect(dialog.locator('.alert-message')).toHaveText(/If you enjoy this app, would you mind taking a moment to rate it\?/);
     await expect(dialog.locator('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    // Modal: focus is inside, the dashboard beneath is gone for assistive technology.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-alert.rate-app-dialog') !== null)).toBe(true);
+    expect((await exposedNodes(page, ['button'])).map((n) => n.name)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await page.screenshot({ path: testInfo.outputPath('rate-prompt.png') });
+    // Focus is on the dialog's box itself, which is no control: no focus frame round it.
+    expect(await page.evaluate(() => [document.activeElement?.classList.contains('alert-wrapper'), getComputedStyle(document.activeElement!).outlineStyle])).toEqual([true, 'none']);
+    await expectAccessible(page, 'the rate prompt', [NATIVE_AD_STAND_IN]);
     await dialog.getByRole('button', { name: 'NO THANKS' }).click();
     await expect(dialog).toBeHidden();
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey('rateApp_doNotOpenAgain'))).toBe('true');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y-helpers';
 import { DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
 import {
   exampleGalleryOf,
@@ -11,6 +12,7 @@ import {
   scrollTopOf,
 } from './gallery-helpers';
 import { screenOf } from './shell-helpers';
+import { swipe } from './viewer-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
 const titles = gallery.pictures.items.map((p) => p.title);
@@ -83,7 +85,7 @@ test('pulling down away from the top scrolls, and reloads nothing', async ({ pag
   expect(await scrollTopOf(page, MOUNTAIN_LIGHT)).toBeLessThan(800);
 });
 
-test('a tile opens its picture, and back returns to the grid where it was', async ({ page }) => {
+test('a tile opens its picture, and back returns to the grid where it was, focus on the tile of the picture seen last', async ({ page }) => {
   await openFromDashboard(page);
   await scrollGalleryTo(page, MOUNTAIN_LIGHT, 1500);
   await expect.poll(() => scrollTopOf(page, MOUNTAIN_LIGHT)).toBe(1500);
@@ -92,11 +94,18 @@ test('a tile opens its picture, and back returns to the grid where it was', asyn
   await page.waitForURL(`**${MOUNTAIN_LIGHT}/picture/18`);
   const viewer = page.locator('.picture-viewer');
   await expect(viewer.locator('ion-title')).toHaveText(titles[18]!);
+  await expect(viewer.locator('.zoom-gallery[data-opened="true"]')).toBeVisible();
+  await swipe(page, 300, 400, -220);
+  await expect(viewer.locator('ion-title')).toHaveText(titles[19]!);
+  await expectAccessible(page, 'the viewer');
   await viewer.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL(`**${MOUNTAIN_LIGHT}`);
   await expect(galleryOf(page, MOUNTAIN_LIGHT)).toBeVisible();
+  // Focus is on the tile of the picture seen last, and taking it scrolled nothing.
+  await expect(galleryOf(page, MOUNTAIN_LIGHT).locator('[data-hero-tag="19"]')).toBeFocused();
   expect(await scrollTopOf(page, MOUNTAIN_LIGHT)).toBe(1500);
   await expect(galleryOf(page, MOUNTAIN_LIGHT).locator('[data-hero-tag="18"]')).toBeInViewport();
+  await expectAccessible(page, 'a gallery');
 });
 
 test('going back from a gallery and into it again keeps the app responsive', async ({ page, world }) => {

@@ -1,3 +1,4 @@
+import { expectAccessible, NATIVE_AD_STAND_IN } from './a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
 import { GALLERIES, handedOn, recordHandedOnAddresses, screenOf, servePopups } from './shell-helpers';
 
@@ -64,7 +65,7 @@ test('the dashboard shows its ten configured items in order, as cards', async ({
   }
 });
 
-test('a gallery card opens its gallery, also from the keyboard, and back returns to the dashboard', async ({ page }) => {
+test('a gallery card opens its gallery, also from the keyboard, and back returns to the dashboard with focus on the card', async ({ page }) => {
   await page.goto(DASHBOARD_ROUTE);
   const dashboard = screenOf(page, DASHBOARD_ROUTE);
   for (const [title, route] of GALLERIES) {
@@ -75,7 +76,9 @@ test('a gallery card opens its gallery, also from the keyboard, and back returns
     await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
     await expect(screenOf(page, route)).toBeHidden();
     expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
+    await expect(dashboard.getByRole('button', { name: title })).toBeFocused();
   }
+  await expectAccessible(page, 'the dashboard', [NATIVE_AD_STAND_IN]);
 
   // Reachable with the Tab key, opened with Enter.
   const [title, route] = GALLERIES[1];
@@ -86,6 +89,28 @@ test('a gallery card opens its gallery, also from the keyboard, and back returns
   await expect(card).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(appBarTitle(page, route)).toBeVisible();
+});
+
+test('keyboard focus on an app-bar button shows as a ring in the bar\'s text colour', async ({ page }, testInfo) => {
+  await page.goto(DASHBOARD_ROUTE);
+  // The toolkit's button: its host carries the focus ring, its inner button the name.
+  const more = screenOf(page, DASHBOARD_ROUTE).locator('ion-button', { has: page.getByRole('button', { name: 'More options' }) });
+  await expect(more).toBeVisible();
+  for (let presses = 0; presses < 10 && !(await more.evaluate((e) => e.matches(':focus-within'))); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(more).toHaveClass(/ion-focused/);
+  const ring = await more.evaluate((e) => {
+    const style = getComputedStyle(e);
+    const probe = document.createElement('div');
+    probe.style.color = getComputedStyle(e).getPropertyValue('--app-bar-foreground').trim();
+    document.body.append(probe);
+    const barColor = getComputedStyle(probe).color;
+    probe.remove();
+    return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor, barColor };
+  });
+  expect(ring).toEqual({ style: 'solid', width: '2px', color: ring.barColor, barColor: ring.barColor });
+  await page.screenshot({ path: testInfo.outputPath('app-bar-focus.png') });
 });
 
 test('"About" in the app bar opens the about screen, whose back button returns', async ({ page }) => {

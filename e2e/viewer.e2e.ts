@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { expectAccessible, exposedNodes, focusWalk } from './a11y-helpers';
 import { errorEvents, expect, test } from './fixtures';
 import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT, scrollGalleryTo, scrollTopOf } from './gallery-helpers';
 import { action, currentPictureRect, holdSwiped, openPicture, openShownPicture, swipe, viewerOf, viewerTitle } from './viewer-helpers';
@@ -257,7 +258,7 @@ test('"SET AS WALLPAPER": the crop screen, the location dialog, and on the web t
   expect(errorEvents(world)).toEqual([]);
 });
 
-test('the crop screen closes back to the viewer, by its button and by Escape; a dismissed location dialog sets nothing', async ({ page }) => {
+test('the crop screen closes back to the viewer, by its button and by Escape; a dismissed location dialog sets nothing', async ({ page }, testInfo) => {
   await openPicture(page, MOUNTAIN_LIGHT, 1);
   const crop = page.locator('.crop-screen');
   await action(page, 'SET AS WALLPAPER').click();
@@ -276,13 +277,51 @@ test('the crop screen closes back to the viewer, by its button and by Escape; a 
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
   await expect(page.locator('ion-modal.location-dialog').getByRole('button', { name: 'Both' })).toBeVisible();
+  // Modal: focus is inside, the viewer beneath is gone for assistive technology.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal.location-dialog') !== null)).toBe(true);
+  expect((await exposedNodes(page, ['button'])).map((n) => n.name)).not.toContain('SET AS WALLPAPER');
+  await page.screenshot({ path: testInfo.outputPath('location-dialog.png') });
+  await expectAccessible(page, 'the location dialog');
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
+  await expect(action(page, 'SET AS WALLPAPER')).toBeFocused();
   await page.waitForTimeout(300);
   await expect(page.getByRole('alertdialog', { name: 'Unavailable in preview' })).toBeHidden();
   await expect(page.locator('ion-toast.viewer-snack')).toBeHidden();
   expect((await croppedFileSize(page)).width).toBeGreaterThan(1000);
 });
+
+for (const [how, close] of [
+  ['its Close button', (page: Page) => page.locator('.crop-screen').getByRole('button', { name: 'Close' }).press('Enter')],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`the crop screen is a modal screen: focus starts on its title and stays inside; closed by ${how}, focus is back on "SET AS WALLPAPER"`, async ({ page }, testInfo) => {
+    await openPicture(page, MOUNTAIN_LIGHT, 1);
+    const opener = action(page, 'SET AS WALLPAPER');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const crop = page.getByRole('dialog', { name: 'Crop wallpaper' });
+    await expect(crop).toBeVisible();
+    await expect(crop.getByRole('heading', { name: 'Crop wallpaper' })).toBeFocused();
+    await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+    await page.screenshot({ path: testInfo.outputPath('crop-screen.png') });
+    await expectAccessible(page, 'the crop screen');
+
+    // The viewer beneath is gone for assistive technology: one app bar, none of its actions.
+    const exposed = await exposedNodes(page, ['banner', 'main', 'button', 'heading']);
+    expect(exposed.filter((n) => n.role === 'banner')).toHaveLength(1);
+    expect(exposed.map((n) => n.name)).not.toContain('Zoom');
+    expect(exposed.map((n) => n.name)).not.toContain('SET AS WALLPAPER');
+    expect(exposed.map((n) => n.name)).not.toContain(titles[1]);
+    expect(await focusWalk(page, 'Tab', 6, '.crop-screen')).toEqual([]);
+    expect(await focusWalk(page, 'Shift+Tab', 6, '.crop-screen')).toEqual([]);
+
+    await close(page);
+    await expect(page.locator('.crop-screen')).toBeHidden();
+    await expect(opener).toBeFocused();
+    expect(new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/1`);
+  });
+}
 
 test.describe('on a screen of more pixels than the picture has', () => {
   test.use({ deviceScaleFactor: 4 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from '../fixtures';
 import { galleryOf, MOUNTAIN_LIGHT } from '../gallery-helpers';
 import { action, openShownPicture, viewerOf } from '../viewer-helpers';
@@ -89,6 +90,50 @@ test('an update taken in another window: the open one goes on with its build, cr
     await expect.poll(() => keptFor(page)).toBe(false);
     expect(reports).toEqual([]);
     expect(errorEvents(world)).toEqual([]);
+  } finally {
+    await server.stop();
+  }
+});
+
+test('the notice stands at the bottom above the banner, leaves every app-bar control tappable, and after Dismiss comes back at the next start', async ({ page }, testInfo) => {
+  const [oldDist, newDist] = [distNamed('example'), distNamed('new-version')];
+  const server = await serveBuild(oldDist, buildServerPort(60, testInfo.parallelIndex));
+  try {
+    await page.goto(`${server.url}${MOUNTAIN_LIGHT}`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+    server.switchTo(newDist);
+    await page.reload();
+    const notice = page.locator('ion-toast.update-notice');
+    await expect(notice).toBeVisible();
+    await expect(notice.locator('[role="status"][aria-live="polite"]')).toContainText('A new version is available');
+    // Standing still (its entrance animation over) before it is measured.
+    const wrapper = notice.locator('.toast-wrapper');
+    let last = '';
+    await expect.poll(async () => {
+      const now = JSON.stringify(await wrapper.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    }).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath('update-notice-gallery.png') });
+    await expectAccessible(page, 'a gallery with the new-version notice');
+
+    const screen = page.locator(`.activity-scaffold[data-route="${MOUNTAIN_LIGHT}"]`);
+    const box = (await wrapper.boundingBox())!;
+    const banner = (await screen.locator('[data-bottom-bar]').boundingBox())!;
+    expect(banner.height).toBeGreaterThan(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(banner.y);
+    const controls = screen.locator('ion-header').getByRole('button');
+    expect(await controls.count()).toBeGreaterThan(0);
+    // A trial click fails when another element, the notice's included, would take the tap.
+    for (const control of await controls.all()) await control.click({ trial: true, timeout: 2_000 });
+
+    await notice.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(notice).toBeHidden();
+    expect(await entryIn(page)).toBe(entryOf(oldDist));
+    await page.reload();
+    await expect(page.locator('ion-toast.update-notice')).toBeVisible();
+    expect(await entryIn(page)).toBe(entryOf(oldDist));
   } finally {
     await server.stop();
   }

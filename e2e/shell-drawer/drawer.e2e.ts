@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { MARKET_URL, SCRIPT_URL } from '../configs/shell-drawer';
+import { expectAccessible, exposedNodes, focusWalk } from '../a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from '../fixtures';
 import { errorMessages, GALLERIES, screenOf } from '../shell-helpers';
 
@@ -24,6 +25,27 @@ test('the drawer opens from the dashboard and shows its header, items and divide
   await drawer(page).locator('ion-item', { hasText: 'Aurora Walls HD' }).click();
   await expect(drawer(page)).toBeHidden();
   expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
+});
+
+test('the drawer opened from the keyboard holds focus, hides the screen beneath, and closed by Escape gives focus back to its button', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+  const button = screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Open navigation menu' });
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(drawer(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-menu') !== null)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('drawer.png') });
+  expect(await focusWalk(page, 'Tab', 6, 'ion-menu')).toEqual([]);
+  const exposed = await exposedNodes(page, ['button', 'banner']);
+  expect(exposed.map((n) => n.name)).toEqual(['Aurora Walls HD', 'Mountain Light', 'Desert Nights', 'Ocean Waves']);
+  await expectAccessible(page, 'the drawer');
+
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toBeHidden();
+  await expect(button).toBeFocused();
 });
 
 test('each drawer item opens its activity, popping exactly one route (the drawer) first', async ({ page }) => {

@@ -31,7 +31,7 @@ export function SearchField() {
     return (
       <IonButtons slot="end">
         <IonButton aria-label="Search" onClick={() => setOpen(true)}>
-          <IonIcon slot="icon-only" icon={searchIcon} />
+          <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
         </IonButton>
       </IonButtons>
     );
@@ -39,7 +39,7 @@ export function SearchField() {
   return (
     <div className="search-field" role="search">
       <button type="button" className="search-field__button" aria-label="Close search" onClick={close}>
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <input
         ref={input}
@@ -57,7 +57,7 @@ export function SearchField() {
       />
       {text !== '' && (
         <button type="button" className="search-field__button" aria-label="Clear search" onClick={() => change('')}>
-          <IonIcon icon={closeCircle} />
+          <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
     </div>

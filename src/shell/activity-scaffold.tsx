@@ -12,8 +12,9 @@ import {
   IonTitle,
   IonToolbar,
   useIonViewDidEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 import type { Activity, AppBarAction } from '../model/records';
 import { cssAssetUrl } from '../ui/asset-url';
@@ -24,7 +25,7 @@ import { themeStyle } from '../ui/theme';
 import { useActivityLauncher, useAppConfig } from './app-config-context';
 import { DRAWER_MENU_ID } from './drawer-ids';
 import { useNavigator } from './navigator';
-import { useScaffoldSlots } from './scaffold-slots';
+import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from './scaffold-slots';
 import './activity-scaffold.css';
 
 export const APP_BAR_LABELS = {
@@ -46,6 +47,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   const bottomBar = slots.bottomBar?.(activity);
   const { onScreenDrawn } = slots;
   const revisited = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
   const barIsSeeThrough = theme.appBar.backgroundColor >>> 24 !== 0xff;
   const overImage = activity.backgroundImage !== undefined;
 
@@ -60,6 +62,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
     if (revisited.current) onScreenDrawn?.(activity);
     revisited.current = true;
   }, [activity, onScreenDrawn]);
+  useReturnFocus(page);
 
   const classes = ['activity-scaffold'];
   if (overImage) classes.push('activity-scaffold--over-image');
@@ -71,7 +74,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
     </IonContent>
   );
   const screen = (
-    <IonPage className={classes.join(' ')} style={themeStyle(theme)} data-route={activity.route}>
+    <IonPage ref={page} className={classes.join(' ')} style={themeStyle(theme)} data-route={activity.route}>
       {overImage && (
         <div
           className="activity-scaffold__background"
@@ -90,7 +93,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
         </IonToolbar>
       </IonHeader>
       {slots.content ? slots.content(activity, content) : content}
-      {bottomBar !== undefined && bottomBar !== null && <IonFooter className="activity-scaffold__footer">{bottomBar}</IonFooter>}
+      {bottomBar !== undefined && bottomBar !== null && <IonFooter className="activity-scaffold__footer" {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}>{bottomBar}</IonFooter>}
     </IonPage>
   );
   return slots.scope ? slots.scope(activity, screen) : screen;
@@ -123,6 +126,24 @@ export function ScaffoldWarmUp() {
       <IonFooter />
     </div>
   );
+}
+
+/**
+ * A screen the user comes back to gets focus back on the control that left it (a card, a tile),
+ * instead of on the page's body; a screen that already put focus inside itself keeps it.
+ */
+function useReturnFocus(page: RefObject<HTMLDivElement | null>): void {
+  const opener = useRef<HTMLElement | null>(null);
+  useIonViewWillLeave(() => {
+    const focused = document.activeElement;
+    opener.current = focused instanceof HTMLElement && page.current?.contains(focused) ? focused : null;
+  }, [page]);
+  useIonViewDidEnter(() => {
+    const target = opener.current;
+    opener.current = null;
+    if (!target?.isConnected || page.current?.contains(document.activeElement)) return;
+    target.focus({ preventScroll: true });
+  }, [page]);
 }
 
 function titleCss(style: Parameters<typeof textStyleCss>[0]): CSSProperties {

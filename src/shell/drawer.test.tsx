@@ -21,7 +21,7 @@ describe('the drawer', () => {
     expect(screen.getByRole('heading', { name: 'Header Title' })).toBeInTheDocument();
     expect(screen.getByText('Wallpapers')).toBeInTheDocument();
     const list = document.querySelector('.app-drawer__list')!;
-    const entries = [...list.children].map((e) => (e.getAttribute('role') === 'separator' ? '---' : e.querySelector('.app-drawer__label')?.textContent));
+    const entries = [...list.children].map((e) => (e.querySelector('[role=separator]') ? '---' : e.querySelector('.app-drawer__label')?.textContent));
     expect(entries).toEqual(['Aurora Walls HD', '---', 'Mountain Light', 'Desert Nights', 'Ocean Waves']);
     expect(list.querySelector('[aria-current=page] .app-drawer__label')).toHaveTextContent('Aurora Walls HD');
 

@@ -37,10 +37,26 @@ export function AppDrawer() {
       type="overlay"
       disabled={current?.navigationType !== 'drawer'}
       className="app-drawer"
+      onIonDidClose={returnFocus}
     >
       <DrawerContent current={route} onOpen={openItem} />
     </IonMenu>
   );
+}
+
+/**
+ * Closed, the drawer gives focus back to the menu button of the screen shown, unless focus already
+ * went elsewhere. (The toolkit makes the screen inert before the drawer's open event, so what had
+ * focus then is already lost.)
+ */
+function returnFocus(): void {
+  const focused = document.activeElement;
+  if (focused !== null && focused !== document.body && focused.closest('ion-menu') === null) return;
+  // The toolkit gives the screen back to the keyboard after this event.
+  requestAnimationFrame(() => {
+    const button = document.querySelector('.ion-page:not(.ion-page-hidden) ion-menu-button');
+    button?.shadowRoot?.querySelector('button')?.focus({ preventScroll: true });
+  });
 }
 
 export interface DrawerItemContext {
@@ -76,10 +92,11 @@ export function DrawerContent({ current, onOpen }: DrawerContentProps) {
   const { drawer } = useAppConfig();
   return (
     <IonContent className="app-drawer__content">
-      <header className="app-drawer__header">
+      {/* Not a <header>: inside the drawer's navigation it would be a second banner of the page. */}
+      <div className="app-drawer__header">
         <h2 className="app-drawer__title">{drawer.headerTitle}</h2>
         {drawer.headerSubtitle !== '' && <p className="app-drawer__subtitle">{drawer.headerSubtitle}</p>}
-      </header>
+      </div>
       <IonList lines="none" className="app-drawer__list">
         {drawer.items.map((item, i) =>
           item.kind === 'DrawerDivider' ? (
@@ -109,5 +126,10 @@ function DividerView({ divider }: { divider: DrawerDivider }) {
     '--divider-thickness': `${divider.thickness}px`,
     '--divider-indent': `${divider.indent}px`,
   } as CSSProperties;
-  return <div role="separator" className="app-drawer__divider" style={style} />;
+  // A list holds only items: the divider stands in one of its own.
+  return (
+    <div role="listitem" className="app-drawer__divider-item">
+      <div role="separator" className="app-drawer__divider" style={style} />
+    </div>
+  );
 }

@@ -6,6 +6,9 @@ import type { Activity, NativeAdCard } from '../model/records';
  * What other subsystems put into every activity screen's frame. Start-up fills it, so the shell
  * does not depend on advertising, search or engagement.
  */
+/** Marks where a screen puts its bottom bar, so that notices stand above it instead of over it. */
+export const BOTTOM_BAR_ATTRIBUTE = 'data-bottom-bar';
+
 export interface ScaffoldSlots {
   /** Below the content (the banner area). */
   readonly bottomBar?: (activity: Activity) => ReactNode;

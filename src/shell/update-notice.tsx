@@ -5,54 +5,71 @@ import type { AppUpdates } from '../platform/app-updates';
 import type { OfflineUse } from '../platform/offline-use';
 import { argbToCss, readableOn } from '../ui/color';
 import { useAppConfig } from './app-config-context';
+import { BOTTOM_BAR_ATTRIBUTE } from './scaffold-slots';
 
-export const UPDATE_NOTICE = { message: 'A new version is available', reload: 'Reload' } as const;
+export const UPDATE_NOTICE = { message: 'A new version is available', reload: 'Reload', dismiss: 'Dismiss' } as const;
 export const OFFLINE_UNAVAILABLE = 'Offline use is not available on this device';
 const OFFLINE_NOTICE_MS = 6000;
 
 function useNoticeStyle(): CSSProperties {
   const { colors } = useAppConfig().theme;
+  const buttonColor = argbToCss(readableOn(colors.surface, [colors.secondary, colors.primary, colors.onSurface]));
   return {
     '--background': argbToCss(colors.surface),
     '--color': argbToCss(colors.onSurface),
-    '--button-color': argbToCss(readableOn(colors.surface, [colors.secondary, colors.primary, colors.onSurface])),
+    '--button-color': buttonColor,
+    // The toolkit draws a cancel button in a grey of its own: Dismiss reads as well as Reload.
+    '--ion-color-step-100': buttonColor,
   } as CSSProperties;
+}
+
+/** The bottom bar of the page on show, if it takes any room; Ionic hides the pages below the top one. */
+function shownBottomBar(): HTMLElement | undefined {
+  const bars = document.querySelectorAll<HTMLElement>(`.ion-page:not(.ion-page-hidden) [${BOTTOM_BAR_ATTRIBUTE}]`);
+  return [...bars].find((bar) => bar.getBoundingClientRect().height > 0);
 }
 
 /**
  * Says that a new build is installed and waits for the user: the page switches to it only when
- * the user asks, so nothing under way is lost to an update.
+ * the user asks, so nothing under way is lost to an update. It stands at the bottom, clear of the
+ * app bar; dismissed, it comes back at the next start while the build still waits.
  */
 export function UpdateNotice({ updates }: { updates: AppUpdates }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => updates.onUpdateReady(() => setReady(true)), [updates]);
+  // The anchor is taken when the notice opens: the page shown then decides where it stands.
+  const [anchor, setAnchor] = useState<{ bar: HTMLElement | undefined }>();
+  useEffect(() => updates.onUpdateReady(() => setAnchor({ bar: shownBottomBar() })), [updates]);
   const style = useNoticeStyle();
   return (
     <IonToast
-      isOpen={ready}
+      isOpen={anchor !== undefined}
       className="update-notice"
       message={UPDATE_NOTICE.message}
-      position="top"
+      position="bottom"
+      positionAnchor={anchor?.bar}
       style={style}
-      buttons={[{ text: UPDATE_NOTICE.reload, handler: () => void updates.applyUpdate() }]}
-      onDidDismiss={() => setReady(false)}
+      buttons={[
+        { text: UPDATE_NOTICE.reload, handler: () => void updates.applyUpdate() },
+        { text: UPDATE_NOTICE.dismiss, role: 'cancel' },
+      ]}
+      onDidDismiss={() => setAnchor(undefined)}
     />
   );
 }
 
 /** Says once that the app could not be kept for offline use here (the storage is too full). */
 export function OfflineNotice({ offlineUse }: { offlineUse: OfflineUse }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => offlineUse.onUnavailable(() => setShown(true)), [offlineUse]);
+  const [anchor, setAnchor] = useState<{ bar: HTMLElement | undefined }>();
+  useEffect(() => offlineUse.onUnavailable(() => setAnchor({ bar: shownBottomBar() })), [offlineUse]);
   return (
     <IonToast
-      isOpen={shown}
+      isOpen={anchor !== undefined}
       className="offline-notice"
       message={OFFLINE_UNAVAILABLE}
-      position="top"
+      position="bottom"
+      positionAnchor={anchor?.bar}
       duration={OFFLINE_NOTICE_MS}
       style={useNoticeStyle()}
-      onDidDismiss={() => setShown(false)}
+      onDidDismiss={() => setAnchor(undefined)}
     />
   );
 }

@@ -9,13 +9,14 @@ import {
   IonToolbar,
   NavContext,
   useIonViewDidEnter,
+  useIonViewDidLeave,
 } from '@ionic/react';
-import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router-dom';
 
 import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
 import { useAppConfig } from '../../shell/app-config-context';
-import { useScaffoldSlots } from '../../shell/scaffold-slots';
+import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slots';
 import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../ui/first-frame';
 import { MaterialIcon } from '../../ui/font-icon';
@@ -98,6 +99,13 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   // The picture's flight from its tile is the page's entrance: the page transition stays out of it.
   useIonViewDidEnter(() => setOpening(false), []);
 
+  // Back on the grid, focus is on the tile of the picture seen last, not on the one tapped.
+  const shownIndex = useRef(current);
+  useEffect(() => {
+    shownIndex.current = current;
+  }, [current]);
+  useIonViewDidLeave(() => tileElementOf(activity.route, shownIndex.current)?.focus({ preventScroll: true }), [activity.route]);
+
   const snacks = useSnack<ViewerSnack>();
   const { snack, show } = snacks;
   const showSnack = useCallback((message: string, failure: boolean) => show({ message, failure }), [show]);
@@ -105,6 +113,13 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const { sharing, share } = useShare(pictures, () => gallery.current?.page() ?? current, services);
 
   const { cropShown, busy } = wallpaper;
+  // Closed, the crop screen hands focus back to the button that opened it.
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const cropWasShown = useRef(false);
+  useEffect(() => {
+    if (cropWasShown.current && !cropShown) wallpaperButton.current?.focus();
+    cropWasShown.current = cropShown;
+  }, [cropShown]);
   const dialogOpen = sharing || wallpaper.choosing || wallpaper.unavailable;
   const goBack = useCallback(() => nav.goBack(activity.route), [nav, activity.route]);
   const routed = useLocation();
@@ -142,6 +157,8 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
 
   return (
     <IonPage className={classes.join(' ')} style={themeStyle(theme)} data-route={activity.route}>
+      {/* Under the crop screen the viewer is out of reach: no focus, no tap, nothing read aloud. */}
+      <div className="picture-viewer__behind" inert={cropShown}>
       {facts !== undefined && (
         <ZoomGallery
           ref={gallery}
@@ -160,10 +177,18 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
         <ActionButton heroTag="zoom" icon="zoom_out_map" label={ACTION_LABELS.zoom} onClick={zoom} />
         <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} busy={sharing} onClick={share} />
         {services.wallpaper.offered && (
-          <ActionButton heroTag="wallpaper" icon="wallpaper" label={ACTION_LABELS.wallpaper} extended onClick={wallpaper.setAsWallpaper} />
+          <ActionButton
+            heroTag="wallpaper"
+            icon="wallpaper"
+            label={ACTION_LABELS.wallpaper}
+            extended
+            onClick={wallpaper.setAsWallpaper}
+            buttonRef={wallpaperButton}
+          />
         )}
       </div>
-      {bottomBar !== undefined && bottomBar !== null && <div className="picture-viewer__bottom">{bottomBar}</div>}
+      {bottomBar !== undefined && bottomBar !== null && <div className="picture-viewer__bottom" {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}>{bottomBar}</div>}
+      </div>
       {busy && <BusyOverlay />}
       {wallpaper.prepared.kind === 'WallpaperPictureLoaded' && (
         <Suspense fallback={<BusyOverlay />}>
@@ -216,11 +241,13 @@ interface ActionButtonProps {
   /** Its work is under way (told to assistive technology, and what tests wait on). */
   readonly busy?: boolean;
   readonly onClick: () => void;
+  readonly buttonRef?: Ref<HTMLButtonElement>;
 }
 
-function ActionButton({ heroTag, icon, label, extended = false, busy, onClick }: ActionButtonProps) {
+function ActionButton({ heroTag, icon, label, extended = false, busy, onClick, buttonRef }: ActionButtonProps) {
   return (
     <button
+      ref={buttonRef}
       type="button"
       className={`viewer-fab ion-activatable${extended ? ' viewer-fab--extended' : ''}`}
       data-hero-tag={heroTag}

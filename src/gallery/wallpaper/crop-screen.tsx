@@ -1,12 +1,12 @@
-import { IonButton, IonButtons, IonHeader, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import { MaterialIcon } from '../../ui/font-icon';
 import { useScreenSize } from '../use-screen-size';
 import type { CropRect } from './image-cropper';
-import { CLOSE_CROP, CROP_BUTTON, LOW_RESOLUTION } from './wallpaper-texts';
+import { CLOSE_CROP, CROP_BUTTON, CROP_TITLE, LOW_RESOLUTION } from './wallpaper-texts';
 import './crop-screen.css';
 
 /** The crop area's aspect: the screen's width over its height (0, a free area, for a screen of no height). */
@@ -36,6 +36,10 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenP
   const [lowResolution, setLowResolution] = useState(false);
   const source = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(source), [source]);
+  const titleId = useId();
+  const title = useRef<HTMLIonTitleElement>(null);
+  // A modal screen: focus starts on its title, so that it is read first and Tab stays inside.
+  useEffect(() => title.current?.focus(), []);
 
   useEffect(() => {
     if (!image.current) return;
@@ -73,7 +77,7 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenP
   };
 
   return (
-    <div className="crop-screen">
+    <div className="crop-screen" role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="crop-screen__bar">
           <IonButtons slot="start">
@@ -81,6 +85,9 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenP
               <MaterialIcon name="close" size={24} />
             </IonButton>
           </IonButtons>
+          <IonTitle ref={title} id={titleId} role="heading" aria-level={1} tabIndex={-1} className="crop-screen__title">
+            {CROP_TITLE}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className="crop-screen__body">

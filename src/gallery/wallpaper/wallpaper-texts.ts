@@ -10,6 +10,7 @@ export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
 export const CROP_BUTTON = 'Crop and set as wallpaper';
 export const CLOSE_CROP = 'Close';
+export const CROP_TITLE = 'Crop wallpaper';
 export const LOW_RESOLUTION = 'Low resolution for this screen';
 
 export const LOCATION_DIALOG = {

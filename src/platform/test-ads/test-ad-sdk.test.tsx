@@ -61,15 +61,28 @@ describe('the browser stand-in', () => {
     return { ad, log };
   }
 
-  it('shows a labelled full-screen test ad whose close button dismisses it', async () => {
+  it('shows a labelled full-screen test ad, the only part of the page in reach, whose close button dismisses it', async () => {
+    const app = document.createElement('div');
+    const opener = document.createElement('button');
+    const asleep = document.createElement('div');
+    asleep.inert = true;
+    app.append(opener);
+    document.body.append(app, asleep);
+    opener.focus();
     const { ad, log } = await loadedInterstitial();
     await ad!.show();
     const dialog = screen.getByRole('dialog', { name: TEST_AD_TEXTS.label });
     expect(dialog.textContent).toContain(TEST_AD_TEXTS.label);
     expect(log).toEqual(['showed', 'impression']);
+    expect([app.inert, dialog.inert]).toEqual([true, false]);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: TEST_AD_TEXTS.close }));
+
     fireEvent.click(screen.getByRole('button', { name: TEST_AD_TEXTS.close }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(log).toEqual(['showed', 'impression', 'dismissed']);
+    // What was inert before stays so; focus is back where it was.
+    expect([app.inert, asleep.inert]).toEqual([false, true]);
+    expect(document.activeElement).toBe(opener);
   });
 
   it.each([

@@ -130,6 +130,7 @@ function loadTestInterstitial(
 class TestInterstitial implements InterstitialAd {
   #callbacks: FullScreenCallbacks | undefined;
   #overlay: HTMLElement | undefined;
+  #releaseApp: (() => void) | undefined;
   #shown = false;
 
   constructor(
@@ -154,7 +155,7 @@ class TestInterstitial implements InterstitialAd {
       return;
     }
     this.#overlay = interstitialOverlay(() => this.#dismiss());
-    document.body.append(this.#overlay);
+    this.#releaseApp = holdModal(this.#overlay);
     this.#overlay.querySelector('button')?.focus();
     this.#callbacks?.onShowed();
     this.#callbacks?.onImpression();
@@ -162,16 +163,36 @@ class TestInterstitial implements InterstitialAd {
 
   async dispose(): Promise<void> {
     recordTestAdCall(`interstitial.dispose ${this.unitId}`);
-    this.#overlay?.remove();
-    this.#overlay = undefined;
+    this.#takeDown();
   }
 
   #dismiss() {
     if (!this.#overlay) return;
-    this.#overlay.remove();
-    this.#overlay = undefined;
+    this.#takeDown();
     this.#callbacks?.onDismissed();
   }
+
+  #takeDown() {
+    this.#overlay?.remove();
+    this.#overlay = undefined;
+    this.#releaseApp?.();
+    this.#releaseApp = undefined;
+  }
+}
+
+/**
+ * Puts `overlay` over the page as the only part that can be reached, as the SDK's own full-screen
+ * activity is: everything else inert until the answered release, which gives focus back where it was.
+ */
+function holdModal(overlay: HTMLElement): () => void {
+  const focused = document.activeElement;
+  const held = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
+  for (const el of held) el.inert = true;
+  document.body.append(overlay);
+  return () => {
+    for (const el of held) el.inert = false;
+    if (focused instanceof HTMLElement && focused.isConnected) focused.focus({ preventScroll: true });
+  };
 }
 
 /** A full-screen test ad; its close button (and the Escape key) dismisses it. */
