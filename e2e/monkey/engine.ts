@@ -404,6 +404,12 @@ async function findWayBack(page: Page, options: MonkeyOptions): Promise<boolean>
       await interstitialClose.first().click({ timeout: 2000 }).catch(() => {});
       continue;
     }
+    // The search field closes with its own arrow; Escape reaches it only while its input has focus.
+    const closeSearch = page.locator('.search-field button[aria-label="Close search"]:visible');
+    if ((await closeSearch.count()) > 0 && step % 2 === 1) {
+      await closeSearch.first().click({ timeout: 2000 }).catch(() => {});
+      continue;
+    }
     if (overlay > 0 && step % 2 === 0) {
       await page.keyboard.press('Escape');
       continue;
@@ -530,6 +536,7 @@ export async function play(
       if (failure) return failure;
     }
     if (!(await findWayBack(page, options))) {
+      await keepShot(page);
       return (
         first(actions.length) ?? {
           kind: 'dead end',
