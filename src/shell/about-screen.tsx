@@ -31,13 +31,17 @@ export function AboutScreen({ entry }: { entry: AboutEntry }) {
         </div>
         <IonList className="about__facts" inset lines="full">
           <IonItem>
-            <IonLabel>{ABOUT_TEXTS.owner}</IonLabel>
+            <IonLabel>
+              <span>{ABOUT_TEXTS.owner}</span>
+            </IonLabel>
             <IonNote slot="end" className="about__value">
               {activity.ownerName}
             </IonNote>
           </IonItem>
           <IonItem lines="none">
-            <IonLabel>{ABOUT_TEXTS.builderVersion}</IonLabel>
+            <IonLabel>
+              <span>{ABOUT_TEXTS.builderVersion}</span>
+            </IonLabel>
             <IonNote slot="end" className="about__value">
               {config.builderVersion}
             </IonNote>
