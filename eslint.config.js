@@ -4,12 +4,49 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const subsystems = ['shell', 'gallery', 'ads', 'engagement', 'stats', 'search', 'reporting'];
-// The features plug into the shell; the shell is the frame they share.
-const features = subsystems.filter((s) => s !== 'shell');
+// Rooms by kind, and the arrows between them: each room imports only the rooms listed for it.
+// model/ is the bottom; core/ is non-visual state and helpers; ui/ visual pieces; platform/ the
+// contracts and their device and browser implementations (the build picks one, see vite.config.ts);
+// shell/ the frame; features/ what plugs into it; app/ composes it all.
+const features = ['gallery', 'viewer', 'wallpaper', 'search', 'ads', 'engagement', 'stats', 'reporting', 'splash', 'analytics'];
+// The picture stack: the viewer pages through a gallery's pictures and opens the crop screen.
+const featureBase = { viewer: ['gallery', 'wallpaper'], wallpaper: ['gallery'] };
+const base = ['model', 'core', 'ui', 'platform/contracts', 'shell'];
+const rooms = {
+  model: [],
+  config: ['model'],
+  core: ['model'],
+  ui: ['model', 'core'],
+  'platform/contracts': ['model', 'core'],
+  'platform/device': ['model', 'core', 'platform/contracts'],
+  'platform/browser': ['model', 'core', 'platform/contracts', 'platform/device'],
+  shell: ['model', 'core', 'ui', 'platform/contracts'],
+  ...Object.fromEntries(features.map((f) => [`features/${f}`, [...base, ...(featureBase[f] ?? []).map((b) => `features/${b}`)]])),
+  // app/ reaches the platform only through the build's choice ('#platform').
+  app: ['model', 'config', 'core', 'ui', 'platform/contracts', 'shell', ...features.map((f) => `features/${f}`)],
+};
 const src = (path) => `./src/${path}`;
-// What the shell offers the features: the launcher and its interceptors, the navigator, the app's
-// scope, the activity frame and its slots, route observers, external actions.
+const names = Object.keys(rooms);
+const inside = (room, other) => other.startsWith(`${room}/`);
+const platformChoice = ['platform/device', 'platform/browser'];
+const zones = [
+  ...names.map((room) => ({
+    target: src(room),
+    from: [...names.filter((other) => other !== room && !inside(other, room) && !inside(room, other) && !rooms[room].includes(other)), 'test']
+      .filter((other) => room !== 'app' || !platformChoice.includes(other))
+      .map(src),
+    message: `${room}/ may import only ${rooms[room].join(', ') || 'nothing of ours'}.`,
+  })),
+  ...platformChoice.map((impl) => ({
+    target: src('app'),
+    from: src(impl),
+    except: ['./index.ts'],
+    message: "app/ takes the platform the build chose ('#platform'), not its parts.",
+  })),
+];
+// Outside tests (which compose screens as start-up does) a feature uses only the shell's contract:
+// the launcher and its interceptors, the navigator, the app's scope, the activity frame and its
+// slots, route observers, external actions, the picture route.
 const shellContract = [
   'activity-launcher.ts',
   'activity-scaffold.tsx',
@@ -18,55 +55,20 @@ const shellContract = [
   'scaffold-slots.ts',
   'route-state.ts',
   'external-actions.ts',
+  'picture-route.ts',
 ];
-
-// Imports flow one way: the configuration model at the bottom (it imports nothing of ours), then
-// platform and ui, the features, and the app's composition (app/) on top. Everyone may read the
-// records (model/); only app/ and the entry pick platform implementations and read the generated
-// configuration (config/), which is data over the model.
-const zones = [
-  {
-    target: src('model'),
-    from: [src('app'), src('config'), src('platform'), src('ui'), src('test'), ...subsystems.map(src)],
-    message: 'model/ is the bottom: the records import nothing above them.',
-  },
-  {
-    target: src('config'),
-    from: [src('app'), src('platform'), src('ui'), src('test'), ...subsystems.map(src)],
-    message: 'config/ is generated data over model/ only.',
-  },
-  ...['platform', 'ui', ...subsystems].map((from) => ({
-    target: src(from),
-    from: [src('app'), src('config')],
-    message: 'Only start-up composes the app and reads the generated configuration; other folders receive it.',
-  })),
-  ...['ui', ...subsystems].map((target) => ({
-    target: src(target),
-    from: [src('platform/capacitor'), src('platform/plugins'), src('platform/index.ts')],
-    message: 'Receive the platform interface instead of reaching into its implementations.',
-  })),
-  { target: src('platform'), from: subsystems.map(src).concat(src('ui')), message: 'platform/ depends on nothing above it.' },
-  { target: src('ui'), from: subsystems.map(src), message: 'ui/ depends on nothing above it.' },
-  {
-    target: src('shell'),
-    from: features.map(src),
-    message: 'The shell knows no feature; features plug into it through its slots and interceptors.',
-  },
-  // One zone per feature: no feature imports another; what two need lives in ui/, platform/ or the model.
-  ...features.map((feature) => ({
-    target: src(feature),
-    from: features.filter((other) => other !== feature).map(src),
-    message: `${feature}/ imports no other feature; move what they share to ui/, platform/ or model/.`,
-  })),
-];
-
-// Outside tests (which compose screens as start-up does) a feature uses only the shell's contract.
 const shellContractZones = features.map((feature) => ({
-  target: src(feature),
+  target: src(`features/${feature}`),
   from: src('shell'),
   except: shellContract.map((file) => `./${file}`),
   message: `Features use the shell only through ${shellContract.join(', ')}.`,
 }));
+// Browser tests and tools (scripts/) share what they both need through tools/ only.
+const toolZones = [
+  { target: './e2e', from: './scripts', message: 'e2e/ imports nothing of scripts/; share it through tools/.' },
+  { target: './scripts', from: './e2e', message: 'scripts/ imports nothing of e2e/; share it through tools/.' },
+  { target: './tools', from: ['./e2e', './scripts'], message: 'tools/ is shared by e2e/ and scripts/ and imports neither.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'bench-results/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/', 'android/'] },
@@ -79,11 +81,14 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver': { typescript: true, node: true },
+      // Without these the plug-in cannot read TypeScript modules, and no-cycle sees no imports at all.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
       'import-x/no-cycle': 'error',
       'import-x/no-self-import': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...shellContractZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, ...shellContractZones, ...toolZones] }],
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
@@ -98,12 +103,25 @@ export default tseslint.config(
     },
   },
   {
-    // Tests compose screens as start-up does, from the example's configuration.
+    // Tests compose screens as start-up does, from the example's configuration, and may use the
+    // browser's implementations as stand-ins for the device's.
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones.map((zone) => ({ ...zone, from: [zone.from].flat().filter((f) => f !== src('config')) })) }] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: zones
+            .map((zone) => ({
+              ...zone,
+              from: [zone.from].flat().filter((f) => ![src('config'), src('test'), src('platform/browser')].includes(f)),
+            }))
+            .filter((zone) => zone.from.length > 0),
+        },
+      ],
+    },
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.config.*'],
+    files: ['scripts/**', 'e2e/**', 'tools/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath, quietChromiumArgs } from './e2e/chromium';
+import { chromiumPath, quietChromiumArgs } from './tools/chromium';
 import { basePort, distOf, variants } from './e2e/variants';
 
 // Each variant is served on its own port; its tests are the files under e2e/<variant>/ (the

@@ -30,12 +30,18 @@ const appConfigModule =
   process.env.APP_CONFIG_MODULE || (appDir ? `${appDir.configDir}/app-config.ts` : 'src/config/app-config.ts');
 const appConfigPlugins = appDir ? [appConfigPlugin(appDir)] : [];
 
+const buildTarget = buildTargetOf(process.env.BUILD_TARGET);
+
 export default defineConfig({
+  resolve: {
+    // The platform's implementations are the build's choice: the device build holds no browser code.
+    alias: [{ find: /^#platform$/, replacement: resolve(`src/platform/${buildTarget}/index.ts`) }],
+  },
   plugins: [
     react(),
     configVariant(),
     appDir ? appConfigPlugin(appDir) : undefined,
-    webApp({ configModule: appConfigModule, configPlugins: appConfigPlugins, target: buildTargetOf(process.env.BUILD_TARGET) }),
+    webApp({ configModule: appConfigModule, configPlugins: appConfigPlugins, target: buildTarget }),
     splashPage({ configModule: () => resolve(appConfigModule), configPlugins: appConfigPlugins }),
   ],
   build: {

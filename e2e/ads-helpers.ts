@@ -11,7 +11,7 @@ export const GALLERIES = {
 
 export type GalleryName = keyof typeof GALLERIES;
 
-/** How the browser's stand-in for the ad SDK behaves (see src/platform/test-ads/steering.ts). */
+/** How the browser's stand-in for the ad SDK behaves (see src/platform/browser/test-ads/steering.ts). */
 export interface Steering {
   readonly initialize?: 'answers' | 'never';
   readonly banner?: 'loads' | 'fails' | 'never';

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { DOWNLOAD_FAILED } from '../src/gallery/wallpaper/wallpaper-texts';
+import { DOWNLOAD_FAILED } from '../src/features/wallpaper/wallpaper-texts';
 import { backToDashboard, openGallery, prepareAds } from './ads-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test, type OutsideWorld } from './fixtures';
 import { galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';

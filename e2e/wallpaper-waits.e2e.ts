@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DOWNLOAD_FAILED } from '../src/gallery/wallpaper/wallpaper-texts';
-import { PREPARING_WALLPAPER } from '../src/gallery/viewer/viewer-texts';
+import { DOWNLOAD_FAILED } from '../src/features/wallpaper/wallpaper-texts';
+import { PREPARING_WALLPAPER } from '../src/features/viewer/viewer-texts';
 import { errorEvents, expect, test } from './fixtures';
 import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
 import { action, openPicture, viewerTitle } from './viewer-helpers';

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
+import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';

@@ -13,7 +13,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 
-import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
+import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
 import { runCropBench } from './bench/crop/scenario';
 import { runGalleryScroll } from './bench/gallery/scenario';
 import { withSlowedPhonePage, type MsFigure, type ScenarioDeps } from './bench/kit';

@@ -11,7 +11,7 @@ import sharp from 'sharp';
 import { buildAppConfig } from '../src/config/app-config';
 import { noConfigBuildHooks } from '../src/model/lazy';
 import type { AppConfig } from '../src/model/records';
-import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/gallery/thumbnails';
+import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/features/gallery/thumbnails';
 import { inPool } from './pool';
 
 /** About twice a tile's width on a 360-wide phone: two columns of 178 logical pixels. */

@@ -9,8 +9,8 @@ import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 
-import { APP_LAYOUT } from '../e2e/monkey/app';
-import { describeActions, failureReport, launchMonkeyBrowser, monkeyRun, play, type Action, type FailureKind, type RunResult } from '../e2e/monkey/engine';
+import { APP_LAYOUT } from '../tools/monkey/app';
+import { describeActions, failureReport, launchMonkeyBrowser, monkeyRun, play, type Action, type FailureKind, type RunResult } from '../tools/monkey/engine';
 
 const { values } = parseArgs({
   options: {

@@ -2,7 +2,7 @@
 // Usage: tsx scripts/screenshot.ts <url-path> <out.png> [waitMs] [--click=<text>]...
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
+import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
 
 const [path = '/', out = 'screenshots/shot.png', wait = '500', ...rest] = process.argv.slice(2);
 const base = process.env.APP_URL ?? 'http://127.0.0.1:4173';

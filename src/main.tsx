@@ -1,10 +1,8 @@
 // First import: its evaluation opens the guarded zone, before any other module runs.
-import { earlyZone } from './reporting/early-zone';
+import { earlyZone } from './features/reporting/early-zone';
 import { buildAppConfig } from './config/app-config';
-import { loadBrowserPlatform } from './platform/browser-loader';
 
 // The page's own HTML and CSS show the splash; this entry stays small so that the page paints
 // before the app's code (the toolkit, React, error reporting) is evaluated.
 performance.mark('startup:entry');
-const browserPlatform = loadBrowserPlatform();
-void import('./app/boot').then((m) => m.boot({ zone: earlyZone, buildConfig: buildAppConfig, browserPlatform }));
+void import('./app/boot').then((m) => m.boot({ zone: earlyZone, buildConfig: buildAppConfig }));

@@ -2,8 +2,9 @@ import { buildAppConfig as buildExample } from '../../src/config/app-config';
 import type { ConfigBuildHooks } from '../../src/model/lazy';
 import type { AppConfig } from '../../src/model/records';
 
-/** Attribute on every element the configured texts below hold; none may reach the page as an element. */
-export const MARKUP_ATTRIBUTE = 'data-from-config';
+import { MARKUP_ATTRIBUTE } from '../../tools/monkey/markup';
+
+export { MARKUP_ATTRIBUTE };
 
 /** What every configured text of this build ends with. */
 export const MARKUP = ` <b ${MARKUP_ATTRIBUTE}>x</b><img ${MARKUP_ATTRIBUTE} src="data:,"><style ${MARKUP_ATTRIBUTE}>body{display:none}</style><meta ${MARKUP_ATTRIBUTE} http-equiv="refresh" content="1;url=/refreshed"> &amp; <Paris>`;

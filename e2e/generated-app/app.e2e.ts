@@ -1,4 +1,4 @@
-import { TEST_APP_NAME, TEST_GALLERIES } from '../../scripts/generator/test-app';
+import { TEST_APP_NAME, TEST_GALLERIES } from '../../tools/test-app';
 import { errorEvents, expect, test } from '../fixtures';
 import { galleryOf } from '../gallery-helpers';
 import { openShownPicture, swipe, viewerOf, viewerTitle } from '../viewer-helpers';

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { makeTestApp } from '../../scripts/generator/test-app';
+import { makeTestApp } from '../../tools/test-app';
 
 /** Where the made-up app's sources and generated folder live (a build output, not committed). */
 export const GENERATED_APP_WORK = resolve('dist-generated-app.work');

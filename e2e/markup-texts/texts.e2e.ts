@@ -5,7 +5,7 @@ import { noConfigBuildHooks } from '../../src/model/lazy';
 import { MARKUP, MARKUP_ATTRIBUTE } from '../configs/markup-texts';
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from '../fixtures';
 import { MOUNTAIN_LIGHT } from '../gallery-helpers';
-import { countWithAttribute } from '../monkey/engine';
+import { countWithAttribute } from '../../tools/monkey/engine';
 import { screenOf } from '../shell-helpers';
 import { openShownPicture, viewerTitle } from '../viewer-helpers';
 

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { chromiumPath, quietChromiumArgs } from '../../e2e/chromium';
+import { chromiumPath, quietChromiumArgs } from '../../tools/chromium';
 
 const [url, cardTitle = 'Mountain Light', out] = process.argv.slice(2);
 if (!url) throw new Error('usage: trace-start.ts <app url> [card title] [out prefix]');

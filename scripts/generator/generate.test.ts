@@ -22,7 +22,7 @@ import { generateApp, PRECACHE_FILE_LIMIT } from './generate';
 import { naturalCompare } from './identifiers';
 import { OUT_MARKER } from './out-folder';
 import { belowScreenMessage, resizedSizeOf } from './picture-budget';
-import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from './test-app';
+import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from '../../tools/test-app';
 
 let work: string;
 let sources: string;

@@ -13,7 +13,7 @@ import { appFolderLocation, isInsideFolder, loadAppConfig, REPO_DIR, type AppLoc
 import { renderThumbnail, THUMBNAIL_RECIPE, THUMBNAIL_SIZE, thumbnailPathOf } from '../generate-thumbnails';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import { formatConfigErrors, validateAppConfig } from '../../src/model/validate';
-import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/gallery/thumbnails';
+import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/features/gallery/thumbnails';
 import { contrastOf, over, type ColourSource } from './colours';
 import { srgbConversionOf } from './colour-space';
 import { readDescription, resolveDescription, type ContrastField, type ResolvedDescription } from './description';

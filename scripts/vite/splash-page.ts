@@ -9,8 +9,8 @@ import { runnerImport, type Plugin } from 'vite';
 
 import type { ConfigBuildHooks } from '../../src/model/lazy';
 import type { AppConfig, SplashConfig } from '../../src/model/records';
-import { PAGE_SPLASH_ID } from '../../src/ui/page-splash.ts';
-import { argbToCss } from '../../src/ui/color.ts';
+import { PAGE_SPLASH_ID } from '../../src/features/splash/page-splash.ts';
+import { argbToCss } from '../../src/core/color.ts';
 import { hexRgb, launchBackgroundOf } from '../launch-colour.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');

@@ -1,8 +1,8 @@
 // What the browser build derives from one app's configuration: its web app manifest and its
 // content security policy. Pure functions; the Vite plugin beside this file writes the results.
 import type { AppConfig, Argb } from '../../src/model/records';
-import { PROBE_HOST } from '../../src/gallery/gallery-settings.ts';
-import { hostOf } from '../../src/stats/stats-address.ts';
+import { PROBE_HOST } from '../../src/features/gallery/gallery-settings.ts';
+import { hostOf } from '../../src/features/stats/stats-address.ts';
 
 /** `#rrggbb` of a configured colour; manifests have no alpha. */
 export function hexOf(argb: Argb): string {

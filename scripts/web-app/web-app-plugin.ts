@@ -1,7 +1,7 @@
 // The browser build as an installable, offline web app: a manifest and icons made from the app's
 // configuration, a content security policy in the page, and a Workbox service worker. The device
 // build (BUILD_TARGET=device, what `npm run android:sync` packs) gets the policy only; a browser
-// build copied onto a device would still never register its worker (see src/platform/index.ts).
+// build copied onto a device would still never register its worker (the build picks src/platform/device/, see vite.config.ts).
 import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -10,7 +10,7 @@ import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/model/lazy.ts';
-import { OFFLINE_SIZE_FILE } from '../../src/platform/web/offline-use.ts';
+import { OFFLINE_SIZE_FILE } from '../../src/platform/browser/offline-use.ts';
 import type { AppConfig, Argb } from '../../src/model/records';
 import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, MANIFEST_ICONS, manifestOf } from './web-app-config.ts';
 

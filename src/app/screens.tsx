@@ -1,16 +1,16 @@
 import { matchPath } from 'react-router-dom';
 
 import type { ActivityEntry, AppConfig } from '../model/records';
-import { PICTURE_ROUTE_PATH } from '../gallery/picture-route';
+import { PICTURE_ROUTE_PATH } from '../shell/picture-route';
 import type { PageBuilders, ScreenBuilders } from '../shell/app-root';
-import { LoadedScreen, ScreenModule } from '../ui/screen-module';
+import { LoadedScreen, ScreenModule } from '../core/screen-module';
 
 // Screens load while the splash shows; a loaded one renders at once.
 const modules = {
   dashboard: new ScreenModule(() => import('../shell/dashboard-screen').then((m) => m.DashboardScreen)),
   about: new ScreenModule(() => import('../shell/about-screen').then((m) => m.AboutScreen)),
-  gallery: new ScreenModule(() => import('../gallery/gallery-screen').then((m) => m.GalleryScreen)),
-  viewer: new ScreenModule(() => import('../gallery/viewer/picture-viewer').then((m) => m.PictureViewer)),
+  gallery: new ScreenModule(() => import('../features/gallery/gallery-screen').then((m) => m.GalleryScreen)),
+  viewer: new ScreenModule(() => import('../features/viewer/picture-viewer').then((m) => m.PictureViewer)),
 };
 
 const scaffoldWarmUp = new ScreenModule(() => import('../shell/activity-scaffold').then((m) => m.ScaffoldWarmUp));

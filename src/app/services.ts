@@ -1,17 +1,17 @@
 import type { AppConfig } from '../model/records';
-import { AdsSdkStarter } from '../ads/ads-sdk-starter';
-import { BannerManager } from '../ads/banner-manager';
-import { InterstitialManager } from '../ads/interstitial-manager';
-import { NativeAdManager } from '../ads/native-ad-manager';
-import { setUpAds } from '../ads/set-up-ads';
-import type { AdSdk } from '../platform/ad-sdk';
-import type { AppLifecycle } from '../platform/app-lifecycle';
-import type { DeviceInfoSource } from '../platform/device-info';
-import type { Http } from '../platform/http';
+import { AdsSdkStarter } from '../features/ads/ads-sdk-starter';
+import { BannerManager } from '../features/ads/banner-manager';
+import { InterstitialManager } from '../features/ads/interstitial-manager';
+import { NativeAdManager } from '../features/ads/native-ad-manager';
+import { setUpAds } from '../features/ads/set-up-ads';
+import type { AdSdk } from '../platform/contracts/ad-sdk';
+import type { AppLifecycle } from '../platform/contracts/app-lifecycle';
+import type { DeviceInfoSource } from '../platform/contracts/device-info';
+import type { Http } from '../platform/contracts/http';
 import { ActivityLauncher } from '../shell/activity-launcher';
-import { StatsClient } from '../stats/stats-client';
-import type { RandomSource } from '../ui/random';
-import type { RemoteSettings } from '../ui/remote-settings';
+import { StatsClient } from '../features/stats/stats-client';
+import type { RandomSource } from '../core/random';
+import type { RemoteSettings } from '../core/remote-settings';
 
 export interface ServiceDeps {
   readonly device: DeviceInfoSource;

@@ -2,23 +2,23 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../config/app-config';
 import type { ConfigBuildHooks } from '../model/lazy';
-import { AdsSdkStarter } from '../ads/ads-sdk-starter';
-import { BannerManager } from '../ads/banner-manager';
-import { InterstitialManager } from '../ads/interstitial-manager';
-import { NativeAdManager } from '../ads/native-ad-manager';
-import { activityTagger, type ErrorReporter, type ReportingOptions } from '../reporting/error-reporter';
+import { AdsSdkStarter } from '../features/ads/ads-sdk-starter';
+import { BannerManager } from '../features/ads/banner-manager';
+import { InterstitialManager } from '../features/ads/interstitial-manager';
+import { NativeAdManager } from '../features/ads/native-ad-manager';
+import { activityTagger, type ErrorReporter, type ReportingOptions } from '../features/reporting/error-reporter';
 import { ActivityLauncher } from '../shell/activity-launcher';
-import { StatsClient } from '../stats/stats-client';
-import { debugPrint, setDebugPrint } from '../ui/debug-print';
+import { StatsClient } from '../features/stats/stats-client';
+import { debugPrint, setDebugPrint } from '../core/debug-print';
 import { configWith, exampleConfig, exampleErrorReporting } from '../test/fixtures';
 import { FakeHttp, jsonAnswer } from '../test/fake-http';
 import { fakePlatform } from '../test/fake-platform';
-import { openGuardedZone, type GuardedZone } from '../reporting/guarded-zone';
-import { AnalyticsInterceptor } from './analytics';
+import { openGuardedZone, type GuardedZone } from '../features/reporting/guarded-zone';
+import { AnalyticsInterceptor } from '../features/analytics/analytics';
 import { startApp } from './start-up';
 import { flush, recordLines } from '../test/kit';
-import { encodePendingWallpaper, PENDING_WALLPAPER_KEY } from '../gallery/wallpaper/wallpaper-journal';
-import { pictureRouteOf } from '../gallery/picture-route';
+import { encodePendingWallpaper, PENDING_WALLPAPER_KEY } from '../features/wallpaper/wallpaper-journal';
+import { pictureRouteOf } from '../shell/picture-route';
 import { exampleGallery } from '../test/fixtures';
 
 

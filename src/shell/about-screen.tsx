@@ -1,7 +1,7 @@
 import { IonButton, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 
 import type { AboutEntry } from '../model/records';
-import { assetUrl } from '../ui/asset-url';
+import { assetUrl } from '../core/asset-url';
 import { ActivityScaffold } from './activity-scaffold';
 import { useAppConfig } from './app-config-context';
 import { developerPageAction } from './external-actions';

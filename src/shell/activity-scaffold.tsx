@@ -17,8 +17,8 @@ import {
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 import type { Activity, AppBarAction } from '../model/records';
-import { cssAssetUrl } from '../ui/asset-url';
-import { markNextFrame } from '../ui/first-frame';
+import { cssAssetUrl } from '../core/asset-url';
+import { markNextFrame } from '../core/first-frame';
 import { MaterialIcon } from '../ui/font-icon';
 import { textStyleCss } from '../ui/text-style';
 import { themeStyle } from '../ui/theme';

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { ActivityEntry } from '../model/records';
-import { memoryPreferences } from '../platform/preferences';
+import { memoryPreferences } from '../platform/contracts/preferences';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { ActivityLauncher } from './activity-launcher';
 import { AppRoot, type AppRootProps, type ScreenBuilders } from './app-root';
 import { useAppConfig, useRouteState } from './app-config-context';
-import { useCubitState } from '../ui/use-cubit';
+import { useCubitState } from '../core/use-cubit';
 import { settleScreen } from '../test/render-screen';
 import { useNavigator } from './navigator';
 

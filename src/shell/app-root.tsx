@@ -4,8 +4,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'rea
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 
 import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../model/records';
-import type { PreferencesStore } from '../platform/preferences';
-import { noUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import type { PreferencesStore } from '../platform/contracts/preferences';
+import { noUrlLauncher, type UrlLauncher } from '../platform/contracts/url-launcher';
 import { themeStyle } from '../ui/theme';
 import type { ActivityLauncher } from './activity-launcher';
 import { AppScopeContext, type AppScope } from './app-config-context';

@@ -10,8 +10,8 @@ import type {
   TextStyle,
   TitleListGroupCard,
 } from '../model/records';
-import { assetUrl } from '../ui/asset-url';
-import { argbToCss } from '../ui/color';
+import { assetUrl } from '../core/asset-url';
+import { argbToCss } from '../core/color';
 import { FontIcon } from '../ui/font-icon';
 import { insetsCss, shapeCss } from '../ui/shape';
 import { textStyleCss } from '../ui/text-style';

@@ -3,7 +3,7 @@ import { useRef, type CSSProperties } from 'react';
 
 import type { Activity, DrawerDivider } from '../model/records';
 import { FontIcon } from '../ui/font-icon';
-import { useCubitState } from '../ui/use-cubit';
+import { useCubitState } from '../core/use-cubit';
 import type { ActivityLauncher } from './activity-launcher';
 import { useActivityLauncher, useAppConfig, useRouteState } from './app-config-context';
 import { DRAWER_CONTENT_ID, DRAWER_MENU_ID } from './drawer-ids';

@@ -1,7 +1,7 @@
 import { IonAlert } from '@ionic/react';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { noUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { noUrlLauncher, type UrlLauncher } from '../platform/contracts/url-launcher';
 import { openExternal, type ExternalAction, type PreviewTexts } from './external-actions';
 
 export const PREVIEW_CONFIRM_TEXT = 'OK';

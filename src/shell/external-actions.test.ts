@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { ContactButton } from '../model/records';
-import type { UrlLauncher } from '../platform/url-launcher';
+import type { UrlLauncher } from '../platform/contracts/url-launcher';
 import { exampleDashboard } from '../test/fixtures';
 import {
   contactButtonAction,

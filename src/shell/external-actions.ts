@@ -1,5 +1,5 @@
 import type { ContactButton } from '../model/records';
-import type { UrlLauncher } from '../platform/url-launcher';
+import type { UrlLauncher } from '../platform/contracts/url-launcher';
 
 /** The two texts an action shows instead of launching when the app is built in preview mode. */
 export interface PreviewTexts {

@@ -1,8 +1,8 @@
 import { IonAlert } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
-import type { PreferencesStore } from '../platform/preferences';
-import { debugPrint } from '../ui/debug-print';
+import type { PreferencesStore } from '../platform/contracts/preferences';
+import { debugPrint } from '../core/debug-print';
 import {
   firstLaunchOff,
   LICENSE_AGREEMENT_KEY,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { memoryPreferences, type PreferencesStore } from '../platform/preferences';
+import { memoryPreferences, type PreferencesStore } from '../platform/contracts/preferences';
 import { runLicenseAgreementStep, type FirstLaunchDialog } from './first-launch';
 
 describe('first-launch steps', () => {

@@ -1,5 +1,5 @@
-import type { PreferencesStore } from '../platform/preferences';
-import { debugPrint } from '../ui/debug-print';
+import type { PreferencesStore } from '../platform/contracts/preferences';
+import { debugPrint } from '../core/debug-print';
 
 export const LICENSE_AGREEMENT_KEY = 'licenseAgreementAccepted';
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';

@@ -1,4 +1,4 @@
-import { Cubit } from '../ui/cubit';
+import { Cubit } from '../core/cubit';
 
 export type RouteAction = 'push' | 'pop' | 'replace';
 

@@ -1,9 +1,9 @@
 import { IonToast } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 
-import type { AppUpdates } from '../platform/app-updates';
-import type { OfflineUse } from '../platform/offline-use';
-import { argbToCss, readableOn } from '../ui/color';
+import type { AppUpdates } from '../platform/contracts/app-updates';
+import type { OfflineUse } from '../platform/contracts/offline-use';
+import { argbToCss, readableOn } from '../core/color';
 import { useAppConfig } from './app-config-context';
 import { BOTTOM_BAR_ATTRIBUTE } from './scaffold-slots';
 

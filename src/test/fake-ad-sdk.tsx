@@ -9,7 +9,7 @@ import type {
   NativeAdChannel,
   NativeAdLoadState,
   NativeAdPlatformViewProps,
-} from '../platform/ad-sdk';
+} from '../platform/contracts/ad-sdk';
 
 interface PendingLoad {
   readonly unitId: string;

@@ -1,5 +1,5 @@
-import type { Http, HttpClient, HttpResponse } from '../platform/http';
-import type { AppLifecycle, AppLifecycleState } from '../platform/app-lifecycle';
+import type { Http, HttpClient, HttpResponse } from '../platform/contracts/http';
+import type { AppLifecycle, AppLifecycleState } from '../platform/contracts/app-lifecycle';
 
 export type FakeAnswer = (url: string) => HttpResponse | Promise<HttpResponse>;
 

@@ -1,7 +1,7 @@
-import type { Platform } from '../platform';
-import type { DeviceInfo, PlatformName } from '../platform/device-info';
-import { SocketError } from '../platform/network';
-import { memoryPreferences } from '../platform/preferences';
+import type { Platform } from '../platform/contracts/platform';
+import type { DeviceInfo, PlatformName } from '../platform/contracts/device-info';
+import { SocketError } from '../platform/contracts/network';
+import { memoryPreferences } from '../platform/contracts/preferences';
 import { FakeAdSdk } from './fake-ad-sdk';
 import { FakeHttp, FakeLifecycle } from './fake-http';
 

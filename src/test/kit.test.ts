@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { Cubit } from '../ui/cubit';
+import { Cubit } from '../core/cubit';
 import { deferred, flush, runCubitTest } from './kit';
 
 class Counter extends Cubit<number> {

@@ -2,9 +2,9 @@
 // recorders, and seed → act → expected states for state holders.
 import { expect, it } from 'vitest';
 
-import type { UrlLauncher } from '../platform/url-launcher';
+import type { UrlLauncher } from '../platform/contracts/url-launcher';
 import type { Navigator } from '../shell/navigator';
-import type { Cubit } from '../ui/cubit';
+import type { Cubit } from '../core/cubit';
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import type { AppConfig } from '../model/records';
-import type { UrlLauncher } from '../platform/url-launcher';
+import type { UrlLauncher } from '../platform/contracts/url-launcher';
 import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppScopeContext, type AppScope } from '../shell/app-config-context';
 import { ExternalActionsProvider } from '../shell/external-actions-context';

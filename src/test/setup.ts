@@ -3,7 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import { format } from 'node:util';
 import { afterAll, afterEach } from 'vitest';
 
-import { setDebugPrint, silentDebugPrint } from '../ui/debug-print';
+import { setDebugPrint, silentDebugPrint } from '../core/debug-print';
 
 setDebugPrint(silentDebugPrint);
 

@@ -1,5 +1,5 @@
-import type { StatsClientOptions } from '../stats/stats-client';
-import { RemoteSettings } from '../ui/remote-settings';
+import type { StatsClientOptions } from '../features/stats/stats-client';
+import { RemoteSettings } from '../core/remote-settings';
 import { exampleStats } from './fixtures';
 
 /** The options the service set-up creates the statistics client with, some replaced. */

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { faIcon } from '../model/helpers';
-import { setDebugPrint, silentDebugPrint } from './debug-print';
+import { setDebugPrint, silentDebugPrint } from '../core/debug-print';
 import { FontIcon } from './font-icon';
 
 describe('FontIcon', () => {

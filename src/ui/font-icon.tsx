@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { IconRef } from '../model/records';
-import { debugPrint } from './debug-print';
+import { debugPrint } from '../core/debug-print';
 import './font-icon.css';
 
 /** The icon fonts the app ships, by the family names configured icons use. */

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import type { TextStyle } from '../model/records';
 import { exampleConfig } from '../test/fixtures';
-import { setDebugPrint, silentDebugPrint } from './debug-print';
+import { setDebugPrint, silentDebugPrint } from '../core/debug-print';
 import { BUNDLED_FACES, hasBundledFace, resolveFontFamily, SYSTEM_FONT_STACK } from './fonts';
 
 /** Every text style reachable from a configuration record. */

@@ -1,5 +1,5 @@
 import type { TextStyle } from '../model/records';
-import { debugPrint } from './debug-print';
+import { debugPrint } from '../core/debug-print';
 import './fonts.css';
 
 export const SYSTEM_FONT_STACK = 'system-ui, -apple-system, "Segoe UI", sans-serif';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { Insets, ShapeBorder } from '../model/records';
-import { argbToCss } from './color';
+import { argbToCss } from '../core/color';
 
 /** CSS margin or padding of configured insets (left, top, right, bottom). */
 export function insetsCss({ left, top, right, bottom }: Insets): string {

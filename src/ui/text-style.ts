@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { TextStyle } from '../model/records';
-import { argbToCss } from './color';
+import { argbToCss } from '../core/color';
 import { resolveFontFamily } from './fonts';
 
 export function fontFamilyCss(family: string): string {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { ThemeValue } from '../model/records';
-import { argbToCss, argbToRgbTriplet, readableOn } from './color';
+import { argbToCss, argbToRgbTriplet, readableOn } from '../core/color';
 import { fontFamilyCss } from './text-style';
 import './theme.css';
 

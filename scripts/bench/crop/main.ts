@@ -1,9 +1,9 @@
 // Cropping a 12-megapixel picture to the screen's shape: the app's wallpaper preparer (crop in its
 // worker, then the file stored) against a bare worker, while the page counts its frames.
-import type { AssetBundle } from '../../../src/gallery/asset-bundle';
-import { AssetImage, WallpaperPreparer } from '../../../src/gallery/wallpaper/wallpaper-preparer';
-import { workerCropper } from '../../../src/gallery/wallpaper/worker-cropper';
-import { originPrivateFiles } from '../../../src/platform/web/files';
+import type { AssetBundle } from '../../../src/features/gallery/asset-bundle';
+import { AssetImage, WallpaperPreparer } from '../../../src/features/wallpaper/wallpaper-preparer';
+import { workerCropper } from '../../../src/features/wallpaper/worker-cropper';
+import { originPrivateFiles } from '../../../src/platform/browser/files';
 
 export interface CropRun {
   readonly wallMs: number;

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, quietChromiumArgs } from '../../../e2e/chromium';
+import { chromiumPath, quietChromiumArgs } from '../../../tools/chromium';
 
 const [url, grid = 'gallery', speedArg = '4000', out] = process.argv.slice(2);
 if (!url) throw new Error('usage: trace.ts <grid url> [gallery|naive] [speed] [out.json]');

@@ -3,8 +3,8 @@
 import { buildAppConfig } from '../../../src/config/app-config';
 import { noConfigBuildHooks } from '../../../src/model/lazy';
 import type { ActivityEntry, PhotoGalleryActivity } from '../../../src/model/records';
-import { createAsyncSearch } from '../../../src/search/search-index';
-import { SearchCubit } from '../../../src/search/search-cubit';
+import { createAsyncSearch } from '../../../src/features/search/search-index';
+import { SearchCubit } from '../../../src/features/search/search-cubit';
 
 const example = buildAppConfig(noConfigBuildHooks);
 

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { PhotoGalleryActivity, PictureList } from '../../model/records';
+import { ActivityScaffold } from '../../shell/activity-scaffold';
+import { useActivityLauncher, useAppConfig } from '../../shell/app-config-context';
+import { useNavigator } from '../../shell/navigator';
+import { CircularProgress } from '../../ui/circular-progress';
+import { debugPrint } from '../../core/debug-print';
+import { useCubitState } from '../../core/use-cubit';
+import { GalleryCubit } from './gallery-cubit';
+import { GalleryErrorView } from './gallery-error-view';
+import { GalleryGrid, GalleryRefresher } from './gallery-grid';
+import { useGalleryServices, type GalleryServices } from './gallery-services';
+import { GRID_COLUMNS } from './gallery-settings';
+import { picturesOf, type GalleryState } from './gallery-state';
+import {
+  CONNECTION_RESTORED,
+  CONNECTION_RESTORED_SNACK_MS,
+  CRITICAL_ERROR,
+  PAGE_FAILED_SNACK_MS,
+  REFRESH_ACTION,
+  UNKNOWN_STATE_LOG,
+} from './gallery-texts';
+import { PictureRepository, StaticContentSource } from './picture-repository';
+import { pictureRouteOf } from '../../shell/picture-route';
+import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
+import { useOwnedCubit } from '../../core/use-owned-cubit';
+import { useGalleryScroll } from './use-gallery-scroll';
+import { useScreenSize } from './use-screen-size';
+import './gallery.css';
+
+export interface GalleryScreenProps {
+  readonly activity: PhotoGalleryActivity;
+  /** Builds the screen's state holder; tests hand in their own. */
+  readonly createCubit?: (activity: PhotoGalleryActivity, services: GalleryServices) => GalleryCubit;
+}
+
+const createGalleryCubit = (activity: PhotoGalleryActivity, services: GalleryServices) =>
+  new GalleryCubit(new PictureRepository(new StaticContentSource(activity.pictures)), {
+    monitor: services.network,
+    probe: services.reachability,
+  });
+
+const sourceKeys = new WeakMap<PictureList, string>();
+let sourceCount = 0;
+/** A key per picture source: another source gives the body a fresh state holder. */
+function keyOf(source: PictureList): string {
+  let key = sourceKeys.get(source);
+  if (key === undefined) sourceKeys.set(source, (key = `source-${++sourceCount}`));
+  return key;
+}
+
+/** The screen of one photo gallery: its pictures as a grid in the shared activity frame. */
+export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
+  return (
+    <ActivityScaffold activity={activity}>
+      <GalleryBody key={keyOf(activity.pictures)} activity={activity} createCubit={createCubit} />
+    </ActivityScaffold>
+  );
+}
+
+interface GallerySnack {
+  readonly kind: 'pageFailed' | 'connectionRestored';
+  readonly message: string;
+}
+
+function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScreenProps) {
+  const services = useGalleryServices();
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const launcher = useActivityLauncher();
+  const theme = activity.theme ?? config.theme;
+  const cubit = useOwnedCubit(() => createCubit(activity, services));
+  const state = useCubitState(cubit);
+  const screenSize = useScreenSize();
+  const thumbnails = useSyncExternalStore(services.thumbnails.subscribe, () => services.thumbnails.facts);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const scrollElement = useGalleryScroll(cubit, body);
+  const snacks = useSnack<GallerySnack>();
+  const { snack, show: showSnack } = snacks;
+
+  // Every new build of the screen (a new size) starts from the first page again.
+  useEffect(() => {
+    void cubit.load(GRID_COLUMNS, screenSize);
+  }, [cubit, screenSize]);
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryPageLoadFailed') showSnack({ kind: 'pageFailed', message: next.message });
+        else if (next.kind === 'GalleryConnectionRestored') showSnack({ kind: 'connectionRestored', message: CONNECTION_RESTORED });
+      }),
+    [cubit, showSnack],
+  );
+
+  const launching = useRef(false);
+  const openPicture = useCallback(
+    (index: number) => {
+      if (launching.current) return;
+      launching.current = true;
+      void launcher
+        .launch(activity, () => navigator.push(pictureRouteOf(activity.route, index)))
+        .finally(() => {
+          launching.current = false;
+        });
+    },
+    [activity, navigator, launcher],
+  );
+
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const grid = (
+    <GalleryGrid
+      pictures={picturesOf(state)}
+      activity={activity}
+      thumbnails={thumbnails}
+      scrollElement={scrollElement}
+      onOpen={openPicture}
+    />
+  );
+
+  return (
+    <div ref={setBody} className="gallery-body" data-gallery-state={stateName(state)}>
+      <GalleryRefresher disabled={!showsGrid(state)} onRefresh={refresh} />
+      <GalleryStateView
+        state={state}
+        grid={grid}
+        onRetry={() => void cubit.load(GRID_COLUMNS, screenSize)}
+      />
+      <SnackBar
+        queue={snacks}
+        message={snack?.message}
+        duration={snack?.kind === 'connectionRestored' ? CONNECTION_RESTORED_SNACK_MS : PAGE_FAILED_SNACK_MS}
+        className={snack ? `gallery-snack gallery-snack--${snack.kind}` : 'gallery-snack'}
+        style={snack?.kind === 'pageFailed' ? failureSnackStyle(theme) : undefined}
+        buttons={snack?.kind === 'connectionRestored' ? [{ text: REFRESH_ACTION, handler: () => void cubit.refresh() }] : []}
+      />
+    </div>
+  );
+}
+
+const GRID_STATES: ReadonlySet<string> = new Set([
+  'GalleryLoaded',
+  'GalleryRefreshing',
+  'GalleryRefreshFailed',
+  'GalleryPageLoaded',
+  'GalleryPageLoadFailed',
+  'GalleryConnectionRestored',
+  'GalleryLoadingMore',
+]);
+/** The states whose view is the grid, where a pull reloads. */
+const showsGrid = (state: GalleryState): boolean => GRID_STATES.has(state.kind);
+
+const stateName = (state: GalleryState): string => (typeof state.kind === 'string' ? state.kind : 'unknown');
+
+export function GalleryStateView({ state, grid, onRetry }: { state: GalleryState; grid: ReactNode; onRetry: () => void }) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div className="gallery-center">
+          <CircularProgress strokeWidth={4} label="Loading pictures" />
+        </div>
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryPageLoaded':
+    case 'GalleryPageLoadFailed':
+    case 'GalleryConnectionRestored':
+      return grid;
+    case 'GalleryLoadingMore':
+      return (
+        <>
+          {grid}
+          <div className="gallery-more">
+            <CircularProgress strokeWidth={4} label="Loading more pictures" />
+          </div>
+        </>
+      );
+    case 'GalleryFailure':
+      return (
+        <div className="gallery-center">
+          <GalleryErrorView title={state.title} message={state.message} onRetry={onRetry} />
+        </div>
+      );
+    default:
+      return <CriticalError />;
+  }
+}
+
+function CriticalError() {
+  useEffect(() => debugPrint(UNKNOWN_STATE_LOG), []);
+  return (
+    <div className="gallery-center">
+      <section className="gallery-alert" role="alert" aria-label={CRITICAL_ERROR}>
+        <h2 className="gallery-alert__title">{CRITICAL_ERROR}</h2>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,263 @@
+import {
+  IonAlert,
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonPage,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+  NavContext,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+} from '@ionic/react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { Navigate, useLocation, useParams } from 'react-router-dom';
+
+import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
+import { useAppConfig } from '../../shell/app-config-context';
+import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slots';
+import { CircularProgress } from '../../ui/circular-progress';
+import { markNextFrame } from '../../core/first-frame';
+import { MaterialIcon } from '../../ui/font-icon';
+import { themeStyle } from '../../ui/theme';
+import { useGalleryServices } from '../gallery/gallery-services';
+import { pictureIndexOf, pictureRouteOf } from '../../shell/picture-route';
+import { tileElementOf } from '../gallery/picture-tile';
+import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
+import { DOWNLOAD_CROPPED, UNAVAILABLE_IN_PREVIEW, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
+import { LocationDialog } from './location-dialog';
+import { useShare } from './use-share';
+import { useViewerBack } from './use-viewer-back';
+import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
+import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER } from './viewer-texts';
+import { useViewerServices } from './viewer-services';
+import { ZoomGallery, type ZoomGalleryHandle } from './zoom-gallery';
+import './picture-viewer.css';
+
+const CropScreen = lazy(() => loadCropScreen().then((m) => ({ default: m.CropScreen })));
+
+/** The full-screen viewer of a gallery's pictures, at the picture of the route. */
+export function PictureViewer({ activity }: { activity: PhotoGalleryActivity }) {
+  const { index: param } = useParams();
+  const pictures = activity.pictures.items;
+  const index = pictureIndexOf(param, pictures.length);
+  // An address of no picture of this gallery opens the gallery.
+  if (index === undefined) return <Navigate to={activity.route} replace />;
+  return <ViewerPage key={index} activity={activity} pictures={pictures} startIndex={index} />;
+}
+
+function ViewerBar({ galleryRoute, title, visible }: { galleryRoute: string; title: string; visible: boolean }) {
+  return (
+    <IonHeader className="ion-no-border picture-viewer__header" data-visible={visible} inert={!visible}>
+      <IonToolbar className="picture-viewer__bar">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref={galleryRoute} text="" aria-label={ACTION_LABELS.back} />
+        </IonButtons>
+        <IonTitle role="heading" aria-level={1}>
+          <span dir="auto">{title}</span>
+        </IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+interface ViewerSnack {
+  readonly message: string;
+  readonly failure: boolean;
+}
+
+interface ViewerPageProps {
+  readonly activity: PhotoGalleryActivity;
+  readonly pictures: readonly PictureItem[];
+  readonly startIndex: number;
+}
+
+function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const services = useViewerServices();
+  const { thumbnails } = useGalleryServices();
+  const facts = useSyncExternalStore(thumbnails.subscribe, () => thumbnails.facts);
+  const slots = useScaffoldSlots();
+  const nav = useContext(NavContext);
+  const [current, setCurrent] = useState(startIndex);
+  const [actionsVisible, setActionsVisible] = useState(true);
+  const [opening, setOpening] = useState(true);
+  const gallery = useRef<ZoomGalleryHandle>(null);
+  const onScreen = useRef(true);
+
+  useEffect(() => {
+    onScreen.current = true;
+    const unmark = markNextFrame(`viewer:first-frame:${activity.route}`);
+    return () => {
+      onScreen.current = false;
+      unmark();
+    };
+  }, [activity.route]);
+
+  // The picture's flight from its tile is the page's entrance: the page transition stays out of it.
+  useIonViewDidEnter(() => setOpening(false), []);
+
+  // Back on the grid, focus is on the tile of the picture seen last, not on the one tapped.
+  const shownIndex = useRef(current);
+  useEffect(() => {
+    shownIndex.current = current;
+  }, [current]);
+  useIonViewDidLeave(() => tileElementOf(activity.route, shownIndex.current)?.focus({ preventScroll: true }), [activity.route]);
+
+  const snacks = useSnack<ViewerSnack>();
+  const { snack, show } = snacks;
+  const showSnack = useCallback((message: string, failure: boolean) => show({ message, failure }), [show]);
+  const wallpaper = useWallpaperFlow({ route: activity.route, pictures, current, services, onScreen, showSnack });
+  const { sharing, share } = useShare(pictures, () => gallery.current?.page() ?? current, services);
+
+  const { cropShown, busy } = wallpaper;
+  // Closed, the crop screen hands focus back to the button that opened it.
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const cropWasShown = useRef(false);
+  useEffect(() => {
+    if (cropWasShown.current && !cropShown) wallpaperButton.current?.focus();
+    cropWasShown.current = cropShown;
+  }, [cropShown]);
+  const dialogOpen = sharing || wallpaper.choosing || wallpaper.unavailable;
+  const goBack = useCallback(() => nav.goBack(activity.route), [nav, activity.route]);
+  const routed = useLocation();
+  const addresses = useMemo(
+    () => ({
+      routed: routed.pathname + routed.search + routed.hash,
+      shown: pictureRouteOf(activity.route, current) + routed.search + routed.hash,
+    }),
+    [routed, activity.route, current],
+  );
+  useViewerBack({ blocked: dialogOpen, busy, cancelBusy: wallpaper.cancelPreparing, cropShown, closeCrop: wallpaper.closeCrop, goBack, addresses });
+
+  const zoom = () => {
+    gallery.current?.zoomToCover();
+    setActionsVisible(false);
+  };
+
+  const pageChanged = (index: number) => {
+    setCurrent(index);
+    // The address names the picture shown, so that a reload comes back to it; replaced, not
+    // pushed, so that back still leaves the viewer. Past the router: a route change would build
+    // the page again.
+    const address = pictureRouteOf(activity.route, index);
+    const shown = window.location.pathname;
+    if (onScreen.current && shown !== address && shown.startsWith(`${activity.route}/picture/`)) {
+      window.history.replaceState(window.history.state, '', address + window.location.search + window.location.hash);
+    }
+  };
+
+  const title = pictures[current]?.title ?? PICTURE_NOT_FOUND;
+  const bottomBar = slots.bottomBar?.(activity);
+  const classes = ['picture-viewer'];
+  if (opening) classes.push('picture-viewer--opening');
+  if (!actionsVisible) classes.push('picture-viewer--immersive');
+
+  return (
+    <IonPage className={classes.join(' ')} style={themeStyle(theme)} data-route={activity.route}>
+      {/* Under the crop screen the viewer is out of reach: no focus, no tap, nothing read aloud. */}
+      <div className="picture-viewer__behind" inert={cropShown}>
+      {facts !== undefined && (
+        <ZoomGallery
+          ref={gallery}
+          pictures={pictures}
+          startIndex={startIndex}
+          facts={facts}
+          tileOf={(i) => tileElementOf(activity.route, i)}
+          keyboard={!cropShown && !dialogOpen && !busy}
+          onIndexChange={pageChanged}
+          onTap={() => setActionsVisible((v) => !v)}
+          onZoomedOut={() => setActionsVisible(true)}
+        />
+      )}
+      <ViewerBar galleryRoute={activity.route} title={title} visible={actionsVisible} />
+      <div className="viewer-actions" data-visible={actionsVisible} inert={!actionsVisible}>
+        <ActionButton heroTag="zoom" icon="zoom_out_map" label={ACTION_LABELS.zoom} onClick={zoom} />
+        <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} busy={sharing} onClick={share} />
+        {services.wallpaper.offered && (
+          <ActionButton
+            heroTag="wallpaper"
+            icon="wallpaper"
+            label={ACTION_LABELS.wallpaper}
+            extended
+            onClick={wallpaper.setAsWallpaper}
+            buttonRef={wallpaperButton}
+          />
+        )}
+      </div>
+      {bottomBar !== undefined && bottomBar !== null && <div className="picture-viewer__bottom" {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}>{bottomBar}</div>}
+      </div>
+      {busy && <BusyOverlay />}
+      {wallpaper.prepared.kind === 'WallpaperPictureLoaded' && (
+        <Suspense fallback={<BusyOverlay />}>
+          <CropScreen
+            bytes={wallpaper.prepared.bytes}
+            onClose={wallpaper.closeCrop}
+            onCrop={wallpaper.crop}
+            onUnreadable={wallpaper.pictureUnreadable}
+          />
+        </Suspense>
+      )}
+      <LocationDialog isOpen={wallpaper.choosing} onResult={wallpaper.chose} />
+      <IonAlert
+        className="viewer-unavailable"
+        isOpen={wallpaper.unavailable}
+        header={UNAVAILABLE_IN_PREVIEW.title}
+        message={UNAVAILABLE_IN_PREVIEW.lines.join('\n')}
+        buttons={
+          wallpaper.downloadCropped
+            ? [{ text: DOWNLOAD_CROPPED, handler: wallpaper.downloadCropped }, UNAVAILABLE_IN_PREVIEW.button]
+            : [UNAVAILABLE_IN_PREVIEW.button]
+        }
+        onDidDismiss={wallpaper.closeUnavailable}
+      />
+      <SnackBar
+        queue={snacks}
+        message={snack?.message}
+        duration={WALLPAPER_SNACK_MS}
+        className="viewer-snack"
+        style={snack?.failure ? failureSnackStyle(theme) : undefined}
+      />
+    </IonPage>
+  );
+}
+
+function BusyOverlay() {
+  return (
+    <div className="picture-viewer__busy">
+      <CircularProgress strokeWidth={4} label={PREPARING_WALLPAPER} />
+    </div>
+  );
+}
+
+interface ActionButtonProps {
+  readonly heroTag: string;
+  readonly icon: string;
+  readonly label: string;
+  /** With its label shown, right to left: the icon after the label. */
+  readonly extended?: boolean;
+  /** Its work is under way (told to assistive technology, and what tests wait on). */
+  readonly busy?: boolean;
+  readonly onClick: () => void;
+  readonly buttonRef?: Ref<HTMLButtonElement>;
+}
+
+function ActionButton({ heroTag, icon, label, extended = false, busy, onClick, buttonRef }: ActionButtonProps) {
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className={`viewer-fab ion-activatable${extended ? ' viewer-fab--extended' : ''}`}
+      data-hero-tag={heroTag}
+      aria-label={extended ? undefined : label}
+      aria-busy={busy}
+      onClick={onClick}
+    >
+      {extended && <span className="viewer-fab__label">{label}</span>}
+      <MaterialIcon name={icon} />
+      <IonRippleEffect />
+    </button>
+  );
+}

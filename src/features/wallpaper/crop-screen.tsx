@@ -1,0 +1,112 @@
+import { IonButton, IonButtons, IonHeader, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
+import Cropper from 'cropperjs';
+import 'cropperjs/dist/cropper.css';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+
+import { MaterialIcon } from '../../ui/font-icon';
+import { useScreenSize } from '../gallery/use-screen-size';
+import type { CropRect } from './image-cropper';
+import { CLOSE_CROP, CROP_BUTTON, CROP_TITLE, LOW_RESOLUTION } from './wallpaper-texts';
+import './crop-screen.css';
+
+/** The crop area's aspect: the screen's width over its height (0, a free area, for a screen of no height). */
+export const cropAspectOf = (size: { width: number; height: number }): number => (size.height === 0 ? 0 : size.width / size.height);
+
+/** Whether a crop of this many picture pixels is coarser than the screen's own pixels. */
+export const isLowResolution = (crop: { width: number; height: number }, screenPixels: { width: number; height: number }): boolean =>
+  Math.round(crop.width) < Math.round(screenPixels.width) || Math.round(crop.height) < Math.round(screenPixels.height);
+
+export interface CropScreenProps {
+  /** The encoded picture, at full resolution. */
+  readonly bytes: Uint8Array;
+  readonly onClose: () => void;
+  /** The chosen area, in the picture's own pixels. */
+  readonly onCrop: (rect: CropRect) => void;
+  /** The bytes are no picture the browser can read. */
+  readonly onUnreadable: () => void;
+}
+
+/** The picture with a crop area of the screen's shape; its button crops and sets the wallpaper. */
+export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenProps) {
+  const screenSize = useScreenSize();
+  const aspect = cropAspectOf(screenSize);
+  const image = useRef<HTMLImageElement>(null);
+  const cropper = useRef<Cropper | null>(null);
+  const [ready, setReady] = useState(false);
+  const [lowResolution, setLowResolution] = useState(false);
+  const source = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(source), [source]);
+  const titleId = useId();
+  const title = useRef<HTMLIonTitleElement>(null);
+  // A modal screen: focus starts on its title, so that it is read first and Tab stays inside.
+  useEffect(() => title.current?.focus(), []);
+
+  useEffect(() => {
+    if (!image.current) return;
+    const ratio = window.devicePixelRatio || 1;
+    const screenPixels = { width: screenSize.width * ratio, height: screenSize.height * ratio };
+    const instance = new Cropper(image.current, {
+      viewMode: 1,
+      dragMode: 'none',
+      aspectRatio: aspect,
+      autoCropArea: 1,
+      background: false,
+      guides: false,
+      center: false,
+      highlight: false,
+      movable: false,
+      rotatable: false,
+      scalable: false,
+      zoomable: false,
+      toggleDragModeOnDblclick: false,
+      // The browser turns pictures upright itself; the crop is taken in those same pixels.
+      checkOrientation: false,
+      ready: () => setReady(true),
+      crop: (event) => setLowResolution(isLowResolution(event.detail, screenPixels)),
+    });
+    cropper.current = instance;
+    return () => {
+      cropper.current = null;
+      instance.destroy();
+    };
+  }, [source, aspect, screenSize]);
+
+  const crop = () => {
+    const data = cropper.current?.getData(true);
+    if (data && data.width > 0 && data.height > 0) onCrop({ x: data.x, y: data.y, width: data.width, height: data.height });
+  };
+
+  return (
+    <div className="crop-screen" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="crop-screen__bar">
+          <IonButtons slot="start">
+            <IonButton className="crop-screen__close" aria-label={CLOSE_CROP} onClick={onClose}>
+              <MaterialIcon name="close" size={24} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle ref={title} id={titleId} role="heading" aria-level={1} tabIndex={-1} className="crop-screen__title">
+            {CROP_TITLE}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="crop-screen__body">
+        <div className="crop-screen__strip crop-screen__strip--top" />
+        <div className="crop-screen__view">
+          <img ref={image} src={source} alt="" className="crop-screen__image" onError={onUnreadable} />
+        </div>
+        <div className="crop-screen__strip crop-screen__strip--bottom" />
+      </div>
+      {lowResolution && (
+        <p className="crop-screen__notice" role="status">
+          {LOW_RESOLUTION}
+        </p>
+      )}
+      <button type="button" className="crop-screen__button ion-activatable" data-hero-tag="crop" disabled={!ready} onClick={crop}>
+        <MaterialIcon name="crop" />
+        <span>{CROP_BUTTON}</span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}

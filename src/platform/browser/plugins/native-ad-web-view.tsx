@@ -1,0 +1,72 @@
+import type { CSSProperties } from 'react';
+
+import type { NativeAdOptions, NativeAdTextStyle } from '../../contracts/ad-sdk';
+import { TEST_AD_TEXTS } from '../test-ads/test-ad-sdk';
+
+export const TEST_NATIVE_AD_TEXTS = {
+  headline: 'Test native ad',
+  advertiser: 'Browser stand-in',
+  body: 'Drawn in the browser from the ad options; no ad network is reached.',
+  store: 'Test store',
+  price: 'Free',
+  callToAction: 'Learn more',
+} as const;
+
+/** "#aarrggbb" (the options map's colour form) as a CSS colour. */
+export function cssOfHexArgb(hex: string | null): string | undefined {
+  if (hex === null || !/^#[0-9a-f]{1,8}$/.test(hex)) return undefined;
+  const argb = Number.parseInt(hex.slice(1), 16);
+  const a = (argb >>> 24) & 0xff;
+  return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+function textCss(style: NativeAdTextStyle): CSSProperties {
+  return {
+    display: style.isVisible ? undefined : 'none',
+    fontSize: style.fontSize,
+    color: cssOfHexArgb(style.color),
+    backgroundColor: cssOfHexArgb(style.backgroundColor),
+  };
+}
+
+/** The browser's stand-in for the native ad view: a test ad drawn from the options map. */
+export function TestNativeAd({ options, controllerID }: { readonly options: NativeAdOptions; readonly controllerID: string }) {
+  const stars = '\u2605\u2605\u2605\u2605\u2606';
+  return (
+    <div
+      className="test-native-ad"
+      data-state="loadCompleted"
+      data-controller-id={controllerID}
+      style={{ backgroundColor: cssOfHexArgb(options.backgroundColor) }}
+    >
+      <div className="test-native-ad__top">
+        <span className="test-native-ad__icon" aria-hidden="true" />
+        <span className="test-native-ad__titles">
+          <span className="test-native-ad__headline" style={textCss(options.headlineTextStyle)}>
+            <span className="test-ad-label" style={textCss(options.adLabelTextStyle)}>
+              {TEST_AD_TEXTS.label}
+            </span>{' '}
+            {TEST_NATIVE_AD_TEXTS.headline}
+          </span>
+          <span className="test-native-ad__advertiser" style={textCss(options.advertiserTextStyle)}>
+            {TEST_NATIVE_AD_TEXTS.advertiser}
+          </span>
+        </span>
+      </div>
+      {options.showMediaContent && <div className="test-native-ad__media" aria-hidden="true" />}
+      <p className="test-native-ad__body" style={textCss(options.bodyTextStyle)}>
+        {TEST_NATIVE_AD_TEXTS.body}
+      </p>
+      <div className="test-native-ad__bottom">
+        <span className="test-native-ad__rating" style={{ color: cssOfHexArgb(options.ratingColor) }} aria-label="Rated 4 of 5">
+          {stars}
+        </span>
+        <span style={textCss(options.storeTextStyle)}>{TEST_NATIVE_AD_TEXTS.store}</span>
+        <span style={textCss(options.priceTextStyle)}>{TEST_NATIVE_AD_TEXTS.price}</span>
+        <button type="button" className="test-native-ad__cta" style={textCss(options.callToActionStyle)}>
+          {TEST_NATIVE_AD_TEXTS.callToAction}
+        </button>
+      </div>
+    </div>
+  );
+}

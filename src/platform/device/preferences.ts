@@ -1,0 +1,9 @@
+import { Preferences } from '@capacitor/preferences';
+
+import type { PreferencesStore } from '../contracts/preferences';
+
+export const capacitorPreferences: PreferencesStore = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};

@@ -1,7 +1,0 @@
-import { registerPlugin } from '@capacitor/core';
-
-import type { WallpaperPlugin } from './definitions';
-
-export const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper', {
-  web: () => import('./web').then((m) => new m.WallpaperWeb()),
-});
