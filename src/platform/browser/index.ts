@@ -1,7 +1,6 @@
 // The browser build's platform (chosen by the bundler): the Capacitor packages' own web
 // implementations where they do the job, ours where the stock ones fall short, and test ads.
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { Capacitor } from '@capacitor/core';
 
 import type { AdSdk } from '../contracts/ad-sdk';
 import type { AppUpdates } from '../contracts/app-updates';
@@ -47,10 +46,7 @@ export function createPlatform(): Promise<Platform> {
     share: webShare(),
     files: originPrivateFiles(),
     // A test can make it answer as a device does (localStorage "testWallpaper": browser tests of a rebuilt page).
-    wallpaper: pluginWallpaper(
-      testWallpaperPlugin({ fallback: new WallpaperWeb(), readFile: originPrivateFileReader() }),
-      Capacitor.getPlatform() !== 'ios',
-    ),
+    wallpaper: pluginWallpaper(testWallpaperPlugin({ fallback: new WallpaperWeb(), readFile: originPrivateFileReader() }), true),
     updates: browserUpdates(),
     offlineUse: precache.offlineUse,
     downloads: webDownloads(originPrivateFileReader()),
