@@ -7,6 +7,7 @@ import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
+import java.util.Arrays;
 import java.util.Map;
 import org.junit.Test;
 
@@ -34,7 +35,7 @@ public class AdLayoutTest {
                 row[0], l.padding, l.iconSize, l.gap, l.labelPadding, l.labelGap, l.callToActionPaddingX, l.callToActionPaddingY,
                 l.backgroundRadius, l.adLabel.cornerRadius, l.callToAction.cornerRadius,
             };
-            assertEquals("density " + row[0], java.util.Arrays.toString(row), java.util.Arrays.toString(got));
+            assertEquals("density " + row[0], Arrays.toString(row), Arrays.toString(got));
         }
     }
 

@@ -8,12 +8,6 @@ import org.junit.Test;
 /** Folder and file names from what the user reads. */
 public class SafeNameTest {
 
-    private static String repeat(String s, int times) {
-        StringBuilder b = new StringBuilder();
-        for (int i = 0; i < times; i++) b.append(s);
-        return b.toString();
-    }
-
     @Test
     public void aFolderNameKeepsWhatThePathCanHoldAndNothingThatClimbsOrHides() {
         String[][] rows = {
@@ -36,10 +30,10 @@ public class SafeNameTest {
     @Test
     public void longNamesAreCutToWholeCharactersAndAFileKeepsItsExtension() {
         // 2 bytes each: 127 fit in 255 bytes, the 128th would split.
-        assertEquals(repeat("ü", 127), SafeName.folderOf(repeat("ü", 200)));
-        assertEquals(repeat("a", 251) + ".jpg", SafeName.fileOf(repeat("a", 300) + ".jpg"));
-        String cut = SafeName.fileOf(repeat("\ud83c\udf05", 100) + ".webp");
-        assertEquals(repeat("\ud83c\udf05", 62) + ".webp", cut);
+        assertEquals("ü".repeat(127), SafeName.folderOf("ü".repeat(200)));
+        assertEquals("a".repeat(251) + ".jpg", SafeName.fileOf("a".repeat(300) + ".jpg"));
+        String cut = SafeName.fileOf("\ud83c\udf05".repeat(100) + ".webp");
+        assertEquals("\ud83c\udf05".repeat(62) + ".webp", cut);
         assertEquals(253, cut.getBytes(StandardCharsets.UTF_8).length);
         assertEquals("sunset/../x.jpg cleaned", "sunset..x.jpg", SafeName.fileOf("sunset/../x.jpg"));
     }
