@@ -3,6 +3,7 @@ package com.galleryruntime.app;
 import android.os.Bundle;
 import com.galleryruntime.plugins.analytics.AnalyticsPlugin;
 import com.galleryruntime.plugins.nativead.NativeAdPlugin;
+import com.galleryruntime.plugins.savepicture.SavePicturePlugin;
 import com.galleryruntime.plugins.systembars.SystemBarsPlugin;
 import com.galleryruntime.plugins.wallpaper.WallpaperPlugin;
 import com.getcapacitor.BridgeActivity;
@@ -16,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AnalyticsPlugin.class);
         registerPlugin(SystemBarsPlugin.class);
         registerPlugin(NativeAdPlugin.class);
+        registerPlugin(SavePicturePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,8 +1,10 @@
 package com.galleryruntime.app;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
+import com.galleryruntime.plugins.savepicture.PictureSaver;
 import java.io.File;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
@@ -71,6 +73,18 @@ public class AndroidProjectTest {
         for (String needed : new String[] { "android.permission.SET_WALLPAPER", "android.permission.INTERNET", "android.permission.ACCESS_NETWORK_STATE" }) {
             assertTrue(needed + " in " + permissions, permissions.contains(needed));
         }
+    }
+
+    @Test
+    public void asksForStorageOnlyWhereSavingAPictureNeedsIt() {
+        List<String> maxSdk = new ArrayList<>();
+        for (Element permission : children(manifest, "uses-permission")) {
+            if (android(permission, "name").equals("android.permission.WRITE_EXTERNAL_STORAGE")) maxSdk.add(android(permission, "maxSdkVersion"));
+        }
+        // Up to the last Android version without MediaStore's relative paths, and on no later one.
+        assertEquals(List.of(String.valueOf(PictureSaver.SCOPED_STORAGE_SDK - 1)), maxSdk);
+        assertTrue(PictureSaver.needsStoragePermission(PictureSaver.SCOPED_STORAGE_SDK - 1));
+        assertFalse(PictureSaver.needsStoragePermission(PictureSaver.SCOPED_STORAGE_SDK));
     }
 
     @Test

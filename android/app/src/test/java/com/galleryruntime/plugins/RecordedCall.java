@@ -56,15 +56,28 @@ public final class RecordedCall {
 
     /** The message of the one answer, which must be a reject. */
     public String rejected() {
+        return rejectionData().optString("message");
+    }
+
+    /** The code and message of the one answer, which must be a reject: "CODE: message". */
+    public String rejection() {
+        JSONObject data = rejectionData();
+        return data.optString("code") + ": " + data.optString("message");
+    }
+
+    private JSONObject rejectionData() {
         Captured answer = captured();
         assertEquals("answers", 1, answer.results.size());
         PluginResult error = answer.errors.get(0);
         assertNotNull("resolved instead of rejected", error);
+        JSONObject data;
         try {
-            return new JSONObject(error.toString()).getString("message");
+            data = new JSONObject(error.toString());
         } catch (JSONException e) {
             throw new AssertionError(e);
         }
+        if (!data.has("message")) throw new AssertionError("rejected without a message: " + data);
+        return data;
     }
 
     private static final class Captured {

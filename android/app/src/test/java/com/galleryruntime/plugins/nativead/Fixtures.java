@@ -83,6 +83,14 @@ final class Fixtures {
         return copy;
     }
 
+    /** The content of a 360 x 640 phone at density 2: below the 56 px app bar, above the 66 px banner. */
+    static final PixelRect CONTENT = new PixelRect(0, 112, 720, 1036);
+
+    /** A card in the content, its top at `top` of the web view. */
+    static ViewPlacement cardAt(int top) {
+        return new ViewPlacement(new PixelRect(16, top, 688, 600), CONTENT);
+    }
+
     static List<String> list(String... items) {
         List<String> list = new ArrayList<>();
         for (String item : items) list.add(item);

@@ -1,5 +1,6 @@
 package com.galleryruntime.plugins.nativead;
 
+import static com.galleryruntime.plugins.nativead.Fixtures.cardAt;
 import static com.galleryruntime.plugins.nativead.Fixtures.webOptions;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertSame;
@@ -15,10 +16,10 @@ import static org.mockito.Mockito.when;
 
 import android.content.Context;
 import android.content.res.Resources;
+import android.graphics.drawable.Drawable;
 import android.os.Bundle;
 import android.util.DisplayMetrics;
 import android.view.View;
-import android.view.ViewGroup;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
 import android.widget.ImageView;
@@ -31,6 +32,7 @@ import com.google.android.gms.ads.AdListener;
 import com.google.android.gms.ads.AdLoader;
 import com.google.android.gms.ads.AdRequest;
 import com.google.android.gms.ads.LoadAdError;
+import com.google.android.gms.ads.MediaContent;
 import com.google.android.gms.ads.nativead.MediaView;
 import com.google.android.gms.ads.nativead.NativeAd;
 import com.google.android.gms.ads.nativead.NativeAdOptions;
@@ -46,9 +48,6 @@ public class GoogleNativeAdsSdkAdapterTest {
 
     private final Context context = context();
     private final WebView webView = mock(WebView.class);
-    private final FrameLayout layer = mock(FrameLayout.class);
-    private final List<FrameLayout> containers = new ArrayList<>();
-    private final List<Backend.AdViews> built = new ArrayList<>();
 
     // The SDK objects of each load, in order.
     private final List<String> units = new ArrayList<>();
@@ -96,43 +95,42 @@ public class GoogleNativeAdsSdkAdapterTest {
         }
     };
 
+    private final MockOverlay<NativeAdView> overlay = new MockOverlay<>(context, webView);
+    private final List<AdCard> cards = new ArrayList<>();
+    private final List<NativeAdView> adViews = new ArrayList<>();
+    private final List<MediaView> medias = new ArrayList<>();
+
     /** The adapter's backend with mock views in place of the ones android.jar cannot make. */
-    private final Backend backend = new Backend(context, webView, sdk) {
+    private final Backend backend = new Backend(context, sdk, overlay) {
         @Override
-        AdViews buildView(AdViewOptions options) {
-            AdViews views = new AdViews(
-                mock(NativeAdView.class),
+        NativeAdView newAdView() {
+            NativeAdView view = mock(NativeAdView.class);
+            when(view.getLayoutParams()).thenReturn(mock(FrameLayout.LayoutParams.class));
+            adViews.add(view);
+            return view;
+        }
+
+        @Override
+        MediaView newMediaView() {
+            MediaView media = mock(MediaView.class);
+            medias.add(media);
+            return media;
+        }
+
+        @Override
+        AdCard card(AdLayout layout, NativeAdView adView, MediaView media) {
+            AdCard card = new AdCard(
                 mock(ImageView.class),
                 mock(TextView.class),
                 mock(TextView.class),
-                mock(MediaView.class),
                 mock(TextView.class),
                 mock(RatingBar.class),
                 mock(TextView.class),
                 mock(TextView.class),
                 mock(TextView.class)
             );
-            when(views.adView.getLayoutParams()).thenReturn(mock(FrameLayout.LayoutParams.class));
-            built.add(views);
-            return views;
-        }
-
-        @Override
-        FrameLayout newContainer() {
-            FrameLayout container = mock(FrameLayout.class);
-            when(container.getLayoutParams()).thenReturn(mock(FrameLayout.LayoutParams.class));
-            containers.add(container);
-            return container;
-        }
-
-        @Override
-        FrameLayout newLayer() {
-            return layer;
-        }
-
-        @Override
-        FrameLayout.LayoutParams atTopStart() {
-            return mock(FrameLayout.LayoutParams.class);
+            cards.add(card);
+            return card;
         }
     };
 
@@ -166,13 +164,6 @@ public class GoogleNativeAdsSdkAdapterTest {
         return AdViewOptions.parse(Args.of(webOptions()));
     }
 
-    /** The content of a 360 x 640 phone at density 2: below the 56 px app bar, above the 66 px banner. */
-    private static final PixelRect CONTENT = new PixelRect(0, 112, 720, 1036);
-
-    private static ViewPlacement cardAt(int top) {
-        return new ViewPlacement(new PixelRect(16, top, 688, 600), CONTENT);
-    }
-
     private Ad loadOne(String adUnitID) {
         Answers answers = new Answers();
         backend.load(new NativeAdBackend.LoadRequest("c1", adUnitID, false), answers);
@@ -181,6 +172,7 @@ public class GoogleNativeAdsSdkAdapterTest {
         NativeAd nativeAd = mock(NativeAd.class);
         when(nativeAd.getHeadline()).thenReturn("Sunset Tours");
         when(nativeAd.getCallToAction()).thenReturn("Book now");
+        when(nativeAd.getStarRating()).thenReturn(null);
         listener.getValue().onNativeAdLoaded(nativeAd);
         assertEquals(1, answers.loaded.size());
         assertEquals(0, answers.failed.size());
@@ -195,23 +187,50 @@ public class GoogleNativeAdsSdkAdapterTest {
         verify(loads.get(0)).loadAd(builtRequests.get(0));
 
         backend.showView("c1", options(), ad, cardAt(300));
-        Backend.AdViews v = built.get(0);
-        InOrder order = inOrder(v.adView);
-        order.verify(v.adView).setHeadlineView(v.headline);
-        order.verify(v.adView).setCallToActionView(v.callToAction);
-        order.verify(v.adView).setNativeAd(ad.nativeAd);
-        verify(v.adView).setIconView(v.icon);
-        verify(v.adView).setAdvertiserView(v.advertiser);
-        verify(v.adView).setMediaView(v.media);
-        verify(v.adView).setBodyView(v.body);
-        verify(v.adView).setStarRatingView(v.stars);
-        verify(v.adView).setStoreView(v.store);
-        verify(v.adView).setPriceView(v.price);
-        verify(v.headline).setText("Sunset Tours");
-        verify(v.callToAction).setText("Book now");
+        AdCard card = cards.get(0);
+        NativeAdView adView = adViews.get(0);
+        InOrder order = inOrder(card.headline, adView);
+        order.verify(card.headline).setText("Sunset Tours");
+        order.verify(adView).setHeadlineView(card.headline);
+        order.verify(adView).setCallToActionView(card.callToAction);
+        order.verify(adView).setNativeAd(ad.nativeAd);
+        verify(adView).setIconView(card.icon);
+        verify(adView).setAdvertiserView(card.advertiser);
+        verify(adView).setMediaView(medias.get(0));
+        verify(adView).setBodyView(card.body);
+        verify(adView).setStarRatingView(card.stars);
+        verify(adView).setStoreView(card.store);
+        verify(adView).setPriceView(card.price);
+        verify(card.callToAction).setText("Book now");
         // An asset the ad lacks leaves no gap.
-        verify(v.price).setVisibility(View.GONE);
-        verify(v.headline, never()).setVisibility(View.GONE);
+        verify(card.price).setVisibility(View.GONE);
+        verify(card.icon).setVisibility(View.GONE);
+        verify(card.stars).setVisibility(View.GONE);
+        verify(card.headline, never()).setVisibility(View.GONE);
+        // The card is over the web view once the ad is in it.
+        verify(overlay.layer).addView(eq(overlay.containers.get(0)), any(FrameLayout.LayoutParams.class));
+    }
+
+    @Test
+    public void theAdsIconRatingAndMediaGoIntoTheCardWhereTheOptionsShowMedia() {
+        NativeAd nativeAd = mock(NativeAd.class);
+        NativeAd.Image icon = mock(NativeAd.Image.class);
+        Drawable drawable = mock(Drawable.class);
+        MediaContent content = mock(MediaContent.class);
+        when(icon.getDrawable()).thenReturn(drawable);
+        when(nativeAd.getIcon()).thenReturn(icon);
+        when(nativeAd.getStarRating()).thenReturn(4.5);
+        when(nativeAd.getMediaContent()).thenReturn(content);
+
+        backend.showView("c1", options(), new Ad(nativeAd), cardAt(300));
+        AdCard card = cards.get(0);
+        verify(card.icon).setImageDrawable(drawable);
+        verify(card.stars).setRating(4.5f);
+        verify(card.icon, never()).setVisibility(View.GONE);
+        verify(medias.get(0)).setMediaContent(content);
+
+        backend.showView("c2", AdViewOptions.parse(Args.of(Fixtures.with(webOptions(), "showMediaContent", false))), new Ad(nativeAd), cardAt(300));
+        verify(medias.get(1), never()).setMediaContent(any());
     }
 
     @Test
@@ -251,42 +270,20 @@ public class GoogleNativeAdsSdkAdapterTest {
     }
 
     @Test
-    public void theViewSitsAtItsFrameInAContainerAtTheClipAndFollowsTheScroll() {
-        // The web view 48 px below the top of the layer (a status bar above it).
-        when(webView.getTop()).thenReturn(48);
+    public void aViewTakenAwayOrShownAgainIsDestroyedAndItsAdKept() {
         Ad ad = loadOne("unit");
         backend.showView("c1", options(), ad, cardAt(300));
-        FrameLayout container = containers.get(0);
-        NativeAdView adView = built.get(0).adView;
-
-        verify(container).setClipChildren(true);
-        verify(container).addView(eq(adView), any(FrameLayout.LayoutParams.class));
-        verify(layer).addView(eq(container), any(FrameLayout.LayoutParams.class));
-        assertSize(container, 720, 1036);
-        verify(container).setTranslationX(0f);
-        verify(container).setTranslationY(160f);
-        assertSize(adView, 688, 600);
-        verify(adView).setTranslationX(16f);
-        verify(adView).setTranslationY(188f);
-
-        // Half under the app bar: the ad starts above its container, which cuts it off; no new layout.
-        backend.moveView("c1", cardAt(-188));
-        verify(adView).setTranslationY(-300f);
-        verify(container, times(2)).setTranslationY(160f);
-        verify(container, times(1)).setLayoutParams(any());
-        verify(adView, times(1)).setLayoutParams(any());
+        backend.showView("c1", options(), ad, cardAt(300));
+        verify(overlay.layer).removeView(overlay.containers.get(0));
+        verify(adViews.get(0)).destroy();
+        verify(adViews.get(1), never()).destroy();
 
         backend.removeView("c1");
-        verify(layer).removeView(container);
-        verify(adView).destroy();
-        backend.moveView("c1", cardAt(0));
-        verify(adView, never()).setTranslationY(-112f);
-    }
-
-    private static void assertSize(View view, int width, int height) {
-        ArgumentCaptor<ViewGroup.LayoutParams> params = ArgumentCaptor.forClass(ViewGroup.LayoutParams.class);
-        verify(view).setLayoutParams(params.capture());
-        assertSame(view.getLayoutParams(), params.getValue());
-        assertEquals(width + "x" + height, params.getValue().width + "x" + params.getValue().height);
+        verify(overlay.layer).removeView(overlay.containers.get(1));
+        verify(adViews.get(1)).destroy();
+        verify(ad.nativeAd, never()).destroy();
+        // Nothing is shown: nothing more to take away.
+        backend.removeView("c1");
+        verify(adViews.get(1), times(1)).destroy();
     }
 }

@@ -1,5 +1,6 @@
 package com.galleryruntime.plugins.nativead;
 
+import static com.galleryruntime.plugins.nativead.Fixtures.cardAt;
 import static com.galleryruntime.plugins.nativead.Fixtures.list;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
@@ -32,13 +33,6 @@ public class PlacedViewTest {
         List<String> taken = new ArrayList<>(calls);
         calls.clear();
         return taken;
-    }
-
-    /** The content of a 360 x 640 phone at density 2: below the 56 px app bar, above the 66 px banner. */
-    private static final PixelRect CONTENT = new PixelRect(0, 112, 720, 1036);
-
-    private static ViewPlacement cardAt(int top) {
-        return new ViewPlacement(new PixelRect(16, top, 688, 600), CONTENT);
     }
 
     @Test

@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
+import com.galleryruntime.plugins.QueuedExecutor;
 import com.galleryruntime.plugins.RecordedCall;
 import java.io.File;
 import java.io.IOException;
@@ -20,7 +21,7 @@ public class WallpaperPluginTest {
     @Rule
     public TemporaryFolder folder = new TemporaryFolder();
 
-    private final List<Runnable> worker = new ArrayList<>();
+    private final QueuedExecutor worker = new QueuedExecutor();
     private final List<WallpaperScreen> applied = new ArrayList<>();
     private final MemoryOutcomeStorage storage = new MemoryOutcomeStorage();
     private final WallpaperOutcomes outcomes = new WallpaperOutcomes(storage, () -> 1_800_000_000_000L, new WallpaperOutcomes.Running());
@@ -29,7 +30,7 @@ public class WallpaperPluginTest {
             applied.add(screen);
             return 5;
         }),
-        worker::add,
+        worker,
         outcomes
     );
 
@@ -37,11 +38,6 @@ public class WallpaperPluginTest {
         RecordedCall call = RecordedCall.of("setWallpaperFromFile", json);
         plugin.setWallpaperFromFile(call.call);
         return call;
-    }
-
-    private void runWorker() {
-        for (Runnable task : new ArrayList<>(worker)) task.run();
-        worker.clear();
     }
 
     private String picture() throws IOException {
@@ -55,7 +51,7 @@ public class WallpaperPluginTest {
         assertEquals(0, call.answers());
         assertEquals(0, applied.size());
 
-        runWorker();
+        worker.runAll();
         JSONObject answer = call.resolved();
         assertEquals(5, answer.getInt("value"));
         assertFalse(answer.has("error"));
@@ -72,7 +68,7 @@ public class WallpaperPluginTest {
         };
         for (String json : calls) {
             RecordedCall call = call(json);
-            runWorker();
+            worker.runAll();
             JSONObject answer = call.resolved();
             assertEquals(json, 0, answer.optInt("value", -1));
             assertFalse(json, answer.optString("error").isEmpty());
@@ -110,7 +106,7 @@ public class WallpaperPluginTest {
 
         List<Integer> answersAtWrite = new ArrayList<>();
         storage.onWrite = () -> answersAtWrite.add(call.answers());
-        runWorker();
+        worker.runAll();
         assertEquals("stored before the call was answered", List.of(0), answersAtWrite);
         // The answer is the same as without an id.
         assertEquals("{\"value\":5}", call.resolved().toString());
@@ -120,7 +116,7 @@ public class WallpaperPluginTest {
     @Test
     public void aFailureIsStoredWithItsReason() {
         RecordedCall call = call("{\"filePath\": \"/no/such/cropped_image.jpg\", \"wallpaperLocation\": 2, \"requestId\": \"lock-1\"}");
-        runWorker();
+        worker.runAll();
         JSONObject done = outcomeOf("lock-1").resolved();
         assertEquals("done", done.optString("state"));
         assertEquals(0, done.optInt("value", -1));
@@ -140,7 +136,7 @@ public class WallpaperPluginTest {
         assertEquals(0, storage.entries.size());
         // A null id is no id.
         RecordedCall plain = call("{\"filePath\": " + picture() + ", \"wallpaperLocation\": 1, \"requestId\": null}");
-        runWorker();
+        worker.runAll();
         assertEquals(5, plain.resolved().getInt("value"));
         assertEquals(0, storage.entries.size());
     }
