@@ -20,6 +20,7 @@ import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID, SCHEMA_PATH } from './descrip
 import { jsonSyntaxFault } from './json-syntax';
 import { generateApp, PRECACHE_FILE_LIMIT } from './generate';
 import { naturalCompare } from './identifiers';
+import { libraryMessage } from './problems';
 import { OUT_MARKER } from './out-folder';
 import { belowScreenMessage, resizedSizeOf } from './picture-budget';
 import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from '../../tools/test-app';
@@ -995,5 +996,12 @@ describe('derived values', () => {
     [0x80000000, 0xffffffff, 3.98],
   ])('the contrast of %s on %s', (fg, bg, ratio) => {
     expect(contrastOf(fg, bg)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('libraryMessage', () => {
+  it('makes an image library error one line, each line once (libvips gathers lines of earlier failures)', () => {
+    const error = new Error('VipsJpeg: premature end of JPEG image\nVipsJpeg: JPEG datastream contains no image\nVipsJpeg: premature end of JPEG image\n');
+    expect(libraryMessage(error)).toBe('VipsJpeg: premature end of JPEG image; VipsJpeg: JPEG datastream contains no image');
   });
 });

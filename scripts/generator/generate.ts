@@ -21,7 +21,7 @@ import { configModules, type AppPlan, type PlannedCard, type PlannedGallery } fr
 import { activityIdOf, FileNamer, naturalCompare } from './identifiers';
 import { isMarked, markOutFolder, outFolderRefusal, unmarkOutFolder } from './out-folder';
 import { belowScreenMessage, overBudgetMessage, PICTURE_BUDGET_BYTES, pictureTotalLine, resizedSizeOf, type PixelSize } from './picture-budget';
-import { jsonPath, Problems, WARNING_EXAMPLES, type WarningKind } from './problems';
+import { jsonPath, libraryMessage, Problems, WARNING_EXAMPLES, type WarningKind } from './problems';
 import { checkStoreBlockers, storeFactsOfDescription, type StoreCheckOptions } from './store-checks';
 import { junkLine, pictureEntriesOf, pictureOf, reasonOf, shown, sourceAt, tooManyPixels, type Format, type SourceFile } from './sources';
 import { inPool } from '../pool';
@@ -425,7 +425,7 @@ async function writeAssets(
         await renderCached(`${renderKeyOf(await sourceHash(), THUMBNAIL_RECIPE)}.webp`, thumbnail, cache, (to) => renderThumbnail(read).toFile(to));
       }
     } catch (error) {
-      problems.error(shown(file), `cannot be read as a picture (${(error as Error).message}): export it again, or move it out of the picture folder`);
+      problems.error(shown(file), `cannot be read as a picture (${libraryMessage(error)}): export it again, or move it out of the picture folder`);
       return;
     }
     const target = join(staged.publicDir, job.asset);

@@ -68,3 +68,12 @@ export function warningLines(warnings: readonly Warning[]): string[] {
     return `warning: ${group.length.toLocaleString('en-US')} ${key.counted}: ${named.join(', ')}${rest > 0 ? ` and ${rest.toLocaleString('en-US')} more` : ''}`;
   });
 }
+
+/**
+ * An image library's error as one line: libvips keeps its messages in one buffer per thread, so a
+ * failure can carry several lines, some from an earlier file; each line is kept once.
+ */
+export function libraryMessage(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return [...new Set(text.split('\n').map((line) => line.trim()).filter((line) => line !== ''))].join('; ');
+}

@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 import sharp from 'sharp';
 
 import { isInsideFolder } from '../app-location';
-import type { Problems, WarningKind } from './problems';
+import { libraryMessage, type Problems, type WarningKind } from './problems';
 
 /** What the app ships: its assets are JPEG or PNG. */
 export type Format = 'jpeg' | 'png';
@@ -149,7 +149,7 @@ async function pictureAt(file: string, read: string, bytes: number, problems: Pr
     if (converted.frames > 1) problems.warn(shown(file), `has ${converted.frames} frames, of which the app shows the first`, MANY_FRAMES, `${converted.frames} frames`);
     return { file, read, format: converted.format, from };
   } catch (error) {
-    problems.error(shown(file), `cannot be read as a picture (${(error as Error).message}): export it again as JPEG, or move it out of the picture folder`);
+    problems.error(shown(file), `cannot be read as a picture (${libraryMessage(error)}): export it again as JPEG, or move it out of the picture folder`);
     return undefined;
   }
 }
