@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/app-config';
 import type { ConfigBuildHooks } from '../model/lazy';
 import { activityTagger, type ErrorReporter, type ReportingOptions } from '../features/reporting/error-reporter';
-import { debugPrint, setDebugPrint } from '../core/debug-print';
+import { debugPrint } from '../core/debug-print';
 import { configWith, exampleConfig, exampleErrorReporting } from '../test/fixtures';
 import { FakeHttp, jsonAnswer } from '../test/fake-http';
 import { fakePlatform } from '../test/fake-platform';
@@ -11,7 +11,7 @@ import { openGuardedZone, type GuardedZone } from '../features/reporting/guarded
 import { AnalyticsInterceptor } from '../features/analytics/analytics';
 import { startApp } from './start-up';
 import type { AppProcess } from './app-process';
-import { flush, recordLines } from '../test/kit';
+import { flush, recordLines, recordDebugPrint } from '../test/kit';
 import { encodePendingWallpaper, PENDING_WALLPAPER_KEY } from '../features/wallpaper/wallpaper-journal';
 import { pictureRouteOf } from '../shell/picture-route';
 import { exampleGallery } from '../test/fixtures';
@@ -43,8 +43,7 @@ describe('startApp', () => {
 
   function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig(), zone?: GuardedZone, now = Date.now()) {
     const log: string[] = [];
-    const printed: string[] = [];
-    setDebugPrint((m) => printed.push(m));
+    const printed = recordDebugPrint();
     const { reporter, options } = recordingReporter(log);
     const stats = recordLines();
     const unreported: unknown[] = [];

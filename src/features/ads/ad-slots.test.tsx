@@ -8,18 +8,17 @@ import { FakeAdSdk } from '../../test/fake-ad-sdk';
 import { configWith, exampleAbout, exampleConfig, exampleDashboard, exampleGallery } from '../../test/fixtures';
 import { renderScreen, settleScreen } from '../../test/render-screen';
 import { argbToCss } from '../../core/color';
-import { setDebugPrint } from '../../core/debug-print';
 import { adScaffoldSlots } from './ad-slots';
 import { AdsSdkStarter } from './ads-sdk-starter';
 import { BannerManager } from './banner-manager';
 import { NATIVE_AD_FAILED_TEXT } from './native-ad-card-view';
 import { NativeAdManager } from './native-ad-manager';
+import { recordDebugPrint } from '../../test/kit';
 
 const NATIVE_UNIT = 'native/unit';
 
 async function seed(options: { ready?: boolean; banners?: string[]; natives?: string[]; random?: () => number } = {}) {
-  const printed: string[] = [];
-  setDebugPrint((m) => printed.push(m));
+  const printed = recordDebugPrint();
   const sdk = new FakeAdSdk();
   const starter = new AdsSdkStarter();
   starter.ensureSdkStarted(sdk);
