@@ -76,7 +76,7 @@ export const test = base.extend<{ world: OutsideWorld; quietInterstitials: void 
 
 export { expect };
 
-export const DASHBOARD_ROUTE = '/dashboard_1625639765_46f5b666f7';
+export { dashboardRoute as DASHBOARD_ROUTE } from '../src/config/activities';
 
 /** The error events among the captured envelopes. */
 export function errorEvents(world: OutsideWorld): Record<string, unknown>[] {

@@ -9,10 +9,10 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
 import { PHONE } from '../tools/phone';
+import { dashboardRoute as DASHBOARD } from '../src/config/activities';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
-const DASHBOARD = '/dashboard_1625639765_46f5b666f7';
 
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });

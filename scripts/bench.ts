@@ -15,6 +15,7 @@ import { build, preview, type PreviewServer } from 'vite';
 
 import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
 import { PHONE } from '../tools/phone';
+import { dashboardRoute as DASHBOARD_ROUTE } from '../src/config/activities';
 import { runCropBench } from './bench/crop/scenario';
 import { runGalleryScroll } from './bench/gallery/scenario';
 import { withSlowedPhonePage, type MsFigure, type ScenarioDeps } from './bench/kit';
@@ -26,7 +27,6 @@ const RESULTS_DIR = join(ROOT, 'bench-results');
 const BARE_ROOT = join(ROOT, 'scripts', 'bench', 'bare');
 const BARE_DIST = join(RESULTS_DIR, 'bare-dist');
 
-const DASHBOARD_ROUTE = '/dashboard_1625639765_46f5b666f7';
 const MARK_TIMEOUT_MS = 30_000;
 const CPU_SLOWDOWN = 4;
 

@@ -9,11 +9,11 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../../tools/chromium';
 import { PHONE } from '../../tools/phone';
+import { dashboardRoute as DASHBOARD } from '../../src/config/activities';
 
 const [url, cardTitle = 'Mountain Light', out] = process.argv.slice(2);
 if (!url) throw new Error('usage: trace-start.ts <app url> [card title] [out prefix]');
 
-const DASHBOARD = '/dashboard_1625639765_46f5b666f7';
 const GALLERY = '/photogallery_1625641569_799f3834b8';
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'blink', 'loading'];
 

@@ -13,6 +13,7 @@ import { chromiumPath, quietChromiumArgs } from '../chromium';
 import { CORS_HEADERS, isIngestHost, STATS_HOST } from '../outside-hosts';
 import { PHONE, PHONE_SCREEN } from '../phone';
 import { seededRandom } from '../seeded-random';
+import { pictureParamOf, pictureRouteOf } from '../../src/shell/picture-route';
 // The markup test build's configured texts hold elements with this attribute; none may be made.
 import { MARKUP_ATTRIBUTE } from './markup';
 
@@ -130,7 +131,7 @@ export function addressOf(random: () => number, layout: AppLayout): string {
   const forms: (() => string)[] = [
     () => route,
     () => '/',
-    () => (gallery ? `${gallery.route}/picture/${index}` : route),
+    () => (gallery ? pictureRouteOf(gallery.route, index) : route),
     () => (gallery ? `${gallery.route}/picture/${gallery.pictures + Math.floor(random() * 3)}` : route),
     () => (gallery ? `${gallery.route}/picture/${pick(['-1', '01', '1.5', '1e3', 'x', '%20', '9'.repeat(30), ''])}` : route),
     () => `${route}/${pick(['x', 'picture', 'x/y/z', '..', '%2e%2e', '%00', 'ü'])}`,
@@ -261,8 +262,8 @@ export function addressFits(pathname: string, screen: string, layout: AppLayout)
   if (screen === 'splash') return pathname === '/';
   const [kind, route = ''] = screen.split(' ');
   if (kind === 'activity') return pathname === route;
-  if (kind !== 'viewer' || !pathname.startsWith(`${route}/picture/`)) return false;
-  const index = pathname.slice(`${route}/picture/`.length);
+  const index = kind === 'viewer' ? pictureParamOf(route, pathname) : undefined;
+  if (index === undefined) return false;
   const pictures = layout.galleries.find((g) => g.route === route)?.pictures ?? 0;
   return /^(0|[1-9]\d*)$/.test(index) && Number(index) < pictures;
 }

@@ -22,7 +22,7 @@ import { markNextFrame } from '../../core/first-frame';
 import { MaterialIcon } from '../../ui/font-icon';
 import { themeStyle } from '../../ui/theme';
 import { useGalleryServices } from '../gallery/gallery-services';
-import { pictureIndexOf, pictureRouteOf } from '../../shell/picture-route';
+import { pictureIndexOf, pictureParamOf, pictureRouteOf } from '../../shell/picture-route';
 import { tileElementOf } from '../gallery/picture-tile';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { DOWNLOAD_CROPPED, UNAVAILABLE_IN_PREVIEW, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
@@ -144,7 +144,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
     // the page again.
     const address = pictureRouteOf(activity.route, index);
     const shown = window.location.pathname;
-    if (onScreen.current && shown !== address && shown.startsWith(`${activity.route}/picture/`)) {
+    if (onScreen.current && shown !== address && pictureParamOf(activity.route, shown) !== undefined) {
       window.history.replaceState(window.history.state, '', address + window.location.search + window.location.hash);
     }
   };
