@@ -135,7 +135,7 @@ export function startApp(deps: StartUpDeps): AppProcess {
     performance.mark('startup:services-ready');
     const rateApp = new RateAppManager({ preferences: platform.preferences, urlLauncher: platform.urlLauncher });
     const slots: ScaffoldSlots = {
-      ...adScaffoldSlots(config.theme, { sdk: platform.ads, starter: adsStarter, random }, appProcess.banners, appProcess.natives),
+      ...adScaffoldSlots({ sdk: platform.ads, starter: adsStarter, random }, appProcess.banners, appProcess.natives),
       ...searchScaffoldSlots(config, launcher),
       onScreenDrawn: () => rateApp.maybeShow(),
     };

@@ -16,7 +16,7 @@ import { FontIcon } from '../ui/font-icon';
 import { insetsCss, shapeCss } from '../ui/shape';
 import { textStyleCss } from '../ui/text-style';
 import { ActivityScaffold } from './activity-scaffold';
-import { useActivityLauncher, useAppConfig } from './app-config-context';
+import { useActivityLauncher, useAppConfig, useScreenTheme } from './app-config-context';
 import { dashboardCards, type PlacedCard } from './dashboard-cards';
 import { contactButtonAction, linkCardAction } from './external-actions';
 import { useExternalActions } from './external-actions-context';
@@ -37,7 +37,6 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const launcher = useActivityLauncher();
   const actions = useExternalActions();
   const activity = entry.activity;
-  const theme = activity.theme ?? config.theme;
   const cards = useMemo(() => dashboardCards(config, activity), [config, activity]);
   const [dropped, setDropped] = useState<ReadonlySet<string>>(() => new Set());
   const drop = useCallback((key: string) => setDropped((keys) => new Set(keys).add(key)), []);
@@ -63,7 +62,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
             .filter(({ key }) => !dropped.has(key))
             .map((placed) => (
               <li key={placed.key} className="dashboard__item" data-card-kind={placed.card.kind}>
-                <CardView placed={placed} fallbackTitleStyle={theme.textStyle} onOpen={openCard} onFailed={drop} />
+                <CardView placed={placed} onOpen={openCard} onFailed={drop} />
               </li>
             ))}
         </ul>
@@ -75,12 +74,12 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
 
 interface CardViewProps {
   readonly placed: PlacedCard;
-  readonly fallbackTitleStyle: TextStyle;
   readonly onOpen: (card: ImageCard) => void;
   readonly onFailed: (key: string) => void;
 }
 
-function CardView({ placed: { key, card }, fallbackTitleStyle, onOpen, onFailed }: CardViewProps) {
+function CardView({ placed: { key, card }, onOpen, onFailed }: CardViewProps) {
+  const fallbackTitleStyle = useScreenTheme().textStyle;
   switch (card.kind) {
     case 'GalleryCard':
     case 'LinkCard':

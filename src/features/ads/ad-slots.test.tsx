@@ -30,7 +30,7 @@ async function seed(options: { ready?: boolean; banners?: string[]; natives?: st
   for (const unitId of options.banners ?? ['banner/unit']) banners.addUnit({ unitId, personalized: false }).manager = banners;
   const natives = new NativeAdManager();
   for (const unitId of options.natives ?? [NATIVE_UNIT]) natives.addUnit({ unitId, personalized: false });
-  const slots = adScaffoldSlots(exampleConfig().theme, { sdk, starter, random: options.random ?? (() => 0) }, banners, natives);
+  const slots = adScaffoldSlots({ sdk, starter, random: options.random ?? (() => 0) }, banners, natives);
   const becomeReady = async () => {
     sdk.finishInitialize();
     await settleScreen();

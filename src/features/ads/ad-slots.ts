@@ -1,4 +1,3 @@
-import type { ThemeValue } from '../../model/records';
 import type { ScaffoldSlots } from '../../shell/scaffold-slots';
 import type { AdsEnvironment } from './ads-environment';
 import { bannerArea } from './banner-area';
@@ -10,13 +9,12 @@ export type AdSlots = Required<Pick<ScaffoldSlots, 'bottomBar' | 'nativeAdCard'>
 
 /** The screens' ad places: the banner area as the bottom bar, and the native-ad cards' content. */
 export function adScaffoldSlots(
-  appTheme: ThemeValue,
   env: AdsEnvironment,
   banners: BannerManager,
   natives: NativeAdManager,
 ): AdSlots {
   return {
     bottomBar: (activity) => bannerArea(activity, banners, env),
-    nativeAdCard: (card, events) => nativeAdCardContent(card, events, natives, card.dashboard.theme ?? appTheme, env),
+    nativeAdCard: (card, events) => nativeAdCardContent(card, events, natives, env),
   };
 }

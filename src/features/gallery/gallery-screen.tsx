@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 
 import type { PhotoGalleryActivity, PictureList } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
-import { useActivityLauncher, useAppConfig } from '../../shell/app-config-context';
+import { useActivityLauncher, useScreenTheme } from '../../shell/app-config-context';
 import { useNavigator } from '../../shell/navigator';
 import { CircularProgress } from '../../ui/circular-progress';
 import { debugPrint } from '../../core/debug-print';
@@ -66,10 +66,9 @@ interface GallerySnack {
 
 function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScreenProps) {
   const services = useGalleryServices();
-  const config = useAppConfig();
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
-  const theme = activity.theme ?? config.theme;
+  const theme = useScreenTheme();
   const cubit = useOwnedCubit(() => createCubit(activity, services));
   const state = useCubitState(cubit);
   const screenSize = useScreenSize();

@@ -15,7 +15,7 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, us
 import { Navigate, useLocation, useParams } from 'react-router-dom';
 
 import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
-import { useAppConfig } from '../../shell/app-config-context';
+import { themeOfActivity, useAppConfig } from '../../shell/app-config-context';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slots';
 import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../core/first-frame';
@@ -75,7 +75,7 @@ interface ViewerPageProps {
 
 function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const config = useAppConfig();
-  const theme = activity.theme ?? config.theme;
+  const theme = themeOfActivity(activity, config.theme);
   const services = useViewerServices();
   const { thumbnails } = useGalleryServices();
   const facts = useSyncExternalStore(thumbnails.subscribe, () => thumbnails.facts);
