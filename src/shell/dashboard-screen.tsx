@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 
 import type {
   ContactBar,
@@ -40,18 +40,14 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const cards = useMemo(() => dashboardCards(config, activity), [config, activity]);
   const [dropped, setDropped] = useState<ReadonlySet<string>>(() => new Set());
   const drop = useCallback((key: string) => setDropped((keys) => new Set(keys).add(key)), []);
-  const opening = useRef(false);
 
   const openCard = (card: ImageCard) => {
     if (card.kind === 'LinkCard') {
       actions.run(linkCardAction(card.url));
       return;
     }
-    // A second tap while the first is still being handed over does not open the gallery twice.
-    if (opening.current) return;
-    opening.current = true;
-    const launched = launcher.open(navigator, card.gallery);
-    void launched.finally(() => (opening.current = false));
+    // A second tap while the first is still being handed over opens nothing: the launcher's guard.
+    void launcher.open(navigator, card.gallery);
   };
 
   return (

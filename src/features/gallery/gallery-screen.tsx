@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { PhotoGalleryActivity, PictureList } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
@@ -92,17 +92,9 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
     [cubit, showSnack],
   );
 
-  const launching = useRef(false);
+  // A second tap while the first is handed over opens nothing: the launcher's guard.
   const openPicture = useCallback(
-    (index: number) => {
-      if (launching.current) return;
-      launching.current = true;
-      void launcher
-        .launch(activity, () => navigator.push(pictureRouteOf(activity.route, index)))
-        .finally(() => {
-          launching.current = false;
-        });
-    },
+    (index: number) => void launcher.launch(activity, () => navigator.push(pictureRouteOf(activity.route, index))),
     [activity, navigator, launcher],
   );
 
