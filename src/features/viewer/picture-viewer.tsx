@@ -19,6 +19,8 @@ import { themeOfActivity, useAppConfig } from '../../shell/app-config-context';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slots';
 import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../core/first-frame';
+import { useCubitState } from '../../core/use-cubit';
+import { useOwnedCubit } from '../../core/use-owned-cubit';
 import { MaterialIcon } from '../../ui/font-icon';
 import { themeStyle } from '../../ui/theme';
 import { useGalleryServices } from '../gallery/gallery-services';
@@ -32,6 +34,7 @@ import { useViewerBack } from './use-viewer-back';
 import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
 import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER } from './viewer-texts';
 import { useViewerServices } from './viewer-services';
+import { ViewerPosition } from './viewer-position';
 import { ZoomGallery, type ZoomGalleryHandle } from './zoom-gallery';
 import './picture-viewer.css';
 
@@ -81,7 +84,8 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const facts = useSyncExternalStore(thumbnails.subscribe, () => thumbnails.facts);
   const slots = useScaffoldSlots();
   const nav = useContext(NavContext);
-  const [current, setCurrent] = useState(startIndex);
+  const position = useOwnedCubit(() => new ViewerPosition(startIndex));
+  const current = useCubitState(position);
   const [actionsVisible, setActionsVisible] = useState(true);
   const [opening, setOpening] = useState(true);
   const gallery = useRef<ZoomGalleryHandle>(null);
@@ -100,11 +104,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   useIonViewDidEnter(() => setOpening(false), []);
 
   // Back on the grid, focus is on the tile of the picture seen last, not on the one tapped.
-  const shownIndex = useRef(current);
-  useEffect(() => {
-    shownIndex.current = current;
-  }, [current]);
-  useIonViewDidLeave(() => tileElementOf(activity.route, shownIndex.current)?.focus({ preventScroll: true }), [activity.route]);
+  useIonViewDidLeave(() => tileElementOf(activity.route, position.state)?.focus({ preventScroll: true }), [activity.route, position]);
 
   const snacks = useSnack<ViewerSnack>();
   const { snack, show } = snacks;
@@ -138,7 +138,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   };
 
   const pageChanged = (index: number) => {
-    setCurrent(index);
+    position.moveTo(index);
     // The address names the picture shown, so that a reload comes back to it; replaced, not
     // pushed, so that back still leaves the viewer. Past the router: a route change would build
     // the page again.
