@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath, quietChromiumArgs } from './tools/chromium';
+import { PHONE } from './tools/phone';
 import { basePort, distOf, variants } from './e2e/variants';
 
 // Each variant is served on its own port; its tests are the files under e2e/<variant>/ (the
@@ -19,10 +20,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: quietChromiumArgs },
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     locale: 'en-US',
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 
+import { CORS_HEADERS, isIngestHost, STATS_HOST } from '../tools/outside-hosts';
+
 /** The error-reporting envelopes the app sent, parsed. */
 export interface CapturedEnvelope {
   readonly header: Record<string, unknown>;
@@ -23,9 +25,6 @@ export interface OutsideWorld {
   readonly unexpected: string[];
 }
 
-const INGEST_HOST = 'o1234.ingest.example.net';
-const STATS_HOST = 'stats.example.net';
-
 function parseEnvelope(body: string): CapturedEnvelope {
   const lines = body.split('\n').filter((l) => l.length > 0);
   const header = JSON.parse(lines[0] ?? '{}') as Record<string, unknown>;
@@ -43,15 +42,14 @@ async function interceptOutsideWorld(page: Page): Promise<OutsideWorld> {
     async (route: Route) => {
       const request = route.request();
       const url = new URL(request.url());
-      const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
-      if (url.hostname === INGEST_HOST) {
+      if (isIngestHost(url.hostname)) {
         if (request.method() === 'POST') world.envelopes.push(parseEnvelope(request.postData() ?? ''));
-        await route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{}' });
+        await route.fulfill({ status: 200, headers: CORS_HEADERS, contentType: 'application/json', body: '{}' });
       } else if (url.hostname === STATS_HOST) {
         world.statsRequests.push(url);
         const answer = world.statsAnswer(url);
         if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
-        await route.fulfill({ status: answer.status ?? 200, headers: cors, contentType: 'application/json', body: answer.body });
+        await route.fulfill({ status: answer.status ?? 200, headers: CORS_HEADERS, contentType: 'application/json', body: answer.body });
       } else {
         world.unexpected.push(request.url());
         await route.abort('addressunreachable');
@@ -78,7 +76,7 @@ export const test = base.extend<{ world: OutsideWorld; quietInterstitials: void 
 
 export { expect };
 
-export const DASHBOARD_ROUTE = '/dashboard_1625639765_46f5b666f7';
+export { dashboardRoute as DASHBOARD_ROUTE } from '../src/config/activities';
 
 /** The error events among the captured envelopes. */
 export function errorEvents(world: OutsideWorld): Record<string, unknown>[] {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test, type OutsideWorld } from './fixtures';
 import { errorMessages } from './shell-helpers';
+import { isIngestHost } from '../tools/outside-hosts';
 
 /**
  * The connection, as the page sees it. The browser's own offline switch does not stop requests
@@ -10,7 +11,7 @@ import { errorMessages } from './shell-helpers';
 async function connection(page: Page) {
   let ingestReachable = true;
   await page.route(
-    (url) => url.hostname.endsWith('.ingest.example.net'),
+    (url) => isIngestHost(url.hostname),
     (route) => (ingestReachable ? route.fallback() : route.abort('internetdisconnected')),
   );
   return {

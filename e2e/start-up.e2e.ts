@@ -2,6 +2,7 @@ import type { Browser, BrowserContextOptions, Locator } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
 import { splashDuration } from './shell-helpers';
+import { PHONE } from '../tools/phone';
 
 test('the splash covers the screen with the indicator at its configured point, then gives way to the dashboard', async ({ page, world }) => {
   await page.goto('/');
@@ -68,7 +69,7 @@ test('every configured activity opens through the launcher and back returns to t
 
 /** The boxes of the splash's image, logo and indicator box, on a fresh page of the given size. */
 async function splashBoxes(browser: Browser, baseURL: string, viewport: { width: number; height: number }, scripts: boolean) {
-  const options: BrowserContextOptions = { viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, javaScriptEnabled: scripts };
+  const options: BrowserContextOptions = { ...PHONE, viewport, javaScriptEnabled: scripts };
   const context = await browser.newContext(options);
   // Nothing leaves the machine; the page only needs its own files here.
   await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { galleryOf } from './gallery-helpers';
+import { pictureRouteOf } from '../src/shell/picture-route';
 
 /** The viewer page on top (pages below stay mounted). */
 export const viewerOf = (page: Page) => page.locator('.picture-viewer').last();
@@ -22,7 +23,7 @@ export async function openShownPicture(page: Page, route: string, index: number)
   const tile = galleryOf(page, route).locator(`.picture-tile[data-hero-tag="${index}"]`);
   await expect(tile).toHaveClass(/picture-tile--(shown|failed)/);
   await tile.click();
-  await page.waitForURL(`**${route}/picture/${index}`);
+  await page.waitForURL(`**${pictureRouteOf(route, index)}`);
   await expect(viewerOf(page).locator('.zoom-gallery[data-opened="true"]')).toBeVisible();
   await expect(viewerOf(page)).not.toHaveClass(/picture-viewer--opening/);
 }

@@ -14,6 +14,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 
 import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
+import { PHONE } from '../tools/phone';
+import { dashboardRoute as DASHBOARD_ROUTE } from '../src/config/activities';
 import { runCropBench } from './bench/crop/scenario';
 import { runGalleryScroll } from './bench/gallery/scenario';
 import { withSlowedPhonePage, type MsFigure, type ScenarioDeps } from './bench/kit';
@@ -25,10 +27,8 @@ const RESULTS_DIR = join(ROOT, 'bench-results');
 const BARE_ROOT = join(ROOT, 'scripts', 'bench', 'bare');
 const BARE_DIST = join(RESULTS_DIR, 'bare-dist');
 
-const DASHBOARD_ROUTE = '/dashboard_1625639765_46f5b666f7';
 const MARK_TIMEOUT_MS = 30_000;
 const CPU_SLOWDOWN = 4;
-const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
 
 // ---------------------------------------------------------------- cleanup
 

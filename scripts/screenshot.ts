@@ -3,17 +3,13 @@
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
+import { PHONE } from '../tools/phone';
 
 const [path = '/', out = 'screenshots/shot.png', wait = '500', ...rest] = process.argv.slice(2);
 const base = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
-const context = await browser.newContext({
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-});
+const context = await browser.newContext(PHONE);
 const page = await context.newPage();
 page.on('console', (m) => console.log(`[console] ${m.text()}`));
 page.on('pageerror', (e) => console.log(`[pageerror] ${e.message}`));

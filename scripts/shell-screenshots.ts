@@ -7,17 +7,18 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
+import { PHONE } from '../tools/phone';
+import { dashboardRoute as DASHBOARD } from '../src/config/activities';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 const drawerAppUrl = process.env.DRAWER_APP_URL;
-const DASHBOARD = '/dashboard_1625639765_46f5b666f7';
 
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 
 async function shoot(base: string, path: string, name: string, act: (page: Page) => Promise<void> = async () => {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, body: '{}' }));
   await page.goto(base + path);

@@ -8,11 +8,12 @@ import { chromium, type Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
+import { PHONE, PHONE_SCREEN } from '../tools/phone';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 const base = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 const sizes = [
-  { width: 360, height: 640 },
+  PHONE_SCREEN,
   { width: 412, height: 915 },
   { width: 600, height: 400 },
 ];
@@ -21,7 +22,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: qu
 mkdirSync(outDir, { recursive: true });
 
 async function shoot(viewport: { width: number; height: number }, javaScriptEnabled: boolean, out: string) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, javaScriptEnabled });
+  const context = await browser.newContext({ ...PHONE, viewport, javaScriptEnabled });
   await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, body: '{}' }));
   const page: Page = await context.newPage();
   await page.goto(`${base}/`);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
+import { PHONE } from '../tools/phone';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
@@ -14,7 +15,7 @@ const GALLERY = '/photogallery_1625641569_799f3834b8';
 
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
-const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const context = await browser.newContext(PHONE);
 const page = await context.newPage();
 // No interstitial on the way; test banners load.
 await page.addInitScript(() => localStorage.setItem('testAds', JSON.stringify({ interstitial: 'never' })));

@@ -8,11 +8,12 @@ import { writeFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../../tools/chromium';
+import { PHONE } from '../../tools/phone';
+import { dashboardRoute as DASHBOARD } from '../../src/config/activities';
 
 const [url, cardTitle = 'Mountain Light', out] = process.argv.slice(2);
 if (!url) throw new Error('usage: trace-start.ts <app url> [card title] [out prefix]');
 
-const DASHBOARD = '/dashboard_1625639765_46f5b666f7';
 const GALLERY = '/photogallery_1625641569_799f3834b8';
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'blink', 'loading'];
 
@@ -28,7 +29,7 @@ interface TraceEvent {
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
-const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
 await context.route(/^[a-z]+:\/\/(?!127\.0\.0\.1[:/])/i, (route) =>
   route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
 );

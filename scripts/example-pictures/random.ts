@@ -1,5 +1,7 @@
 // Deterministic randomness: every picture is drawn from a PRNG seeded by its name.
 
+import { seededRandom } from '../../tools/seeded-random';
+
 export function hashOf(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
@@ -10,16 +12,9 @@ export function hashOf(text: string): number {
 }
 
 export class Rng {
-  private state: number;
+  readonly next: () => number;
   constructor(seed: number) {
-    this.state = seed >>> 0;
-  }
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    this.next = seededRandom(seed);
   }
   range(min: number, max: number): number {
     return min + (max - min) * this.next();

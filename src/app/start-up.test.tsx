@@ -2,21 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../config/app-config';
 import type { ConfigBuildHooks } from '../model/lazy';
-import { AdsSdkStarter } from '../features/ads/ads-sdk-starter';
-import { BannerManager } from '../features/ads/banner-manager';
-import { InterstitialManager } from '../features/ads/interstitial-manager';
-import { NativeAdManager } from '../features/ads/native-ad-manager';
 import { activityTagger, type ErrorReporter, type ReportingOptions } from '../features/reporting/error-reporter';
-import { ActivityLauncher } from '../shell/activity-launcher';
-import { StatsClient } from '../features/stats/stats-client';
-import { debugPrint, setDebugPrint } from '../core/debug-print';
+import { debugPrint } from '../core/debug-print';
 import { configWith, exampleConfig, exampleErrorReporting } from '../test/fixtures';
 import { FakeHttp, jsonAnswer } from '../test/fake-http';
 import { fakePlatform } from '../test/fake-platform';
 import { openGuardedZone, type GuardedZone } from '../features/reporting/guarded-zone';
 import { AnalyticsInterceptor } from '../features/analytics/analytics';
 import { startApp } from './start-up';
-import { flush, recordLines } from '../test/kit';
+import type { AppProcess } from './app-process';
+import { flush, recordLines, recordDebugPrint } from '../test/kit';
 import { encodePendingWallpaper, PENDING_WALLPAPER_KEY } from '../features/wallpaper/wallpaper-journal';
 import { pictureRouteOf } from '../shell/picture-route';
 import { exampleGallery } from '../test/fixtures';
@@ -41,23 +36,18 @@ function recordingReporter(log: string[]) {
 }
 
 describe('startApp', () => {
+  const processes: AppProcess[] = [];
   afterEach(() => {
-    ActivityLauncher.resetInstance();
-    StatsClient.resetInstance();
-    AdsSdkStarter.resetInstance();
-    InterstitialManager.resetInstance();
-    BannerManager.resetInstance();
-    NativeAdManager.resetInstance();
+    for (const appProcess of processes.splice(0)) appProcess.close();
   });
 
   function start(platform: ReturnType<typeof fakePlatform>, buildConfig = (_: ConfigBuildHooks) => exampleConfig(), zone?: GuardedZone, now = Date.now()) {
     const log: string[] = [];
-    const printed: string[] = [];
-    setDebugPrint((m) => printed.push(m));
+    const printed = recordDebugPrint();
     const { reporter, options } = recordingReporter(log);
     const stats = recordLines();
     const unreported: unknown[] = [];
-    startApp({
+    const appProcess = startApp({
       buildConfig: (hooks) => {
         log.push('config');
         return buildConfig(hooks);
@@ -76,12 +66,13 @@ describe('startApp', () => {
         debugPrint('after silencing');
       },
     });
-    return { log, printed, options, statsLines: stats.lines, unreported };
+    processes.push(appProcess);
+    return { log, printed, options, statsLines: stats.lines, unreported, appProcess };
   }
 
   it('runs the start sequence in order inside error reporting', async () => {
     const platform = fakePlatform();
-    const { log, printed, options } = start(platform);
+    const { log, printed, options, appProcess } = start(platform);
     await flush();
     expect(log).toEqual([
       'config',
@@ -98,54 +89,75 @@ describe('startApp', () => {
     });
     expect(printed).toEqual([]);
     expect(platform.calls).toContain('analytics.userId 123');
-    expect(ActivityLauncher.instance.interceptors.some((i) => i instanceof AnalyticsInterceptor)).toBe(true);
+    expect(appProcess.launcher.interceptors.some((i) => i instanceof AnalyticsInterceptor)).toBe(true);
   });
 
   it('starts the statistics client: the launch ping, the lifecycle observed, its answer read by the interstitial manager', async () => {
     const platform = { ...fakePlatform(), http: new FakeHttp(jsonAnswer({ isEnabled: false, interstitialDelay: 1234 })) };
-    const { statsLines } = start(platform);
+    const { statsLines, appProcess } = start(platform);
     await flush();
     expect(statsLines).toEqual([`Ping url -> ${platform.http.requests[0]}`, '{"isEnabled":false,"interstitialDelay":1234}']);
     expect(platform.http.requests).toEqual([
       expect.stringMatching(/^https:\/\/stats\.example\.net\/v3\/ping\/\?_v=3&a=5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28&l=1&f=0&_cb=\d+$/),
     ]);
     expect(platform.lifecycle.observed).toBe(true);
-    expect(StatsClient.instance.isNetworkEnabled('admob')).toBe(false);
-    expect(InterstitialManager.instance.minSpacingMs).toBe(1234);
+    expect(appProcess.stats.isNetworkEnabled('admob')).toBe(false);
+    expect(appProcess.interstitials.minSpacingMs).toBe(1234);
   });
 
   it('starts the ad SDK once while the configuration is built, then registers the ad interceptors before analytics', async () => {
     const platform = fakePlatform();
-    start(platform, (hooks) => buildAppConfig(hooks));
+    const { appProcess } = start(platform, (hooks) => buildAppConfig(hooks));
     expect(platform.ads.log).toEqual(['initialize']);
-    expect(AdsSdkStarter.instance.sdkStartRequested).toBe(true);
+    expect(appProcess.adsStarter.sdkStartRequested).toBe(true);
     await flush();
-    const interceptors = ActivityLauncher.instance.interceptors;
+    const interceptors = appProcess.launcher.interceptors;
     expect(interceptors.map((i) => i.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsInterceptor']);
-    expect(interceptors[0]).toBe(InterstitialManager.instance);
-    expect(interceptors[1]).toBe(BannerManager.instance);
+    expect(interceptors[0]).toBe(appProcess.interstitials);
+    expect(interceptors[1]).toBe(appProcess.banners);
+  });
+
+  it('gives two apps in one page a process each: their own interceptors, ad managers and statistics client', async () => {
+    const platforms = [fakePlatform(), fakePlatform()];
+    const processes = platforms.map((platform) => start(platform, (hooks) => buildAppConfig(hooks)).appProcess);
+    await flush();
+    const config = buildAppConfig({ adUnitListBuilt: () => {} });
+    expect(config.bannerAdUnits.length * config.nativeAdUnits.length).toBeGreaterThan(0);
+    for (const appProcess of processes) {
+      const interceptors = appProcess.launcher.interceptors;
+      expect(interceptors.map((i) => i.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsInterceptor']);
+      expect([interceptors[0], interceptors[1]]).toEqual([appProcess.interstitials, appProcess.banners]);
+      expect(appProcess.banners.placements.map((p) => p.unitId)).toEqual(config.bannerAdUnits.map((u) => u.unitId));
+      expect(appProcess.natives.placements.map((p) => p.unitId)).toEqual(config.nativeAdUnits.map((u) => u.unitId));
+      expect(appProcess.banners.placements.every((p) => p.manager === appProcess.banners)).toBe(true);
+    }
+    const [first, second] = processes as [AppProcess, AppProcess];
+    for (const part of ['launcher', 'adsStarter', 'banners', 'natives', 'interstitials', 'stats'] as const) {
+      expect(first[part], part).not.toBe(second[part]);
+    }
+    expect(platforms.map((p) => [p.ads.log, p.http.requests.length])).toEqual([[['initialize'], 1], [['initialize'], 1]]);
   });
 
   it.each([19, undefined])('sets up no ad manager on Android SDK %s', async (sdk) => {
     const platform = fakePlatform({ platform: 'android', androidSdkVersion: sdk });
-    start(platform, (hooks) => buildAppConfig(hooks));
+    const { appProcess } = start(platform, (hooks) => buildAppConfig(hooks));
     await flush();
-    expect(ActivityLauncher.instance.interceptors.map((i) => i.constructor.name)).toEqual(['AnalyticsInterceptor']);
-    expect([InterstitialManager.instance.placements.length, BannerManager.instance.placements.length, NativeAdManager.instance.placements.length]).toEqual([0, 0, 0]);
+    expect(appProcess.launcher.interceptors.map((i) => i.constructor.name)).toEqual(['AnalyticsInterceptor']);
+    expect([appProcess.interstitials.placements.length, appProcess.banners.placements.length, appProcess.natives.placements.length]).toEqual([0, 0, 0]);
   });
 
   it('runs without a statistics service or error reporting when the app has none: no ping, no client, no reports, the same order otherwise', async () => {
     const platform = fakePlatform();
     const target = new EventTarget() as unknown as Window;
     const zone = openGuardedZone(target);
-    const { log, statsLines, unreported } = start(platform, (hooks) => ({ ...buildAppConfig(hooks), stats: undefined, errorReporting: undefined }), zone);
+    const { log, statsLines, unreported, appProcess } = start(platform, (hooks) => ({ ...buildAppConfig(hooks), stats: undefined, errorReporting: undefined }), zone);
     await flush();
     expect(log).toEqual(['config', 'mount (analytics calls so far: 0)']);
     expect([platform.http.requests, statsLines, platform.lifecycle.observed]).toEqual([[], [], false]);
-    expect(() => StatsClient.instance).toThrow('No initialized');
-    expect(ActivityLauncher.instance.interceptors.map((i) => i.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsInterceptor']);
+    expect(() => appProcess.stats).toThrow('No initialized');
+    expect(appProcess.launcher.interceptors.map((i) => i.constructor.name)).toEqual(['InterstitialManager', 'BannerManager', 'AnalyticsInterceptor']);
     // The remote settings keep the configured spacing.
-    expect(InterstitialManager.instance.minSpacingMs).toBe(600000);
+    expect(appProcess.interstitials.minSpacingMs).toBe(600000);
     expect(platform.calls).toContain('analytics.userId 123');
 
     const late = new Event('error', { cancelable: true }) as ErrorEvent;

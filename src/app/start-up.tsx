@@ -5,7 +5,6 @@ import type { ConfigBuildHooks } from '../model/lazy';
 import type { Platform } from '../platform/contracts/platform';
 import { isCodeLoadError } from '../platform/contracts/app-updates';
 import { adScaffoldSlots } from '../features/ads/ad-slots';
-import { AdsSdkStarter } from '../features/ads/ads-sdk-starter';
 import { type ErrorReporter, releaseOf, scopeOf, activityTagger } from '../features/reporting/error-reporter';
 import { openGuardedZone, type GuardedZone } from '../features/reporting/guarded-zone';
 import { RateAppDialog } from '../features/engagement/rate-app-dialog';
@@ -20,7 +19,6 @@ import { workerCropper } from '../features/wallpaper/worker-cropper';
 import { pendingWallpaperHandoff, placePendingWallpaper, WallpaperJournal, type PendingWallpaper } from '../features/wallpaper/wallpaper-journal';
 import { pictureRouteOf } from '../shell/picture-route';
 import { unavailableWallpaper } from '../platform/contracts/wallpaper';
-import { ActivityLauncher } from '../shell/activity-launcher';
 import { AppRoot } from '../shell/app-root';
 import { OfflineNotice, UpdateNotice } from '../shell/update-notice';
 import type { NavigatorObserver } from '../shell/route-state';
@@ -34,6 +32,7 @@ import { RemoteSettings } from '../core/remote-settings';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from '../features/analytics/analytics';
 import { pages, preloadScreens, screenCodeOf, screens, splashPreparation } from './screens';
 import { setUpServices } from './services';
+import { createAppProcess, type AppProcess } from './app-process';
 import { SplashScreen } from '../features/splash/splash-screen';
 
 export interface StartUpDeps {
@@ -71,16 +70,19 @@ const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices, updates
   </GalleryServicesContext.Provider>
 );
 
-/** The program entry: configuration, silenced diagnostics, error reporting around everything else. */
-export function startApp(deps: StartUpDeps): void {
+/**
+ * The program entry: configuration, silenced diagnostics, error reporting around everything else.
+ * Returns the new process, whose services are added while the app runner runs.
+ */
+export function startApp(deps: StartUpDeps): AppProcess {
   const { platform, reporter } = deps;
   const random = deps.random ?? mathRandom;
-  const adsStarter = AdsSdkStarter.instance;
+  const appProcess = createAppProcess();
+  const { adsStarter, launcher } = appProcess;
   // Building the banner and the interstitial unit lists starts the ad SDK, once.
   const config = deps.buildConfig({ adUnitListBuilt: () => adsStarter.ensureSdkStarted(platform.ads) });
   setDebugPrint(silentDebugPrint);
   performance.mark('startup:config-built');
-  const launcher = ActivityLauncher.instance;
   const observers = [deps.reportingObserver];
   const previewMode = deps.previewMode ?? import.meta.env.VITE_PREVIEW_MODE === 'true';
   const wallpaperJournal = new WallpaperJournal(platform.preferences, deps.clock ?? systemClock);
@@ -120,7 +122,7 @@ export function startApp(deps: StartUpDeps): void {
       window.history.replaceState(null, '', pictureRouteOf(rebuilt.route, rebuilt.index));
     }
     const settings = new RemoteSettings();
-    await setUpServices(config, {
+    await setUpServices(config, appProcess, {
       device: platform.device,
       http: platform.http,
       lifecycle: platform.lifecycle,
@@ -133,7 +135,7 @@ export function startApp(deps: StartUpDeps): void {
     performance.mark('startup:services-ready');
     const rateApp = new RateAppManager({ preferences: platform.preferences, urlLauncher: platform.urlLauncher });
     const slots: ScaffoldSlots = {
-      ...adScaffoldSlots(config.theme, { sdk: platform.ads, starter: adsStarter, random }),
+      ...adScaffoldSlots({ sdk: platform.ads, starter: adsStarter, random }, appProcess.banners, appProcess.natives),
       ...searchScaffoldSlots(config, launcher),
       onScreenDrawn: () => rateApp.maybeShow(),
     };
@@ -207,6 +209,7 @@ export function startApp(deps: StartUpDeps): void {
       await reporter.captureException(error, stackTrace);
     },
   );
+  return appProcess;
 }
 
 /** The unfinished wallpaper choice of an earlier page, placed in this build; undefined on a launch. */

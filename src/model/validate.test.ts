@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest';
+import { dashboardRoute as DASHBOARD } from '../config/activities';
 import { buildAppConfig } from '../config/app-config';
 import { assetPathsOf } from './assets';
 import { noConfigBuildHooks } from './lazy';
@@ -11,7 +12,6 @@ const allExist: ValidateOptions = { assetExists: () => true };
 const GALLERY1 = '/photogallery_1625641569_799f3834b8';
 const GALLERY2 = '/photogallery_1625642011_3ac90e15d2';
 const GALLERY3 = '/photogallery_1625642390_b04e7d21f6';
-const DASHBOARD = '/dashboard_1625639765_46f5b666f7';
 
 const moreAppsImage = (): string => {
   const card = example().activities.flatMap((e) => [...e.tiles.values()]).find((c) => c.kind === 'LinkCard');

@@ -121,11 +121,4 @@ describe('ActivityLauncher', () => {
     await expect(launcher.launch(gallery, navigate)).rejects.toThrow('ad failed');
     expect(navigate).not.toHaveBeenCalled();
   });
-
-  it('is one process-wide instance until reset', () => {
-    const first = ActivityLauncher.instance;
-    expect(ActivityLauncher.instance).toBe(first);
-    ActivityLauncher.resetInstance();
-    expect(ActivityLauncher.instance).not.toBe(first);
-  });
 });

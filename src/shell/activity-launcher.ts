@@ -18,18 +18,6 @@ const noPermissionsNeeded: PermissionStep = () => Promise.resolve(false);
 
 /** Opens every activity of the app, letting the interceptors act first. */
 export class ActivityLauncher {
-  static #instance: ActivityLauncher | undefined;
-
-  /** The process-wide launcher, created on first use. */
-  static get instance(): ActivityLauncher {
-    return (ActivityLauncher.#instance ??= new ActivityLauncher());
-  }
-
-  /** Starts from a fresh launcher (tests, a new run in the same page). */
-  static resetInstance(): void {
-    ActivityLauncher.#instance = undefined;
-  }
-
   readonly #interceptors: ActivityInterceptor[] = [];
   #launching = false;
 

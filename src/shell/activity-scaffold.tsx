@@ -22,7 +22,7 @@ import { markNextFrame } from '../core/first-frame';
 import { MaterialIcon } from '../ui/font-icon';
 import { textStyleCss } from '../ui/text-style';
 import { themeStyle } from '../ui/theme';
-import { useActivityLauncher, useAppConfig } from './app-config-context';
+import { ScreenThemeContext, themeOfActivity, useActivityLauncher, useAppConfig } from './app-config-context';
 import { DRAWER_MENU_ID } from './drawer-ids';
 import { useNavigator } from './navigator';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from './scaffold-slots';
@@ -43,7 +43,7 @@ export interface ActivityScaffoldProps {
 export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) {
   const config = useAppConfig();
   const slots = useScaffoldSlots();
-  const theme = activity.theme ?? config.theme;
+  const theme = themeOfActivity(activity, config.theme);
   const bottomBar = slots.bottomBar?.(activity);
   const { onScreenDrawn } = slots;
   const revisited = useRef(false);
@@ -96,7 +96,8 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
       {bottomBar !== undefined && bottomBar !== null && <IonFooter className="activity-scaffold__footer" {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}>{bottomBar}</IonFooter>}
     </IonPage>
   );
-  return slots.scope ? slots.scope(activity, screen) : screen;
+  // What the screen draws inside its frame (cards, ads) takes the theme resolved here.
+  return <ScreenThemeContext.Provider value={theme}>{slots.scope ? slots.scope(activity, screen) : screen}</ScreenThemeContext.Provider>;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppConfig } from '../model/records';
+import type { AppConfig, ThemeValue } from '../model/records';
 import type { ActivityLauncher } from './activity-launcher';
 import type { RouteObserver, RouteStateCubit } from './route-state';
 
@@ -24,3 +24,15 @@ export const useAppConfig = (): AppConfig => useAppScope().config;
 export const useRouteState = (): RouteStateCubit => useAppScope().routeState;
 export const useRouteObserver = (): RouteObserver => useAppScope().routeObserver;
 export const useActivityLauncher = (): ActivityLauncher => useAppScope().launcher;
+
+/** A screen's theme: its activity's own, else the app's. */
+export const themeOfActivity = (activity: { readonly theme?: ThemeValue }, appTheme: ThemeValue): ThemeValue => activity.theme ?? appTheme;
+
+/** The theme the screen's frame resolved, for what is drawn inside it. */
+export const ScreenThemeContext = createContext<ThemeValue | null>(null);
+
+export function useScreenTheme(): ThemeValue {
+  const theme = useContext(ScreenThemeContext);
+  if (!theme) throw new Error('No screen frame above: its theme is not provided');
+  return theme;
+}

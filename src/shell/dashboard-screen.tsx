@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 
 import type {
   ContactBar,
@@ -16,7 +16,7 @@ import { FontIcon } from '../ui/font-icon';
 import { insetsCss, shapeCss } from '../ui/shape';
 import { textStyleCss } from '../ui/text-style';
 import { ActivityScaffold } from './activity-scaffold';
-import { useActivityLauncher, useAppConfig } from './app-config-context';
+import { useActivityLauncher, useAppConfig, useScreenTheme } from './app-config-context';
 import { dashboardCards, type PlacedCard } from './dashboard-cards';
 import { contactButtonAction, linkCardAction } from './external-actions';
 import { useExternalActions } from './external-actions-context';
@@ -37,22 +37,17 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const launcher = useActivityLauncher();
   const actions = useExternalActions();
   const activity = entry.activity;
-  const theme = activity.theme ?? config.theme;
   const cards = useMemo(() => dashboardCards(config, activity), [config, activity]);
   const [dropped, setDropped] = useState<ReadonlySet<string>>(() => new Set());
   const drop = useCallback((key: string) => setDropped((keys) => new Set(keys).add(key)), []);
-  const opening = useRef(false);
 
   const openCard = (card: ImageCard) => {
     if (card.kind === 'LinkCard') {
       actions.run(linkCardAction(card.url));
       return;
     }
-    // A second tap while the first is still being handed over does not open the gallery twice.
-    if (opening.current) return;
-    opening.current = true;
-    const launched = launcher.open(navigator, card.gallery);
-    void launched.finally(() => (opening.current = false));
+    // A second tap while the first is still being handed over opens nothing: the launcher's guard.
+    void launcher.open(navigator, card.gallery);
   };
 
   return (
@@ -63,7 +58,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
             .filter(({ key }) => !dropped.has(key))
             .map((placed) => (
               <li key={placed.key} className="dashboard__item" data-card-kind={placed.card.kind}>
-                <CardView placed={placed} fallbackTitleStyle={theme.textStyle} onOpen={openCard} onFailed={drop} />
+                <CardView placed={placed} onOpen={openCard} onFailed={drop} />
               </li>
             ))}
         </ul>
@@ -75,12 +70,12 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
 
 interface CardViewProps {
   readonly placed: PlacedCard;
-  readonly fallbackTitleStyle: TextStyle;
   readonly onOpen: (card: ImageCard) => void;
   readonly onFailed: (key: string) => void;
 }
 
-function CardView({ placed: { key, card }, fallbackTitleStyle, onOpen, onFailed }: CardViewProps) {
+function CardView({ placed: { key, card }, onOpen, onFailed }: CardViewProps) {
+  const fallbackTitleStyle = useScreenTheme().textStyle;
   switch (card.kind) {
     case 'GalleryCard':
     case 'LinkCard':

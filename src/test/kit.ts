@@ -5,6 +5,7 @@ import { expect, it } from 'vitest';
 import type { UrlLauncher } from '../platform/contracts/url-launcher';
 import type { Navigator } from '../shell/navigator';
 import type { Cubit } from '../core/cubit';
+import { setDebugPrint } from '../core/debug-print';
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -40,6 +41,13 @@ export function recordStates<S>(source: { subscribe(listener: (value: S) => void
 export function recordLines(): { readonly lines: string[]; readonly log: (line: string) => void } {
   const lines: string[] = [];
   return { lines, log: (line) => void lines.push(line) };
+}
+
+/** The lines `debugPrint` writes from now on, to the end of the test (the setup silences it again). */
+export function recordDebugPrint(): string[] {
+  const lines: string[] = [];
+  setDebugPrint((line) => void lines.push(line));
+  return lines;
 }
 
 /** A navigator that records what it was asked: "push <route>", "root <route>", "pop". */

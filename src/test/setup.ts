@@ -52,6 +52,7 @@ const ionicLoaded = () =>
   });
 
 afterEach(async () => {
+  setDebugPrint(silentDebugPrint);
   await ionicLoaded();
   cleanup();
   takePrinted();

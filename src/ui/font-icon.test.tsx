@@ -1,12 +1,11 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { faIcon } from '../model/helpers';
-import { setDebugPrint, silentDebugPrint } from '../core/debug-print';
 import { FontIcon } from './font-icon';
+import { recordDebugPrint } from '../test/kit';
 
 describe('FontIcon', () => {
-  afterEach(() => setDebugPrint(silentDebugPrint));
 
   it('draws a configured icon by code point from Font Awesome 5 solid', () => {
     const { container } = render(<FontIcon icon={faIcon(0xf3cd)} size={32} color="white" />);
@@ -22,8 +21,7 @@ describe('FontIcon', () => {
     ['an icon font the app does not ship', { ...faIcon(0xf3cd), fontFamily: 'CupertinoIcons' }, 'CupertinoIcons 62413'],
     ['a code point outside Unicode', faIcon(0x110000), 'FontAwesome5_Solid 1114112'],
   ])('draws %s as an empty box of the same size, with a debug line', (_, icon, key) => {
-    const lines: string[] = [];
-    setDebugPrint((line) => lines.push(line));
+    const lines = recordDebugPrint();
     const { container } = render(<FontIcon icon={icon} size={20} />);
     const box = container.querySelector<HTMLElement>('.font-icon')!;
     expect(box).toBeEmptyDOMElement();

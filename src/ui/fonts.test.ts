@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { TextStyle } from '../model/records';
 import { exampleConfig } from '../test/fixtures';
-import { setDebugPrint, silentDebugPrint } from '../core/debug-print';
 import { BUNDLED_FACES, hasBundledFace, resolveFontFamily, SYSTEM_FONT_STACK } from './fonts';
+import { recordDebugPrint } from '../test/kit';
 
 /** Every text style reachable from a configuration record. */
 function textStylesOf(value: unknown, seen = new Set<unknown>(), found: TextStyle[] = []): TextStyle[] {
@@ -20,7 +20,6 @@ function textStylesOf(value: unknown, seen = new Set<unknown>(), found: TextStyl
 }
 
 describe('fonts', () => {
-  afterEach(() => setDebugPrint(silentDebugPrint));
 
   it.each([
     ['Lato', `"Lato", ${SYSTEM_FONT_STACK}`],
@@ -31,8 +30,7 @@ describe('fonts', () => {
   });
 
   it('falls back to the system font for an unknown family, with one debug line', () => {
-    const lines: string[] = [];
-    setDebugPrint((line) => lines.push(line));
+    const lines = recordDebugPrint();
     expect(resolveFontFamily('Comic Neue')).toBe(SYSTEM_FONT_STACK);
     expect(resolveFontFamily('Comic Neue')).toBe(SYSTEM_FONT_STACK);
     // A quote in a configured name cannot break out of the CSS value.

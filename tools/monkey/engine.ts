@@ -10,6 +10,10 @@ import { writeFile } from 'node:fs/promises';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../chromium';
+import { CORS_HEADERS, isIngestHost, STATS_HOST } from '../outside-hosts';
+import { PHONE, PHONE_SCREEN } from '../phone';
+import { seededRandom } from '../seeded-random';
+import { pictureParamOf, pictureRouteOf } from '../../src/shell/picture-route';
 // The markup test build's configured texts hold elements with this attribute; none may be made.
 import { MARKUP_ATTRIBUTE } from './markup';
 
@@ -88,10 +92,8 @@ export function screenKindOf(pathname: string): string {
   return pathname.slice(1).split('_')[0] || 'other';
 }
 
-const INGEST_HOST = /\.ingest\.example\.net$/;
-const STATS_HOST = 'stats.example.net';
-const PORTRAIT = { width: 360, height: 640 };
-const LANDSCAPE = { width: 640, height: 360 };
+const PORTRAIT = PHONE_SCREEN;
+const LANDSCAPE = { width: PHONE_SCREEN.height, height: PHONE_SCREEN.width };
 
 /**
  * The browser of the runs. A horizontal swipe is the system's back gesture in desktop Chromium,
@@ -102,18 +104,6 @@ export function launchMonkeyBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: [...quietChromiumArgs, '--overscroll-history-navigation=0', '--disable-features=OverscrollHistoryNavigation'],
   });
-}
-
-/** mulberry32: small, fast and the same everywhere. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const SEARCH_TEXTS = [
@@ -141,7 +131,7 @@ export function addressOf(random: () => number, layout: AppLayout): string {
   const forms: (() => string)[] = [
     () => route,
     () => '/',
-    () => (gallery ? `${gallery.route}/picture/${index}` : route),
+    () => (gallery ? pictureRouteOf(gallery.route, index) : route),
     () => (gallery ? `${gallery.route}/picture/${gallery.pictures + Math.floor(random() * 3)}` : route),
     () => (gallery ? `${gallery.route}/picture/${pick(['-1', '01', '1.5', '1e3', 'x', '%20', '9'.repeat(30), ''])}` : route),
     () => `${route}/${pick(['x', 'picture', 'x/y/z', '..', '%2e%2e', '%00', 'ü'])}`,
@@ -272,8 +262,8 @@ export function addressFits(pathname: string, screen: string, layout: AppLayout)
   if (screen === 'splash') return pathname === '/';
   const [kind, route = ''] = screen.split(' ');
   if (kind === 'activity') return pathname === route;
-  if (kind !== 'viewer' || !pathname.startsWith(`${route}/picture/`)) return false;
-  const index = pathname.slice(`${route}/picture/`.length);
+  const index = kind === 'viewer' ? pictureParamOf(route, pathname) : undefined;
+  if (index === undefined) return false;
   const pictures = layout.galleries.find((g) => g.route === route)?.pictures ?? 0;
   return /^(0|[1-9]\d*)$/.test(index) && Number(index) < pictures;
 }
@@ -435,10 +425,7 @@ function openedElsewhere(request: Request, page: Page): boolean {
 
 async function newPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page; observed: Observed }> {
   const context = await browser.newContext({
-    viewport: PORTRAIT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     locale: 'en-US',
     baseURL,
     // As on the phone, whose build has no service worker (and as the journeys run).
@@ -452,15 +439,14 @@ async function newPhone(browser: Browser, baseURL: string): Promise<{ context: B
     async (route) => {
       const request = route.request();
       const url = new URL(request.url());
-      const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
-      if (INGEST_HOST.test(url.hostname)) {
+      if (isIngestHost(url.hostname)) {
         const lines = (request.postData() ?? '').split('\n');
         lines.forEach((line, i) => {
           if (line.includes('"type":"event"')) note('error report', (lines[i + 1] ?? '').slice(0, process.env.MONKEY_VERBOSE ? 20_000 : 400));
         });
-        await route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{}' });
+        await route.fulfill({ status: 200, headers: CORS_HEADERS, contentType: 'application/json', body: '{}' });
       } else if (url.hostname === STATS_HOST) {
-        await route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{}' });
+        await route.fulfill({ status: 200, headers: CORS_HEADERS, contentType: 'application/json', body: '{}' });
       } else if (openedElsewhere(request, page)) {
         // A web page the app opened in a window of its own (link cards, the developer's page).
         await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>opened</title>' });

@@ -6,13 +6,14 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, quietChromiumArgs } from '../../../tools/chromium';
+import { PHONE } from '../../../tools/phone';
 
 const [url, grid = 'gallery', speedArg = '4000', out] = process.argv.slice(2);
 if (!url) throw new Error('usage: trace.ts <grid url> [gallery|naive] [speed] [out.json]');
 const speed = Number(speedArg);
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
-const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const context = await browser.newContext(PHONE);
 await context.route(/^[a-z]+:\/\/(?!127\.0\.0\.1[:/])/i, (route) => route.fulfill({ status: 200, body: '{}' }));
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);

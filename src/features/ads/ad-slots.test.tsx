@@ -8,18 +8,17 @@ import { FakeAdSdk } from '../../test/fake-ad-sdk';
 import { configWith, exampleAbout, exampleConfig, exampleDashboard, exampleGallery } from '../../test/fixtures';
 import { renderScreen, settleScreen } from '../../test/render-screen';
 import { argbToCss } from '../../core/color';
-import { setDebugPrint } from '../../core/debug-print';
 import { adScaffoldSlots } from './ad-slots';
 import { AdsSdkStarter } from './ads-sdk-starter';
 import { BannerManager } from './banner-manager';
 import { NATIVE_AD_FAILED_TEXT } from './native-ad-card-view';
 import { NativeAdManager } from './native-ad-manager';
+import { recordDebugPrint } from '../../test/kit';
 
 const NATIVE_UNIT = 'native/unit';
 
 async function seed(options: { ready?: boolean; banners?: string[]; natives?: string[]; random?: () => number } = {}) {
-  const printed: string[] = [];
-  setDebugPrint((m) => printed.push(m));
+  const printed = recordDebugPrint();
   const sdk = new FakeAdSdk();
   const starter = new AdsSdkStarter();
   starter.ensureSdkStarted(sdk);
@@ -31,7 +30,7 @@ async function seed(options: { ready?: boolean; banners?: string[]; natives?: st
   for (const unitId of options.banners ?? ['banner/unit']) banners.addUnit({ unitId, personalized: false }).manager = banners;
   const natives = new NativeAdManager();
   for (const unitId of options.natives ?? [NATIVE_UNIT]) natives.addUnit({ unitId, personalized: false });
-  const slots = adScaffoldSlots(exampleConfig().theme, { sdk, starter, random: options.random ?? (() => 0) }, banners, natives);
+  const slots = adScaffoldSlots({ sdk, starter, random: options.random ?? (() => 0) }, banners, natives);
   const becomeReady = async () => {
     sdk.finishInitialize();
     await settleScreen();

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { FakeAdSdk } from '../../test/fake-ad-sdk';
-import { setDebugPrint } from '../../core/debug-print';
 import { AdsSdkStarter } from './ads-sdk-starter';
-import { flush } from '../../test/kit';
+import { flush, recordDebugPrint } from '../../test/kit';
 
 
 describe('AdsSdkStarter', () => {
   function seed() {
-    const printed: string[] = [];
-    setDebugPrint((m) => printed.push(m));
+    const printed = recordDebugPrint();
     return { sdk: new FakeAdSdk(), starter: new AdsSdkStarter(), printed };
   }
 

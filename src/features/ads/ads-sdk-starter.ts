@@ -5,18 +5,6 @@ import { debugPrint } from '../../core/debug-print';
 
 /** Starts the ad SDK once per process and tells when its start has finished. */
 export class AdsSdkStarter {
-  static #instance: AdsSdkStarter | undefined;
-
-  /** The process-wide starter, created on first use. */
-  static get instance(): AdsSdkStarter {
-    return (AdsSdkStarter.#instance ??= new AdsSdkStarter());
-  }
-
-  /** Starts from a fresh starter (tests, a new run in the same page). */
-  static resetInstance(): void {
-    AdsSdkStarter.#instance = undefined;
-  }
-
   #sdkStartRequested = false;
   #sdkReady = false;
   readonly #listeners = new Set<() => void>();

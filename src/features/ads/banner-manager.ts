@@ -15,17 +15,6 @@ export class BannerPlacement {
 
 /** The banner placements; an interceptor of the launcher that never takes a navigation over. */
 export class BannerManager implements ActivityInterceptor {
-  static #instance: BannerManager | undefined;
-
-  /** The process-wide manager, created on first use. */
-  static get instance(): BannerManager {
-    return (BannerManager.#instance ??= new BannerManager());
-  }
-
-  static resetInstance(): void {
-    BannerManager.#instance = undefined;
-  }
-
   readonly placements: BannerPlacement[] = [];
 
   addUnit(unit: BannerAdUnit): BannerPlacement {

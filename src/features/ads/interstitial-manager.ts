@@ -88,22 +88,6 @@ export class InterstitialPlacement {
  * before the first few launches of a run; the navigation goes on when the ad closes.
  */
 export class InterstitialManager implements ActivityInterceptor {
-  static #instance: InterstitialManager | undefined;
-
-  /** The process-wide manager; the service set-up creates it. */
-  static get instance(): InterstitialManager {
-    if (!InterstitialManager.#instance) throw new Error('No interstitial manager was created');
-    return InterstitialManager.#instance;
-  }
-
-  static create(deps: InterstitialManagerDeps): InterstitialManager {
-    return (InterstitialManager.#instance = new InterstitialManager(deps));
-  }
-
-  static resetInstance(): void {
-    InterstitialManager.#instance = undefined;
-  }
-
   readonly placements: InterstitialPlacement[] = [];
   pendingNavigation: Continuation | undefined;
   lastShownMs = 0;

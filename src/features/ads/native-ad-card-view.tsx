@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { NativeAdCard, ThemeValue } from '../../model/records';
+import type { NativeAdCard } from '../../model/records';
 import type { NativeAdCardEvents } from '../../shell/scaffold-slots';
+import { useScreenTheme } from '../../shell/app-config-context';
 import { CircularProgress } from '../../ui/circular-progress';
 import { argbToCss } from '../../core/color';
 import { MaterialIcon } from '../../ui/font-icon';
@@ -26,21 +27,20 @@ export function nativeAdCardContent(
   card: NativeAdCard,
   events: NativeAdCardEvents,
   manager: NativeAdManager,
-  theme: ThemeValue,
   env: AdsEnvironment,
 ): ReactNode {
   if (!card.dashboard.nativeAds?.kinds.includes(NATIVE_AD_KIND) || manager.placements.length === 0) return null;
-  return <NativeAdCardContent candidates={manager.placements} onRemove={events.onFailed} theme={theme} env={env} />;
+  return <NativeAdCardContent candidates={manager.placements} onRemove={events.onFailed} env={env} />;
 }
 
 interface NativeAdCardContentProps {
   readonly candidates: readonly NativeAdPlacement[];
   readonly onRemove: () => void;
-  readonly theme: ThemeValue;
   readonly env: AdsEnvironment;
 }
 
-function NativeAdCardContent({ candidates, onRemove, theme, env }: NativeAdCardContentProps) {
+function NativeAdCardContent({ candidates, onRemove, env }: NativeAdCardContentProps) {
+  const theme = useScreenTheme();
   // Chosen once per card: a rebuild keeps its ad.
   const [placement] = useState(() => pickOne(candidates, env.random));
   const ready = useSdkReady(env.starter);

@@ -38,17 +38,6 @@ export class NativeAdPlacement {
 }
 
 export class NativeAdManager {
-  static #instance: NativeAdManager | undefined;
-
-  /** The process-wide manager, created on first use. */
-  static get instance(): NativeAdManager {
-    return (NativeAdManager.#instance ??= new NativeAdManager());
-  }
-
-  static resetInstance(): void {
-    NativeAdManager.#instance = undefined;
-  }
-
   readonly placements: NativeAdPlacement[] = [];
 
   addUnit(unit: NativeAdUnit): NativeAdPlacement {

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { PictureItem } from '../../model/records';
 import { SocketError, type ConnectionType, type HostAddress } from '../../platform/contracts/network';
 import { createPicture } from '../../test/fixtures';
-import { deferred, flush, recordStates, runCubitTest, type Deferred } from '../../test/kit';
+import { deferred, flush, recordStates, recordDebugPrint, runCubitTest, type Deferred } from '../../test/kit';
 import { setCubitObserver, type Change } from '../../core/cubit';
-import { setDebugPrint, silentDebugPrint } from '../../core/debug-print';
 import { GalleryCubit, pageSizeFor } from './gallery-cubit';
 import {
   GalleryConnectionRestored,
@@ -102,8 +101,6 @@ function build(answers: Answer[], options: { probe?: ProbeAnswer[]; seed?: Galle
 }
 
 const screen = { width: 360, height: 640 };
-
-afterEach(() => setDebugPrint(silentDebugPrint));
 
 describe('GalleryCubit', () => {
   it('starts in GalleryInitial with the start values', () => {
@@ -206,8 +203,7 @@ describe('GalleryCubit', () => {
     });
 
     it('writes an unexpected error to the debug log, and a network error not', async () => {
-      const printed: string[] = [];
-      setDebugPrint((m) => printed.push(m));
+      const printed = recordDebugPrint();
       const { cubit } = build([new RangeError('index 7 out of range'), new SocketError('down')]);
       await cubit.load(2, screen);
       await cubit.load(2, screen);

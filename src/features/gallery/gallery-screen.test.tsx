@@ -6,7 +6,6 @@ import { memoryPreferences } from '../../platform/contracts/preferences';
 import { ActivityLauncher } from '../../shell/activity-launcher';
 import { AppRoot, type ScreenBuilders } from '../../shell/app-root';
 import { configWith, createPicture, exampleConfig, exampleGallery } from '../../test/fixtures';
-import { setDebugPrint, silentDebugPrint } from '../../core/debug-print';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryScreen, GalleryStateView } from './gallery-screen';
 import { GalleryServicesContext, type GalleryServices } from './gallery-services';
@@ -28,6 +27,7 @@ import { PICTURE_ROUTE_PATH } from '../../shell/picture-route';
 import { PictureRepository, StaticContentSource, type ContentSourceResponse } from './picture-repository';
 import { noThumbnails } from './thumbnails';
 import { settleScreen } from '../../test/render-screen';
+import { recordDebugPrint } from '../../test/kit';
 
 const pictures = [createPicture({ title: 'one' }), createPicture({ title: 'two' }), createPicture({ title: 'three' })];
 
@@ -91,7 +91,6 @@ const galleryWith = (items: typeof pictures): PhotoGalleryActivity => ({ ...exam
 let launcher: ActivityLauncher;
 beforeEach(() => (launcher = new ActivityLauncher()));
 afterEach(() => {
-  setDebugPrint(silentDebugPrint);
   window.history.replaceState(null, '', '/');
 });
 
@@ -122,8 +121,7 @@ describe('GalleryStateView', () => {
   });
 
   it('shows the critical error box for a state it does not know, and logs it', () => {
-    const printed: string[] = [];
-    setDebugPrint((m) => printed.push(m));
+    const printed = recordDebugPrint();
     const unknown = { kind: 'GallerySomethingElse' } as unknown as GalleryState;
     expect(shows(unknown)).toEqual({ grid: false, progress: 0, alert: CRITICAL_ERROR });
     expect(printed).toEqual([UNKNOWN_STATE_LOG]);
@@ -218,7 +216,6 @@ describe('GalleryScreen', () => {
     });
 
     it('triggers pagination only at the end, in range, scrolling toward the end', async () => {
-      const printed: string[] = [];
       const { cubit } = await withSeededCubit();
       await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0));
       const content = document.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
@@ -235,7 +232,7 @@ describe('GalleryScreen', () => {
         pages.push(`at ${top}`);
         return loadNextPage();
       };
-      setDebugPrint((m) => printed.push(m));
+      const printed = recordDebugPrint();
       const scrollTo = (offset: number) => {
         top = offset;
         scroller.dispatchEvent(new Event('scroll'));

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { PhotoGalleryActivity, PictureList } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
-import { useActivityLauncher, useAppConfig } from '../../shell/app-config-context';
+import { useActivityLauncher, useScreenTheme } from '../../shell/app-config-context';
 import { useNavigator } from '../../shell/navigator';
 import { CircularProgress } from '../../ui/circular-progress';
 import { debugPrint } from '../../core/debug-print';
@@ -66,10 +66,9 @@ interface GallerySnack {
 
 function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScreenProps) {
   const services = useGalleryServices();
-  const config = useAppConfig();
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
-  const theme = activity.theme ?? config.theme;
+  const theme = useScreenTheme();
   const cubit = useOwnedCubit(() => createCubit(activity, services));
   const state = useCubitState(cubit);
   const screenSize = useScreenSize();
@@ -93,17 +92,9 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
     [cubit, showSnack],
   );
 
-  const launching = useRef(false);
+  // A second tap while the first is handed over opens nothing: the launcher's guard.
   const openPicture = useCallback(
-    (index: number) => {
-      if (launching.current) return;
-      launching.current = true;
-      void launcher
-        .launch(activity, () => navigator.push(pictureRouteOf(activity.route, index)))
-        .finally(() => {
-          launching.current = false;
-        });
-    },
+    (index: number) => void launcher.launch(activity, () => navigator.push(pictureRouteOf(activity.route, index))),
     [activity, navigator, launcher],
   );
 

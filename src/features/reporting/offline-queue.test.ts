@@ -1,8 +1,8 @@
 import type { Envelope, OfflineStore } from '@sentry/core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { setDebugPrint, silentDebugPrint } from '../../core/debug-print';
 import { memoryQueue, offlineReportQueue } from './offline-queue';
+import { recordDebugPrint } from '../../test/kit';
 
 const envelope = (id: string): Envelope => [{ event_id: id }, []];
 const idOf = (e: Envelope | undefined) => (e?.[0] as { event_id?: string } | undefined)?.event_id;
@@ -15,10 +15,8 @@ async function drain(store: OfflineStore): Promise<(string | undefined)[]> {
 
 let logged: string[];
 beforeEach(() => {
-  logged = [];
-  setDebugPrint((m) => logged.push(m));
+  logged = recordDebugPrint();
 });
-afterEach(() => setDebugPrint(silentDebugPrint));
 
 describe('memoryQueue', () => {
   it('keeps the newest reports, oldest first, and takes a failed retry back only while there is room', async () => {

@@ -76,8 +76,11 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 
+// The client of the run before, stopped so that its timer is not counted in the next.
+let current: StatsClient | undefined;
+
 afterEach(() => {
-  StatsClient.resetInstance();
+  current?.stop();
   vi.useRealTimers();
 });
 
@@ -88,7 +91,7 @@ it('never fails, never leaves more than one timer, and applies exactly what the 
   try {
     await fc.assert(
       fc.asyncProperty(fc.array(outcome, { minLength: 1, maxLength: 6 }), fc.array(step, { maxLength: 6 }), fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), async (outcomes, steps, r) => {
-        StatsClient.resetInstance();
+        current?.stop();
         const queue = [...outcomes];
         const answered: string[] = [];
         const http = new FakeHttp((): HttpResponse | Promise<HttpResponse> => {
@@ -103,10 +106,10 @@ it('never fails, never leaves more than one timer, and applies exactly what the 
         const lines: unknown[] = [];
         const settings = new RecordingSettings();
         settings.splashDelays.subscribe((d) => delays.push(d));
-        const client = StatsClient.start(
+        const client = (current = StatsClient.start(
           statsOptions({ settings }),
           { http, lifecycle, newRandom: () => () => r, log: (line) => void lines.push(line) },
-        );
+        ));
         const model = { enabled: true, spacing: [] as number[], bounds: [] as [number, number][] };
         let timerExpected = true;
         await flushPromises();

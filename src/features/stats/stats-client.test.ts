@@ -24,6 +24,8 @@ interface Harness {
   readonly randomsMade: () => number;
 }
 
+const started = new Set<StatsClient>();
+
 function start(
   answer: FakeAnswer,
   options: { config?: StatsConfig; random?: RandomSource; subscribe?: boolean } = {},
@@ -48,6 +50,7 @@ function start(
       log: (line) => void lines.push(line),
     },
   );
+  started.add(client);
   return { client, http, lifecycle, lines, spacing: settings.spacing, delays, randomsMade: () => randomsMade };
 }
 
@@ -59,18 +62,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  StatsClient.resetInstance();
+  for (const client of started) client.stop();
+  started.clear();
   vi.useRealTimers();
-});
-
-describe('StatsClient.instance', () => {
-  it('fails with "No initialized" until the client is created, and after it was reset', () => {
-    expect(() => StatsClient.instance).toThrow('No initialized');
-    const { client } = start(jsonAnswer({}));
-    expect(StatsClient.instance).toBe(client);
-    StatsClient.resetInstance();
-    expect(() => StatsClient.instance).toThrow('No initialized');
-  });
 });
 
 describe('the launch ping', () => {

@@ -72,28 +72,12 @@ function integerOf(key: string, value: unknown): number {
  * logged and the app goes on as if the service had not answered.
  */
 export class StatsClient {
-  static #instance: StatsClient | undefined;
-
-  static get instance(): StatsClient {
-    if (!StatsClient.#instance) throw new Error('No initialized');
-    return StatsClient.#instance;
-  }
-
-  /** Creates the process-wide client: it observes the app's lifecycle and sends the launch ping. */
+  /** Creates a client that observes the app's lifecycle, and sends the launch ping. */
   static start(options: StatsClientOptions, deps: StatsClientDeps): StatsClient {
-    StatsClient.resetInstance();
     const client = new StatsClient(options, deps);
-    StatsClient.#instance = client;
     client.#stopObserving = deps.lifecycle.subscribe((state) => client.onLifecycleChanged(state));
     void client.sendPing();
     return client;
-  }
-
-  /** Stops the current client and forgets it (tests, a new run in the same page). */
-  static resetInstance(): void {
-    const current = StatsClient.#instance;
-    if (current) current.#stop();
-    StatsClient.#instance = undefined;
   }
 
   readonly pingPath: string;
@@ -274,7 +258,8 @@ export class StatsClient {
     this.#pingTimer = undefined;
   }
 
-  #stop(): void {
+  /** Sends nothing more and stops observing the lifecycle (the end of its process). */
+  stop(): void {
     this.#stopped = true;
     this.#cancelPingTimer();
     this.#stopObserving?.();

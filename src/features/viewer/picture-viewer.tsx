@@ -15,14 +15,16 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, us
 import { Navigate, useLocation, useParams } from 'react-router-dom';
 
 import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
-import { useAppConfig } from '../../shell/app-config-context';
+import { themeOfActivity, useAppConfig } from '../../shell/app-config-context';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slots';
 import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../core/first-frame';
+import { useCubitState } from '../../core/use-cubit';
+import { useOwnedCubit } from '../../core/use-owned-cubit';
 import { MaterialIcon } from '../../ui/font-icon';
 import { themeStyle } from '../../ui/theme';
 import { useGalleryServices } from '../gallery/gallery-services';
-import { pictureIndexOf, pictureRouteOf } from '../../shell/picture-route';
+import { pictureIndexOf, pictureParamOf, pictureRouteOf } from '../../shell/picture-route';
 import { tileElementOf } from '../gallery/picture-tile';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { DOWNLOAD_CROPPED, UNAVAILABLE_IN_PREVIEW, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
@@ -32,6 +34,7 @@ import { useViewerBack } from './use-viewer-back';
 import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
 import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER } from './viewer-texts';
 import { useViewerServices } from './viewer-services';
+import { ViewerPosition } from './viewer-position';
 import { ZoomGallery, type ZoomGalleryHandle } from './zoom-gallery';
 import './picture-viewer.css';
 
@@ -75,13 +78,14 @@ interface ViewerPageProps {
 
 function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const config = useAppConfig();
-  const theme = activity.theme ?? config.theme;
+  const theme = themeOfActivity(activity, config.theme);
   const services = useViewerServices();
   const { thumbnails } = useGalleryServices();
   const facts = useSyncExternalStore(thumbnails.subscribe, () => thumbnails.facts);
   const slots = useScaffoldSlots();
   const nav = useContext(NavContext);
-  const [current, setCurrent] = useState(startIndex);
+  const position = useOwnedCubit(() => new ViewerPosition(startIndex));
+  const current = useCubitState(position);
   const [actionsVisible, setActionsVisible] = useState(true);
   const [opening, setOpening] = useState(true);
   const gallery = useRef<ZoomGalleryHandle>(null);
@@ -100,11 +104,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   useIonViewDidEnter(() => setOpening(false), []);
 
   // Back on the grid, focus is on the tile of the picture seen last, not on the one tapped.
-  const shownIndex = useRef(current);
-  useEffect(() => {
-    shownIndex.current = current;
-  }, [current]);
-  useIonViewDidLeave(() => tileElementOf(activity.route, shownIndex.current)?.focus({ preventScroll: true }), [activity.route]);
+  useIonViewDidLeave(() => tileElementOf(activity.route, position.state)?.focus({ preventScroll: true }), [activity.route, position]);
 
   const snacks = useSnack<ViewerSnack>();
   const { snack, show } = snacks;
@@ -138,13 +138,13 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   };
 
   const pageChanged = (index: number) => {
-    setCurrent(index);
+    position.moveTo(index);
     // The address names the picture shown, so that a reload comes back to it; replaced, not
     // pushed, so that back still leaves the viewer. Past the router: a route change would build
     // the page again.
     const address = pictureRouteOf(activity.route, index);
     const shown = window.location.pathname;
-    if (onScreen.current && shown !== address && shown.startsWith(`${activity.route}/picture/`)) {
+    if (onScreen.current && shown !== address && pictureParamOf(activity.route, shown) !== undefined) {
       window.history.replaceState(window.history.state, '', address + window.location.search + window.location.hash);
     }
   };

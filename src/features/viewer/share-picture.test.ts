@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { SharedFile, ShareService } from '../../platform/contracts/share';
 import { createPicture } from '../../test/fixtures';
-import { setDebugPrint, silentDebugPrint } from '../../core/debug-print';
 import type { AssetBundle } from '../gallery/asset-bundle';
 import { sharePicture } from './share-picture';
+import { recordDebugPrint } from '../../test/kit';
 
 const pictures = [0, 1, 2].map((i) => createPicture({ image: `downloaded_assets/g/file_${i}.jpg`, title: `p${i}`, fileName: `p${i}.jpg` }));
 const bytesOf = (path: string) => new TextEncoder().encode(path);
@@ -32,10 +32,8 @@ function run(page: number, options: { load?: AssetBundle['load']; share?: ShareS
 
 let logged: string[];
 beforeEach(() => {
-  logged = [];
-  setDebugPrint((m) => logged.push(m));
+  logged = recordDebugPrint();
 });
-afterEach(() => setDebugPrint(silentDebugPrint));
 
 describe('sharePicture', () => {
   it.each([

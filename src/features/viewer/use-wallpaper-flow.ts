@@ -8,7 +8,7 @@ import type { CropRect } from '../wallpaper/image-cropper';
 import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import { AssetImage, WallpaperPreparer } from '../wallpaper/wallpaper-preparer';
 import { WallpaperSetter } from '../wallpaper/wallpaper-setter';
-import type { WallpaperFile, WallpaperPreparerState } from '../wallpaper/wallpaper-states';
+import type { WallpaperCropped, WallpaperPreparerState } from '../wallpaper/wallpaper-states';
 import { DOWNLOAD_CROPPED_FAILED, WALLPAPER_ERROR } from '../wallpaper/wallpaper-texts';
 import type { ViewerServices } from './viewer-services';
 
@@ -52,10 +52,10 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
   const preparer = useOwnedCubit(() => new WallpaperPreparer({ files: services.files, cropper: services.cropper }));
   const setter = useOwnedCubit(() => new WallpaperSetter(services.wallpaper, { journal: services.wallpaperJournal }));
   const prepared = useCubitState(preparer);
-  const [choosingFor, setChoosingFor] = useState<WallpaperFile | null>(null);
+  // The preparer keeps the cropped file until the next start; the dialog is up until it is answered.
+  const cropped = prepared.kind === 'WallpaperCropped' ? prepared : undefined;
+  const [answered, setAnswered] = useState<WallpaperCropped | undefined>(undefined);
   const [unavailable, setUnavailable] = useState(false);
-  // What the notice offers to download: the file the setter was handed, named after its picture.
-  const cropped = useRef<{ file: WallpaperFile; picture: PictureItem | undefined } | null>(null);
   const cropping = useRef<{ picture: PictureItem; index: number } | undefined>(undefined);
 
   useEffect(
@@ -63,7 +63,6 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
       preparer.subscribe((state) => {
         if (!onScreen.current) return;
         if (state.kind === 'WallpaperFailed') showSnack(state.message, true);
-        else if (state.kind === 'WallpaperCropped') setChoosingFor(state.file);
       }),
     [preparer, showSnack, onScreen],
   );
@@ -98,10 +97,9 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
   };
 
   const chose = (location: WallpaperLocation | undefined) => {
-    const file = choosingFor;
-    setChoosingFor(null);
+    const file = cropped?.file;
+    setAnswered(cropped);
     const source = cropping.current;
-    if (file) cropped.current = { file, picture: source?.picture };
     const place = source && { route, index: source.index, fileName: source.picture.fileName };
     if (file && onScreen.current) void setter.setWallpaper(file, location, place);
   };
@@ -109,9 +107,9 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
   const downloads = services.downloads;
   const downloadCropped = downloads
     ? () => {
-        const last = cropped.current;
-        if (!last) return;
-        downloads.downloadFile(last.file.path, croppedFileNameOf(last.picture), 'image/jpeg').catch(() => {
+        // The file the setter was handed, named after its picture.
+        if (!cropped) return;
+        downloads.downloadFile(cropped.file.path, croppedFileNameOf(cropping.current?.picture), 'image/jpeg').catch(() => {
           if (onScreen.current) showSnack(DOWNLOAD_CROPPED_FAILED, true);
         });
       }
@@ -124,7 +122,7 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
     prepared,
     busy: prepared.kind === 'WallpaperBusy',
     cropShown: prepared.kind === 'WallpaperPictureLoaded',
-    choosing: choosingFor !== null,
+    choosing: cropped !== undefined && cropped !== answered,
     unavailable,
     setAsWallpaper,
     closeCrop,

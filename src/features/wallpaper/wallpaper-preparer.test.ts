@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { FileStore } from '../../platform/contracts/files';
 import { SocketError } from '../../platform/contracts/network';
-import { deferred, recordStates, runCubitTest } from '../../test/kit';
+import { deferred, recordStates, runCubitTest, recordDebugPrint } from '../../test/kit';
 import { setCubitObserver } from '../../core/cubit';
-import { setDebugPrint, silentDebugPrint } from '../../core/debug-print';
 import type { AssetBundle, AssetLoadOptions } from '../gallery/asset-bundle';
 import type { CropRect, ImageCropper } from './image-cropper';
 import { AssetImage, PICTURE_STALL_TIMEOUT_MS, WallpaperPreparer, type ImageReference } from './wallpaper-preparer';
@@ -65,11 +64,9 @@ function deps(options: { temporaryDirectory?: () => Promise<string>; write?: () 
 
 let logged: string[];
 beforeEach(() => {
-  logged = [];
-  setDebugPrint((m) => logged.push(m));
+  logged = recordDebugPrint();
   setCubitObserver(() => {});
 });
-afterEach(() => setDebugPrint(silentDebugPrint));
 
 describe('WallpaperPreparer', () => {
   it('loads an asset picture for the crop screen', async () => {

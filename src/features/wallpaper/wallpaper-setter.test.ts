@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { memoryPreferences, type PreferencesStore } from '../../platform/contracts/preferences';
 import { WallpaperUnavailableError, type WallpaperCallOutcome, type WallpaperService } from '../../platform/contracts/wallpaper';
-import { cubitTest, recordStates, runCubitTest } from '../../test/kit';
+import { cubitTest, recordStates, runCubitTest, recordDebugPrint } from '../../test/kit';
 import { setCubitObserver } from '../../core/cubit';
-import { setDebugPrint, silentDebugPrint } from '../../core/debug-print';
 import { decodePendingWallpaper, PENDING_WALLPAPER_KEY, WallpaperJournal, type PendingWallpaper } from './wallpaper-journal';
 import { WallpaperLocation } from './wallpaper-location';
 import { WallpaperSetter } from './wallpaper-setter';
@@ -60,11 +59,9 @@ const storedRecord = async (preferences: PreferencesStore) => {
 
 let logged: string[];
 beforeEach(() => {
-  logged = [];
-  setDebugPrint((m) => logged.push(m));
+  logged = recordDebugPrint();
   setCubitObserver(() => {});
 });
-afterEach(() => setDebugPrint(silentDebugPrint));
 
 describe('WallpaperSetter', () => {
   it('starts idle', () => {
