@@ -1,0 +1,188 @@
+// Start and navigation, as the user sees them, in one cold start of the built app per run: the
+// splash image painted, the dashboard painted with its cards after the splash timer, a card's tap
+// to its gallery half opaque with the thumbnails in view painted, a tile's tap to the first
+// changed frame and to the picture in place. Interleaved with the references of each run: a bare
+// HTML page of the splash image, and a bare Ionic React push of a page of 30 thumbnails.
+import type { Page } from 'playwright-core';
+
+import { MeasurementError, withSlowedPhonePage, type MsFigure, type ScenarioDeps } from '../kit';
+import {
+  Filmstrip,
+  lastTap,
+  paintedId,
+  tapMiddle,
+  timeOrigin,
+  watchInPlace,
+  watched,
+  watchShown,
+  watchShownFromStart,
+  WATCH_PAINTS,
+  type ShownSpec,
+  type Shown,
+} from '../seen';
+
+export interface StartDeps extends ScenarioDeps {
+  readonly bareSplashUrl: string;
+  readonly ionicUrl: string;
+  /** Gets the app's JS files asked for before it mounted its first screen, once. */
+  readonly onScripts?: (files: string[]) => void;
+}
+
+const DASHBOARD_ROUTE = '/dashboard_1625639765_46f5b666f7';
+const GALLERY_ROUTE = '/photogallery_1625641569_799f3834b8';
+const GALLERY_CARD = 'Mountain Light';
+/** The third tile: in view, not in the first column's corner. */
+const TILE = 2;
+
+/** Whatever shows the splash: the page's own, and the app's screen. */
+export const SPLASH_COVERS = ['#page-splash', '.splash-screen'];
+
+export const dashboardShown = (route: string): ShownSpec => ({
+  page: `.activity-scaffold[data-route="${route}"]`,
+  items: '.dashboard__item',
+  itemsHavePictures: false,
+  covers: SPLASH_COVERS,
+});
+
+const galleryShown: ShownSpec = {
+  page: `.activity-scaffold[data-route="${GALLERY_ROUTE}"]`,
+  items: '.picture-tile',
+  itemsHavePictures: true,
+  covers: SPLASH_COVERS,
+};
+
+const pushedShown: ShownSpec = { page: '.bench-tiles', items: '.bench-tile', itemsHavePictures: true, covers: [] };
+
+const noInterstitial = (page: Page) => page.addInitScript(() => localStorage.setItem('testAds', JSON.stringify({ interstitial: 'never' })));
+
+async function markTime(page: Page, name: string, pageErrors: readonly string[]): Promise<number> {
+  try {
+    const handle = await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark').at(0)?.startTime, name, { timeout: 30_000, polling: 50 });
+    return (await handle.jsonValue()) as number;
+  } catch (e) {
+    const errors = pageErrors.length ? `; page errors: ${pageErrors.join(' | ')}` : '';
+    throw new MeasurementError(`the app's mark "${name}" did not appear within 30 s${errors} (${String(e).split('\n')[0]})`);
+  }
+}
+
+interface AppRun {
+  readonly splashPainted: number;
+  readonly dashboard: number;
+  readonly cardToGallery: number;
+  readonly firstChange: number;
+  readonly inPlace: number;
+  readonly note: string;
+}
+
+/** The app's JS files (paths under the web root) asked for before the mark. */
+async function scriptsBefore(page: Page, mark: string): Promise<string[]> {
+  return page.evaluate((m) => {
+    const until = performance.getEntriesByName(m, 'mark').at(0)?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < until && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
+  }, mark);
+}
+
+async function appRun(deps: StartDeps, page: Page, errors: string[], first: boolean): Promise<AppRun> {
+  await noInterstitial(page);
+  await watchShownFromStart(page, 'dashboard', dashboardShown(DASHBOARD_ROUTE));
+  await page.goto(`${deps.appUrl}/`);
+  const splashPainted = await paintedId(page, 'splash-image', errors);
+  const dashboardSeen = await watched<Shown>(page, 'dashboard', 'the dashboard with its cards', errors);
+  const timerEnd = await markTime(page, 'splash:done', errors);
+  const dashboard = dashboardSeen.at - timerEnd;
+  if (first) deps.onScripts?.(await scriptsBefore(page, 'startup:mount'));
+  if (dashboard < 0) throw new MeasurementError(`the dashboard was seen ${Math.round(-dashboard)} ms before the splash timer ended: the splash covers (${SPLASH_COVERS.join(', ')}) no longer find the splash`);
+
+  // The user looks at the dashboard for a moment; its own loading settles meanwhile.
+  await page.waitForTimeout(1000);
+  await watchShown(page, 'gallery', galleryShown);
+  const card = page.locator(`.activity-scaffold[data-route="${DASHBOARD_ROUTE}"]`).getByRole('button', { name: GALLERY_CARD });
+  const box = await card.boundingBox();
+  if (!box) throw new MeasurementError(`the dashboard has no card "${GALLERY_CARD}" on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const gallerySeen = await watched<Shown>(page, 'gallery', 'the gallery with its thumbnails', errors);
+  const tapOnCard = await lastTap(page);
+  const cardToGallery = gallerySeen.at - tapOnCard;
+  const galleryMark = await page.evaluate((m) => performance.getEntriesByName(m, 'mark').at(-1)?.startTime, `activity:first-frame:${GALLERY_ROUTE}`);
+
+  // The viewer's code is fetched while the grid is up, as in the app; the tap does not wait for it.
+  await page.waitForTimeout(1500);
+  const strip = await Filmstrip.start(page);
+  let firstChange: number;
+  let inPlace: number;
+  let picture: { width: number; height: number };
+  try {
+    // A frame of the screen before the tap, to compare the later ones with.
+    await page.waitForTimeout(300);
+    await watchInPlace(page, 'viewer', { exclude: '.picture-tile, .dashboard, #page-splash, .splash-screen' });
+    await tapMiddle(page, `${galleryShown.page} .picture-tile[data-hero-tag="${TILE}"]`);
+    const seen = await watched<{ at: number; width: number; height: number }>(page, 'viewer', 'the picture in place in the viewer', errors);
+    const tapAt = await lastTap(page);
+    inPlace = seen.at - tapAt;
+    picture = seen;
+    await page.waitForTimeout(200);
+    firstChange = await strip.firstChangeAfter((await timeOrigin(page)) + tapAt);
+  } finally {
+    await strip.stop();
+  }
+  return {
+    splashPainted,
+    dashboard,
+    cardToGallery,
+    firstChange,
+    inPlace,
+    note:
+      `${dashboardSeen.items} cards in view, ${gallerySeen.pictures} thumbnails in view (the app's gallery first-frame mark ` +
+      `${galleryMark === undefined ? 'none' : `${Math.round(galleryMark - tapOnCard)} ms`}), picture ${picture.width}x${picture.height}`,
+  };
+}
+
+async function bareSplash(deps: StartDeps, page: Page, errors: string[]): Promise<number> {
+  await page.addInitScript(WATCH_PAINTS);
+  await page.goto(deps.bareSplashUrl);
+  return paintedId(page, 'splash-image', errors);
+}
+
+async function ionicPush(deps: StartDeps, page: Page, errors: string[]): Promise<number> {
+  await page.addInitScript(WATCH_PAINTS);
+  await page.goto(`${deps.ionicUrl}/`);
+  await page.locator('.bench-card img').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  await watchShown(page, 'pushed', pushedShown);
+  await tapMiddle(page, '.bench-card');
+  const seen = await watched<Shown>(page, 'pushed', 'the pushed page with its thumbnails', errors);
+  return seen.at - (await lastTap(page));
+}
+
+export async function runStart(deps: StartDeps): Promise<MsFigure[]> {
+  const app = { splash: [] as number[], dashboard: [] as number[], gallery: [] as number[], change: [] as number[], inPlace: [] as number[] };
+  const ref = { splash: [] as number[], push: [] as number[] };
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  for (let run = 1; run <= deps.runs; run++) {
+    // Interleaved, so that drift in the machine's load hits both sides alike.
+    const a = await withSlowedPhonePage(deps, (page, errors) => appRun(deps, page, errors, run === 1));
+    const bare = await withSlowedPhonePage(deps, (page, errors) => bareSplash(deps, page, errors));
+    const push = await withSlowedPhonePage(deps, (page, errors) => ionicPush(deps, page, errors));
+    app.splash.push(a.splashPainted);
+    app.dashboard.push(a.dashboard);
+    app.gallery.push(a.cardToGallery);
+    app.change.push(a.firstChange);
+    app.inPlace.push(a.inPlace);
+    ref.splash.push(bare);
+    ref.push.push(push);
+    console.log(
+      `  run ${run}/${deps.runs}: splash painted ${ms(a.splashPainted)} | bare ${ms(bare)}; timer to dashboard ${ms(a.dashboard)}; ` +
+        `card to gallery ${ms(a.cardToGallery)} | Ionic push ${ms(push)}; tap to first change ${ms(a.firstChange)}, to picture ${ms(a.inPlace)} (${a.note})`,
+    );
+  }
+  return [
+    { row: 1, label: 'card -> gallery, half opaque with thumbnails', app: app.gallery, bare: ref.push, reference: 'bare Ionic push', target: { maxRatio: 0.6 } },
+    { row: 2, label: 'splash timer -> dashboard painted', app: app.dashboard, target: { maxMs: 100 } },
+    { row: 3, label: 'tap -> first changed frame', app: app.change, target: { maxMs: 100 } },
+    { row: 4, label: 'tap -> picture in place', app: app.inPlace, target: { maxMs: 450 } },
+    { row: 11, label: 'splash image painted', app: app.splash, bare: ref.splash, reference: 'bare HTML page', target: { maxRatio: 1.05 } },
+  ];
+}
