@@ -1,6 +1,6 @@
 // Benchmarks of what the user sees, each figure against a reference doing the same work, measured
 // in the same run and interleaved with the app's; in phone emulation with a slowed CPU.
-// Usage: npm run bench -- [--runs N] [--build] [--only <scenario name part>] [--all]
+// Usage: npm run bench -- [--runs N] [--build] [--only <scenario name part>] [--all] [--filmstrip]
 // Prints one table of the targets (and one of other figures) and writes them to bench-results/.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -111,6 +111,7 @@ interface BenchContext {
   readonly build: boolean;
   readonly bareSplashUrl: string;
   readonly ionicUrl: string;
+  readonly filmstripDir?: string;
 }
 
 interface Scenario {
@@ -121,7 +122,7 @@ interface Scenario {
 }
 
 const scenarios: Scenario[] = [
-  { name: 'start', targets: true, run: (ctx) => runStart({ ...ctx.deps, bareSplashUrl: ctx.bareSplashUrl, ionicUrl: ctx.ionicUrl, onScripts: (files) => startScripts.push(...files) }) },
+  { name: 'start', targets: true, run: (ctx) => runStart({ ...ctx.deps, bareSplashUrl: ctx.bareSplashUrl, ionicUrl: ctx.ionicUrl, onScripts: (files) => startScripts.push(...files), ...(ctx.filmstripDir && { filmstripDir: ctx.filmstripDir }) }) },
   { name: 'grid', targets: true, run: (ctx) => runGalleryScroll({ ...ctx.deps, build: ctx.build, ionicUrl: ctx.ionicUrl }) },
   { name: 'scale', targets: true, run: (ctx) => runScale({ ...ctx.deps, build: ctx.build }) },
   { name: 'search typing', targets: false, run: (ctx) => runSearchTyping(ctx.deps) },
@@ -233,6 +234,8 @@ async function main(): Promise<void> {
       only: { type: 'string' },
       // The scenarios outside the table of targets too.
       all: { type: 'boolean', default: false },
+      // Writes the first run's filmstrips (every frame after a tap) into bench-results/filmstrip/.
+      filmstrip: { type: 'boolean', default: false },
     },
   });
   const runs = Number(values.runs);
@@ -270,7 +273,7 @@ async function main(): Promise<void> {
       },
     })).replace(/\/$/, '');
   console.log(`serving the app at ${appUrl}, the bare splash page at ${bareSplashUrl}, the bare Ionic pages at ${ionicUrl}`);
-  const ctx: BenchContext = { deps, build: values.build, bareSplashUrl, ionicUrl };
+  const ctx: BenchContext = { deps, build: values.build, bareSplashUrl, ionicUrl, ...(values.filmstrip && { filmstripDir: join(RESULTS_DIR, 'filmstrip') }) };
 
   const results: { name: string; figures: MsFigure[] }[] = [];
   for (const scenario of chosen) {

@@ -3,6 +3,9 @@
 // painted in a frame); when a full picture stands still in place; when the screen first changes
 // after a tap (the screencast's frames, compared by their pixels); when an image named for
 // element timing was painted.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { CDPSession, Page } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -96,6 +99,7 @@ export const WATCH_PAINTS = `(() => {
     // each with its pictures decoded: the time that frame was painted (the next frame's start).
     shown(name, spec) {
       let since = -1;
+      let loaded = -1;
       let shownAt;
       watch(name, (frames) => {
         const k = frames.length - 1;
@@ -113,10 +117,12 @@ export const WATCH_PAINTS = `(() => {
           // Views drawn over a card (a native ad's) are fine; an overlay over every item is not.
           items.some((item) => onTop(item, page)) &&
           (!spec.itemsHavePictures || pictures.every((p) => p.length > 0)) &&
-          pictures.flat().every((img) => img.complete && decoded(img));
+          pictures.flat().every((img) => img.complete);
+        if (ready && loaded < 0) loaded = k;
+        if (ready && !pictures.flat().every(decoded)) return undefined;
         if (ready) {
           since = k;
-          shownAt = { items: items.length, pictures: pictures.flat().length };
+          shownAt = { items: items.length, pictures: pictures.flat().length, loaded: frames[loaded] };
         }
         return undefined;
       });
@@ -244,6 +250,21 @@ export class Filmstrip {
     return strip;
   }
 
+  /** The frames up to `epochMs`, oldest first. */
+  framesUntil(epochMs: number): readonly Frame[] {
+    return this.frames.filter((f) => f.at <= epochMs);
+  }
+
+  /** Writes the frames from `fromEpochMs` to `untilEpochMs` into `dir`, each named by its milliseconds after `fromEpochMs`. */
+  save(dir: string, fromEpochMs: number, untilEpochMs: number): void {
+    mkdirSync(dir, { recursive: true });
+    const before = this.frames.filter((f) => f.at <= fromEpochMs).at(-1);
+    for (const f of this.frames.filter((f) => f === before || (f.at > fromEpochMs && f.at <= untilEpochMs))) {
+      const ms = Math.round(f.at - fromEpochMs);
+      writeFileSync(join(dir, `${ms < 0 ? 'before' : String(ms).padStart(5, '0')}.jpg`), f.jpeg);
+    }
+  }
+
   async stop(): Promise<void> {
     await this.cdp.send('Page.stopScreencast').catch(() => {});
     await this.cdp.detach().catch(() => {});
@@ -271,6 +292,33 @@ export class Filmstrip {
     }
     throw new MeasurementError('nothing changed on screen after the tap');
   }
+}
+
+/** Mean difference of two frames' pixels (0-255), on small copies of them. */
+async function difference(a: Buffer, b: Buffer): Promise<number> {
+  const small = (jpeg: Buffer) => sharp(jpeg).resize(90, 160, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+  const [x, y] = await Promise.all([small(a), small(b)]);
+  let sum = 0;
+  for (let i = 0; i < x.length; i++) sum += Math.abs(x[i]! - y[i]!);
+  return sum / x.length;
+}
+
+/**
+ * Milliseconds from `fromEpochMs` to the first frame at least half way from the screen before it
+ * to the screen at `settledEpochMs`: for a page fading in over another, the frame in which it is
+ * half opaque with what it shows then; pictures not yet painted keep it further away.
+ */
+export async function halfWay(strip: Filmstrip, fromEpochMs: number, settledEpochMs: number): Promise<number> {
+  const frames = strip.framesUntil(settledEpochMs);
+  const before = frames.filter((f) => f.at <= fromEpochMs).at(-1);
+  const settled = frames.at(-1);
+  if (!before || !settled || settled === before) throw new MeasurementError('the filmstrip has no frame of the screen before or after');
+  const whole = await difference(before.jpeg, settled.jpeg);
+  if (whole < 2) throw new MeasurementError(`the screen barely changed (mean difference ${whole.toFixed(1)} of 255)`);
+  for (const frame of frames.filter((f) => f.at > fromEpochMs)) {
+    if ((await difference(frame.jpeg, settled.jpeg)) <= whole / 2) return frame.at - fromEpochMs;
+  }
+  throw new MeasurementError('no frame came half way to the settled screen');
 }
 
 /** The page's time origin, in milliseconds since the epoch. */

@@ -3,11 +3,14 @@
 // to its gallery half opaque with the thumbnails in view painted, a tile's tap to the first
 // changed frame and to the picture in place. Interleaved with the references of each run: a bare
 // HTML page of the splash image, and a bare Ionic React push of a page of 30 thumbnails.
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { MeasurementError, withSlowedPhonePage, type MsFigure, type ScenarioDeps } from '../kit';
 import {
   Filmstrip,
+  halfWay,
   lastTap,
   paintedId,
   tapMiddle,
@@ -24,6 +27,8 @@ import {
 export interface StartDeps extends ScenarioDeps {
   readonly bareSplashUrl: string;
   readonly ionicUrl: string;
+  /** Where the first run's filmstrips go (each frame after each tap), if anywhere. */
+  readonly filmstripDir?: string;
   /** Gets the app's JS files asked for before it mounted its first screen, once. */
   readonly onScripts?: (files: string[]) => void;
 }
@@ -31,6 +36,8 @@ export interface StartDeps extends ScenarioDeps {
 const DASHBOARD_ROUTE = '/dashboard_1625639765_46f5b666f7';
 const GALLERY_ROUTE = '/photogallery_1625641569_799f3834b8';
 const GALLERY_CARD = 'Mountain Light';
+/** Time for the screen to settle after a page is seen: the end of its transitions. */
+const SETTLE_MS = 700;
 /** The third tile: in view, not in the first column's corner. */
 const TILE = 2;
 
@@ -85,59 +92,67 @@ async function scriptsBefore(page: Page, mark: string): Promise<string[]> {
   }, mark);
 }
 
+/** Lets the screen settle, then returns the page's clock now, in milliseconds since the epoch. */
+async function settledAt(page: Page): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(() => performance.timeOrigin + performance.now());
+}
+
 async function appRun(deps: StartDeps, page: Page, errors: string[], first: boolean): Promise<AppRun> {
   await noInterstitial(page);
   await watchShownFromStart(page, 'dashboard', dashboardShown(DASHBOARD_ROUTE));
   await page.goto(`${deps.appUrl}/`);
   const splashPainted = await paintedId(page, 'splash-image', errors);
-  const dashboardSeen = await watched<Shown>(page, 'dashboard', 'the dashboard with its cards', errors);
-  const timerEnd = await markTime(page, 'splash:done', errors);
-  const dashboard = dashboardSeen.at - timerEnd;
-  if (first) deps.onScripts?.(await scriptsBefore(page, 'startup:mount'));
-  if (dashboard < 0) throw new MeasurementError(`the dashboard was seen ${Math.round(-dashboard)} ms before the splash timer ended: the splash covers (${SPLASH_COVERS.join(', ')}) no longer find the splash`);
-
-  // The user looks at the dashboard for a moment; its own loading settles meanwhile.
-  await page.waitForTimeout(1000);
-  await watchShown(page, 'gallery', galleryShown);
-  const card = page.locator(`.activity-scaffold[data-route="${DASHBOARD_ROUTE}"]`).getByRole('button', { name: GALLERY_CARD });
-  const box = await card.boundingBox();
-  if (!box) throw new MeasurementError(`the dashboard has no card "${GALLERY_CARD}" on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const gallerySeen = await watched<Shown>(page, 'gallery', 'the gallery with its thumbnails', errors);
-  const tapOnCard = await lastTap(page);
-  const cardToGallery = gallerySeen.at - tapOnCard;
-  const galleryMark = await page.evaluate((m) => performance.getEntriesByName(m, 'mark').at(-1)?.startTime, `activity:first-frame:${GALLERY_ROUTE}`);
-
-  // The viewer's code is fetched while the grid is up, as in the app; the tap does not wait for it.
-  await page.waitForTimeout(1500);
+  const origin = await timeOrigin(page);
+  // Recorded from within the splash's delay on, for the whole run.
   const strip = await Filmstrip.start(page);
-  let firstChange: number;
-  let inPlace: number;
-  let picture: { width: number; height: number };
   try {
-    // A frame of the screen before the tap, to compare the later ones with.
-    await page.waitForTimeout(300);
+    const dashboardSeen = await watched<Shown>(page, 'dashboard', 'the dashboard with its cards', errors);
+    const timerEnd = await markTime(page, 'splash:done', errors);
+    if (dashboardSeen.at < timerEnd) {
+      throw new MeasurementError(`the dashboard was seen ${Math.round(timerEnd - dashboardSeen.at)} ms before the splash timer ended: the splash covers (${SPLASH_COVERS.join(', ')}) no longer find the splash`);
+    }
+    const dashboard = await halfWay(strip, origin + timerEnd, await settledAt(page));
+    if (first) deps.onScripts?.(await scriptsBefore(page, 'startup:mount'));
+
+    // The user looks at the dashboard for a moment; its own loading settles meanwhile.
+    await page.waitForTimeout(1000);
+    await watchShown(page, 'gallery', galleryShown);
+    const card = page.locator(`.activity-scaffold[data-route="${DASHBOARD_ROUTE}"]`).getByRole('button', { name: GALLERY_CARD });
+    const box = await card.boundingBox();
+    if (!box) throw new MeasurementError(`the dashboard has no card "${GALLERY_CARD}" on screen`);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const gallerySeen = await watched<Shown>(page, 'gallery', 'the gallery with its thumbnails', errors);
+    const tapOnCard = await lastTap(page);
+    const gallerySettled = await settledAt(page);
+    const cardToGallery = await halfWay(strip, origin + tapOnCard, gallerySettled);
+    if (first && deps.filmstripDir) strip.save(join(deps.filmstripDir, 'card-to-gallery'), origin + tapOnCard, gallerySettled);
+    const galleryMark = await page.evaluate((m) => performance.getEntriesByName(m, 'mark').at(-1)?.startTime, `activity:first-frame:${GALLERY_ROUTE}`);
+
+    // The viewer's code is fetched while the grid is up, as in the app; the tap does not wait for it.
+    await page.waitForTimeout(1500);
     await watchInPlace(page, 'viewer', { exclude: '.picture-tile, .dashboard, #page-splash, .splash-screen' });
     await tapMiddle(page, `${galleryShown.page} .picture-tile[data-hero-tag="${TILE}"]`);
-    const seen = await watched<{ at: number; width: number; height: number }>(page, 'viewer', 'the picture in place in the viewer', errors);
-    const tapAt = await lastTap(page);
-    inPlace = seen.at - tapAt;
-    picture = seen;
-    await page.waitForTimeout(200);
-    firstChange = await strip.firstChangeAfter((await timeOrigin(page)) + tapAt);
+    const picture = await watched<{ at: number; width: number; height: number }>(page, 'viewer', 'the picture in place in the viewer', errors);
+    const tapOnTile = await lastTap(page);
+    const viewerSettled = await settledAt(page);
+    const firstChange = await strip.firstChangeAfter(origin + tapOnTile);
+    if (first && deps.filmstripDir) strip.save(join(deps.filmstripDir, 'tile-to-viewer'), origin + tapOnTile, viewerSettled);
+    const relative = (at: number | undefined, from: number) => (at === undefined ? 'none' : `${Math.round(at - from)} ms`);
+    return {
+      splashPainted,
+      dashboard,
+      cardToGallery,
+      firstChange,
+      inPlace: picture.at - tapOnTile,
+      note:
+        `in the page: dashboard with ${dashboardSeen.items} cards in view, pictures decoded ${relative(dashboardSeen.at, timerEnd)}; ` +
+        `gallery with ${gallerySeen.pictures} thumbnails in view, decoded ${relative(gallerySeen.at, tapOnCard)}, the app's first-frame mark ` +
+        `${relative(galleryMark, tapOnCard)}; picture ${picture.width}x${picture.height}`,
+    };
   } finally {
     await strip.stop();
   }
-  return {
-    splashPainted,
-    dashboard,
-    cardToGallery,
-    firstChange,
-    inPlace,
-    note:
-      `${dashboardSeen.items} cards in view, ${gallerySeen.pictures} thumbnails in view (the app's gallery first-frame mark ` +
-      `${galleryMark === undefined ? 'none' : `${Math.round(galleryMark - tapOnCard)} ms`}), picture ${picture.width}x${picture.height}`,
-  };
 }
 
 async function bareSplash(deps: StartDeps, page: Page, errors: string[]): Promise<number> {
@@ -150,11 +165,18 @@ async function ionicPush(deps: StartDeps, page: Page, errors: string[]): Promise
   await page.addInitScript(WATCH_PAINTS);
   await page.goto(`${deps.ionicUrl}/`);
   await page.locator('.bench-card img').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  await watchShown(page, 'pushed', pushedShown);
-  await tapMiddle(page, '.bench-card');
-  const seen = await watched<Shown>(page, 'pushed', 'the pushed page with its thumbnails', errors);
-  return seen.at - (await lastTap(page));
+  const origin = await timeOrigin(page);
+  const strip = await Filmstrip.start(page);
+  try {
+    await page.waitForTimeout(1000);
+    await watchShown(page, 'pushed', pushedShown);
+    await tapMiddle(page, '.bench-card');
+    await watched<Shown>(page, 'pushed', 'the pushed page with its thumbnails', errors);
+    const tap = await lastTap(page);
+    return await halfWay(strip, origin + tap, await settledAt(page));
+  } finally {
+    await strip.stop();
+  }
 }
 
 export async function runStart(deps: StartDeps): Promise<MsFigure[]> {
