@@ -5,6 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -13,11 +14,12 @@ import { chromium, type Browser } from 'playwright-core';
 import { preview } from 'vite';
 
 import { chromiumPath, quietChromiumArgs } from '../e2e/chromium';
-import { bundleSize, sizeOf, total, type BundleSize, type FileSize } from './bench/bundle';
+import { bundleSize, sizeOf } from './bench/bundle';
 import { runCropBench } from './bench/crop/scenario';
 import { runGalleryScroll } from './bench/gallery/scenario';
 import { buildAndServePage, MeasurementError, newestMtime, serveFolder, type MsFigure, type ScenarioDeps } from './bench/kit';
 import { writeBareSplashPage, writeThumbnails } from './bench/references';
+import { figuresTable, judge, sizesTable } from './bench/report';
 import { runScale } from './bench/scale/scenario';
 import { runSearchTyping } from './bench/search/scenario';
 import { runStart } from './bench/start/scenario';
@@ -129,100 +131,6 @@ const scenarios: Scenario[] = [
   { name: 'wallpaper crop', targets: false, run: (ctx) => runCropBench(ctx.deps) },
 ];
 
-// ---------------------------------------------------------------- report
-
-interface Stats {
-  readonly median: number;
-  readonly min: number;
-  readonly max: number;
-  readonly values: readonly number[];
-}
-
-// Timer resolution is 0.1 ms at best; more digits are float noise.
-const tenth = (v: number) => Math.round(v * 10) / 10;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function stats(values: readonly number[]): Stats {
-  return { median: tenth(median(values)), min: tenth(Math.min(...values)), max: tenth(Math.max(...values)), values: values.map(tenth) };
-}
-
-const ms = (v: number) => (v < 100 ? `${v.toFixed(1)} ms` : `${Math.round(v)} ms`);
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const absolute = (s: Stats) => `${ms(s.median)} (${ms(s.min)}-${ms(s.max)})`;
-
-function table(rows: readonly (readonly string[])[]): string {
-  const widths = rows[0]!.map((_, col) => Math.max(...rows.map((r) => (r[col] ?? '').length)));
-  return rows.map((r) => r.map((cell, col) => cell.padEnd(widths[col]!)).join('   ').trimEnd()).join('\n');
-}
-
-interface Judged {
-  readonly app: Stats;
-  readonly reference?: Stats;
-  /** The app's median over the reference's. */
-  readonly ratio?: number;
-  /** Each run's app figure over the reference's of the same run. */
-  readonly runRatios?: readonly number[];
-  readonly target: string;
-  readonly met?: boolean;
-}
-
-function judge(f: MsFigure): Judged {
-  const app = stats(f.app);
-  const reference = f.bare ? stats(f.bare) : undefined;
-  const ratio = reference && reference.median > 0 ? app.median / reference.median : undefined;
-  const runRatios = f.bare ? f.app.map((v, i) => v / f.bare![i]!) : undefined;
-  const parts: string[] = [];
-  const checks: boolean[] = [];
-  if (f.target?.maxMs !== undefined) {
-    parts.push(`<= ${f.target.maxMs} ms${f.target.everyRun ? ' every run' : ''}`);
-    checks.push((f.target.everyRun ? app.max : app.median) <= f.target.maxMs);
-  }
-  if (f.target?.maxRatio !== undefined) {
-    parts.push(`<= ${f.target.maxRatio}x`);
-    checks.push(ratio !== undefined && ratio <= f.target.maxRatio);
-  }
-  return {
-    app,
-    ...(reference && { reference }),
-    ...(ratio !== undefined && { ratio }),
-    ...(runRatios && { runRatios }),
-    target: parts.join(', '),
-    ...(checks.length > 0 && { met: checks.every(Boolean) }),
-  };
-}
-
-function figuresTable(figures: readonly MsFigure[]): string {
-  const rows: string[][] = [['figure', 'app: median (min-max)', 'reference: median (min-max)', 'ratio (runs)', 'target', '']];
-  for (const f of figures) {
-    const j = judge(f);
-    const range = j.runRatios ? ` (${Math.min(...j.runRatios).toFixed(2)}-${Math.max(...j.runRatios).toFixed(2)})` : '';
-    rows.push([
-      f.label,
-      absolute(j.app),
-      j.reference ? `${f.reference}: ${absolute(j.reference)}` : '-',
-      j.ratio !== undefined ? `${j.ratio.toFixed(2)}x${range}` : '-',
-      j.target || '-',
-      j.met === undefined ? '' : j.met ? 'met' : 'NOT met',
-    ]);
-  }
-  return table(rows);
-}
-
-function sizesTable(app: BundleSize, reference: BundleSize, beforeMount: readonly FileSize[]): string {
-  const rows: string[][] = [['size (gzip)', 'app', 'bare Ionic page', 'ratio']];
-  const row = (label: string, a: number, r?: number) => [label, kB(a), r === undefined ? '-' : kB(r), r ? `${(a / r).toFixed(2)}x` : '-'];
-  rows.push(row('initial JS', total(app.initialJs).gzip, total(reference.initialJs).gzip));
-  if (beforeMount.length) rows.push(row('JS fetched before the app mounts its first screen', total(beforeMount).gzip));
-  rows.push(row('initial CSS', total(app.initialCss).gzip, total(reference.initialCss).gzip));
-  rows.push(row('other JS chunks', total(app.lazyJs).gzip, total(reference.lazyJs).gzip));
-  return table(rows);
-}
-
 // ---------------------------------------------------------------- main
 
 async function main(): Promise<void> {
@@ -244,6 +152,7 @@ async function main(): Promise<void> {
   if (chosen.length === 0) throw new Error(`--only ${values.only} names no scenario (${scenarios.map((s) => s.name).join(', ')})`);
 
   const started = performance.now();
+  const loadBefore = loadavg()[0]!;
   mkdirSync(RESULTS_DIR, { recursive: true });
   await buildApp(values.build);
   const appUrl = await serveApp();
@@ -288,7 +197,8 @@ async function main(): Promise<void> {
   const ionicSize = bundleSize(join(RESULTS_DIR, 'ionic-dist'));
   const beforeMount = startScripts.filter((f) => existsSync(join(APP_DIST, f))).map((f) => sizeOf(APP_DIST, f));
   const minutes = (performance.now() - started) / 60_000;
-  const conditions = `CPU ${CPU_SLOWDOWN}x slower, 360x640 @2x, cold cache each page; ${runs} runs, each app run next to its reference's; ${minutes.toFixed(1)} min`;
+  const load = `load ${loadBefore.toFixed(1)} at the start, ${loadavg()[0]!.toFixed(1)} at the end on ${availableParallelism()} cores`;
+  const conditions = `CPU ${CPU_SLOWDOWN}x slower, 360x640 @2x, cold cache each page; ${runs} runs, each app run next to its reference's; ${minutes.toFixed(1)} min, ${load}`;
   if (targets.length) console.log(`\ntargets\n${figuresTable(targets)}`);
   if (others.length) console.log(`\nother figures\n${figuresTable(others)}`);
   console.log(`\n${sizesTable(appSize, ionicSize, beforeMount)}\n(${conditions}; kB = 1000 bytes, gzip level 9)`);
