@@ -124,6 +124,7 @@ async function appRun(deps: StartDeps, page: Page, errors: string[], first: bool
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const gallerySeen = await watched<Shown>(page, 'gallery', 'the gallery with its thumbnails', errors);
     const tapOnCard = await lastTap(page);
+    if (gallerySeen.at < tapOnCard) throw new MeasurementError('the gallery was seen before the tap on its card: something else shows its tiles');
     const gallerySettled = await settledAt(page);
     const cardToGallery = await halfWay(strip, origin + tapOnCard, gallerySettled);
     if (first && deps.filmstripDir) strip.save(join(deps.filmstripDir, 'card-to-gallery'), origin + tapOnCard, gallerySettled);
