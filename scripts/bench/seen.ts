@@ -226,7 +226,7 @@ export async function tapMiddle(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-interface Frame {
+export interface Frame {
   /** Milliseconds since the epoch. */
   readonly at: number;
   readonly jpeg: Buffer;
@@ -250,9 +250,9 @@ export class Filmstrip {
     return strip;
   }
 
-  /** The frames up to `epochMs`, oldest first. */
-  framesUntil(epochMs: number): readonly Frame[] {
-    return this.frames.filter((f) => f.at <= epochMs);
+  /** The frames so far, oldest first. */
+  get shot(): readonly Frame[] {
+    return this.frames;
   }
 
   /** Writes the frames from `fromEpochMs` to `untilEpochMs` into `dir`, each named by its milliseconds after `fromEpochMs`. */
@@ -269,29 +269,29 @@ export class Filmstrip {
     await this.cdp.send('Page.stopScreencast').catch(() => {});
     await this.cdp.detach().catch(() => {});
   }
+}
 
-  /**
-   * Milliseconds from `epochMs` to the first frame after it that differs from the frame before it
-   * in more than 0.25 % of its pixels (so that JPEG noise is no change).
-   */
-  async firstChangeAfter(epochMs: number): Promise<number> {
-    const before = this.frames.filter((f) => f.at <= epochMs).at(-1);
-    if (!before) throw new MeasurementError('the filmstrip has no frame from before the tap');
-    const base = await sharp(before.jpeg).raw().toBuffer({ resolveWithObject: true });
-    for (const frame of this.frames.filter((f) => f.at > epochMs)) {
-      if (frame.jpeg.equals(before.jpeg)) continue;
-      const { data, info } = await sharp(frame.jpeg).raw().toBuffer({ resolveWithObject: true });
-      if (info.width !== base.info.width || info.height !== base.info.height) return frame.at - epochMs;
-      let changed = 0;
-      for (let i = 0; i < data.length; i += info.channels) {
-        let most = 0;
-        for (let c = 0; c < 3; c++) most = Math.max(most, Math.abs(data[i + c]! - base.data[i + c]!));
-        if (most > 32) changed++;
-      }
-      if (changed > (info.width * info.height) / 400) return frame.at - epochMs;
+/**
+ * Milliseconds from `epochMs` to the first frame after it that differs from the frame before it
+ * in more than 0.25 % of its pixels (so that JPEG noise is no change).
+ */
+export async function firstChangeAfter(frames: readonly Frame[], epochMs: number): Promise<number> {
+  const before = frames.filter((f) => f.at <= epochMs).at(-1);
+  if (!before) throw new MeasurementError('the filmstrip has no frame from before the tap');
+  const base = await sharp(before.jpeg).raw().toBuffer({ resolveWithObject: true });
+  for (const frame of frames.filter((f) => f.at > epochMs)) {
+    if (frame.jpeg.equals(before.jpeg)) continue;
+    const { data, info } = await sharp(frame.jpeg).raw().toBuffer({ resolveWithObject: true });
+    if (info.width !== base.info.width || info.height !== base.info.height) return frame.at - epochMs;
+    let changed = 0;
+    for (let i = 0; i < data.length; i += info.channels) {
+      let most = 0;
+      for (let c = 0; c < 3; c++) most = Math.max(most, Math.abs(data[i + c]! - base.data[i + c]!));
+      if (most > 32) changed++;
     }
-    throw new MeasurementError('nothing changed on screen after the tap');
+    if (changed > (info.width * info.height) / 400) return frame.at - epochMs;
   }
+  throw new MeasurementError('nothing changed on screen after the tap');
 }
 
 /** Mean difference of two frames' pixels (0-255), on small copies of them. */
@@ -308,8 +308,8 @@ async function difference(a: Buffer, b: Buffer): Promise<number> {
  * to the screen at `settledEpochMs`: for a page fading in over another, the frame in which it is
  * half opaque with what it shows then; pictures not yet painted keep it further away.
  */
-export async function halfWay(strip: Filmstrip, fromEpochMs: number, settledEpochMs: number): Promise<number> {
-  const frames = strip.framesUntil(settledEpochMs);
+export async function halfWay(shot: readonly Frame[], fromEpochMs: number, settledEpochMs: number): Promise<number> {
+  const frames = shot.filter((f) => f.at <= settledEpochMs);
   const before = frames.filter((f) => f.at <= fromEpochMs).at(-1);
   const settled = frames.at(-1);
   if (!before || !settled || settled === before) throw new MeasurementError('the filmstrip has no frame of the screen before or after');

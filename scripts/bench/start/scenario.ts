@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { MeasurementError, withSlowedPhonePage, type MsFigure, type ScenarioDeps } from '../kit';
 import {
   Filmstrip,
+  firstChangeAfter,
   halfWay,
   lastTap,
   paintedId,
@@ -112,7 +113,7 @@ async function appRun(deps: StartDeps, page: Page, errors: string[], first: bool
     if (dashboardSeen.at < timerEnd) {
       throw new MeasurementError(`the dashboard was seen ${Math.round(timerEnd - dashboardSeen.at)} ms before the splash timer ended: the splash covers (${SPLASH_COVERS.join(', ')}) no longer find the splash`);
     }
-    const dashboard = await halfWay(strip, origin + timerEnd, await settledAt(page));
+    const dashboard = await halfWay(strip.shot, origin + timerEnd, await settledAt(page));
     if (first) deps.onScripts?.(await scriptsBefore(page, 'startup:mount'));
 
     // The user looks at the dashboard for a moment; its own loading settles meanwhile.
@@ -126,7 +127,7 @@ async function appRun(deps: StartDeps, page: Page, errors: string[], first: bool
     const tapOnCard = await lastTap(page);
     if (gallerySeen.at < tapOnCard) throw new MeasurementError('the gallery was seen before the tap on its card: something else shows its tiles');
     const gallerySettled = await settledAt(page);
-    const cardToGallery = await halfWay(strip, origin + tapOnCard, gallerySettled);
+    const cardToGallery = await halfWay(strip.shot, origin + tapOnCard, gallerySettled);
     if (first && deps.filmstripDir) strip.save(join(deps.filmstripDir, 'card-to-gallery'), origin + tapOnCard, gallerySettled);
     const galleryMark = await page.evaluate((m) => performance.getEntriesByName(m, 'mark').at(-1)?.startTime, `activity:first-frame:${GALLERY_ROUTE}`);
 
@@ -137,7 +138,7 @@ async function appRun(deps: StartDeps, page: Page, errors: string[], first: bool
     const picture = await watched<{ at: number; width: number; height: number }>(page, 'viewer', 'the picture in place in the viewer', errors);
     const tapOnTile = await lastTap(page);
     const viewerSettled = await settledAt(page);
-    const firstChange = await strip.firstChangeAfter(origin + tapOnTile);
+    const firstChange = await firstChangeAfter(strip.shot, origin + tapOnTile);
     if (first && deps.filmstripDir) strip.save(join(deps.filmstripDir, 'tile-to-viewer'), origin + tapOnTile, viewerSettled);
     const relative = (at: number | undefined, from: number) => (at === undefined ? 'none' : `${Math.round(at - from)} ms`);
     return {
@@ -174,7 +175,7 @@ async function ionicPush(deps: StartDeps, page: Page, errors: string[]): Promise
     await tapMiddle(page, '.bench-card');
     await watched<Shown>(page, 'pushed', 'the pushed page with its thumbnails', errors);
     const tap = await lastTap(page);
-    return await halfWay(strip, origin + tap, await settledAt(page));
+    return await halfWay(strip.shot, origin + tap, await settledAt(page));
   } finally {
     await strip.stop();
   }
