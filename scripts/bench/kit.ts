@@ -1,8 +1,12 @@
 // What every benchmark scenario gets from the runner, and the small pieces they share.
-import { join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
+import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, type BuildOptions } from 'vite';
+
+type RolldownOptions = NonNullable<BuildOptions['rolldownOptions']>;
 
 export interface ScenarioDeps {
   readonly browser: Browser;
@@ -18,20 +22,53 @@ export interface ScenarioDeps {
   readonly onCleanup: (fn: () => Promise<void> | void) => void;
 }
 
-/** A figure in milliseconds for the runner's table; `bare` is its counterpart, if any. */
+/** A figure in milliseconds for the runner's tables; `bare` is its reference's, if any. */
 export interface MsFigure {
   readonly label: string;
   readonly app: readonly number[];
-  /** The same figure of the reference measured in the same run. */
+  /** The same figure of the reference, measured in the same run, interleaved with the app's. */
   readonly bare?: readonly number[];
-  /** What the reference is; a bare React page unless named. */
+  /** What the reference is. */
   readonly reference?: string;
-  /** The figure's target: at most `max` ms, or with `ratio`, at most `max` times the reference. */
-  readonly target?: { readonly max: number; readonly ratio?: boolean };
+  /**
+   * At most `maxMs` (the median, or with `everyRun` every run's) and at most `maxRatio` times the
+   * reference's median.
+   */
+  readonly target?: { readonly maxMs?: number; readonly maxRatio?: number; readonly everyRun?: boolean };
+  /** Its place in the table of targets; figures without one are listed apart. */
+  readonly row?: number;
+}
+
+/** The newest modification time under `path`. */
+export function newestMtime(path: string): number {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+/** Serves a built folder as it is, with the server the app is served with. */
+export async function serveFolder(deps: Pick<ScenarioDeps, 'onCleanup'>, dist: string): Promise<string> {
+  const server = await preview({
+    configFile: false,
+    root: dirname(dist),
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  deps.onCleanup(() => server.close());
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error(`the server of ${dist} is not listening`);
+  return `http://127.0.0.1:${address.port}`;
 }
 
 /** Builds the bench page in scripts/bench/<name>/ and serves it on an ephemeral port. */
-export async function buildAndServePage(deps: ScenarioDeps, name: string, options: { publicDir?: string } = {}): Promise<string> {
+export async function buildAndServePage(
+  deps: ScenarioDeps,
+  name: string,
+  options: { publicDir?: string; react?: boolean; treeshake?: RolldownOptions['treeshake'] } = {},
+): Promise<string> {
   const pageRoot = join(deps.root, 'scripts/bench', name);
   const dist = join(deps.resultsDir, `${name}-dist`);
   await build({
@@ -40,7 +77,8 @@ export async function buildAndServePage(deps: ScenarioDeps, name: string, option
     base: '/',
     logLevel: 'warn',
     ...(options.publicDir ? { publicDir: options.publicDir } : {}),
-    build: { outDir: dist, emptyOutDir: true, target: 'es2022' },
+    ...(options.react ? { plugins: [react()] } : {}),
+    build: { outDir: dist, emptyOutDir: true, target: 'es2022', ...(options.treeshake ? { rolldownOptions: { treeshake: options.treeshake } } : {}) },
     worker: { format: 'es' },
   });
   const server = await preview({
@@ -84,3 +122,6 @@ export async function withSlowedPhonePage<T>(
     await context.close();
   }
 }
+
+/** A failed measurement (as opposed to a slow one): the run cannot produce figures. */
+export class MeasurementError extends Error {}

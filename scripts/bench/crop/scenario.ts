@@ -1,11 +1,9 @@
 // Crop benchmark: a 12-megapixel JPEG cropped to the screen's shape and encoded, by the app's
 // wallpaper preparer against a bare worker doing only that, with a slowed CPU; the page's longest
-// frame gap and long tasks meanwhile; and, in the built app, the tap on a tile to the viewer's
-// first frame. Prints figures; judges nothing.
+// frame gap and long tasks meanwhile. Prints figures; judges nothing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { buildAndServePage, withSlowedPhonePage, type MsFigure, type ScenarioDeps } from '../kit';
@@ -16,8 +14,6 @@ type CropBenchDeps = ScenarioDeps;
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
-const GALLERY = '/photogallery_1625641569_799f3834b8';
-const TILE = 2;
 
 /** A 12-megapixel photo-like JPEG: smooth noise, so that it neither compresses away nor is all noise. */
 async function writePicture(dir: string): Promise<void> {
@@ -35,26 +31,6 @@ async function serveCropPage(deps: CropBenchDeps): Promise<string> {
   return buildAndServePage(deps, 'crop', { publicDir });
 }
 
-/** From the finger on a tile to the viewer's first painted frame, in the built app. */
-async function tapToViewer(deps: CropBenchDeps, page: Page): Promise<number> {
-  await page.addInitScript(() => localStorage.setItem('testAds', JSON.stringify({ interstitial: 'never' })));
-  await page.goto(`${deps.appUrl}${GALLERY}`);
-  const tile = page.locator(`.picture-tile[data-hero-tag="${TILE}"]`);
-  await tile.and(page.locator('.picture-tile--shown')).waitFor({ timeout: 30_000 });
-  // The viewer's code is fetched while the grid is up, as in the app; the tap does not wait for it.
-  await page.waitForTimeout(1500);
-  await page.evaluate(() =>
-    document.addEventListener('pointerdown', (e) => Object.assign(window, { __tapAt: e.timeStamp }), { capture: true, once: true }),
-  );
-  const box = (await tile.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const mark = `viewer:first-frame:${GALLERY}`;
-  const handle = await page.waitForFunction((m) => performance.getEntriesByName(m, 'mark').at(0)?.startTime, mark, { timeout: 30_000 });
-  const shown = (await handle.jsonValue()) as number;
-  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
-  return shown - tapAt;
-}
-
 export async function runCropBench(deps: CropBenchDeps): Promise<MsFigure[]> {
   const url = await serveCropPage(deps);
   const figures = {
@@ -64,7 +40,6 @@ export async function runCropBench(deps: CropBenchDeps): Promise<MsFigure[]> {
     bareGap: [] as number[],
     appTask: [] as number[],
     bareTask: [] as number[],
-    tap: [] as number[],
   };
   for (let run = 1; run <= deps.runs; run++) {
     let app: CropRun | undefined;
@@ -81,27 +56,21 @@ export async function runCropBench(deps: CropBenchDeps): Promise<MsFigure[]> {
         app = await page.evaluate(() => window.__cropApp());
       }
     });
-    let tap = NaN;
-    await withSlowedPhonePage(deps, async (page) => {
-      tap = await tapToViewer(deps, page);
-    });
     figures.appWall.push(app!.wallMs);
     figures.bareWall.push(bare!.wallMs);
     figures.appGap.push(app!.longestFrameGapMs);
     figures.bareGap.push(bare!.longestFrameGapMs);
     figures.appTask.push(app!.longestTaskMs);
     figures.bareTask.push(bare!.longestTaskMs);
-    figures.tap.push(tap);
     console.log(
       `  run ${run}/${deps.runs}: crop app ${app!.wallMs.toFixed(0)} ms (${(app!.wallMs / bare!.wallMs).toFixed(2)}x bare ${bare!.wallMs.toFixed(0)} ms), ` +
         `longest frame gap app ${app!.longestFrameGapMs.toFixed(0)} / bare ${bare!.longestFrameGapMs.toFixed(0)} ms, ` +
-        `long tasks app ${app!.longTasks} / bare ${bare!.longTasks}, output ${app!.outputWidth}x${app!.outputHeight} | tap to viewer ${tap.toFixed(0)} ms`,
+        `long tasks app ${app!.longTasks} / bare ${bare!.longTasks}, output ${app!.outputWidth}x${app!.outputHeight}`,
     );
   }
   return [
     { label: `crop ${(WIDTH * HEIGHT) / 1e6} MP: wall time`, app: figures.appWall, bare: figures.bareWall, reference: 'bare worker' },
     { label: 'crop: longest frame gap on the page', app: figures.appGap, bare: figures.bareGap, reference: 'bare worker' },
     { label: 'crop: longest long task (0: none)', app: figures.appTask, bare: figures.bareTask, reference: 'bare worker' },
-    { label: 'tap on a tile to the viewer first frame', app: figures.tap, target: { max: 350 } },
   ];
 }
