@@ -1,4 +1,4 @@
-import { expectAccessible, exposedNodes, NATIVE_AD_STAND_IN } from './a11y-helpers';
+import { expectAccessible, exposedNodes } from './a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
 import { GALLERIES, screenOf } from './shell-helpers';
 
@@ -25,7 +25,7 @@ test.describe('rate prompt', () => {
     await page.screenshot({ path: testInfo.outputPath('rate-prompt.png') });
     // Focus is on the dialog's box itself, which is no control: no focus frame round it.
     expect(await page.evaluate(() => [document.activeElement?.classList.contains('alert-wrapper'), getComputedStyle(document.activeElement!).outlineStyle])).toEqual([true, 'none']);
-    await expectAccessible(page, 'the rate prompt', [NATIVE_AD_STAND_IN]);
+    await expectAccessible(page, 'the rate prompt');
     await dialog.getByRole('button', { name: 'NO THANKS' }).click();
     await expect(dialog).toBeHidden();
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey('rateApp_doNotOpenAgain'))).toBe('true');

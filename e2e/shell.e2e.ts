@@ -1,4 +1,4 @@
-import { expectAccessible, NATIVE_AD_STAND_IN } from './a11y-helpers';
+import { expectAccessible } from './a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
 import { GALLERIES, handedOn, recordHandedOnAddresses, screenOf, servePopups } from './shell-helpers';
 
@@ -78,7 +78,7 @@ test('a gallery card opens its gallery, also from the keyboard, and back returns
     expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
     await expect(dashboard.getByRole('button', { name: title })).toBeFocused();
   }
-  await expectAccessible(page, 'the dashboard', [NATIVE_AD_STAND_IN]);
+  await expectAccessible(page, 'the dashboard');
 
   // Reachable with the Tab key, opened with Enter.
   const [title, route] = GALLERIES[1];
