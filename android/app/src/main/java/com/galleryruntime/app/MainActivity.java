@@ -17,5 +17,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SystemBarsPlugin.class);
         registerPlugin(NativeAdPlugin.class);
         super.onCreate(savedInstanceState);
+        // The page's text follows the system font size. A change of it makes the activity again
+        // (fontScale is not among the manifest's configChanges), so it is read here only.
+        bridge.getWebView().getSettings().setTextZoom(Math.round(getResources().getConfiguration().fontScale * 100));
     }
 }
