@@ -49,19 +49,35 @@ export async function axeFindings(page: Page, exclude: readonly string[] = []): 
   return { blocking: violations.filter(blocks).map(describe), other: violations.filter((v) => !blocks(v)).map(describe) };
 }
 
+/** Android's smallest touch target, in dp (CSS pixels here). */
+export const TOUCH_TARGET = 48;
+
+/** The controls a finger can reach on the page as it stands that are smaller than a touch target. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=menuitem], [role=link], ion-button, ion-back-button, ion-menu-button';
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(controls)) {
+      // A control inside a toolkit button is the button's own; the button is measured.
+      if (el.parentElement?.closest('ion-button, ion-back-button, ion-menu-button')) continue;
+      if (el.closest('[inert], [aria-hidden="true"]') || getComputedStyle(el).visibility === 'hidden') continue;
+      const { width, height } = el.getBoundingClientRect();
+      if (width === 0 || height === 0 || (width >= least && height >= least)) continue;
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      found.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(width)}x${Math.round(height)}`);
+    }
+    return found;
+  }, TOUCH_TARGET);
+}
+
 /**
- * Fails on any serious or critical finding of axe-core on the page as it stands; the lesser ones
- * are printed, to be looked at.
+ * Fails on any serious or critical finding of axe-core on the page as it stands, and on any control
+ * smaller than a touch target; the lesser findings of axe-core are printed, to be looked at.
  */
 export async function expectAccessible(page: Page, screen: string, exclude: readonly string[] = []): Promise<void> {
   const { blocking, other } = await axeFindings(page, exclude);
   for (const finding of other) console.log(`axe on ${screen}: ${finding}`);
   expect(blocking, `axe on ${screen}`).toEqual([]);
+  expect(await smallTargets(page), `touch targets on ${screen}`).toEqual([]);
 }
 
-/**
- * The browser stand-in of the native ad draws in the configured options' colours (its label white
- * on a light orange, its button likewise), which the ads' own options set: the dashboard's checks
- * leave it out until those colours change.
- */
-export const NATIVE_AD_STAND_IN = '.test-native-ad';

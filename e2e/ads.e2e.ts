@@ -30,7 +30,7 @@ test('the dashboard shows a test banner at the bottom and its two native cards l
   const headline = ads.first().locator('.test-native-ad__headline');
   expect(await headline.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])).toEqual(['16px', 'rgb(238, 243, 246)']);
   const cta = ads.first().getByRole('button', { name: 'Learn more' });
-  expect(await cta.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(57, 118, 246)');
+  expect(await cta.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(47, 106, 230)');
 
   const calls = await adCalls(page);
   expect(calls[0]).toBe('initialize');

@@ -1,4 +1,4 @@
-import { expectAccessible, exposedNodes, NATIVE_AD_STAND_IN } from './a11y-helpers';
+import { expectAccessible, exposedNodes } from './a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
 import { GALLERIES, screenOf } from './shell-helpers';
 
@@ -25,7 +25,7 @@ test.describe('rate prompt', () => {
     await page.screenshot({ path: testInfo.outputPath('rate-prompt.png') });
     // Focus is on the dialog's box itself, which is no control: no focus frame round it.
     expect(await page.evaluate(() => [document.activeElement?.classList.contains('alert-wrapper'), getComputedStyle(document.activeElement!).outlineStyle])).toEqual([true, 'none']);
-    await expectAccessible(page, 'the rate prompt', [NATIVE_AD_STAND_IN]);
+    await expectAccessible(page, 'the rate prompt');
     await dialog.getByRole('button', { name: 'NO THANKS' }).click();
     await expect(dialog).toBeHidden();
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey('rateApp_doNotOpenAgain'))).toBe('true');
@@ -62,6 +62,7 @@ test.describe('search', () => {
     await field.fill('كثبان رملية (12)');
     const results = dashboard.getByTestId('search-results');
     await expect(results.locator('ion-item ion-label').first()).toHaveText('Desert Nights');
+    await expectAccessible(page, 'search with results');
 
     await field.fill('');
     await expect(results).toBeHidden();
@@ -69,10 +70,42 @@ test.describe('search', () => {
 
     await field.fill('zzqqxxv');
     await expect(results).toContainText('No matches found');
+    await expectAccessible(page, 'search with no results');
+
+    // The field follows the direction of the text typed into it.
+    await field.fill('كثبان');
+    await expect.poll(() => field.evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
+    await field.fill('dunes');
+    await expect.poll(() => field.evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
 
     await field.fill('images (40)');
     await results.locator('ion-item', { hasText: GALLERIES[0][0] }).click();
     await page.waitForURL(`**${GALLERIES[0][1]}`);
     await expect(appBarTitle(page, GALLERIES[0][1])).toHaveText(GALLERIES[0][0]);
+  });
+
+  test("the browser's back closes an open search field instead of leaving the dashboard", async ({ page }) => {
+    await page.goto('/');
+    await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+    const dashboard = screenOf(page, DASHBOARD_ROUTE);
+    const field = dashboard.getByRole('searchbox', { name: 'Search' });
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await field.fill('images (4)');
+    await expect(dashboard.getByTestId('search-results')).toBeVisible();
+
+    await page.goBack();
+    await expect(field).toBeHidden();
+    await expect(dashboard.getByTestId('search-results')).toBeHidden();
+    await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
+
+    // Closed by its own arrow, the field leaves no entry behind: back leaves the dashboard at once.
+    const before = await page.evaluate(() => history.state as unknown);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await expect(field).toBeVisible();
+    await dashboard.getByRole('button', { name: 'Close search' }).click();
+    await expect(field).toBeHidden();
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toEqual(before);
+    await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
   });
 });

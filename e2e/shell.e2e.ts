@@ -1,4 +1,4 @@
-import { expectAccessible, NATIVE_AD_STAND_IN } from './a11y-helpers';
+import { expectAccessible } from './a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
 import { GALLERIES, handedOn, recordHandedOnAddresses, screenOf, servePopups } from './shell-helpers';
 
@@ -78,7 +78,7 @@ test('a gallery card opens its gallery, also from the keyboard, and back returns
     expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
     await expect(dashboard.getByRole('button', { name: title })).toBeFocused();
   }
-  await expectAccessible(page, 'the dashboard', [NATIVE_AD_STAND_IN]);
+  await expectAccessible(page, 'the dashboard');
 
   // Reachable with the Tab key, opened with Enter.
   const [title, route] = GALLERIES[1];
@@ -116,6 +116,8 @@ test('keyboard focus on an app-bar button shows as a ring in the bar\'s text col
 test('"About" in the app bar opens the about screen, whose back button returns', async ({ page }) => {
   await page.goto(DASHBOARD_ROUTE);
   await screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'About' })).toBeVisible();
+  await expectAccessible(page, 'the overflow menu');
   await page.getByRole('menuitem', { name: 'About' }).click();
 
   await expect(appBarTitle(page, '/about')).toHaveText('About');
@@ -126,6 +128,7 @@ test('"About" in the app bar opens the about screen, whose back button returns',
   await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   // The about screen offers no "About" entry of its own.
   await expect(about.getByRole('button', { name: 'More options' })).toHaveCount(0);
+  await expectAccessible(page, 'the about screen');
 
   await about.getByRole('button', { name: 'Back' }).click();
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();

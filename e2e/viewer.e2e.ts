@@ -219,6 +219,7 @@ test('"SET AS WALLPAPER": the crop screen, the location dialog, and on the web t
   await expect(notice).toContainText('On a real device the wallpaper will be set at the chosen location.');
   await expect(notice).toContainText('Build your app and check it out!');
   await page.screenshot({ path: test.info().outputPath('unavailable-notice.png') });
+  await expectAccessible(page, 'the "Unavailable in preview" notice');
 
   // The notice offers the crop itself: the stored bytes, as a JPEG named after the picture.
   const downloading = page.waitForEvent('download');

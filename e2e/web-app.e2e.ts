@@ -52,6 +52,9 @@ test('the manifest names the app and its icons; the page is installable', async 
     background_color: '#0e1a24',
   });
   expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  // The page's own colour and icon are the manifest's.
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest.theme_color);
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe(manifest.icons[0]!.src);
   for (const icon of manifest.icons) {
     const image = await page.request.get(`${server.url}${icon.src}`);
     expect(image.status()).toBe(200);

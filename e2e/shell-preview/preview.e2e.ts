@@ -1,3 +1,4 @@
+import { expectAccessible } from '../a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from '../fixtures';
 import { screenOf } from '../shell-helpers';
 
@@ -13,6 +14,7 @@ test('in preview mode each external action shows its notice and explanation inst
     await expect(alert).toBeVisible();
     await expect(alert.locator('.alert-title')).toHaveText(notice);
     await expect(alert.locator('.alert-message')).toHaveText(explanation);
+    await expectAccessible(page, `the preview notice "${notice}"`);
     const buttons = alert.locator('.alert-button');
     await expect(buttons).toHaveCount(1);
     await buttons.click();

@@ -202,7 +202,7 @@ describe('generate', () => {
         /^\$\.look\.appBar\.background: app-bar title: #FFFFFF \(look\.palette\.onPrimary, by default\) on #00000000 over #f0f0f0 \(look\.palette\.background\) has a contrast of 1\.\d\d:1, below 4\.5:1/,
         /^\$\.look\.appBar\.background: app-bar icons: #FFFFFF \(look\.palette\.onPrimary, by default\) on #00000000 over #f0f0f0 \(look\.palette\.background\) has a contrast of 1\.\d\d:1, below 3:1/,
         /^\$\.look\.palette\.background: dashboard's title: #FFFFFF \(look\.dashboardAppBar\.foreground, by default\) on #00000000 \(look\.dashboardAppBar\.background, by default\) over #f0f0f0 has/,
-        /^\$\.look\.palette\.background: dashboard's app-bar icons: #FFFFFF \(look\.dashboardAppBar\.icon, by default\) on #00000000 \(look\.dashboardAppBar\.background, by default\) over #f0f0f0 has/,
+        /^\$\.look\.palette\.background: dashboard's app-bar icons \(Search, "More options"\): #FFFFFF \(look\.dashboardAppBar\.icon, by default\) on #00000000 \(look\.dashboardAppBar\.background, by default\) over #f0f0f0 has/,
       ],
     },
   ])('names the colours as written in a contrast warning: $name', async ({ look, lines }) => {
@@ -211,6 +211,28 @@ describe('generate', () => {
     const contrast = problems.warnings.filter((w) => w.where.startsWith('$.look')).map((w) => `${w.where}: ${w.message}`);
     expect(contrast).toHaveLength(lines.length);
     contrast.forEach((line, i) => expect(line).toMatch(lines[i]!));
+  }, 60_000);
+
+  it("judges the dashboard's see-through bar over the top of its background picture", async () => {
+    // Dark blue at the top, white below: the mean colour of the whole would pass the navy icon.
+    const top = await sharp({ create: { width: 200, height: 400, channels: 3, background: { r: 255, g: 255, b: 255 } } })
+      .composite([{ input: { create: { width: 200, height: 40, channels: 3, background: { r: 18, g: 40, b: 70 } } }, top: 0, left: 0 }])
+      .jpeg()
+      .toBuffer();
+    writeFileSync(join(sources, 'night.jpg'), top);
+    const d = readDescription();
+    const warningsWith = async (icon: string) => {
+      writeDescription({ ...d, dashboard: { ...(d.dashboard as object), background: 'night.jpg' }, look: { dashboardAppBar: { icon } } });
+      const { problems } = await generateApp({ description, location: appFolderLocation(out) });
+      return problems.warnings.filter((w) => w.where.startsWith('$.look')).map((w) => `${w.where}: ${w.message}`);
+    };
+    expect(await warningsWith('#0C215A')).toEqual([
+      expect.stringMatching(
+        /^\$\.look\.dashboardAppBar\.icon: dashboard's app-bar icons \(Search, "More options"\): #0C215A on #00000000 \(look\.dashboardAppBar\.background, by default\) over the top of \S*night\.jpg \(about #1[0-9A-F]2[0-9A-F]4[0-9A-F]\) \(dashboard\.background\) has a contrast of 1\.\d\d:1, below 3:1 for icons/,
+      ),
+    ]);
+    rmSync(out, { recursive: true, force: true });
+    expect(await warningsWith('#FFFFFF')).toEqual([]);
   }, 60_000);
 
   type Case = {

@@ -266,18 +266,45 @@ const TEXT_CONTRAST = 4.5;
 const ICON_CONTRAST = 3;
 
 /** One colour drawn on another: the foreground's field, the background's (a bar over the screen, or one colour). */
-type ContrastPair = readonly [fg: ContrastField, bg: readonly ContrastField[], min: number, what: string];
+type ContrastPair = readonly [fg: ContrastField, bg: readonly (ContrastField | ColourSource)[], min: number, what: string];
+
+/** How much of the dashboard's background picture, from its top, the app bar covers on a phone (56 of 640 px). */
+const BAR_BAND = 0.1;
+
+/**
+ * The mean colour of the band of the dashboard's background picture that its app bar is drawn over,
+ * as a colour source named after the picture; undefined where the picture cannot be read (which
+ * its own check reports).
+ */
+async function pictureTopColour(file: string): Promise<ColourSource | undefined> {
+  const side = 40;
+  try {
+    const pixels = await sharp(file, { limitInputPixels: false }).autoOrient().removeAlpha().resize(side, side, { fit: 'fill' }).raw().toBuffer();
+    const rows = Math.ceil(side * BAR_BAND);
+    const mean = (channel: number) => {
+      let sum = 0;
+      for (let i = channel; i < rows * side * 3; i += 3) sum += pixels[i]!;
+      return Math.round(sum / (rows * side));
+    };
+    const argb = ((0xff << 24) | (mean(0) << 16) | (mean(1) << 8) | mean(2)) >>> 0;
+    const hex = `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+    return { argb, text: `the top of ${shown(file)} (about ${hex})`, field: 'dashboard.background', written: true };
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Colours of text and icons against what they are drawn on; a see-through bar is judged over the
- * screen's background. A warning names a field the app maker wrote, and the colours as written.
+ * screen's background, or over the top of the dashboard's picture (`dashboardTop`, its mean
+ * colour there). A warning names the control, a field the app maker wrote, and the colours as written.
  */
-function checkContrast(d: ResolvedDescription, problems: Problems): void {
+function checkContrast(d: ResolvedDescription, problems: Problems, dashboardTop: ColourSource | undefined): void {
   const colours = d.look.colours;
   const overScreen = (bar: ContrastField) => [bar, 'look.palette.background'] as const;
   const pairs: ContrastPair[] = [
     ['look.palette.onPrimary', ['look.palette.primary'], TEXT_CONTRAST, 'text on primary'],
-    ['look.palette.onSecondary', ['look.palette.secondary'], TEXT_CONTRAST, 'text on secondary'],
+    ['look.palette.onSecondary', ['look.palette.secondary'], TEXT_CONTRAST, 'text on secondary (the buttons "SET AS WALLPAPER", "Crop and set as wallpaper" and About\'s)'],
     ['look.palette.onBackground', ['look.palette.background'], TEXT_CONTRAST, 'text on background'],
     ['look.palette.onSurface', ['look.palette.surface'], TEXT_CONTRAST, 'text on surface'],
     ['look.palette.onError', ['look.palette.error'], TEXT_CONTRAST, 'text on error'],
@@ -286,9 +313,13 @@ function checkContrast(d: ResolvedDescription, problems: Problems): void {
   ];
   // Over a background picture the dashboard's bar shows the picture, whose colours are unknown here.
   const dashboardBarSolid = (d.look.dashboardAppBar.background >>> 24) === 0xff;
-  if (d.dashboard.background === undefined || dashboardBarSolid) {
-    pairs.push(['look.dashboardAppBar.foreground', overScreen('look.dashboardAppBar.background'), TEXT_CONTRAST, "dashboard's title"]);
-    pairs.push(['look.dashboardAppBar.icon', overScreen('look.dashboardAppBar.background'), ICON_CONTRAST, "dashboard's app-bar icons"]);
+  const dashboardBar =
+    d.dashboard.background === undefined || dashboardBarSolid
+      ? overScreen('look.dashboardAppBar.background')
+      : dashboardTop && (['look.dashboardAppBar.background', dashboardTop] as const);
+  if (dashboardBar) {
+    pairs.push(['look.dashboardAppBar.foreground', dashboardBar, TEXT_CONTRAST, "dashboard's title"]);
+    pairs.push(['look.dashboardAppBar.icon', dashboardBar, ICON_CONTRAST, 'dashboard\'s app-bar icons (Search, "More options")']);
   }
   if (d.dashboard.background === undefined && d.dashboard.cards.some((c) => c.type === 'heading')) {
     pairs.push(['look.headingColor', ['look.palette.background'], TEXT_CONTRAST, 'dashboard headings']);
@@ -298,7 +329,7 @@ function checkContrast(d: ResolvedDescription, problems: Problems): void {
   for (const [fgField, bgFields, min, what] of pairs) {
     const fg = colours[fgField];
     // An opaque bar hides the screen behind it.
-    const bgs = bgFields.map((f) => colours[f]);
+    const bgs = bgFields.map((f) => (typeof f === 'string' ? colours[f] : f));
     const shown = bgs.length > 1 && bgs[0]!.argb >>> 24 === 0xff ? bgs.slice(0, 1) : bgs;
     const bg = shown.slice(0, -1).reduceRight((under, c) => over(c.argb, under), shown.at(-1)!.argb);
     const ratio = contrastOf(fg.argb, bg);
@@ -583,7 +614,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
   const skipped = junkLine(junk, WARNING_EXAMPLES);
   if (skipped) log(skipped);
   if (!planned) return result(0);
-  checkContrast(d, problems);
+  checkContrast(d, problems, d.dashboard.background === undefined ? undefined : await pictureTopColour(d.dashboard.background));
   const pictureCount = planned.jobs.filter((j) => j.galleryPicture).length;
   // Pixel sizes have at least one digit: an app too large even so is refused before a picture is read.
   const tooLarge = manifestRefusal(manifestText(planned.jobs, () => ({ width: 1, height: 1 })), pictureCount, true);

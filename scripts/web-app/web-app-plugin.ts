@@ -65,6 +65,9 @@ async function iconOf(logo: string | undefined, size: number, scale: number, bac
   return base.composite([{ input: drawn, gravity: 'centre' }]).png().toBuffer();
 }
 
+// The smallest of the manifest's icons.
+const TAB_ICON = MANIFEST_ICONS[0]!;
+
 function webAppFiles(options: WebAppOptions, outDir: { path: string }): Plugin {
   let config: AppConfig | undefined;
   let publicDir = 'public';
@@ -110,6 +113,9 @@ function webAppFiles(options: WebAppOptions, outDir: { path: string }): Plugin {
         if (options.target === 'device') return [policy];
         return [
           policy,
+          // The page's bar colour and its tab icon: the manifest's, so that the two never differ.
+          { tag: 'meta', attrs: { name: 'theme-color', content: manifestOf(config, base).theme_color }, injectTo: 'head' },
+          { tag: 'link', attrs: { rel: 'icon', type: 'image/png', sizes: TAB_ICON.sizes, href: `${base}${TAB_ICON.src}` }, injectTo: 'head' },
           { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
           { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${APPLE_TOUCH_ICON.src}` }, injectTo: 'head' },
           { tag: 'meta', attrs: { name: 'application-name', content: config.displayName }, injectTo: 'head' },

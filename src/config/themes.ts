@@ -6,7 +6,7 @@ import { roundedShape, textStyle } from '../model/helpers';
 const palette: ColorPalette = {
   primary: 0xff206150,
   onPrimary: 0xffffffff,
-  secondary: 0xff3976f6,
+  secondary: 0xff2f6ae6,
   onSecondary: 0xffffffff,
   background: 0xff0e1a24,
   onBackground: 0xffeef3f6,
@@ -38,7 +38,7 @@ export const dashboardTheme = lazy(
     appBar: {
       backgroundColor: 0x00000000,
       foregroundColor: 0xffffffff,
-      iconColor: 0xff0c215a,
+      iconColor: 0xffffffff,
       iconSize: 34,
       titleStyle: textStyle('Lato', 30, 0xffffffff, 6),
     },

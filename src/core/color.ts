@@ -35,3 +35,24 @@ export function readableOn(background: Argb, candidates: readonly Argb[]): Argb 
   if (readable !== undefined) return readable;
   return [...candidates].sort((x, y) => contrastRatio(y, background) - contrastRatio(x, background))[0]!;
 }
+
+/** The opaque colour `top` shows as when drawn over the opaque `under`. */
+export function drawnOver(top: Argb, under: Argb): Argb {
+  const a = ((top >>> 24) & 0xff) / 255;
+  const mix = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((under >>> shift) & 0xff) * (1 - a));
+  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** Below this an icon all but vanishes into what it is drawn on. */
+export const UNSEEN_ICON_CONTRAST = 1.5;
+
+/**
+ * The bar's icon colour as configured, unless it all but vanishes on the bar (a see-through bar
+ * judged over the screen's background): then black or white, whichever stands out. Its icons can be
+ * the only way to a screen (About behind "More options").
+ */
+export function visibleIconColor(icon: Argb, bar: Argb, screen: Argb): Argb {
+  const behind = drawnOver(bar, drawnOver(screen, 0xff000000));
+  if (contrastRatio(drawnOver(icon, behind), behind) >= UNSEEN_ICON_CONTRAST) return icon;
+  return contrastRatio(0xffffffff, behind) >= contrastRatio(0xff000000, behind) ? 0xffffffff : 0xff000000;
+}

@@ -43,7 +43,7 @@ describe('ActivityScaffold', () => {
     const navigator = recordingNavigator();
     renderScreen(<ActivityScaffold activity={exampleGallery()} />, { navigator, launcher });
 
-    fireEvent.click(screen.getByLabelText(APP_BAR_LABELS.moreOptions));
+    fireEvent.click(screen.getByLabelText(APP_BAR_LABELS.moreOptions, { selector: 'ion-button' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'About', hidden: true }));
     await settleScreen();
     expect(opened).toEqual(['/about']);
@@ -60,7 +60,7 @@ describe('ActivityScaffold', () => {
       ],
     };
     renderScreen(<ActivityScaffold activity={activity} />, { navigator });
-    fireEvent.click(screen.getByLabelText(APP_BAR_LABELS.moreOptions));
+    fireEvent.click(screen.getByLabelText(APP_BAR_LABELS.moreOptions, { selector: 'ion-button' }));
     expect(await screen.findByRole('menuitem', { name: 'Later', hidden: true })).toBeDisabled();
     fireEvent.click(screen.getByRole('menuitem', { name: 'Help', hidden: true }));
     await settleScreen();
@@ -69,7 +69,7 @@ describe('ActivityScaffold', () => {
 
   it('offers no "About" entry on the about screen itself', () => {
     renderScreen(<ActivityScaffold activity={exampleAbout()} />);
-    expect(screen.queryByLabelText(APP_BAR_LABELS.moreOptions)).not.toBeInTheDocument();
+    expect(screen.queryByLabelText(APP_BAR_LABELS.moreOptions, { selector: 'ion-button' })).not.toBeInTheDocument();
   });
 
   it('puts the slots in their places and tells once that the screen was drawn', async () => {

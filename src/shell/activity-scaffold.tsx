@@ -222,6 +222,9 @@ function AppBarActions({ activity }: { activity: Activity }) {
         alignment="end"
         showBackdrop={false}
         className="activity-scaffold__menu"
+        // The toolkit marks its popover modal but gives it no role, which aria-modal needs.
+        role="dialog"
+        aria-label={APP_BAR_LABELS.moreOptions}
       >
         <div role="menu" className="activity-scaffold__menu-list">
           {actions.map((action) => (

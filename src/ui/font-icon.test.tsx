@@ -25,7 +25,7 @@ describe('FontIcon', () => {
     const { container } = render(<FontIcon icon={icon} size={20} />);
     const box = container.querySelector<HTMLElement>('.font-icon')!;
     expect(box).toBeEmptyDOMElement();
-    expect(box.style.width).toBe('20px');
+    expect([box.style.fontSize, box.style.width, box.style.height]).toEqual(['20px', '1em', '1em']);
     expect(lines).toEqual([`Icon not available, drawn empty -> ${key}`]);
   });
 });

@@ -34,7 +34,8 @@ export interface FontIconProps {
 /** A configured icon, drawn from its icon font by code point. Decorative: the control names itself. */
 export function FontIcon({ icon, size = 24, color, opacity, className }: FontIconProps) {
   const glyph = glyphOf(icon);
-  const box: CSSProperties = { width: size, height: size, fontSize: size, color, opacity };
+  // The box in em: the system's text size (the WebView's text zoom) grows the glyph, and the box with it.
+  const box: CSSProperties = { width: '1em', height: '1em', fontSize: size, color, opacity };
   if (glyph === undefined) {
     const key = `${icon.fontFamily} ${icon.codePoint}`;
     if (!reported.has(key)) {
@@ -69,7 +70,7 @@ export function MaterialIcon({ name, size = 24, color, className }: MaterialIcon
   return (
     <span
       className={classes(className)}
-      style={{ width: size, height: size, fontSize: size, color, fontFamily: '"Material Icons"', fontWeight: 400, fontFeatureSettings: '"liga"' }}
+      style={{ width: '1em', height: '1em', fontSize: size, color, fontFamily: '"Material Icons"', fontWeight: 400, fontFeatureSettings: '"liga"' }}
       aria-hidden="true"
     >
       {name}

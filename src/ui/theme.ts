@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { ThemeValue } from '../model/records';
-import { argbToCss, argbToRgbTriplet, readableOn } from '../core/color';
+import { argbToCss, argbToRgbTriplet, readableOn, visibleIconColor } from '../core/color';
 import { fontFamilyCss } from './text-style';
 import './theme.css';
 
@@ -42,7 +42,7 @@ export function themeStyle(theme: ThemeValue): CSSProperties {
     '--app-on-surface': argbToCss(c.onSurface),
     '--app-bar-background': argbToCss(theme.appBar.backgroundColor),
     '--app-bar-foreground': argbToCss(theme.appBar.foregroundColor),
-    '--app-bar-icon-color': argbToCss(theme.appBar.iconColor),
+    '--app-bar-icon-color': argbToCss(visibleIconColor(theme.appBar.iconColor, theme.appBar.backgroundColor, c.background)),
     '--app-bar-icon-size': `${theme.appBar.iconSize}px`,
   };
   // Ionic's in-between greys (secondary text, dividers, placeholders) follow the palette, so that a

@@ -15,7 +15,7 @@ const EXPECTED =
   `"bodyTextStyle":${text(12, '#ffeef3f6')},` +
   `"storeTextStyle":${text(12, '#ffeef3f6')},` +
   `"priceTextStyle":${text(12, '#ffeef3f6')},` +
-  `"callToActionStyle":${text(15, '#ffffffff', '#ff3976f6')}}`;
+  `"callToActionStyle":${text(15, '#ffffffff', '#ff2f6ae6')}}`;
 
 describe('nativeAdOptions', () => {
   it('is the options map, byte for byte, for the example theme', () => {

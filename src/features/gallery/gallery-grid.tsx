@@ -4,7 +4,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../../model/records';
 import { afterNextFrame } from '../../core/first-frame';
-import { GRID_COLUMNS, GRID_SPACING } from './gallery-settings';
+import { GRID_SPACING } from './gallery-settings';
+import { gridColumnsFor } from './grid-columns';
 import { PictureTile } from './picture-tile';
 import type { PictureFacts } from './thumbnails';
 
@@ -114,14 +115,16 @@ export function GalleryRefresher({ disabled, onRefresh }: { disabled: boolean; o
 }
 
 /**
- * The grid of square tiles, two columns. Only the rows near the viewport are in
+ * The grid of square tiles, in as many columns as the width takes (the configured count on a
+ * phone, see gridColumnsFor). Only the rows near the viewport are in
  * the document, so a gallery of thousands of pictures costs what a screenful does.
  */
 export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onOpen }: GalleryGridProps) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const width = useWidth(grid);
-  const tileSize = Math.max(0, (width - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
-  const rows = Math.ceil(pictures.length / GRID_COLUMNS);
+  const columns = gridColumnsFor(width, activity.columns);
+  const tileSize = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+  const rows = Math.ceil(pictures.length / columns);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [flinging, setFlinging] = useState(false);
   const speedSample = useRef({ offset: 0, time: 0 });
@@ -208,10 +211,18 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
           className="gallery-grid__row"
           style={{ height: tileSize, transform: `translateY(${row.start - scrollMargin}px)`, gap: GRID_SPACING }}
         >
-          {Array.from({ length: GRID_COLUMNS }, (_, column) => row.index * GRID_COLUMNS + column)
+          {Array.from({ length: columns }, (_, column) => row.index * columns + column)
             .filter((index) => index < pictures.length)
             .map((index) => (
-              <div key={String(index)} className="gallery-grid__cell" role="listitem" style={{ width: tileSize }}>
+              <div
+                key={String(index)}
+                className="gallery-grid__cell"
+                role="listitem"
+                // Only the rows near the viewport are in the document: the list's length and place are told.
+                aria-setsize={pictures.length}
+                aria-posinset={index + 1}
+                style={{ width: tileSize }}
+              >
                 <PictureTile
                   pictures={pictures}
                   index={index}
@@ -223,7 +234,7 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
             ))}
         </div>
       )),
-    [items, tileSize, scrollMargin, pictures, thumbnails, flinging, onOpen],
+    [items, tileSize, columns, scrollMargin, pictures, thumbnails, flinging, onOpen],
   );
 
   return (

@@ -11,7 +11,7 @@ import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
 import { GalleryGrid, GalleryRefresher } from './gallery-grid';
 import { useGalleryServices, type GalleryServices } from './gallery-services';
-import { GRID_COLUMNS } from './gallery-settings';
+import { gridColumnsFor } from './grid-columns';
 import { picturesOf, type GalleryState } from './gallery-state';
 import {
   CONNECTION_RESTORED,
@@ -78,10 +78,12 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
   const snacks = useSnack<GallerySnack>();
   const { snack, show: showSnack } = snacks;
 
-  // Every new build of the screen (a new size) starts from the first page again.
+  // Every new build of the screen (a new size) starts from the first page again, paged by the
+  // columns the grid shows at that size.
+  const columns = gridColumnsFor(screenSize.width, activity.columns);
   useEffect(() => {
-    void cubit.load(GRID_COLUMNS, screenSize);
-  }, [cubit, screenSize]);
+    void cubit.load(columns, screenSize);
+  }, [cubit, columns, screenSize]);
 
   useEffect(
     () =>
@@ -115,7 +117,7 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
       <GalleryStateView
         state={state}
         grid={grid}
-        onRetry={() => void cubit.load(GRID_COLUMNS, screenSize)}
+        onRetry={() => void cubit.load(columns, screenSize)}
       />
       <SnackBar
         queue={snacks}

@@ -1,8 +1,5 @@
 /** The well-known public host whose reachability tells that the network is back. */
 export const PROBE_HOST = 'connectivitycheck.gstatic.com';
 
-/** Grid columns; the screen always lays the gallery out in two. */
-export const GRID_COLUMNS = 2;
-
 /** Logical pixels between rows and between columns of the grid. */
 export const GRID_SPACING = 4;

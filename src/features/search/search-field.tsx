@@ -3,6 +3,7 @@ import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { useSearchCubit } from './search-scope';
+import { useSearchBack } from './use-search-back';
 import './search.css';
 
 export const SEARCH_PLACEHOLDER = 'Search';
@@ -26,6 +27,7 @@ export function SearchField() {
     change('');
     setOpen(false);
   };
+  useSearchBack(open, close);
 
   if (!open) {
     return (
@@ -45,6 +47,7 @@ export function SearchField() {
         ref={input}
         className="search-field__input"
         type="search"
+        dir="auto"
         enterKeyHint="search"
         autoComplete="off"
         placeholder={SEARCH_PLACEHOLDER}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { readableOn } from '../../../core/color';
 import type { NativeAdOptions, NativeAdTextStyle } from '../../contracts/ad-sdk';
 import { TEST_AD_TEXTS } from '../test-ads/test-ad-sdk';
 
@@ -12,19 +13,33 @@ export const TEST_NATIVE_AD_TEXTS = {
   callToAction: 'Learn more',
 } as const;
 
+const argbOfHex = (hex: string | null): number | undefined =>
+  hex === null || !/^#[0-9a-f]{1,8}$/.test(hex) ? undefined : Number.parseInt(hex.slice(1), 16);
+
 /** "#aarrggbb" (the options map's colour form) as a CSS colour. */
 export function cssOfHexArgb(hex: string | null): string | undefined {
-  if (hex === null || !/^#[0-9a-f]{1,8}$/.test(hex)) return undefined;
-  const argb = Number.parseInt(hex.slice(1), 16);
+  const argb = argbOfHex(hex);
+  if (argb === undefined) return undefined;
   const a = (argb >>> 24) & 0xff;
   return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/**
+ * The style's text colour, unless it cannot be read on the style's own opaque background (the ad
+ * label's white on light orange): then black or white, whichever reads there.
+ */
+export function readableTextHex(style: NativeAdTextStyle): string | null {
+  const [color, background] = [argbOfHex(style.color), argbOfHex(style.backgroundColor)];
+  if (color === undefined || background === undefined || background >>> 24 !== 0xff) return style.color;
+  const shown = readableOn(background, [color, 0xff000000, 0xffffffff]);
+  return shown === color ? style.color : `#${(shown >>> 0).toString(16)}`;
 }
 
 function textCss(style: NativeAdTextStyle): CSSProperties {
   return {
     display: style.isVisible ? undefined : 'none',
     fontSize: style.fontSize,
-    color: cssOfHexArgb(style.color),
+    color: cssOfHexArgb(readableTextHex(style)),
     backgroundColor: cssOfHexArgb(style.backgroundColor),
   };
 }

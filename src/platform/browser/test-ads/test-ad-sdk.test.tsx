@@ -169,7 +169,7 @@ describe('the browser stand-in', () => {
     bodyTextStyle: style(12, '#ff112233'),
     storeTextStyle: { ...style(12, '#ff112233'), isVisible: false },
     priceTextStyle: style(12, '#ff112233'),
-    callToActionStyle: style(15, '#ffffffff', '#ff3976f6'),
+    callToActionStyle: style(15, '#ffffffff', '#ff2f6ae6'),
   };
   const creationParams = { options, controllerID: 'c1', type: 'full' } as const;
   const drawn = () => document.querySelector<HTMLElement>('[data-native-ad-layer] .test-native-ad-clip[data-controller-id="c1"]');
@@ -181,11 +181,13 @@ describe('the browser stand-in', () => {
     expect(screen.queryByText(TEST_AD_TEXTS.label)).toBeNull();
     await act(() => plugin.setAdUnitID({ controllerID: 'c1', adUnitID: 'n', numberAds: 1 }));
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(screen.getByText(TEST_AD_TEXTS.label).style.backgroundColor).toBe('rgb(255 204 102 / 1)');
+    // White on the label's light orange would not read (1.5:1): drawn in black there.
+    const label = screen.getByText(TEST_AD_TEXTS.label);
+    expect([label.style.backgroundColor, label.style.color]).toEqual(['rgb(255 204 102 / 1)', 'rgb(0 0 0 / 1)']);
     const headline = screen.getByText(TEST_NATIVE_AD_TEXTS.headline, { exact: false });
     expect([headline.style.fontSize, headline.style.color]).toEqual(['16px', 'rgb(17 34 51 / 1)']);
     const cta = screen.getByRole('button', { name: TEST_NATIVE_AD_TEXTS.callToAction });
-    expect([cta.style.fontSize, cta.style.backgroundColor]).toEqual(['15px', 'rgb(57 118 246 / 1)']);
+    expect([cta.style.fontSize, cta.style.backgroundColor, cta.style.color]).toEqual(['15px', 'rgb(47 106 230 / 1)', 'rgb(255 255 255 / 1)']);
     expect(screen.getByText(TEST_NATIVE_AD_TEXTS.store).style.display).toBe('none');
   });
 

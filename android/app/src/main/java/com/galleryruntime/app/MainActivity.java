@@ -19,5 +19,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(NativeAdPlugin.class);
         registerPlugin(SavePicturePlugin.class);
         super.onCreate(savedInstanceState);
+        // The page's text follows the system font size. A change of it makes the activity again
+        // (fontScale is not among the manifest's configChanges), so it is read here only.
+        bridge.getWebView().getSettings().setTextZoom(Math.round(getResources().getConfiguration().fontScale * 100));
     }
 }
