@@ -1,7 +1,7 @@
 import type { Browser, BrowserContextOptions, Locator } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
-import { splashDuration } from './shell-helpers';
+import { splashDuration, splashGone } from './shell-helpers';
 
 test('the splash covers the screen with the indicator at its configured point, then gives way to the dashboard', async ({ page, world }) => {
   await page.goto('/');
@@ -41,9 +41,31 @@ test('the splash covers the screen with the indicator at its configured point, t
   expect(world.unexpected).toEqual([]);
 });
 
+test('the dashboard is mounted beneath the splash, whose end only takes the splash away', async ({ page, world }) => {
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  const dashboard = page.locator(`.activity-scaffold[data-route="${DASHBOARD_ROUTE}"]`);
+  // Its cards' pictures are there while the splash still shows.
+  await expect(dashboard.locator('.image-card__image[data-state="shown"]')).toHaveCount(4);
+  expect(await page.evaluate(() => performance.getEntriesByName('splash:done').length)).toBe(0);
+  await expect(splash).toBeVisible();
+  const hit = () => page.evaluate(() => document.elementFromPoint(180, 320)?.closest('[data-testid="splash"], .activity-scaffold')?.className ?? '');
+  expect(await hit()).toContain('splash-screen');
+  await dashboard.evaluate((el: HTMLElement) => (el.dataset.probe = 'beneath'));
+
+  await splashGone(page);
+  // The same element, not a dashboard built again; now on top and reachable.
+  await expect(dashboard).toHaveAttribute('data-probe', 'beneath');
+  expect(await hit()).toContain('activity-scaffold');
+  await expect(dashboard.getByRole('button', { name: 'Mountain Light' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
+  expect(world.unexpected).toEqual([]);
+});
+
 test('every configured activity opens through the launcher and back returns to the dashboard', async ({ page }) => {
   await page.goto('/');
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
   const activities = [
     ['Mountain Light', '/photogallery_1625641569_799f3834b8'],
     ['Desert Nights', '/photogallery_1625642011_3ac90e15d2'],

@@ -286,7 +286,8 @@ const scenarios: Scenario[] = [
           app.painted.push(await elementPainted(page, 'splash-image', errors));
           app.splash.push(await markTime(page, 'splash:first-frame', errors));
           app.fcp.push(await firstContentfulPaint(page, errors));
-          const shown = await markTime(page, `activity:first-frame:${DASHBOARD_ROUTE}`, errors);
+          // The dashboard is mounted beneath the splash: it is seen in the first frame without the splash.
+          const shown = await markTime(page, 'splash:gone', errors);
           app.dashboard.push(shown - (await markTime(page, 'splash:done', errors)));
           if (i === 1) scriptsBeforeSplashScreen = await scriptsBefore(page, 'startup:mount');
           app.gallery.push(await cardToGallery(page, errors));
