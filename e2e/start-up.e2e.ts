@@ -10,7 +10,9 @@ test('the splash covers the screen with the indicator at its configured point, t
 
   const image = splash.locator('.splash-screen__image');
   await expect(image).toHaveJSProperty('complete', true);
-  expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1512);
+  // A WebP copy of the screen's pixel width (360 px at density 2), not the configured 1512 px PNG.
+  expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(720);
+  expect(await image.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toMatch(/\.webp$/);
   expect(await image.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
   expect(await image.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
 

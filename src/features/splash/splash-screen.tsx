@@ -9,7 +9,7 @@ import { CircularProgress } from '../../ui/circular-progress';
 import { argbToCss } from '../../core/color';
 import { debugPrint } from '../../core/debug-print';
 import { markNextFrame } from '../../core/first-frame';
-import { continuePageSplashAnimations, removePageSplash } from './page-splash';
+import { continuePageSplashAnimations, pageSplashImageUrl, removePageSplash } from './page-splash';
 import { monotonicClock, randomBetween, type Clock, type RandomSource } from '../../core/random';
 import type { Subscribable } from '../../core/stream';
 import { indicatorAlignment, SplashTimer } from './splash-timing';
@@ -92,12 +92,16 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
     };
   }, []);
 
+  const [urls] = useState(() => ({
+    image: pageSplashImageUrl('image') ?? assetUrl(splash.splashImage),
+    logo: pageSplashImageUrl('logo') ?? assetUrl(splash.logoImage),
+  }));
   const alignment = indicatorAlignment(width, height, splash);
   const size = splash.indicatorSize;
   return (
     <div ref={page} className="splash-screen" data-testid="splash">
-      <img ref={image} className="splash-screen__image" src={assetUrl(splash.splashImage)} alt="" decoding="async" />
-      <img className="splash-screen__logo" src={assetUrl(splash.logoImage)} alt="" width={80} height={80} />
+      <img ref={image} className="splash-screen__image" src={urls.image} alt="" decoding="async" />
+      <img className="splash-screen__logo" src={urls.logo} alt="" width={80} height={80} />
       <div
         className="splash-screen__indicator"
         data-testid="splash-indicator"
