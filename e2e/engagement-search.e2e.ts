@@ -1,6 +1,6 @@
 import { expectAccessible, exposedNodes } from './a11y-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
-import { GALLERIES, screenOf } from './shell-helpers';
+import { GALLERIES, screenOf, splashGone } from './shell-helpers';
 
 const storedKey = (key: string) => `CapacitorStorage.${key}`;
 
@@ -13,7 +13,7 @@ test.describe('rate prompt', () => {
       }
     }, storedKey('rateApp_minimumDate'));
     await page.goto('/');
-    await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+    await splashGone(page, 8000);
     const dialog = page.locator('ion-alert.rate-app-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('.alert-title')).toHaveText('Rate app');
@@ -31,7 +31,7 @@ test.describe('rate prompt', () => {
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey('rateApp_doNotOpenAgain'))).toBe('true');
 
     await page.reload();
-    await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+    await splashGone(page, 8000);
     await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
     await page.waitForTimeout(500);
     await expect(dialog).toBeHidden();
@@ -39,7 +39,7 @@ test.describe('rate prompt', () => {
 
   test('the first run asks nothing', async ({ page }) => {
     await page.goto('/');
-    await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+    await splashGone(page, 8000);
     await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.locator('ion-alert.rate-app-dialog')).toBeHidden();
@@ -50,7 +50,7 @@ test.describe('rate prompt', () => {
 test.describe('search', () => {
   test("a picture's title finds its gallery; clearing shows the dashboard where it was", async ({ page }) => {
     await page.goto('/');
-    await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+    await splashGone(page, 8000);
     const dashboard = screenOf(page, DASHBOARD_ROUTE);
     const scroller = dashboard.locator('ion-content');
     await scroller.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTo(0, 500));

@@ -1,8 +1,9 @@
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test } from './fixtures';
+import { splashGone } from './shell-helpers';
 
 test('uncaught errors and unhandled rejections reach error reporting with release, user and tags', async ({ page, world }) => {
   await page.goto('/');
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
 
   await page.evaluate(() => {
@@ -45,5 +46,5 @@ test('an error thrown before error reporting has loaded is reported once it is u
   const [event] = errorEvents(world);
   expect((event!.exception as { values: { value: string }[] }).values[0]!.value).toBe('thrown while the app was loading');
   expect(event!.release).toBe('com.lumenpixel.aurorawalls+2.2+1005@2.0.10');
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
 });

@@ -4,7 +4,7 @@ import { DOWNLOAD_FAILED } from '../src/features/wallpaper/wallpaper-texts';
 import { backToDashboard, openGallery, prepareAds } from './ads-helpers';
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test, type OutsideWorld } from './fixtures';
 import { galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
-import { GALLERIES, screenOf, splashDuration } from './shell-helpers';
+import { GALLERIES, screenOf, splashDuration, splashGone } from './shell-helpers';
 import { action, openShownPicture, swipe, viewerOf, viewerTitle } from './viewer-helpers';
 import { deployable, distNamed, secondWindow } from './web-app-windows';
 
@@ -67,7 +67,7 @@ function failingStorage(method: 'getItem' | 'setItem', error: 'error' | 'quota',
 const storageFaultsSeen = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('faultHits') ?? 0));
 
 async function dashboardWithin(page: Page, ms: number) {
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: ms });
+  await splashGone(page, ms);
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
 }
 

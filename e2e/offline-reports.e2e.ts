@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test, type OutsideWorld } from './fixtures';
-import { errorMessages } from './shell-helpers';
+import { errorMessages, splashGone } from './shell-helpers';
 import { isIngestHost } from '../tools/outside-hosts';
 
 /**
@@ -32,7 +32,7 @@ async function connection(page: Page) {
 }
 
 async function dashboardShown(page: Page) {
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
 }
 

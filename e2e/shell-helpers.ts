@@ -41,9 +41,21 @@ export async function servePopups(page: Page, host: string): Promise<void> {
 export const errorMessages = (events: Record<string, unknown>[]): string[] =>
   events.map((e) => (e.exception as { values: { value: string }[] }).values[0]!.value);
 
+/**
+ * Waits until the dashboard is mounted and no splash covers it (the splash is drawn over the
+ * dashboard, which is at its address from the start).
+ */
+export async function splashGone(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (route) => document.querySelector(`.activity-scaffold[data-route="${route}"]`) !== null && document.querySelector('[data-testid="splash"]') === null,
+    DASHBOARD_ROUTE,
+    { timeout, polling: 50 },
+  );
+}
+
 /** Milliseconds from the splash's first frame to the moment it gave way to the dashboard. */
 export async function splashDuration(page: Page): Promise<number> {
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 15_000 });
+  await splashGone(page);
   return page.evaluate(() => {
     const at = (name: string) => {
       const mark = performance.getEntriesByName(name)[0];

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContextOptions, Locator } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
-import { splashDuration } from './shell-helpers';
+import { splashDuration, splashGone } from './shell-helpers';
 import { PHONE } from '../tools/phone';
 
 test('the splash covers the screen with the indicator at its configured point, then gives way to the dashboard', async ({ page, world }) => {
@@ -11,7 +11,9 @@ test('the splash covers the screen with the indicator at its configured point, t
 
   const image = splash.locator('.splash-screen__image');
   await expect(image).toHaveJSProperty('complete', true);
-  expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1512);
+  // A WebP copy of the screen's pixel width (360 px at density 2), not the configured 1512 px PNG.
+  expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(720);
+  expect(await image.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toMatch(/\.webp$/);
   expect(await image.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 640 });
   expect(await image.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
 
@@ -42,9 +44,31 @@ test('the splash covers the screen with the indicator at its configured point, t
   expect(world.unexpected).toEqual([]);
 });
 
+test('the dashboard is mounted beneath the splash, whose end only takes the splash away', async ({ page, world }) => {
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  const dashboard = page.locator(`.activity-scaffold[data-route="${DASHBOARD_ROUTE}"]`);
+  // Its cards' pictures are there while the splash still shows.
+  await expect(dashboard.locator('.image-card__image[data-state="shown"]')).toHaveCount(4);
+  expect(await page.evaluate(() => performance.getEntriesByName('splash:done').length)).toBe(0);
+  await expect(splash).toBeVisible();
+  const hit = () => page.evaluate(() => document.elementFromPoint(180, 320)?.closest('[data-testid="splash"], .activity-scaffold')?.className ?? '');
+  expect(await hit()).toContain('splash-screen');
+  await dashboard.evaluate((el: HTMLElement) => (el.dataset.probe = 'beneath'));
+
+  await splashGone(page);
+  // The same element, not a dashboard built again; now on top and reachable.
+  await expect(dashboard).toHaveAttribute('data-probe', 'beneath');
+  expect(await hit()).toContain('activity-scaffold');
+  await expect(dashboard.getByRole('button', { name: 'Mountain Light' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(DASHBOARD_ROUTE);
+  expect(world.unexpected).toEqual([]);
+});
+
 test('every configured activity opens through the launcher and back returns to the dashboard', async ({ page }) => {
   await page.goto('/');
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
   const activities = [
     ['Mountain Light', '/photogallery_1625641569_799f3834b8'],
     ['Desert Nights', '/photogallery_1625642011_3ac90e15d2'],

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, errorEvents, expect, test, type OutsideWorld } from './fixtures';
-import { splashDuration } from './shell-helpers';
+import { splashDuration, splashGone } from './shell-helpers';
 
 const APP_UUID = '5c0f7a3e-2b9d-4e61-8f14-a7c3d95e0b28';
 // The example app's built-in signing key: it must never leave the app or reach the console.
@@ -112,7 +112,7 @@ for (const { name, status, body, logged } of [
 test('a page hidden and shown again pings with "f" = "1"; shown without being hidden, with "f" = "0"', async ({ page, world }) => {
   const setVisibility = await controlVisibility(page);
   await page.goto('/');
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
   expect(pings(world)).toHaveLength(1);
 
   await setVisibility('hidden');
@@ -138,7 +138,7 @@ test('the signing key is never sent, printed or shown', async ({ page, world }) 
   });
   world.statsAnswer = () => ({ body: JSON.stringify({ isEnabled: true, interstitialDelay: 1000, splashDelayMin: 500, splashDelayMax: 500 }) });
   await page.goto('/');
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
   await setVisibility('hidden');
   await setVisibility('visible');
   await expect.poll(() => pings(world).length).toBe(2);

@@ -10,6 +10,7 @@ import { action, openShownPicture, viewerOf } from './viewer-helpers';
 import { distOf, variants } from './variants';
 import { buildServerPort, serveBuild, type BuildServer } from './web-app-server';
 import { distNamed, entryIn } from './web-app-windows';
+import { splashGone } from './shell-helpers';
 
 const config = buildAppConfig(noConfigBuildHooks);
 const exampleDist = distOf(variants[0]!);
@@ -80,7 +81,7 @@ test('the manifest names the app and its icons; the page is installable', async 
 test('the service worker takes control; after one visit a reload without a network shows the dashboard and every grid', async ({ page, world }) => {
   await page.goto(`${server.url}/`);
   await controlled(page);
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
   // The worker lets the statistics ping pass to the network, where the test captures it.
   await expect.poll(() => world.statsRequests.length).toBeGreaterThan(0);
@@ -100,7 +101,7 @@ test('the service worker takes control; after one visit a reload without a netwo
   const statsBefore = world.statsRequests.length;
 
   await page.goto(`${server.url}/`);
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ocean Waves' })).toBeVisible();
   for (const name of Object.keys(GALLERIES) as GalleryName[]) {
@@ -120,7 +121,7 @@ test('with the worker in control, error reports still reach the reporting servic
   await controlled(page);
   await page.reload();
   await controlled(page);
-  await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 8000 });
+  await splashGone(page, 8000);
   const before = world.envelopes.length;
   await page.evaluate(() => {
     setTimeout(() => {

@@ -2,9 +2,11 @@
 // progress indicator as markup and CSS, placed where the app's splash screen places them, so the
 // first frame needs no script and the app takes over without a jump. Its colour, until the image
 // shows, is the Android launch screen's (the splash image's own), so neither hands over with a flash.
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import sharp from 'sharp';
 import { runnerImport, type Plugin } from 'vite';
 
 import type { ConfigBuildHooks } from '../../src/model/lazy';
@@ -15,6 +17,38 @@ import { hexRgb, launchBackgroundOf } from '../launch-colour.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const PROGRESS_CSS = resolve(ROOT, 'src/ui/circular-progress.css');
+/** Where the splash's screen-sized copies are made; index.html names them, so the build hashes and ships them. */
+const VARIANTS_DIR = '.vite/splash';
+/** Widths of the splash image's copies, in image pixels: phones' screens at their pixel density. */
+export const SPLASH_WIDTHS = [540, 720, 1080, 1440] as const;
+/** Widths of the logo's copies: its 80 CSS pixels at densities 2 and 3. */
+export const LOGO_WIDTHS = [160, 240] as const;
+
+/** One screen-sized copy of the splash image, by its address under the project root. */
+export interface SplashVariant {
+  readonly url: string;
+  readonly width: number;
+}
+
+/**
+ * WebP copies of an image at the widths phones need (none wider than the image), made once per
+ * image content. The configured PNG stays the fallback of a browser without WebP.
+ */
+export async function splashVariants(image: Buffer, wanted: readonly number[]): Promise<SplashVariant[]> {
+  const imageWidth = (await sharp(image).metadata()).width ?? 0;
+  const hash = createHash('sha256').update(image).digest('hex').slice(0, 16);
+  const dir = join(ROOT, VARIANTS_DIR);
+  mkdirSync(dir, { recursive: true });
+  const widths = [...new Set([...wanted.filter((w) => w < imageWidth), imageWidth])];
+  const variants: SplashVariant[] = [];
+  for (const width of widths) {
+    const name = `${hash}-${width}.webp`;
+    const file = join(dir, name);
+    if (!existsSync(file)) await sharp(image).resize({ width }).webp({ quality: 82 }).toFile(file);
+    variants.push({ url: `/${VARIANTS_DIR}/${name}`, width });
+  }
+  return variants;
+}
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -31,7 +65,13 @@ function num(value: number): string {
  * alignment of the indicator's box. Screen size comes from container units; the ratios that
  * placement needs come from tan(atan2(a, b)), which is a / b as a plain number.
  */
-export function splashPageHtml(splash: SplashConfig, base: string, progressCss: string, background = '#000'): { head: string; body: string } {
+export function splashPageHtml(
+  splash: SplashConfig,
+  base: string,
+  progressCss: string,
+  background = '#000',
+  variants: { readonly image: readonly SplashVariant[]; readonly logo: readonly SplashVariant[] } = { image: [], logo: [] },
+): { head: string; body: string } {
   const s = splash.indicatorSize;
   const { imageWidth: w, imageHeight: h } = splash;
   // One pixel of the image on the screen, when the image covers it.
@@ -51,10 +91,16 @@ export function splashPageHtml(splash: SplashConfig, base: string, progressCss: 
 ${progressCss.replace(/^/gm, '      ')}
     </style>`;
   const r = 20 - 4 / 2;
+  const img = `<img class="page-splash__image" src="${escapeHtml(base + splash.splashImage)}" alt="" fetchpriority="high" elementtiming="splash-image" />`;
+  const logo = `<img class="page-splash__logo" src="${escapeHtml(base + splash.logoImage)}" alt="" width="80" height="80" />`;
+  // The browser picks the copy of the screen's pixel width: the image covers the screen, so it is
+  // as wide as the screen or as the screen's height at the image's aspect, whichever is more.
+  const image = pictureOf(img, variants.image, `max(100vw, ${num((100 * w) / h)}vh)`);
+  const logoPicture = pictureOf(logo, variants.logo, '80px');
   const color = escapeHtml(argbToCss(splash.indicatorColor));
   const body = `<div id="${PAGE_SPLASH_ID}" aria-hidden="true">
-      <img class="page-splash__image" src="${escapeHtml(base + splash.splashImage)}" alt="" fetchpriority="high" elementtiming="splash-image" />
-      <img class="page-splash__logo" src="${escapeHtml(base + splash.logoImage)}" alt="" width="80" height="80" />
+      ${image}
+      ${logoPicture}
       <div class="page-splash__indicator">
         <span class="circular-progress" style="width: ${num(s)}px; height: ${num(s)}px; color: ${color}">
           <svg viewBox="0 0 40 40" width="${num(s)}" height="${num(s)}"><circle class="circular-progress__arc" cx="20" cy="20" r="${num(r)}" fill="none" stroke="currentColor" stroke-width="${num((4 * 40) / s)}"></circle></svg>
@@ -62,6 +108,13 @@ ${progressCss.replace(/^/gm, '      ')}
       </div>
     </div>`;
   return { head, body };
+}
+
+/** The image, offered as its WebP copies first when there are any. */
+function pictureOf(img: string, variants: readonly SplashVariant[], sizes: string): string {
+  if (variants.length === 0) return img;
+  const srcset = variants.map((v) => `${v.url} ${v.width}w`).join(', ');
+  return `<picture><source type="image/webp" srcset="${escapeHtml(srcset)}" sizes="${sizes}" />${img}</picture>`;
 }
 
 export interface SplashPageOptions {
@@ -96,7 +149,12 @@ export function splashPage(options: SplashPageOptions): Plugin {
         const background = hexRgb(await launchBackgroundOf(config, (assetPath) => readFileSync(join(publicDir, assetPath))));
         const page = html.replace('</head>', `  <style>html, body { background: ${background}; }</style>\n  </head>`);
         if (!config.splash) return page;
-        const { head, body } = splashPageHtml(config.splash, base, readFileSync(PROGRESS_CSS, 'utf8'), background);
+        const read = (asset: string) => readFileSync(join(publicDir, asset));
+        const variants = {
+          image: await splashVariants(read(config.splash.splashImage), SPLASH_WIDTHS),
+          logo: await splashVariants(read(config.splash.logoImage), LOGO_WIDTHS),
+        };
+        const { head, body } = splashPageHtml(config.splash, base, readFileSync(PROGRESS_CSS, 'utf8'), background, variants);
         return page.replace('</head>', `  ${head}\n  </head>`).replace(/<body([^>]*)>/, (tag) => `${tag}\n    ${body}`);
       },
     },

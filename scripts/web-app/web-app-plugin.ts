@@ -145,7 +145,7 @@ export function webApp(options: WebAppOptions): PluginOption[] {
         // gallery pictures are cached as they are viewed.
         globPatterns: [
           '*.{html,webmanifest}',
-          'assets/*.{js,css,woff2,woff,svg,png}',
+          'assets/*.{js,css,woff2,woff,svg,png,webp}',
           'icons/*.png',
           'downloaded_assets/*.{png,jpg,jpeg,webp}',
           'thumbnails/**/*.{webp,json}',

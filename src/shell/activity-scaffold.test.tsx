@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { Activity, NavigationType } from '../model/records';
@@ -7,6 +7,7 @@ import { recordingNavigator } from '../test/kit';
 import { renderScreen, settleScreen } from '../test/render-screen';
 import { ActivityLauncher } from './activity-launcher';
 import { ActivityScaffold, APP_BAR_LABELS } from './activity-scaffold';
+import { SplashCover } from './splash-cover';
 
 
 describe('ActivityScaffold', () => {
@@ -96,5 +97,17 @@ describe('ActivityScaffold', () => {
     expect(screen.getByText('body').closest('section')).toHaveAttribute('aria-label', `content of ${gallery.title}`);
     await settleScreen(50);
     expect(drawn.mock.calls).toEqual([[gallery]]);
+  });
+
+  it('beneath the splash tells that the screen was drawn only once the splash has gone', async () => {
+    const drawn = vi.fn();
+    const cover = new SplashCover(true);
+    const dashboard = exampleDashboard();
+    renderScreen(<ActivityScaffold activity={dashboard} />, { slots: { onScreenDrawn: drawn }, splashCover: cover });
+    await settleScreen(50);
+    expect(drawn).not.toHaveBeenCalled();
+    await act(async () => cover.uncover());
+    await settleScreen(50);
+    expect(drawn.mock.calls).toEqual([[dashboard]]);
   });
 });

@@ -22,7 +22,7 @@ import { markNextFrame } from '../core/first-frame';
 import { MaterialIcon } from '../ui/font-icon';
 import { textStyleCss } from '../ui/text-style';
 import { themeStyle } from '../ui/theme';
-import { ScreenThemeContext, themeOfActivity, useActivityLauncher, useAppConfig } from './app-config-context';
+import { ScreenThemeContext, themeOfActivity, useActivityLauncher, useAppConfig, useUnderSplash } from './app-config-context';
 import { DRAWER_MENU_ID } from './drawer-ids';
 import { useNavigator } from './navigator';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from './scaffold-slots';
@@ -50,13 +50,15 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   const page = useRef<HTMLDivElement>(null);
   const barIsSeeThrough = theme.appBar.backgroundColor >>> 24 !== 0xff;
   const overImage = activity.backgroundImage !== undefined;
+  // Drawn beneath the splash, the screen is seen only once the splash has gone.
+  const underSplash = useUnderSplash();
 
   useEffect(() => markNextFrame(`activity:first-frame:${activity.route}`), [activity.route]);
   useEffect(() => {
-    if (!onScreenDrawn) return;
+    if (!onScreenDrawn || underSplash) return;
     const frame = requestAnimationFrame(() => onScreenDrawn(activity));
     return () => cancelAnimationFrame(frame);
-  }, [activity, onScreenDrawn]);
+  }, [activity, onScreenDrawn, underSplash]);
   // Coming back to a screen kept in the stack draws it again.
   useIonViewDidEnter(() => {
     if (revisited.current) onScreenDrawn?.(activity);
@@ -98,35 +100,6 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   );
   // What the screen draws inside its frame (cards, ads) takes the theme resolved here.
   return <ScreenThemeContext.Provider value={theme}>{slots.scope ? slots.scope(activity, screen) : screen}</ScreenThemeContext.Provider>;
-}
-
-/**
- * The frame's toolkit parts, drawn once out of sight while the splash shows: the first screen after
- * it then does not pay their first set-up (their styles, the first runs of their code) in its frame.
- * Nothing here reaches the slots, the router or the user.
- */
-export function ScaffoldWarmUp() {
-  return (
-    <div className="activity-scaffold-warm-up" aria-hidden="true" inert>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-            <IonMenuButton autoHide={false} />
-          </IonButtons>
-          <IonTitle>{'\u00a0'}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton>
-              <MaterialIcon name="more_vert" />
-              <IonRippleEffect />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-      <IonFooter />
-    </div>
-  );
 }
 
 /**

@@ -3,6 +3,8 @@ import { createContext, useContext } from 'react';
 import type { AppConfig, ThemeValue } from '../model/records';
 import type { ActivityLauncher } from './activity-launcher';
 import type { RouteObserver, RouteStateCubit } from './route-state';
+import { SplashCover } from './splash-cover';
+import { useCubitState } from '../core/use-cubit';
 
 export interface AppScope {
   readonly config: AppConfig;
@@ -10,6 +12,8 @@ export interface AppScope {
   readonly routeObserver: RouteObserver;
   /** Opens every activity, the interceptors first. */
   readonly launcher: ActivityLauncher;
+  /** Whether the splash covers the screens; nothing does unless given. */
+  readonly splashCover?: SplashCover;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);
@@ -36,3 +40,7 @@ export function useScreenTheme(): ThemeValue {
   if (!theme) throw new Error('No screen frame above: its theme is not provided');
   return theme;
 }
+const nothingCovers = new SplashCover(false);
+
+/** True while the splash covers the screens (mounted beneath it). */
+export const useUnderSplash = (): boolean => useCubitState(useContext(AppScopeContext)?.splashCover ?? nothingCovers);

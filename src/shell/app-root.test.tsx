@@ -10,6 +10,8 @@ import { useAppConfig, useRouteState } from './app-config-context';
 import { useCubitState } from '../core/use-cubit';
 import { settleScreen } from '../test/render-screen';
 import { useNavigator } from './navigator';
+import type { RouteChange } from './route-state';
+import { DRAWER_CONTENT_ID } from './drawer-ids';
 
 function Screen({ entry }: { entry: ActivityEntry }) {
   const route = useCubitState(useRouteState());
@@ -38,6 +40,15 @@ function GoTo({ route }: { route: string }) {
   );
 }
 
+function EndSplash({ route }: { route: string }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.pushAndRemoveAll(route)}>
+      end splash
+    </button>
+  );
+}
+
 async function renderRoot(config = exampleConfig(), extra: Partial<AppRootProps> = {}) {
   const view = render(
     <AppRoot
@@ -46,11 +57,14 @@ async function renderRoot(config = exampleConfig(), extra: Partial<AppRootProps>
       screens={extra.screens ?? screens}
       launcher={new ActivityLauncher()}
       preferences={memoryPreferences()}
-      splash={() => (
-        <div className="ion-page">
-          <p>splash shown</p>
-        </div>
-      )}
+      splash={
+        extra.splash ??
+        (() => (
+          <div className="ion-page">
+            <p>splash shown</p>
+          </div>
+        ))
+      }
     />,
   );
   await settleScreen(50);
@@ -63,6 +77,49 @@ describe('AppRoot', () => {
   it('starts on the splash when one is configured', async () => {
     await renderRoot();
     expect(screen.getByText('splash shown')).toBeInTheDocument();
+  });
+
+  it("mounts the dashboard beneath the splash, whose end only takes the splash away; the route is \"/\" until then", async () => {
+    const config = exampleConfig();
+    const dashboard = config.activities.find((e) => e.activity.route === config.dashboardRoute)!.activity;
+    const changes: RouteChange[] = [];
+    await renderRoot(config, {
+      observers: [{ didChangeRoute: (change) => void changes.push(change) }],
+      splash: () => <EndSplash route={config.dashboardRoute} />,
+    });
+    const beneath = screen.getByRole('heading', { name: dashboard.title });
+    expect(screen.getByText('current route /')).toBeInTheDocument();
+    expect(window.location.pathname).toBe(config.dashboardRoute);
+    expect(document.getElementById(DRAWER_CONTENT_ID)!.inert).toBe(true);
+
+    await act(async () => screen.getByRole('button', { name: 'end splash' }).click());
+    await settleScreen(50);
+    expect(screen.queryByRole('button', { name: 'end splash' })).not.toBeInTheDocument();
+    // The same element: the dashboard was not built again.
+    expect(screen.getByRole('heading', { name: dashboard.title })).toBe(beneath);
+    expect(screen.getByText(`current route ${config.dashboardRoute}`)).toBeInTheDocument();
+    expect(document.getElementById(DRAWER_CONTENT_ID)!.inert).toBe(false);
+    expect(window.location.pathname).toBe(config.dashboardRoute);
+    expect(changes.map(({ from, to }) => [from, to])).toEqual([
+      [undefined, '/'],
+      ['/', config.dashboardRoute],
+    ]);
+    expect(changes[1]!.action).toBe('replace');
+  });
+
+  it.each([
+    ['/', true],
+    ['/nowhere', true],
+    ['/ABOUT', true],
+    ['/about', false],
+    ['/about/', false],
+    ['/about/more', false],
+  ])('at %s the app starts on the splash: %s', async (address, splash) => {
+    window.history.replaceState(null, '', address);
+    await renderRoot();
+    expect(screen.queryByText('splash shown') !== null).toBe(splash);
+    if (splash) expect(window.location.pathname).toBe(exampleConfig().dashboardRoute);
+    else expect(screen.getByText('current route /about')).toBeInTheDocument();
   });
 
   it('starts on the dashboard without a splash, and tells the route state', async () => {

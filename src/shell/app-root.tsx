@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 
 import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../model/records';
@@ -8,15 +8,18 @@ import type { PreferencesStore } from '../platform/contracts/preferences';
 import { noUrlLauncher, type UrlLauncher } from '../platform/contracts/url-launcher';
 import { themeStyle } from '../ui/theme';
 import type { ActivityLauncher } from './activity-launcher';
-import { AppScopeContext, type AppScope } from './app-config-context';
+import { AppScopeContext, useUnderSplash, type AppScope } from './app-config-context';
 import { AppDrawer } from './drawer';
 import { DRAWER_CONTENT_ID } from './drawer-ids';
 import { ExternalActionsProvider } from './external-actions-context';
 import type { FirstLaunchSwitches } from './first-launch';
 import { useFirstLaunchDialog } from './first-launch-dialog';
+import { useCubitState } from '../core/use-cubit';
+import { markNextFrame } from '../core/first-frame';
 import { NavigatorContext, type Navigator } from './navigator';
 import { RouteObserver, RouteStateCubit, type NavigatorObserver, type RouteAction } from './route-state';
 import { ScaffoldSlotsContext, type ScaffoldSlots } from './scaffold-slots';
+import { SplashCover } from './splash-cover';
 
 export type ScreenBuilders = {
   readonly [K in ActivityEntry['kind']]: (entry: Extract<ActivityEntry, { kind: K }>) => ReactNode;
@@ -103,9 +106,25 @@ export function AppRoot(props: AppRootProps) {
     startFirstLaunch();
   }, [onRootCreated, startFirstLaunch]);
 
+  const wrap = props.wrapScreen ?? identity;
+  const dashboard = config.activities.find((e) => e.activity.route === config.dashboardRoute)?.activity;
+  const hasSplash = config.splash !== undefined && props.splash !== undefined && dashboard !== undefined;
+  // The splash is drawn over the dashboard, which is mounted beneath it from the start at its own
+  // address (before the router reads it): the splash's end then only takes the cover away instead
+  // of building the dashboard in that frame.
+  const [cover] = useState(() => {
+    const covering = hasSplash && startsOnSplash(window.location.pathname, config);
+    if (covering && window.location.pathname !== config.dashboardRoute) window.history.replaceState(null, '', config.dashboardRoute);
+    return new SplashCover(covering);
+  });
+  const covered = useCubitState(cover);
+  const startedCovered = useRef(covered);
+  useEffect(() => {
+    if (startedCovered.current && !covered) return markNextFrame('splash:gone');
+  }, [covered]);
   const scope = useMemo<AppScope>(
-    () => ({ config, routeState: new RouteStateCubit(), routeObserver: new RouteObserver(), launcher }),
-    [config, launcher],
+    () => ({ config, routeState: new RouteStateCubit(), routeObserver: new RouteObserver(), launcher, splashCover: cover }),
+    [config, launcher, cover],
   );
   const observers = useMemo(
     () => [scope.routeState, scope.routeObserver, ...(props.observers ?? [])],
@@ -116,9 +135,6 @@ export function AppRoot(props: AppRootProps) {
     document.title = config.displayName;
   }, [config.displayName]);
 
-  const wrap = props.wrapScreen ?? identity;
-  const dashboard = config.activities.find((e) => e.activity.route === config.dashboardRoute)?.activity;
-  const hasSplash = config.splash !== undefined && props.splash !== undefined && dashboard !== undefined;
 
   return (
     <AppScopeContext.Provider value={scope}>
@@ -128,7 +144,7 @@ export function AppRoot(props: AppRootProps) {
             <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
               <TrailingSlashes />
               <RouteTracker observers={observers} />
-              <IonNavigatorProvider prepareRoute={props.prepareRoute}>
+              <IonNavigatorProvider prepareRoute={props.prepareRoute} cover={cover}>
                 <AppDrawer />
                 <IonRouterOutlet id={DRAWER_CONTENT_ID} animated>
                   {config.activities.map((entry) => (
@@ -149,11 +165,7 @@ export function AppRoot(props: AppRootProps) {
                       />
                     )),
                   )}
-                  {hasSplash ? (
-                    <Route path="/" element={wrap(props.splash!(config.splash!, dashboard!), '/')} />
-                  ) : (
-                    <Route path="/" element={<Navigate to={config.dashboardRoute} replace />} />
-                  )}
+                  <Route path="/" element={<Navigate to={config.dashboardRoute} replace />} />
                   {/* An address under an activity that names nothing there opens the activity. */}
                   {config.activities.map((entry) => (
                     <Route
@@ -163,9 +175,10 @@ export function AppRoot(props: AppRootProps) {
                       element={<Navigate to={entry.activity.route} replace />}
                     />
                   ))}
-                  {/* Any other address (the routes in other letter case too) starts the app as its first screen does. */}
-                  <Route path="*" element={<Navigate to={hasSplash ? '/' : config.dashboardRoute} replace />} />
+                  {/* Any other address (the routes in other letter case too) starts the app as "/" does. */}
+                  <Route path="*" element={<Navigate to={config.dashboardRoute} replace />} />
                 </IonRouterOutlet>
+                {covered && wrap(props.splash!(config.splash!, dashboard!), '/')}
               </IonNavigatorProvider>
             </IonReactRouter>
             {props.overlays}
@@ -175,6 +188,17 @@ export function AppRoot(props: AppRootProps) {
       </ScaffoldSlotsContext.Provider>
     </AppScopeContext.Provider>
   );
+}
+
+/**
+ * Whether an address at start leads to "/", where the splash is: "/" itself, and every address no
+ * route takes (the catch-all sends those to the first screen). Routes match case-sensitively, and
+ * an address under an activity's route opens that activity.
+ */
+function startsOnSplash(pathname: string, config: AppConfig): boolean {
+  const trimmed = pathname.replace(/\/+$/, '');
+  if (trimmed === '') return true;
+  return !config.activities.some(({ activity: { route } }) => trimmed === route || trimmed.startsWith(`${route}/`));
 }
 
 /**
@@ -191,20 +215,24 @@ function TrailingSlashes() {
 
 const actionOf = (type: string): RouteAction => (type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push');
 
-/** Reports every route change to the navigator observers, in order. */
+/**
+ * Reports every route change to the navigator observers, in order. While the splash covers the
+ * screen the route is "/"; its end replaces "/" by the screen beneath.
+ */
 function RouteTracker({ observers }: { observers: readonly NavigatorObserver[] }) {
   const location = useLocation();
   const type = useNavigationType();
+  const covered = useUnderSplash();
   const previous = useRef<string | undefined>(undefined);
   useEffect(() => {
     const from = previous.current;
-    const to = location.pathname;
+    const to = covered ? '/' : location.pathname;
     // Trimmed by TrailingSlashes at once: the observers see the route it leads to.
     if (from === to || (to.length > 1 && to.endsWith('/'))) return;
     previous.current = to;
-    const change = { from, to, action: actionOf(type) };
+    const change = { from, to, action: from === '/' ? 'replace' : actionOf(type) };
     for (const observer of observers) observer.didChangeRoute(change);
-  }, [location.pathname, type, observers]);
+  }, [location.pathname, type, observers, covered]);
   return null;
 }
 
@@ -213,10 +241,11 @@ const NAVIGATION_IN_FLIGHT_MS = 1000;
 
 interface IonNavigatorProviderProps {
   readonly prepareRoute: AppRootProps['prepareRoute'];
+  readonly cover: SplashCover;
   readonly children: ReactNode;
 }
 
-function IonNavigatorProvider({ prepareRoute, children }: IonNavigatorProviderProps) {
+function IonNavigatorProvider({ prepareRoute, cover, children }: IonNavigatorProviderProps) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   const prepareRef = useRef(prepareRoute);
@@ -248,9 +277,23 @@ function IonNavigatorProvider({ prepareRoute, children }: IonNavigatorProviderPr
           routerRef.current.push(route, 'forward', 'push');
         });
       },
-      pushAndRemoveAll: (route) => when(route, () => routerRef.current.push(route, 'root', 'replace')),
+      pushAndRemoveAll: (route) => {
+        // The splash's end: the screen beneath is the only page, at its own address already.
+        if (cover.covering && window.location.pathname === route) return cover.uncover();
+        when(route, () => {
+          routerRef.current.push(route, 'root', 'replace');
+          cover.uncover();
+        });
+      },
       pop: () => routerRef.current.goBack(),
     };
-  }, []);
+  }, [cover]);
+  // Beneath the splash the screens take no focus and say nothing to assistive technology.
+  const covered = useCubitState(cover);
+  useLayoutEffect(() => {
+    const outlet = document.getElementById(DRAWER_CONTENT_ID);
+    if (!outlet) return;
+    outlet.inert = covered;
+  }, [covered]);
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

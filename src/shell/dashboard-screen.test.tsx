@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { DashboardEntry, NativeAdCard } from '../model/records';
 import { configWith, exampleConfig } from '../test/fixtures';
 import { recordingNavigator, recordingUrlLauncher } from '../test/kit';
 import { renderScreen, settleScreen } from '../test/render-screen';
 import { ActivityLauncher } from './activity-launcher';
-import { DashboardScreen } from './dashboard-screen';
+import { CARDS_PER_BATCH, DashboardScreen } from './dashboard-screen';
 import type { NativeAdCardEvents } from './scaffold-slots';
+import { dashboardCards } from './dashboard-cards';
 
 const dashboardEntry = (config = exampleConfig()) => config.activities.find((e): e is DashboardEntry => e.kind === 'DashboardEntry')!;
 
@@ -126,5 +127,49 @@ describe('DashboardScreen', () => {
     fireEvent.error(within(card).getByRole('img', { name: 'Ocean Waves' }));
     expect(within(card).queryByRole('img')).not.toBeInTheDocument();
     expect(card).toHaveTextContent('Ocean Waves');
+  });
+
+  describe('with many cards', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws the first screens of cards at once, and a batch more each time the user nears the last drawn one', async () => {
+      const watching: { callback: IntersectionObserverCallback; element?: Element }[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          element?: Element;
+          constructor(readonly callback: IntersectionObserverCallback) {
+            watching.push(this);
+          }
+          observe(element: Element) {
+            this.element = element;
+          }
+          disconnect() {
+            watching.splice(watching.indexOf(this), 1);
+          }
+        },
+      );
+      const entry = dashboardEntry();
+      const items = Array.from({ length: 4 }, () => entry.activity.items).flat();
+      const total = dashboardCards(exampleConfig(), { ...entry.activity, items }).length;
+      expect(total).toBeGreaterThan(2 * CARDS_PER_BATCH);
+      renderScreen(<DashboardScreen entry={{ ...entry, activity: { ...entry.activity, items } }} />);
+      await settleScreen();
+
+      const drawn = () => document.querySelectorAll('.dashboard__item');
+      for (let expected = CARDS_PER_BATCH; expected < total; expected += CARDS_PER_BATCH) {
+        expect(drawn()).toHaveLength(expected);
+        expect(watching).toHaveLength(1);
+        // Watched: the card six before the last one drawn.
+        expect([...drawn()].indexOf(watching[0]!.element!)).toBe(expected - 6);
+        await act(async () => watching[0]!.callback([{ isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver));
+        expect(drawn()).toHaveLength(expected);
+        await act(async () => watching[0]!.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+      }
+      expect(drawn()).toHaveLength(total);
+      expect(watching).toHaveLength(0);
+      // The contact bar stays after the last card.
+      expect(screen.getByRole('navigation', { name: 'Contact' }).previousElementSibling?.children).toHaveLength(total);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type {
   ContactBar,
@@ -40,6 +40,8 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const cards = useMemo(() => dashboardCards(config, activity), [config, activity]);
   const [dropped, setDropped] = useState<ReadonlySet<string>>(() => new Set());
   const drop = useCallback((key: string) => setDropped((keys) => new Set(keys).add(key)), []);
+  const shown = cards.filter(({ key }) => !dropped.has(key));
+  const { count, sentinel } = useCardsInView(shown.length);
 
   const openCard = (card: ImageCard) => {
     if (card.kind === 'LinkCard') {
@@ -54,18 +56,42 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
     <ActivityScaffold activity={activity}>
       <div className="dashboard">
         <ul className="dashboard__cards">
-          {cards
-            .filter(({ key }) => !dropped.has(key))
-            .map((placed) => (
-              <li key={placed.key} className="dashboard__item" data-card-kind={placed.card.kind}>
-                <CardView placed={placed} onOpen={openCard} onFailed={drop} />
-              </li>
-            ))}
+          {shown.slice(0, count).map((placed, i) => (
+            <li key={placed.key} ref={i === count - CARDS_AHEAD ? sentinel : undefined} className="dashboard__item" data-card-kind={placed.card.kind}>
+              <CardView placed={placed} onOpen={openCard} onFailed={drop} />
+            </li>
+          ))}
         </ul>
         <ContactBarView bar={activity.contactBar} />
       </div>
     </ActivityScaffold>
   );
+}
+
+/** Cards drawn at first (a few screens of them), and added each time the user nears their end. */
+export const CARDS_PER_BATCH = 12;
+/** How many drawn cards before the end the next batch is asked for: about a screen and a half. */
+const CARDS_AHEAD = 6;
+
+/**
+ * How many of the dashboard's cards to draw: the first screens' at once, then a batch more each
+ * time the card `CARDS_AHEAD` before the last drawn one comes into view, so that a dashboard of
+ * hundreds of cards costs its first frame no more than one of a dozen.
+ */
+function useCardsInView(total: number): { count: number; sentinel: (element: HTMLLIElement | null) => void } {
+  const [batches, setBatches] = useState(1);
+  // Without the observer (an old web view) every card is drawn.
+  const count = typeof IntersectionObserver === 'undefined' ? total : Math.min(total, batches * CARDS_PER_BATCH);
+  const [watched, setWatched] = useState<HTMLLIElement | null>(null);
+  useEffect(() => {
+    if (!watched || count >= total) return;
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setBatches((n) => n + 1);
+    });
+    seen.observe(watched);
+    return () => seen.disconnect();
+  }, [watched, count, total]);
+  return { count, sentinel: setWatched };
 }
 
 interface CardViewProps {

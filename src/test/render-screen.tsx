@@ -10,6 +10,7 @@ import { ExternalActionsProvider } from '../shell/external-actions-context';
 import { NavigatorContext, type Navigator } from '../shell/navigator';
 import { RouteObserver, RouteStateCubit } from '../shell/route-state';
 import { ScaffoldSlotsContext, type ScaffoldSlots } from '../shell/scaffold-slots';
+import type { SplashCover } from '../shell/splash-cover';
 import { exampleConfig } from './fixtures';
 import { flush, recordingNavigator, recordingUrlLauncher } from './kit';
 
@@ -37,6 +38,8 @@ export interface RenderScreenOptions {
   readonly launcher?: ActivityLauncher;
   readonly urlLauncher?: UrlLauncher;
   readonly previewMode?: boolean;
+  /** The splash over the screen; nothing covers it unless given. */
+  readonly splashCover?: SplashCover;
 }
 
 /** Renders a screen with what the app root provides: configuration, route state, launcher, slots, navigator, external actions. */
@@ -49,6 +52,7 @@ export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
     routeState: new RouteStateAt(options.route ?? config.dashboardRoute),
     routeObserver: new RouteObserver(),
     launcher: options.launcher ?? new ActivityLauncher(),
+    splashCover: options.splashCover,
   };
   const view = render(
     <AppScopeContext.Provider value={scope}>

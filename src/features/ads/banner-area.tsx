@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import type { Activity } from '../../model/records';
 import { BANNER_SIZE } from '../../platform/contracts/ad-sdk';
+import { useUnderSplash } from '../../shell/app-config-context';
 import { debugPrint } from '../../core/debug-print';
 import type { AdsEnvironment } from './ads-environment';
 import { useSdkReady } from './ads-sdk-starter';
@@ -28,7 +29,10 @@ export interface BannerAreaProps {
  * is none or the SDK is not ready.
  */
 export function BannerArea({ activity, manager, env }: BannerAreaProps) {
-  const ready = useSdkReady(env.starter);
+  const sdkReady = useSdkReady(env.starter);
+  // A screen beneath the splash shows no banner yet: the device draws banners over the page.
+  const underSplash = useUnderSplash();
+  const ready = sdkReady && !underSplash;
   const candidates = activity.showBanner && activity.bannerAds.includes(BANNER_KIND) ? manager.placements : [];
   return (
     <div className="banner-area-slot">

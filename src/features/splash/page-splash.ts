@@ -3,6 +3,15 @@ export const PAGE_SPLASH_ID = 'page-splash';
 
 const pageSplash = () => document.getElementById(PAGE_SPLASH_ID);
 
+/**
+ * The address of the image the page's splash chose for this screen (a copy of the screen's pixel
+ * size), so that the app shows the same bytes instead of fetching the full-size image.
+ */
+export function pageSplashImageUrl(part: 'image' | 'logo'): string | undefined {
+  const image = pageSplash()?.querySelector<HTMLImageElement>(`img.page-splash__${part}`);
+  return image?.currentSrc || undefined;
+}
+
 /** Removes the page's splash: the app now paints the same pixels, or a screen of its own. */
 export function removePageSplash(): void {
   pageSplash()?.remove();

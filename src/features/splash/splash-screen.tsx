@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Activity, SplashConfig } from '../../model/records';
 import type { SystemBars } from '../../platform/contracts/system-bars';
@@ -9,8 +8,8 @@ import { assetUrl } from '../../core/asset-url';
 import { CircularProgress } from '../../ui/circular-progress';
 import { argbToCss } from '../../core/color';
 import { debugPrint } from '../../core/debug-print';
-import { afterNextFrame, markNextFrame } from '../../core/first-frame';
-import { continuePageSplashAnimations, removePageSplash } from './page-splash';
+import { markNextFrame } from '../../core/first-frame';
+import { continuePageSplashAnimations, pageSplashImageUrl, removePageSplash } from './page-splash';
 import { monotonicClock, randomBetween, type Clock, type RandomSource } from '../../core/random';
 import type { Subscribable } from '../../core/stream';
 import { indicatorAlignment, SplashTimer } from './splash-timing';
@@ -27,11 +26,6 @@ export interface SplashScreenProps {
   readonly clock?: Clock;
   /** The timer fired: no later delay can matter. */
   readonly onDone?: () => void;
-  /**
-   * Drawn out of sight under the splash once the splash's first frame is painted: what the next
-   * screen would otherwise set up in its own first frame.
-   */
-  readonly prepare?: ReactNode;
 }
 
 function useScreenSize() {
@@ -45,7 +39,11 @@ function useScreenSize() {
   return size;
 }
 
-export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, random, clock, onDone, prepare }: SplashScreenProps) {
+/**
+ * The splash, drawn over the dashboard that is mounted beneath it; its end opens the dashboard
+ * through the launcher, which then only has to take the splash away.
+ */
+export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, random, clock, onDone }: SplashScreenProps) {
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
 
@@ -74,20 +72,6 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
   }, [splash, dashboard, delays, launcher, navigator, random, clock, onDone]);
 
   useEffect(() => markNextFrame('splash:first-frame'), []);
-  // Taken away again once drawn: removing it later would fall into the next screen's frame.
-  const [preparation, setPreparation] = useState<'waiting' | 'drawing' | 'done'>('waiting');
-  useEffect(() => {
-    if (preparation === 'waiting') return afterNextFrame(() => setPreparation('drawing'));
-    if (preparation !== 'drawing') return;
-    let inner: (() => void) | undefined;
-    // The toolkit's elements draw themselves a frame after they are attached.
-    const outer = afterNextFrame(() => (inner = afterNextFrame(() => setPreparation('done'))));
-    return () => {
-      outer();
-      inner?.();
-    };
-  }, [preparation]);
-
   // The page painted the same splash before any script ran: its indicator turns on, and the
   // page's copy goes once this one's image is decoded, so no frame shows anything else.
   const page = useRef<HTMLDivElement>(null);
@@ -108,12 +92,16 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
     };
   }, []);
 
+  const [urls] = useState(() => ({
+    image: pageSplashImageUrl('image') ?? assetUrl(splash.splashImage),
+    logo: pageSplashImageUrl('logo') ?? assetUrl(splash.logoImage),
+  }));
   const alignment = indicatorAlignment(width, height, splash);
   const size = splash.indicatorSize;
   return (
-    <IonPage ref={page} className="splash-screen" data-testid="splash">
-      <img ref={image} className="splash-screen__image" src={assetUrl(splash.splashImage)} alt="" decoding="async" />
-      <img className="splash-screen__logo" src={assetUrl(splash.logoImage)} alt="" width={80} height={80} />
+    <div ref={page} className="splash-screen" data-testid="splash">
+      <img ref={image} className="splash-screen__image" src={urls.image} alt="" decoding="async" />
+      <img className="splash-screen__logo" src={urls.logo} alt="" width={80} height={80} />
       <div
         className="splash-screen__indicator"
         data-testid="splash-indicator"
@@ -126,7 +114,6 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
       >
         <CircularProgress size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
       </div>
-      {preparation === 'drawing' && prepare}
-    </IonPage>
+    </div>
   );
 }
