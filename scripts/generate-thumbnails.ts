@@ -34,9 +34,14 @@ export const thumbnailPathOf = (image: string): string => `thumbnails/${image}.w
 /** Changes whenever `renderThumbnail` would draw another thumbnail of the same picture. */
 export const THUMBNAIL_RECIPE = `${THUMBNAIL_SIZE}-cover-centre-webp${QUALITY}-4-sharp${sharp.versions.sharp}`;
 
-/** The grid's thumbnail of one picture (a file path or its bytes): square, cut from the centre. */
-export const renderThumbnail = (input: string | Buffer) =>
-  sharp(input).rotate().resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' }).webp({ quality: QUALITY, effort: 4 });
+/**
+ * The grid's thumbnail of one picture (a file path or its bytes): square, cut from the centre; a
+ * picture that shows through is laid on `background` ("#RRGGBB"), as the picture itself is.
+ */
+export function renderThumbnail(input: string | Buffer, background?: string) {
+  const square = sharp(input).rotate().resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' });
+  return (background === undefined ? square : square.flatten({ background })).webp({ quality: QUALITY, effort: 4 });
+}
 
 type Outcome = { readonly image: string; readonly facts?: PictureFacts; readonly wrote: boolean; readonly problem?: string };
 

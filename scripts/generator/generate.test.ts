@@ -558,7 +558,7 @@ describe('generate on any folder', () => {
       `warning: ${shownPath(at('IMG_0003.NEF'))}: is a camera raw file; skipped: export it as JPEG from the photo tool to show it`,
       `warning: ${shownPath(at('Bewegt.gif'))}: has 2 frames, of which the app shows the first`,
     ]);
-    expect(totalOf(run).made).toBe('0 resized to a long edge of at most 3840 px; 4 converted to sRGB JPEG or PNG');
+    expect(totalOf(run).made).toBe("0 resized to a long edge of at most 3840 px; 4 converted to sRGB JPEG or PNG; 1 with transparency laid on the gallery's background colour");
 
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     const gallery = config.activities.find((e) => e.activity.title === 'Urlaub')!.activity as PhotoGalleryActivity;
@@ -583,7 +583,8 @@ describe('generate on any folder', () => {
     const near = (pixel: readonly number[], expected: readonly number[]) => pixel.length === expected.length && pixel.every((c, k) => Math.abs(c - expected[k]!) <= 6);
     for (const [name, format, pixel] of [
       ['Strand (2).jpg', 'jpeg', [24, 168, 72]],
-      ['Blatt [1].png', 'png', [200, 100, 40, 128]],
+      // Half see-through: laid on the default surface colour #17262F.
+      ['Blatt [1].png', 'png', [112, 69, 43]],
       ['Größe.jpg', 'jpeg', [40, 60, 200]],
       ['Bewegt.jpg', 'jpeg', [200, 30, 30]],
     ] as const) {
@@ -771,6 +772,37 @@ describe('picture sizes', () => {
 
     // The originals kept are RGB ones: CMYK is drawn again all the same.
     expect(kept(await run({ keepOriginalPictures: true }))).toEqual(['p3.jpg', 'srgb.jpg', 'grey.png', 'deep.png']);
+  }, 60_000);
+
+  it("lays a picture that shows through on the gallery's background colour in the picture, its thumbnail and the cover; keeps the bytes of an opaque PNG", async () => {
+    const glass = join(sources, 'glass');
+    mkdirSync(glass);
+    // Clear on the left, half see-through red on the right.
+    const pixels = Buffer.alloc(1080 * 1920 * 4);
+    for (let i = 0; i < 1080 * 1920; i++) pixels.set(i % 1080 < 540 ? [0, 0, 0, 0] : [220, 20, 20, 128], i * 4);
+    const clear = await sharp(pixels, { raw: { width: 1080, height: 1920, channels: 4 } }).png().toBuffer();
+    const opaque = await sharp({ create: { width: 1080, height: 1920, channels: 4, background: { r: 10, g: 200, b: 10, alpha: 1 } } }).png().toBuffer();
+    writeFileSync(join(glass, 'clear.png'), clear);
+    writeFileSync(join(glass, 'opaque.png'), opaque);
+    writeFileSync(join(sources, 'glass cover.png'), clear);
+    const d = readDescription();
+    const surface = [0x33, 0x66, 0x99];
+    writeDescription({ ...d, look: { palette: { surface: '#336699' } }, galleries: [...galleriesOf(d), { title: 'Glass', pictures: 'glass', cover: 'glass cover.png' }] });
+    const run = await generateFresh();
+    expect(run.out.at(-1) ?? '', run.out.join('\n')).toMatch(/; 2 with transparency laid on the gallery's background colour\)$/);
+
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const gallery = config.activities.find((e) => e.activity.title === 'Glass')!.activity as PhotoGalleryActivity;
+    const [picture, kept] = gallery.pictures.items.map((p) => p.image);
+    const files = { picture: join(out, 'public', picture!), thumbnail: join(out, 'public', thumbnailPathOf(picture!)), cover: join(out, 'public', gallery.backgroundImage!) };
+    const halfRed = [220, 20, 20].map((c, k) => Math.round((c * 128 + surface[k]! * 127) / 255));
+    for (const [what, file] of Object.entries(files)) {
+      const { width, height } = await sharp(file).metadata();
+      expect((await sharp(file).stats()).isOpaque, what).toBe(true);
+      const [left, right] = await Promise.all([pixelAt(file, Math.round(width! / 4), height! / 2), pixelAt(file, Math.round((width! * 3) / 4), height! / 2)]);
+      expect(near(left, surface) && near(right, halfRed), `${what}: ${left.join(',')} and ${right.join(',')}`).toBe(true);
+    }
+    expect(readFileSync(join(out, 'public', kept!)).equals(opaque)).toBe(true);
   }, 60_000);
 
   it('keeps every picture as it is with "keepOriginalPictures"', async () => {

@@ -7,7 +7,7 @@ import { copyFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 
 import { appFolderLocation, isInsideFolder, loadAppConfig, REPO_DIR, type AppLocation } from '../app-location';
 import { renderThumbnail, THUMBNAIL_RECIPE, THUMBNAIL_SIZE, thumbnailPathOf } from '../generate-thumbnails';
@@ -324,8 +324,10 @@ interface Written extends PixelSize {
   /** The source's size, upright. */
   readonly source: PixelSize;
   readonly resized: boolean;
-  /** Drawn again in another format. Neither: the file is the source's bytes. */
+  /** Drawn again in another format. None of the three: the file is the source's bytes. */
   readonly converted: boolean;
+  /** Laid on the gallery's background colour, as it showed through. */
+  readonly flattened: boolean;
 }
 
 const PROGRESS_EVERY_MS = 1000;
@@ -372,10 +374,21 @@ const RESIZE_RECIPE = `fill-lanczos3-jpeg${RESIZED_JPEG.quality}-mozjpeg-png-srg
  * page): turned upright by its orientation tag first (the tag is not written again), its colours
  * converted to sRGB, and no other metadata kept.
  */
-function redrawPicture(file: string, format: Format, size: PixelSize | undefined) {
+function redrawPicture(file: string, format: Format, size: PixelSize | undefined, background: string | undefined) {
   const upright = sharp(file, { limitInputPixels: false }).autoOrient();
-  const picture = (size ? upright.resize(size.width, size.height, { fit: 'fill' }) : upright).toColourspace('srgb');
+  const sized = (size ? upright.resize(size.width, size.height, { fit: 'fill' }) : upright).toColourspace('srgb');
+  const picture = background === undefined ? sized : sized.flatten({ background });
   return format === 'png' ? picture.png() : picture.jpeg(RESIZED_JPEG);
+}
+
+/**
+ * Whether a picture has pixels that are not opaque. A WebP, AVIF, TIFF or GIF was judged while
+ * planning: it is written as PNG only when it shows through.
+ */
+async function showsThrough(source: SourceFile, meta: Pick<Metadata, 'hasAlpha'>): Promise<boolean> {
+  if (!meta.hasAlpha) return false;
+  if (source.from !== source.format) return source.format === 'png';
+  return !(await sharp(source.read, { limitInputPixels: false }).stats()).isOpaque;
 }
 
 async function writeAssets(
@@ -395,6 +408,9 @@ async function writeAssets(
     mkdirSync(dir, { recursive: true });
   }
   const { targetScreen: screen, maxPictureEdge } = d.look;
+  // A gallery's pictures and covers that show through are laid on what the tile draws under its
+  // picture, so that the grid, the viewer, the crop and the wallpaper show the same.
+  const galleryBackground = `#${(d.look.palette.surface & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
   // One kind for all of them: one warning line however many there are.
   const smallerThanScreen: WarningKind = { counted: `pictures smaller than the target screen ${screen.width} x ${screen.height}` };
   // Nothing holds a whole picture: the header gives its size, the thumbnail and a smaller copy are
@@ -408,6 +424,7 @@ async function writeAssets(
     let width: number | undefined;
     let height: number | undefined;
     let toSrgb: string | undefined;
+    let flattenOnto: string | undefined;
     try {
       // The header alone, whatever size it claims: the limit below is the one that speaks.
       const meta = await sharp(read, { limitInputPixels: false }).metadata();
@@ -420,9 +437,11 @@ async function writeAssets(
         problems.error(shown(file), tooBig);
         return;
       }
+      if (job.gallery !== undefined && (await showsThrough(job.source, meta))) flattenOnto = galleryBackground;
+      const flat = flattenOnto === undefined ? '' : `-on${flattenOnto}`;
       if (job.galleryPicture) {
         const thumbnail = join(staged.publicDir, thumbnailPathOf(job.asset));
-        await renderCached(`${renderKeyOf(await sourceHash(), THUMBNAIL_RECIPE)}.webp`, thumbnail, cache, (to) => renderThumbnail(read).toFile(to));
+        await renderCached(`${renderKeyOf(await sourceHash(), THUMBNAIL_RECIPE + flat)}.webp`, thumbnail, cache, (to) => renderThumbnail(read, flattenOnto).toFile(to));
       }
     } catch (error) {
       problems.error(shown(file), `cannot be read as a picture (${(error as Error).message}): export it again, or move it out of the picture folder`);
@@ -433,20 +452,22 @@ async function writeAssets(
     // A WebP, an AVIF, a TIFF or a GIF is drawn again as what the app ships, and CMYK in sRGB, even
     // with the originals kept.
     const converted = job.source.from !== job.source.format || toSrgb !== undefined;
+    const flattened = flattenOnto !== undefined;
     try {
-      if (resized || converted) {
+      if (resized || converted || flattened) {
         const size = resized ?? { width, height };
-        const name = `${renderKeyOf(await sourceHash(), `${RESIZE_RECIPE}-${size.width}x${size.height}`)}.${extensionOf(job.source.format)}`;
-        await renderCached(name, target, cache, (to) => redrawPicture(read, job.source.format, resized).toFile(to));
+        const recipe = `${RESIZE_RECIPE}-${size.width}x${size.height}${flattened ? `-on${flattenOnto}` : ''}`;
+        const name = `${renderKeyOf(await sourceHash(), recipe)}.${extensionOf(job.source.format)}`;
+        await renderCached(name, target, cache, (to) => redrawPicture(read, job.source.format, resized, flattenOnto).toFile(to));
       } else {
         // Within the limit the picture keeps its bytes: no re-encoding, no stripped metadata.
         await copyFile(read, target);
       }
     } catch (error) {
-      problems.error(shown(file), `cannot be ${resized ? 'resized' : converted ? 'converted' : 'copied'} into the app (${reasonOf(error)})`);
+      problems.error(shown(file), `cannot be ${resized ? 'resized' : converted || flattened ? 'converted' : 'copied'} into the app (${reasonOf(error)})`);
       return;
     }
-    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined, converted });
+    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined, converted, flattened });
     if (job.galleryPicture) {
       const below = belowScreenMessage({ width, height }, screen);
       if (below) problems.warn(shown(file), below, smallerThanScreen, `${width} x ${height}`);
@@ -466,15 +487,17 @@ function reportWeight(jobs: readonly CopyJob[], written: ReadonlyMap<string, Wri
   let bytes = 0;
   let resized = 0;
   let converted = 0;
+  let flattened = 0;
   const galleries = d.galleries.map((g) => ({ title: g.title, bytes: 0 }));
   for (const job of jobs) {
     const picture = written.get(job.asset)!;
     bytes += picture.bytes;
     if (picture.resized) resized++;
     if (picture.converted) converted++;
+    if (picture.flattened) flattened++;
     if (job.gallery !== undefined) galleries[job.gallery]!.bytes += picture.bytes;
   }
-  log(pictureTotalLine(bytes, jobs.length, resized, converted, d.look.maxPictureEdge));
+  log(pictureTotalLine(bytes, jobs.length, { resized, converted, flattened }, d.look.maxPictureEdge));
   const over = overBudgetMessage(bytes, galleries, budget, d.look.maxPictureEdge === undefined);
   if (over) problems.warn(jsonPath('galleries'), over);
 }
