@@ -1,5 +1,5 @@
 // Start-up benchmark: the built app against a bare React page, in phone emulation with a slowed CPU.
-// Usage: npm run bench -- [--runs N] [--build] [--only <scenario name part>]
+// Usage: npm run bench -- [--runs N] [--build] [--only <scenario name part>] [--density <device pixels per CSS pixel, 2>]
 // Prints figures and writes them to bench-results/; it judges nothing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -28,7 +28,8 @@ const BARE_DIST = join(RESULTS_DIR, 'bare-dist');
 const DASHBOARD_ROUTE = '/dashboard_1625639765_46f5b666f7';
 const MARK_TIMEOUT_MS = 30_000;
 const CPU_SLOWDOWN = 4;
-const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } as const;
+const phoneAt = (deviceScaleFactor: number) => ({ viewport: { width: 360, height: 640 }, deviceScaleFactor, isMobile: true, hasTouch: true }) as const;
+type Phone = ReturnType<typeof phoneAt>;
 
 // ---------------------------------------------------------------- cleanup
 
@@ -148,13 +149,14 @@ interface BenchContext {
   readonly browser: Browser;
   readonly urls: { readonly app: string; readonly bare: string };
   readonly runs: number;
+  readonly phone: Phone;
 }
 
 // Regex patterns match inside Playwright's server, so local requests do not wait on this process.
 const OUTSIDE_WORLD = /^[a-z]+:\/\/(?!127\.0\.0\.1[:/])/i;
 
 const withPhonePage = <T>(ctx: BenchContext, fn: (page: Page, pageErrors: string[]) => Promise<T>): Promise<T> =>
-  withSlowedPhonePage({ browser: ctx.browser, phone: PHONE, outsideWorld: OUTSIDE_WORLD, cpuSlowdown: CPU_SLOWDOWN }, fn);
+  withSlowedPhonePage({ browser: ctx.browser, phone: ctx.phone, outsideWorld: OUTSIDE_WORLD, cpuSlowdown: CPU_SLOWDOWN }, fn);
 
 /** startTime (ms since navigation start) of a performance mark, waiting for it to appear. */
 async function markTime(page: Page, name: string, pageErrors: readonly string[]): Promise<number> {
@@ -211,7 +213,7 @@ const scenarioDeps = (ctx: BenchContext): ScenarioDeps => ({
   root: ROOT,
   resultsDir: RESULTS_DIR,
   appUrl: ctx.urls.app,
-  phone: PHONE,
+  phone: ctx.phone,
   cpuSlowdown: CPU_SLOWDOWN,
   outsideWorld: OUTSIDE_WORLD,
   onCleanup,
@@ -409,7 +411,7 @@ function verdict(value: number, max: number): string {
   return value <= max ? 'met' : 'NOT met';
 }
 
-function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, beforeSplash: FileSize[]): string {
+function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, beforeSplash: FileSize[], phone: Phone): string {
   const range = (s: Stats | undefined) => (s ? `${Math.round(s.min)}-${Math.round(s.max)} ms` : '-');
   const rows: string[][] = [['figure', 'app (median)', 'reference (median)', 'ratio', 'target', 'app min-max', 'reference min-max', 'runs']];
   for (const f of figures) {
@@ -458,7 +460,7 @@ function report(figures: readonly Figure[], app: BundleSize, bare: BundleSize, b
     for (const f of beforeSplash) files.push([f.file, kB(f.bytes), kB(f.gzip)]);
   }
 
-  return `${table(rows)}\n\n${table(files)}\n(kB = 1000 bytes; gzip level 9; CPU ${CPU_SLOWDOWN}x slower, 360x640 @2x; medians)`;
+  return `${table(rows)}\n\n${table(files)}\n(kB = 1000 bytes; gzip level 9; CPU ${CPU_SLOWDOWN}x slower, 360x640 @${phone.deviceScaleFactor}x; medians)`;
 }
 
 // ---------------------------------------------------------------- main
@@ -470,8 +472,12 @@ async function main(): Promise<void> {
       build: { type: 'boolean', default: false },
       // Runs only the scenarios whose name contains this text.
       only: { type: 'string' },
+      // A 3x phone picks the larger thumbnails.
+      density: { type: 'string', default: '2' },
     },
   });
+  const phone = phoneAt(Number(values.density));
+  if (!(phone.deviceScaleFactor >= 1 && phone.deviceScaleFactor <= 4)) throw new Error(`--density wants a number from 1 to 4, got ${values.density}`);
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a positive integer, got ${values.runs}`);
 
@@ -483,7 +489,7 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
   onCleanup(() => browser.close());
-  const ctx: BenchContext = { browser, urls, runs };
+  const ctx: BenchContext = { browser, urls, runs, phone };
 
   const results: { name: string; figures: Figure[] }[] = [];
   const chosen = scenarios.filter((s) => values.only === undefined || s.name.includes(values.only));
@@ -496,14 +502,14 @@ async function main(): Promise<void> {
   const appSize = bundleSize(APP_DIST);
   const bareSize = bundleSize(BARE_DIST);
   const beforeSplash = scriptsBeforeSplashScreen.filter((f) => existsSync(join(APP_DIST, f))).map((f) => sizeOf(APP_DIST, f));
-  console.log(`\n${report(results.flatMap((r) => r.figures), appSize, bareSize, beforeSplash)}`);
+  console.log(`\n${report(results.flatMap((r) => r.figures), appSize, bareSize, beforeSplash, phone)}`);
 
   const when = new Date();
   const out = join(RESULTS_DIR, `bench-${when.toISOString().replace(/[:.]/g, '-')}.json`);
   const json = {
     date: when.toISOString(),
     browser: `${chromiumPath()} ${browser.version()}`,
-    conditions: { cpuSlowdown: CPU_SLOWDOWN, ...PHONE, coldCache: true },
+    conditions: { cpuSlowdown: CPU_SLOWDOWN, ...phone, coldCache: true },
     runs,
     scenarios: results.map((r) => ({
       name: r.name,

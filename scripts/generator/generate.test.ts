@@ -14,6 +14,7 @@ import { runGenerate } from '../generate';
 import { runValidate } from '../validate-config';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
+import { parseThumbnailManifest } from '../../src/gallery/thumbnails';
 import { contrastOf } from './colours';
 import { srgbConversionOf } from './colour-space';
 import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID, SCHEMA_PATH } from './description';
@@ -125,11 +126,48 @@ describe('generate', () => {
       }
     }
     const manifest = JSON.parse(readFileSync(join(out, 'public/thumbnails/manifest.json'), 'utf8')) as {
+      size: number;
+      larger: number[];
       pictures: Record<string, { width: number; height: number; thumbnail: string }>;
     };
     const first = galleries[0]!.pictures.items[0]!.image;
     expect(manifest.pictures[first]).toEqual({ width: 1080, height: 1920, thumbnail: `thumbnails/${first}.webp` });
-    expect(existsSync(join(out, 'public', manifest.pictures[first]!.thumbnail))).toBe(true);
+    // The copies the tile's srcset names, each at its size.
+    const thumbnails = parseThumbnailManifest(manifest).get(first)!.thumbnails!;
+    expect(thumbnails.map((t) => t.size)).toEqual([360, 720]);
+    for (const { path, size } of thumbnails) {
+      const meta = await sharp(join(out, 'public', path)).metadata();
+      expect([meta.format, meta.width, meta.height], path).toEqual(['webp', size, size]);
+    }
+  }, 60_000);
+
+  it("gives each gallery's dashboard card a cover at the card's size, cut from the cover or the first picture, and keeps the full cover behind the grid", async () => {
+    const d = readDescription();
+    writeFileSync(join(sources, 'wide cover.jpg'), await pictureBytes({ file: 'wide cover.jpg', width: 4000, height: 3000, rgb: [9, 99, 199] }));
+    writeFileSync(join(sources, 'small cover.jpg'), await pictureBytes({ file: 'small cover.jpg', width: 800, height: 1200, rgb: [9, 99, 199] }));
+    const [forest, desert] = galleriesOf(d);
+    writeDescription({ ...d, galleries: [{ ...forest, cover: 'wide cover.jpg' }, desert, { ...desert, title: 'Small', cover: 'small cover.jpg' }] });
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(0);
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const entries = config.activities.flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [e] : []));
+    const cards = await Promise.all(
+      entries.map(async ({ activity, tiles }) => {
+        const image = [...tiles.values()][0]!.image;
+        const meta = await sharp(join(out, 'public', image)).metadata();
+        return { image, size: [meta.format, meta.width, meta.height], background: activity.backgroundImage };
+      }),
+    );
+    expect(cards.map((c) => c.size)).toEqual([
+      ['jpeg', 1200, 675],
+      ['jpeg', 1080, 608],
+      // Never enlarged.
+      ['jpeg', 800, 450],
+    ]);
+    expect(cards.every((c, i) => c.image.startsWith(`downloaded_assets${entries[i]!.activity.route}/file_`) && c.image !== c.background)).toBe(true);
+    const background = await sharp(join(out, 'public', cards[0]!.background!)).metadata();
+    expect([background.width, background.height]).toEqual([3840, 2880]);
+    expect(cards[1]!.background).toBeUndefined();
   }, 60_000);
 
   it('writes byte-identical output when run again on the same input, and keeps identifiers when a gallery is added', async () => {
@@ -826,12 +864,15 @@ describe('picture sizes', () => {
   it('warns of pictures over the budget, naming the heaviest galleries first', async () => {
     await bigGallery({});
     const { warnings } = await generateFresh(1000);
-    // The galleries by what their folders' pictures weigh as written.
+    // The galleries by what their folders' pictures and their cards' covers weigh as written.
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const bytesOf = (image: string) => statSync(join(out, 'public', image)).size;
     const galleries = config.activities
-      .map((e) => e.activity)
-      .filter((a): a is PhotoGalleryActivity => a.kind === 'photoGallery')
-      .map((g) => ({ title: g.title, bytes: g.pictures.items.reduce((sum, p) => sum + statSync(join(out, 'public', p.image)).size, 0) }))
+      .flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [e] : []))
+      .map(({ activity: g, tiles }) => ({
+        title: g.title,
+        bytes: [...g.pictures.items.map((p) => p.image), ...[...tiles.values()].map((card) => card.image)].reduce((sum, image) => sum + bytesOf(image), 0),
+      }))
       .sort((a, b) => b.bytes - a.bytes);
     expect(galleries[0]!.title).toBe('Big');
     expect(warnings.filter((w) => w.where === '$.galleries').map((w) => `${w.where}: ${w.message}`)).toEqual([

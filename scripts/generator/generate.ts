@@ -10,7 +10,7 @@ import { basename, dirname, join, relative, resolve } from 'node:path';
 import sharp, { type Metadata } from 'sharp';
 
 import { appFolderLocation, isInsideFolder, loadAppConfig, REPO_DIR, type AppLocation } from '../app-location';
-import { renderThumbnail, THUMBNAIL_RECIPE, THUMBNAIL_SIZE, thumbnailPathOf } from '../generate-thumbnails';
+import { LARGER_THUMBNAIL_SIZES, renderThumbnail, THUMBNAIL_SIZE, THUMBNAIL_SIZES, thumbnailPathOf, thumbnailRecipeOf } from '../generate-thumbnails';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import { formatConfigErrors, validateAppConfig } from '../../src/model/validate';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/gallery/thumbnails';
@@ -58,6 +58,8 @@ interface CopyJob {
   readonly galleryPicture: boolean;
   /** The gallery whose weight it adds to (its pictures and its cover). */
   readonly gallery?: number;
+  /** The copy of a cover its dashboard card draws, at the card's size. */
+  readonly card?: true;
 }
 
 // --- Reading the sources -------------------------------------------------------------------------
@@ -162,6 +164,7 @@ async function planApp(d: ResolvedDescription, problems: Problems, junk: string[
       return { image: asset, title: source.title, description: source.description, fileName: `${source.title}.${extensionOf(source.format)}`, file: source.file };
     });
     let cover = pictures[0]?.image ?? '';
+    let coverSource: SourceFile | undefined = jobs.find((job) => job.asset === cover)?.source;
     if (g.cover !== undefined) {
       const same = pictures.find((p) => p.file === g.cover);
       const source = same ? undefined : await sourceAt(g.cover, jsonPath('galleries', i, 'cover'), problems);
@@ -170,11 +173,15 @@ async function planApp(d: ResolvedDescription, problems: Problems, junk: string[
         cover = `downloaded_assets/${id}/${namer.nameOf(`\u0000cover\u0000${relative(d.baseDir, source.file)}`, 'file', extensionOf(source.format))}`;
         jobs.push({ source, asset: cover, galleryPicture: false, gallery: i });
       }
+      coverSource = same ? jobs.find((job) => job.asset === same.image)?.source : source;
     }
+    // Named after every picture of the gallery, so that adding the card's copy moved no name.
+    const card = coverSource && `downloaded_assets/${id}/${namer.nameOf(`\u0000card\u0000${relative(d.baseDir, coverSource.file)}`, 'file', 'jpg')}`;
+    if (card) jobs.push({ source: coverSource!, asset: card, galleryPicture: false, gallery: i, card: true });
     galleries.push({
       id,
       title: g.title,
-      cover,
+      cover: card ?? cover,
       ...(g.cover !== undefined && { background: cover }),
       pictures: pictures.map(({ file: _file, ...p }) => p),
     });
@@ -382,6 +389,25 @@ function redrawPicture(file: string, format: Format, size: PixelSize | undefined
 }
 
 /**
+ * A dashboard card's cover: 16:9 and as wide as a card on a 360 to 412 wide phone (345 to 397
+ * logical pixels) at 3x, cut from the centre as the card's `object-fit: cover` would; never enlarged.
+ */
+export const CARD_COVER = { width: 1200, height: 675 } as const;
+const CARD_JPEG = { quality: 80, mozjpeg: true } as const;
+const CARD_RECIPE = `card-cover-centre-jpeg${CARD_JPEG.quality}-mozjpeg-srgb-sharp${sharp.versions.sharp}`;
+
+/** The size of a card's cover cut from a picture of `size`. */
+export function cardCoverSizeOf(size: PixelSize): PixelSize {
+  const width = Math.min(CARD_COVER.width, size.width, Math.floor((size.height * CARD_COVER.width) / CARD_COVER.height));
+  return { width, height: Math.round((width * CARD_COVER.height) / CARD_COVER.width) };
+}
+
+function drawCardCover(file: string, size: PixelSize, background: string | undefined) {
+  const cut = sharp(file, { limitInputPixels: false }).autoOrient().resize(size.width, size.height, { fit: 'cover', position: 'centre' }).toColourspace('srgb');
+  return (background === undefined ? cut : cut.flatten({ background })).jpeg(CARD_JPEG);
+}
+
+/**
  * Whether a picture has pixels that are not opaque. A WebP, AVIF, TIFF or GIF was judged while
  * planning: it is written as PNG only when it shows through.
  */
@@ -440,14 +466,29 @@ async function writeAssets(
       if (job.gallery !== undefined && (await showsThrough(job.source, meta))) flattenOnto = galleryBackground;
       const flat = flattenOnto === undefined ? '' : `-on${flattenOnto}`;
       if (job.galleryPicture) {
-        const thumbnail = join(staged.publicDir, thumbnailPathOf(job.asset));
-        await renderCached(`${renderKeyOf(await sourceHash(), THUMBNAIL_RECIPE + flat)}.webp`, thumbnail, cache, (to) => renderThumbnail(read, flattenOnto).toFile(to));
+        for (const size of THUMBNAIL_SIZES) {
+          const thumbnail = join(staged.publicDir, thumbnailPathOf(job.asset, size));
+          const name = `${renderKeyOf(await sourceHash(), thumbnailRecipeOf(size) + flat)}.webp`;
+          await renderCached(name, thumbnail, cache, (to) => renderThumbnail(read, size, flattenOnto).toFile(to));
+        }
       }
     } catch (error) {
       problems.error(shown(file), `cannot be read as a picture (${(error as Error).message}): export it again, or move it out of the picture folder`);
       return;
     }
     const target = join(staged.publicDir, job.asset);
+    if (job.card) {
+      const size = cardCoverSizeOf({ width, height });
+      try {
+        const key = renderKeyOf(await sourceHash(), `${CARD_RECIPE}-${size.width}x${size.height}${flattenOnto === undefined ? '' : `-on${flattenOnto}`}`);
+        await renderCached(`${key}.jpg`, target, cache, (to) => drawCardCover(read, size, flattenOnto).toFile(to));
+      } catch (error) {
+        problems.error(shown(file), `cannot be made the cover of its dashboard card (${reasonOf(error)})`);
+        return;
+      }
+      written.set(job.asset, { ...size, bytes: statSync(target).size, source: { width, height }, resized: false, converted: false, flattened: false });
+      return;
+    }
     const resized = maxPictureEdge === undefined ? undefined : resizedSizeOf({ width, height }, maxPictureEdge, screen);
     // A WebP, an AVIF, a TIFF or a GIF is drawn again as what the app ships, and CMYK in sRGB, even
     // with the originals kept.
@@ -457,8 +498,8 @@ async function writeAssets(
       if (resized || converted || flattened) {
         const size = resized ?? { width, height };
         const recipe = `${RESIZE_RECIPE}-${size.width}x${size.height}${flattened ? `-on${flattenOnto}` : ''}`;
-        const name = `${renderKeyOf(await sourceHash(), recipe)}.${extensionOf(job.source.format)}`;
-        await renderCached(name, target, cache, (to) => redrawPicture(read, job.source.format, resized, flattenOnto).toFile(to));
+        const key = renderKeyOf(await sourceHash(), recipe);
+        await renderCached(`${key}.${extensionOf(job.source.format)}`, target, cache, (to) => redrawPicture(read, job.source.format, resized, flattenOnto).toFile(to));
       } else {
         // Within the limit the picture keeps its bytes: no re-encoding, no stripped metadata.
         await copyFile(read, target);
@@ -509,7 +550,7 @@ function manifestText(jobs: readonly CopyJob[], sizeOf: (asset: string) => Pixel
     const size = job.galleryPicture ? sizeOf(job.asset) : undefined;
     if (size) pictures[job.asset] = { width: size.width, height: size.height, thumbnail: thumbnailPathOf(job.asset) };
   }
-  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, pictures };
+  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, larger: LARGER_THUMBNAIL_SIZES, pictures };
   return `${JSON.stringify(manifest)}\n`;
 }
 
