@@ -84,7 +84,17 @@ const START_RECORDING = `(() => {
   window.__sample = () => {
     rec.maxNodes = Math.max(rec.maxNodes, document.getElementsByTagName('*').length);
     let pixels = 0;
-    for (const img of document.images) if (img.complete) pixels += img.naturalWidth * img.naturalHeight;
+    // An image chosen from a srcset by width reports its size divided by the density it was chosen
+    // for: its candidate's width is what was decoded.
+    const widthOf = (img) => {
+      const chosen = img.srcset.split(',').map((c) => c.trim().split(/\\s+/)).find(([url]) => new URL(url, location.href).href === img.currentSrc);
+      return chosen && /^\\d+w$/.test(chosen[1] ?? '') ? parseInt(chosen[1], 10) : img.naturalWidth;
+    };
+    for (const img of document.images) {
+      if (!img.complete || img.naturalWidth === 0) continue;
+      const width = widthOf(img);
+      pixels += width * Math.round((img.naturalHeight * width) / img.naturalWidth);
+    }
     rec.maxPixels = Math.max(rec.maxPixels, pixels);
   };
   window.__sample();
