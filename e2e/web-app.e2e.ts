@@ -82,12 +82,12 @@ test('the service worker takes control; after one visit a reload without a netwo
   // The worker lets the statistics ping pass to the network, where the test captures it.
   await expect.poll(() => world.statsRequests.length).toBeGreaterThan(0);
 
-  // A picture viewed is kept for later; the thumbnails were kept with the app.
+  // A picture viewed is kept for later (at the address of its version); the thumbnails were kept with the app.
   await openGallery(page, 'Mountain Light');
   await openShownPicture(page, GALLERIES['Mountain Light'], 0);
   const viewed = `${server.url}/${exampleGalleryOf(GALLERIES['Mountain Light']).pictures.items[0]!.image}`;
   await expect
-    .poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, viewed))
+    .poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url, { ignoreSearch: true })) !== undefined, viewed))
     .toBe(true);
 
   // No network at all: the server is gone and every outside request fails.

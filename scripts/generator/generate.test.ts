@@ -128,10 +128,18 @@ describe('generate', () => {
     const manifest = JSON.parse(readFileSync(join(out, 'public/thumbnails/manifest.json'), 'utf8')) as {
       size: number;
       larger: number[];
-      pictures: Record<string, { width: number; height: number; thumbnail: string }>;
+      pictures: Record<string, { width: number; height: number; thumbnail: string; v: string }>;
+      versions: Record<string, string>;
     };
     const first = galleries[0]!.pictures.items[0]!.image;
-    expect(manifest.pictures[first]).toEqual({ width: 1080, height: 1920, thumbnail: `thumbnails/${first}.webp` });
+    // A picture kept as it is has the version of its bytes.
+    const firstBytes = readFileSync(join(sources, TEST_GALLERIES[0]!.folder, TEST_GALLERIES[0]!.pictures[0]!.file));
+    const firstVersion = createHash('sha256').update(firstBytes).digest('hex').slice(0, 12);
+    expect(manifest.pictures[first]).toEqual({ width: 1080, height: 1920, thumbnail: `thumbnails/${first}.webp`, v: firstVersion });
+    // The cards' covers, the gallery pictures the worker keeps besides, have theirs.
+    const cards = config.activities.flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [...e.tiles.values()].map((card) => card.image) : []));
+    expect(Object.keys(manifest.versions).sort()).toEqual([...cards].sort());
+    expect(Object.values(manifest.versions).every((v) => /^[0-9a-f]{12}$/.test(v))).toBe(true);
     // The copies the tile's srcset names, each at its size.
     const thumbnails = parseThumbnailManifest(manifest).get(first)!.thumbnails!;
     expect(thumbnails.map((t) => t.size)).toEqual([360, 720]);
@@ -401,7 +409,7 @@ describe('generate', () => {
         withDescription((d) => ({ ...d, galleries }))();
       },
       names: () => '$.galleries',
-      says: /the size manifest \(thumbnails\/manifest\.json\) of 42,500 pictures takes at least 8\.\d MB, over the limit of 8,388,608 bytes \(8 MiB\) for a file the web app keeps offline: make the app of fewer pictures \(about 4\d,\d{3} fit\)/,
+      says: /the size manifest \(thumbnails\/manifest\.json\) of 42,500 pictures takes at least 9\.\d MB, over the limit of 8,388,608 bytes \(8 MiB\) for a file the web app keeps offline: make the app of fewer pictures \(about 3\d,\d{3} fit\)/,
     },
     {
       name: 'a description that is a named pipe (nothing waits for it)',

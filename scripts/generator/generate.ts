@@ -335,7 +335,13 @@ interface Written extends PixelSize {
   readonly converted: boolean;
   /** Laid on the gallery's background colour, as it showed through. */
   readonly flattened: boolean;
+  /** Changes with the file's bytes: the web app's worker keeps no copy of other bytes at its address. */
+  readonly version: string;
 }
+
+const VERSION_LENGTH = 12;
+/** As long as a version, for the size of a manifest before the pictures are read. */
+const VERSION_OF_UNKNOWN = '0'.repeat(VERSION_LENGTH);
 
 const PROGRESS_EVERY_MS = 1000;
 
@@ -473,20 +479,22 @@ async function writeAssets(
         }
       }
     } catch (error) {
-      problems.error(shown(file), `cannot be read as a picture (${(error as Error).message}): export it again, or move it out of the picture folder`);
+      problems.error(shown(file), `cannot be read as a picture (${reasonOf(error)}): export it again, or move it out of the picture folder`);
       return;
     }
     const target = join(staged.publicDir, job.asset);
     if (job.card) {
       const size = cardCoverSizeOf({ width, height });
+      let key: string;
       try {
-        const key = renderKeyOf(await sourceHash(), `${CARD_RECIPE}-${size.width}x${size.height}${flattenOnto === undefined ? '' : `-on${flattenOnto}`}`);
+        key = renderKeyOf(await sourceHash(), `${CARD_RECIPE}-${size.width}x${size.height}${flattenOnto === undefined ? '' : `-on${flattenOnto}`}`);
         await renderCached(`${key}.jpg`, target, cache, (to) => drawCardCover(read, size, flattenOnto).toFile(to));
       } catch (error) {
         problems.error(shown(file), `cannot be made the cover of its dashboard card (${reasonOf(error)})`);
         return;
       }
-      written.set(job.asset, { ...size, bytes: statSync(target).size, source: { width, height }, resized: false, converted: false, flattened: false });
+      const version = key.slice(0, VERSION_LENGTH);
+      written.set(job.asset, { ...size, bytes: statSync(target).size, source: { width, height }, resized: false, converted: false, flattened: false, version });
       return;
     }
     const resized = maxPictureEdge === undefined ? undefined : resizedSizeOf({ width, height }, maxPictureEdge, screen);
@@ -494,21 +502,24 @@ async function writeAssets(
     // with the originals kept.
     const converted = job.source.from !== job.source.format || toSrgb !== undefined;
     const flattened = flattenOnto !== undefined;
+    // The drawing's key, or the bytes' hash of a copy.
+    let key: string;
     try {
       if (resized || converted || flattened) {
         const size = resized ?? { width, height };
         const recipe = `${RESIZE_RECIPE}-${size.width}x${size.height}${flattened ? `-on${flattenOnto}` : ''}`;
-        const key = renderKeyOf(await sourceHash(), recipe);
+        key = renderKeyOf(await sourceHash(), recipe);
         await renderCached(`${key}.${extensionOf(job.source.format)}`, target, cache, (to) => redrawPicture(read, job.source.format, resized, flattenOnto).toFile(to));
       } else {
         // Within the limit the picture keeps its bytes: no re-encoding, no stripped metadata.
+        key = await sourceHash();
         await copyFile(read, target);
       }
     } catch (error) {
       problems.error(shown(file), `cannot be ${resized ? 'resized' : converted || flattened ? 'converted' : 'copied'} into the app (${reasonOf(error)})`);
       return;
     }
-    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined, converted, flattened });
+    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined, converted, flattened, version: key.slice(0, VERSION_LENGTH) });
     if (job.galleryPicture) {
       const below = belowScreenMessage({ width, height }, screen);
       if (below) problems.warn(shown(file), below, smallerThanScreen, `${width} x ${height}`);
@@ -543,14 +554,21 @@ function reportWeight(jobs: readonly CopyJob[], written: ReadonlyMap<string, Wri
   if (over) problems.warn(jsonPath('galleries'), over);
 }
 
-/** The size manifest of the gallery pictures, with each one's pixel size as `sizeOf` gives it. */
-function manifestText(jobs: readonly CopyJob[], sizeOf: (asset: string) => PixelSize | undefined): string {
+/**
+ * The size manifest of the gallery pictures, with each one's pixel size and version as `factsOf`
+ * gives them, and the versions of the galleries' other pictures (covers).
+ */
+function manifestText(jobs: readonly CopyJob[], factsOf: (asset: string) => (PixelSize & { readonly version: string }) | undefined): string {
   const pictures: Record<string, PictureFacts> = {};
+  const versions: Record<string, string> = {};
   for (const job of jobs) {
-    const size = job.galleryPicture ? sizeOf(job.asset) : undefined;
-    if (size) pictures[job.asset] = { width: size.width, height: size.height, thumbnail: thumbnailPathOf(job.asset) };
+    const facts = factsOf(job.asset);
+    if (!facts) continue;
+    if (job.galleryPicture) pictures[job.asset] = { width: facts.width, height: facts.height, thumbnail: thumbnailPathOf(job.asset), v: facts.version };
+    // The app-wide pictures are the worker's with the app itself, by their own revisions.
+    else if (job.gallery !== undefined) versions[job.asset] = facts.version;
   }
-  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, larger: LARGER_THUMBNAIL_SIZES, pictures };
+  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, larger: LARGER_THUMBNAIL_SIZES, pictures, versions };
   return `${JSON.stringify(manifest)}\n`;
 }
 
@@ -650,7 +668,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
   checkContrast(d, problems);
   const pictureCount = planned.jobs.filter((j) => j.galleryPicture).length;
   // Pixel sizes have at least one digit: an app too large even so is refused before a picture is read.
-  const tooLarge = manifestRefusal(manifestText(planned.jobs, () => ({ width: 1, height: 1 })), pictureCount, true);
+  const tooLarge = manifestRefusal(manifestText(planned.jobs, () => ({ width: 1, height: 1, version: VERSION_OF_UNKNOWN })), pictureCount, true);
   if (tooLarge) {
     problems.error(jsonPath('galleries'), tooLarge);
     return result(0);

@@ -37,8 +37,11 @@ export const shown = (file: string): string => {
   return rel === '' || rel.startsWith('..') ? file : rel;
 };
 
-/** The reason of a failed file operation: its code when it has one ("EACCES"), else its message. */
-export const reasonOf = (error: unknown): string => (error as NodeJS.ErrnoException).code ?? (error as Error).message ?? String(error);
+/**
+ * The reason of a failed file operation: its code when it has one ("EACCES"), else its message's
+ * first line (the image library adds the lines of earlier failures on the same thread).
+ */
+export const reasonOf = (error: unknown): string => (error as NodeJS.ErrnoException).code ?? ((error as Error).message ?? String(error)).split('\n')[0]!;
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toLocaleString('en-US', { maximumFractionDigits: 1 })} MB`;
 
@@ -149,7 +152,7 @@ async function pictureAt(file: string, read: string, bytes: number, problems: Pr
     if (converted.frames > 1) problems.warn(shown(file), `has ${converted.frames} frames, of which the app shows the first`, MANY_FRAMES, `${converted.frames} frames`);
     return { file, read, format: converted.format, from };
   } catch (error) {
-    problems.error(shown(file), `cannot be read as a picture (${(error as Error).message}): export it again as JPEG, or move it out of the picture folder`);
+    problems.error(shown(file), `cannot be read as a picture (${reasonOf(error)}): export it again as JPEG, or move it out of the picture folder`);
     return undefined;
   }
 }

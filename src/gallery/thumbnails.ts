@@ -10,6 +10,8 @@ export interface PictureFacts {
   readonly height: number;
   /** A small copy for the grid tile, relative to the web root. */
   readonly thumbnail?: AssetPath;
+  /** Changes with the picture's bytes: the web app's worker keeps no copy of other bytes. */
+  readonly v?: string;
   /** Read from the manifest: `thumbnail` and its larger copies for denser screens, by edge length, smallest first. */
   readonly thumbnails?: readonly ThumbnailCopy[];
 }
@@ -27,6 +29,8 @@ export interface ThumbnailManifest {
   /** Edge lengths of the larger copies drawn of every thumbnail, named by `largerThumbnailOf`. */
   readonly larger?: readonly number[];
   readonly pictures: Readonly<Record<AssetPath, PictureFacts>>;
+  /** `v` of the other pictures of the galleries (covers), which the worker keeps as they are shown. */
+  readonly versions?: Readonly<Record<AssetPath, string>>;
 }
 
 /** "thumbnails/a.jpg.webp" drawn `size` pixels across: "thumbnails/a.jpg.720.webp". */
