@@ -145,10 +145,14 @@ test('full pictures are kept as they are fetched, the last 60 of them', async ({
     for (const url of urls) await (await fetch(url)).arrayBuffer();
   }, pictures);
   const kept = () => page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((r) => new URL(r.url).pathname));
-  await expect.poll(async () => (await kept()).length).toBe(60);
-  // The oldest went first.
-  expect(await kept()).not.toContain(pictures[0]);
-  expect(await kept()).toContain(pictures[60]);
+  // The worker writes each one after answering, so the cache settles after the last fetch: 60, the
+  // oldest gone first.
+  await expect
+    .poll(async () => {
+      const now = await kept();
+      return [now.length, now.includes(pictures[0]!), now.includes(pictures[60]!)];
+    })
+    .toEqual([60, false, true]);
 });
 
 test.describe('a deploy while the app is open, with no worker in control', () => {
