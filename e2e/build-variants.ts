@@ -6,7 +6,7 @@ import { distOf, variants } from './variants';
 
 for (const variant of variants) {
   if (variant.generated) {
-    await buildGeneratedApp(distOf(variant));
+    await buildGeneratedApp(distOf(variant), variant.nextBuild);
     continue;
   }
   if (!variant.configModule && !variant.env) continue;

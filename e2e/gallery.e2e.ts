@@ -49,8 +49,9 @@ test('a gallery opened from its dashboard card shows its pictures in order as a 
 
   // The tiles show their thumbnails, decoded off the main thread.
   const image = tiles(page).first().locator('img');
-  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
-  expect(await image.getAttribute('src')).toBe(`/thumbnails/${gallery.pictures.items[0]!.image}.webp`);
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // At 2x the 360 pixels of the smaller thumbnail suffice for a tile of 178.
+  expect(await image.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(`/thumbnails/${gallery.pictures.items[0]!.image}.webp`);
   expect(await image.getAttribute('decoding')).toBe('async');
   expect(await image.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
   // Faded in, the loading indicator gone.

@@ -10,6 +10,8 @@ export interface Variant {
   readonly env?: Readonly<Record<string, string>>;
   /** Built as a user would: pictures made on the spot, `npm run generate`, `APP_DIR=... npm run build`. */
   readonly generated?: boolean;
+  /** Generated as `generated-app` with one picture of other bytes: its next build. */
+  readonly nextBuild?: boolean;
 }
 
 export const variants: readonly Variant[] = [
@@ -23,6 +25,7 @@ export const variants: readonly Variant[] = [
   { name: 'new-version', configModule: 'e2e/configs/new-version.ts' },
   { name: 'device', env: { BUILD_TARGET: 'device' } },
   { name: 'generated-app', generated: true },
+  { name: 'generated-app-next', generated: true, nextBuild: true },
   { name: 'stats-port', configModule: 'e2e/configs/stats-port.ts' },
   { name: 'markup-texts', configModule: 'e2e/configs/markup-texts.ts', env: { VITE_PREVIEW_MODE: 'true' } },
 ];

@@ -86,12 +86,12 @@ test('the service worker takes control; after one visit a reload without a netwo
   // The worker lets the statistics ping pass to the network, where the test captures it.
   await expect.poll(() => world.statsRequests.length).toBeGreaterThan(0);
 
-  // A picture viewed is kept for later; the thumbnails were kept with the app.
+  // A picture viewed is kept for later (at the address of its version); the thumbnails were kept with the app.
   await openGallery(page, 'Mountain Light');
   await openShownPicture(page, GALLERIES['Mountain Light'], 0);
   const viewed = `${server.url}/${exampleGalleryOf(GALLERIES['Mountain Light']).pictures.items[0]!.image}`;
   await expect
-    .poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url)) !== undefined, viewed))
+    .poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url, { ignoreSearch: true })) !== undefined, viewed))
     .toBe(true);
 
   // No network at all: the server is gone and every outside request fails.
@@ -149,10 +149,14 @@ test('full pictures are kept as they are fetched, the last 60 of them', async ({
     for (const url of urls) await (await fetch(url)).arrayBuffer();
   }, pictures);
   const kept = () => page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((r) => new URL(r.url).pathname));
-  await expect.poll(async () => (await kept()).length).toBe(60);
-  // The oldest went first.
-  expect(await kept()).not.toContain(pictures[0]);
-  expect(await kept()).toContain(pictures[60]);
+  // The worker writes each one after answering, so the cache settles after the last fetch: 60, the
+  // oldest gone first.
+  await expect
+    .poll(async () => {
+      const now = await kept();
+      return [now.length, now.includes(pictures[0]!), now.includes(pictures[60]!)];
+    })
+    .toEqual([60, false, true]);
 });
 
 test.describe('a deploy while the app is open, with no worker in control', () => {

@@ -11,11 +11,18 @@ import sharp from 'sharp';
 import { buildAppConfig } from '../src/config/app-config';
 import { noConfigBuildHooks } from '../src/model/lazy';
 import type { AppConfig } from '../src/model/records';
-import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/features/gallery/thumbnails';
+import { largerThumbnailOf, THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/features/gallery/thumbnails';
 import { inPool } from './pool';
 
 /** About twice a tile's width on a 360-wide phone: two columns of 178 logical pixels. */
 export const THUMBNAIL_SIZE = 360;
+/**
+ * Larger copies for denser screens, chosen by the tile's `srcset`: a tile of 178 to 204 logical
+ * pixels (360 to 412 wide phones) takes up to 714 device pixels at 3.5x.
+ */
+export const LARGER_THUMBNAIL_SIZES = [720] as const;
+/** Every edge length a thumbnail is drawn at. */
+export const THUMBNAIL_SIZES: readonly number[] = [THUMBNAIL_SIZE, ...LARGER_THUMBNAIL_SIZES];
 const QUALITY = 72;
 const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -28,15 +35,26 @@ export function galleryPicturesOf(config: AppConfig): string[] {
   return [...images];
 }
 
-/** "downloaded_assets/g/file_1.jpg" -> "thumbnails/downloaded_assets/g/file_1.jpg.webp" (jpg and png of one name stay apart). */
-export const thumbnailPathOf = (image: string): string => `thumbnails/${image}.webp`;
+/**
+ * "downloaded_assets/g/file_1.jpg" -> "thumbnails/downloaded_assets/g/file_1.jpg.webp" (jpg and png
+ * of one name stay apart); a larger copy "...file_1.jpg.720.webp".
+ */
+export const thumbnailPathOf = (image: string, size: number = THUMBNAIL_SIZE): string => {
+  const path = `thumbnails/${image}.webp`;
+  return size === THUMBNAIL_SIZE ? path : largerThumbnailOf(path, size);
+};
 
-/** Changes whenever `renderThumbnail` would draw another thumbnail of the same picture. */
-export const THUMBNAIL_RECIPE = `${THUMBNAIL_SIZE}-cover-centre-webp${QUALITY}-4-sharp${sharp.versions.sharp}`;
+/** Changes whenever `renderThumbnail` would draw another thumbnail of the same picture and size. */
+export const thumbnailRecipeOf = (size: number): string => `${size}-cover-centre-webp${QUALITY}-4-sharp${sharp.versions.sharp}`;
 
-/** The grid's thumbnail of one picture (a file path or its bytes): square, cut from the centre. */
-export const renderThumbnail = (input: string | Buffer) =>
-  sharp(input).rotate().resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' }).webp({ quality: QUALITY, effort: 4 });
+/**
+ * The grid's thumbnail of one picture (a file path or its bytes): square, cut from the centre; a
+ * picture that shows through is laid on `background` ("#RRGGBB"), as the picture itself is.
+ */
+export function renderThumbnail(input: string | Buffer, size: number, background?: string) {
+  const square = sharp(input).rotate().resize(size, size, { fit: 'cover', position: 'centre' });
+  return (background === undefined ? square : square.flatten({ background })).webp({ quality: QUALITY, effort: 4 });
+}
 
 type Outcome = { readonly image: string; readonly facts?: PictureFacts; readonly wrote: boolean; readonly problem?: string };
 
@@ -44,20 +62,22 @@ async function thumbnailFor(image: string): Promise<Outcome> {
   const source = join(PUBLIC_DIR, image);
   if (!existsSync(source)) return { image, wrote: false, problem: 'missing' };
   const relative = thumbnailPathOf(image);
-  const target = join(PUBLIC_DIR, relative);
   try {
     const meta = await sharp(source).metadata();
     const width = meta.autoOrient?.width ?? meta.width;
     const height = meta.autoOrient?.height ?? meta.height;
     if (!width || !height) return { image, wrote: false, problem: 'no pixel size' };
-    const fresh = existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs;
-    if (!fresh) {
+    let wrote = false;
+    for (const size of THUMBNAIL_SIZES) {
+      const target = join(PUBLIC_DIR, thumbnailPathOf(image, size));
+      if (existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs) continue;
       mkdirSync(dirname(target), { recursive: true });
       const partial = `${target}.partial`;
-      await renderThumbnail(source).toFile(partial);
+      await renderThumbnail(source, size).toFile(partial);
       renameSync(partial, target);
+      wrote = true;
     }
-    return { image, facts: { width, height, thumbnail: relative }, wrote: !fresh };
+    return { image, facts: { width, height, thumbnail: relative }, wrote };
   } catch (error) {
     return { image, wrote: false, problem: String(error) };
   }
@@ -72,7 +92,7 @@ async function main(): Promise<void> {
     if (outcome.facts) pictures[outcome.image] = outcome.facts;
     else console.warn(`thumbnails: no thumbnail for ${outcome.image} (${outcome.problem})`);
   }
-  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, pictures };
+  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, larger: LARGER_THUMBNAIL_SIZES, pictures };
   const manifestPath = join(PUBLIC_DIR, THUMBNAIL_MANIFEST);
   mkdirSync(dirname(manifestPath), { recursive: true });
   writeFileSync(`${manifestPath}.partial`, `${JSON.stringify(manifest)}\n`);

@@ -14,6 +14,7 @@ import { runGenerate } from '../generate';
 import { runValidate } from '../validate-config';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
+import { parseThumbnailManifest } from '../../src/features/gallery/thumbnails';
 import { contrastOf } from './colours';
 import { srgbConversionOf } from './colour-space';
 import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID, SCHEMA_PATH } from './description';
@@ -126,11 +127,56 @@ describe('generate', () => {
       }
     }
     const manifest = JSON.parse(readFileSync(join(out, 'public/thumbnails/manifest.json'), 'utf8')) as {
-      pictures: Record<string, { width: number; height: number; thumbnail: string }>;
+      size: number;
+      larger: number[];
+      pictures: Record<string, { width: number; height: number; thumbnail: string; v: string }>;
+      versions: Record<string, string>;
     };
     const first = galleries[0]!.pictures.items[0]!.image;
-    expect(manifest.pictures[first]).toEqual({ width: 1080, height: 1920, thumbnail: `thumbnails/${first}.webp` });
-    expect(existsSync(join(out, 'public', manifest.pictures[first]!.thumbnail))).toBe(true);
+    // A picture kept as it is has the version of its bytes.
+    const firstBytes = readFileSync(join(sources, TEST_GALLERIES[0]!.folder, TEST_GALLERIES[0]!.pictures[0]!.file));
+    const firstVersion = createHash('sha256').update(firstBytes).digest('hex').slice(0, 12);
+    expect(manifest.pictures[first]).toEqual({ width: 1080, height: 1920, thumbnail: `thumbnails/${first}.webp`, v: firstVersion });
+    // The cards' covers, the gallery pictures the worker keeps besides, have theirs.
+    const cards = config.activities.flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [...e.tiles.values()].map((card) => card.image) : []));
+    expect(Object.keys(manifest.versions).sort()).toEqual([...cards].sort());
+    expect(Object.values(manifest.versions).every((v) => /^[0-9a-f]{12}$/.test(v))).toBe(true);
+    // The copies the tile's srcset names, each at its size.
+    const thumbnails = parseThumbnailManifest(manifest).get(first)!.thumbnails!;
+    expect(thumbnails.map((t) => t.size)).toEqual([360, 720]);
+    for (const { path, size } of thumbnails) {
+      const meta = await sharp(join(out, 'public', path)).metadata();
+      expect([meta.format, meta.width, meta.height], path).toEqual(['webp', size, size]);
+    }
+  }, 60_000);
+
+  it("gives each gallery's dashboard card a cover at the card's size, cut from the cover or the first picture, and keeps the full cover behind the grid", async () => {
+    const d = readDescription();
+    writeFileSync(join(sources, 'wide cover.jpg'), await pictureBytes({ file: 'wide cover.jpg', width: 4000, height: 3000, rgb: [9, 99, 199] }));
+    writeFileSync(join(sources, 'small cover.jpg'), await pictureBytes({ file: 'small cover.jpg', width: 800, height: 1200, rgb: [9, 99, 199] }));
+    const [forest, desert] = galleriesOf(d);
+    writeDescription({ ...d, galleries: [{ ...forest, cover: 'wide cover.jpg' }, desert, { ...desert, title: 'Small', cover: 'small cover.jpg' }] });
+    const run = await generate();
+    expect(run.code, run.err.join('\n')).toBe(0);
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const entries = config.activities.flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [e] : []));
+    const cards = await Promise.all(
+      entries.map(async ({ activity, tiles }) => {
+        const image = [...tiles.values()][0]!.image;
+        const meta = await sharp(join(out, 'public', image)).metadata();
+        return { image, size: [meta.format, meta.width, meta.height], background: activity.backgroundImage };
+      }),
+    );
+    expect(cards.map((c) => c.size)).toEqual([
+      ['jpeg', 1200, 675],
+      ['jpeg', 1080, 608],
+      // Never enlarged.
+      ['jpeg', 800, 450],
+    ]);
+    expect(cards.every((c, i) => c.image.startsWith(`downloaded_assets${entries[i]!.activity.route}/file_`) && c.image !== c.background)).toBe(true);
+    const background = await sharp(join(out, 'public', cards[0]!.background!)).metadata();
+    expect([background.width, background.height]).toEqual([3840, 2880]);
+    expect(cards[1]!.background).toBeUndefined();
   }, 60_000);
 
   it('writes byte-identical output when run again on the same input, and keeps identifiers when a gallery is added', async () => {
@@ -386,7 +432,7 @@ describe('generate', () => {
         withDescription((d) => ({ ...d, galleries }))();
       },
       names: () => '$.galleries',
-      says: /the size manifest \(thumbnails\/manifest\.json\) of 42,500 pictures takes at least 8\.\d MB, over the limit of 8,388,608 bytes \(8 MiB\) for a file the web app keeps offline: make the app of fewer pictures \(about 4\d,\d{3} fit\)/,
+      says: /the size manifest \(thumbnails\/manifest\.json\) of 42,500 pictures takes at least 9\.\d MB, over the limit of 8,388,608 bytes \(8 MiB\) for a file the web app keeps offline: make the app of fewer pictures \(about 3\d,\d{3} fit\)/,
     },
     {
       name: 'a description that is a named pipe (nothing waits for it)',
@@ -581,7 +627,7 @@ describe('generate on any folder', () => {
       `warning: ${shownPath(at('IMG_0003.NEF'))}: is a camera raw file; skipped: export it as JPEG from the photo tool to show it`,
       `warning: ${shownPath(at('Bewegt.gif'))}: has 2 frames, of which the app shows the first`,
     ]);
-    expect(totalOf(run).made).toBe('0 resized to a long edge of at most 3840 px; 4 converted to sRGB JPEG or PNG');
+    expect(totalOf(run).made).toBe("0 resized to a long edge of at most 3840 px; 4 converted to sRGB JPEG or PNG; 1 with transparency laid on the gallery's background colour");
 
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     const gallery = config.activities.find((e) => e.activity.title === 'Urlaub')!.activity as PhotoGalleryActivity;
@@ -606,7 +652,8 @@ describe('generate on any folder', () => {
     const near = (pixel: readonly number[], expected: readonly number[]) => pixel.length === expected.length && pixel.every((c, k) => Math.abs(c - expected[k]!) <= 6);
     for (const [name, format, pixel] of [
       ['Strand (2).jpg', 'jpeg', [24, 168, 72]],
-      ['Blatt [1].png', 'png', [200, 100, 40, 128]],
+      // Half see-through: laid on the default surface colour #17262F.
+      ['Blatt [1].png', 'png', [112, 69, 43]],
       ['Größe.jpg', 'jpeg', [40, 60, 200]],
       ['Bewegt.jpg', 'jpeg', [200, 30, 30]],
     ] as const) {
@@ -796,6 +843,37 @@ describe('picture sizes', () => {
     expect(kept(await run({ keepOriginalPictures: true }))).toEqual(['p3.jpg', 'srgb.jpg', 'grey.png', 'deep.png']);
   }, 60_000);
 
+  it("lays a picture that shows through on the gallery's background colour in the picture, its thumbnail and the cover; keeps the bytes of an opaque PNG", async () => {
+    const glass = join(sources, 'glass');
+    mkdirSync(glass);
+    // Clear on the left, half see-through red on the right.
+    const pixels = Buffer.alloc(1080 * 1920 * 4);
+    for (let i = 0; i < 1080 * 1920; i++) pixels.set(i % 1080 < 540 ? [0, 0, 0, 0] : [220, 20, 20, 128], i * 4);
+    const clear = await sharp(pixels, { raw: { width: 1080, height: 1920, channels: 4 } }).png().toBuffer();
+    const opaque = await sharp({ create: { width: 1080, height: 1920, channels: 4, background: { r: 10, g: 200, b: 10, alpha: 1 } } }).png().toBuffer();
+    writeFileSync(join(glass, 'clear.png'), clear);
+    writeFileSync(join(glass, 'opaque.png'), opaque);
+    writeFileSync(join(sources, 'glass cover.png'), clear);
+    const d = readDescription();
+    const surface = [0x33, 0x66, 0x99];
+    writeDescription({ ...d, look: { palette: { surface: '#336699' } }, galleries: [...galleriesOf(d), { title: 'Glass', pictures: 'glass', cover: 'glass cover.png' }] });
+    const run = await generateFresh();
+    expect(run.out.at(-1) ?? '', run.out.join('\n')).toMatch(/; 2 with transparency laid on the gallery's background colour\)$/);
+
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const gallery = config.activities.find((e) => e.activity.title === 'Glass')!.activity as PhotoGalleryActivity;
+    const [picture, kept] = gallery.pictures.items.map((p) => p.image);
+    const files = { picture: join(out, 'public', picture!), thumbnail: join(out, 'public', thumbnailPathOf(picture!)), cover: join(out, 'public', gallery.backgroundImage!) };
+    const halfRed = [220, 20, 20].map((c, k) => Math.round((c * 128 + surface[k]! * 127) / 255));
+    for (const [what, file] of Object.entries(files)) {
+      const { width, height } = await sharp(file).metadata();
+      expect((await sharp(file).stats()).isOpaque, what).toBe(true);
+      const [left, right] = await Promise.all([pixelAt(file, Math.round(width! / 4), height! / 2), pixelAt(file, Math.round((width! * 3) / 4), height! / 2)]);
+      expect(near(left, surface) && near(right, halfRed), `${what}: ${left.join(',')} and ${right.join(',')}`).toBe(true);
+    }
+    expect(readFileSync(join(out, 'public', kept!)).equals(opaque)).toBe(true);
+  }, 60_000);
+
   it('keeps every picture as it is with "keepOriginalPictures"', async () => {
     const files = await bigGallery({ keepOriginalPictures: true });
     const run = await generateFresh();
@@ -817,12 +895,15 @@ describe('picture sizes', () => {
   it('warns of pictures over the budget, naming the heaviest galleries first', async () => {
     await bigGallery({});
     const { warnings } = await generateFresh(1000);
-    // The galleries by what their folders' pictures weigh as written.
+    // The galleries by what their folders' pictures and their cards' covers weigh as written.
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    const bytesOf = (image: string) => statSync(join(out, 'public', image)).size;
     const galleries = config.activities
-      .map((e) => e.activity)
-      .filter((a): a is PhotoGalleryActivity => a.kind === 'photoGallery')
-      .map((g) => ({ title: g.title, bytes: g.pictures.items.reduce((sum, p) => sum + statSync(join(out, 'public', p.image)).size, 0) }))
+      .flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [e] : []))
+      .map(({ activity: g, tiles }) => ({
+        title: g.title,
+        bytes: [...g.pictures.items.map((p) => p.image), ...[...tiles.values()].map((card) => card.image)].reduce((sum, image) => sum + bytesOf(image), 0),
+      }))
       .sort((a, b) => b.bytes - a.bytes);
     expect(galleries[0]!.title).toBe('Big');
     expect(warnings.filter((w) => w.where === '$.galleries').map((w) => `${w.where}: ${w.message}`)).toEqual([

@@ -7,10 +7,10 @@ import { copyFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 
 import { appFolderLocation, isInsideFolder, loadAppConfig, REPO_DIR, type AppLocation } from '../app-location';
-import { renderThumbnail, THUMBNAIL_RECIPE, THUMBNAIL_SIZE, thumbnailPathOf } from '../generate-thumbnails';
+import { LARGER_THUMBNAIL_SIZES, renderThumbnail, THUMBNAIL_SIZE, THUMBNAIL_SIZES, thumbnailPathOf, thumbnailRecipeOf } from '../generate-thumbnails';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import { formatConfigErrors, validateAppConfig } from '../../src/model/validate';
 import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/features/gallery/thumbnails';
@@ -58,6 +58,8 @@ interface CopyJob {
   readonly galleryPicture: boolean;
   /** The gallery whose weight it adds to (its pictures and its cover). */
   readonly gallery?: number;
+  /** The copy of a cover its dashboard card draws, at the card's size. */
+  readonly card?: true;
 }
 
 // --- Reading the sources -------------------------------------------------------------------------
@@ -162,6 +164,7 @@ async function planApp(d: ResolvedDescription, problems: Problems, junk: string[
       return { image: asset, title: source.title, description: source.description, fileName: `${source.title}.${extensionOf(source.format)}`, file: source.file };
     });
     let cover = pictures[0]?.image ?? '';
+    let coverSource: SourceFile | undefined = jobs.find((job) => job.asset === cover)?.source;
     if (g.cover !== undefined) {
       const same = pictures.find((p) => p.file === g.cover);
       const source = same ? undefined : await sourceAt(g.cover, jsonPath('galleries', i, 'cover'), problems);
@@ -170,11 +173,15 @@ async function planApp(d: ResolvedDescription, problems: Problems, junk: string[
         cover = `downloaded_assets/${id}/${namer.nameOf(`\u0000cover\u0000${relative(d.baseDir, source.file)}`, 'file', extensionOf(source.format))}`;
         jobs.push({ source, asset: cover, galleryPicture: false, gallery: i });
       }
+      coverSource = same ? jobs.find((job) => job.asset === same.image)?.source : source;
     }
+    // Named after every picture of the gallery, so that adding the card's copy moved no name.
+    const card = coverSource && `downloaded_assets/${id}/${namer.nameOf(`\u0000card\u0000${relative(d.baseDir, coverSource.file)}`, 'file', 'jpg')}`;
+    if (card) jobs.push({ source: coverSource!, asset: card, galleryPicture: false, gallery: i, card: true });
     galleries.push({
       id,
       title: g.title,
-      cover,
+      cover: card ?? cover,
       ...(g.cover !== undefined && { background: cover }),
       pictures: pictures.map(({ file: _file, ...p }) => p),
     });
@@ -355,9 +362,17 @@ interface Written extends PixelSize {
   /** The source's size, upright. */
   readonly source: PixelSize;
   readonly resized: boolean;
-  /** Drawn again in another format. Neither: the file is the source's bytes. */
+  /** Drawn again in another format. None of the three: the file is the source's bytes. */
   readonly converted: boolean;
+  /** Laid on the gallery's background colour, as it showed through. */
+  readonly flattened: boolean;
+  /** Changes with the file's bytes: the web app's worker keeps no copy of other bytes at its address. */
+  readonly version: string;
 }
+
+const VERSION_LENGTH = 12;
+/** As long as a version, for the size of a manifest before the pictures are read. */
+const VERSION_OF_UNKNOWN = '0'.repeat(VERSION_LENGTH);
 
 const PROGRESS_EVERY_MS = 1000;
 
@@ -403,10 +418,40 @@ const RESIZE_RECIPE = `fill-lanczos3-jpeg${RESIZED_JPEG.quality}-mozjpeg-png-srg
  * page): turned upright by its orientation tag first (the tag is not written again), its colours
  * converted to sRGB, and no other metadata kept.
  */
-function redrawPicture(file: string, format: Format, size: PixelSize | undefined) {
+function redrawPicture(file: string, format: Format, size: PixelSize | undefined, background: string | undefined) {
   const upright = sharp(file, { limitInputPixels: false }).autoOrient();
-  const picture = (size ? upright.resize(size.width, size.height, { fit: 'fill' }) : upright).toColourspace('srgb');
+  const sized = (size ? upright.resize(size.width, size.height, { fit: 'fill' }) : upright).toColourspace('srgb');
+  const picture = background === undefined ? sized : sized.flatten({ background });
   return format === 'png' ? picture.png() : picture.jpeg(RESIZED_JPEG);
+}
+
+/**
+ * A dashboard card's cover: 16:9 and as wide as a card on a 360 to 412 wide phone (345 to 397
+ * logical pixels) at 3x, cut from the centre as the card's `object-fit: cover` would; never enlarged.
+ */
+export const CARD_COVER = { width: 1200, height: 675 } as const;
+const CARD_JPEG = { quality: 80, mozjpeg: true } as const;
+const CARD_RECIPE = `card-cover-centre-jpeg${CARD_JPEG.quality}-mozjpeg-srgb-sharp${sharp.versions.sharp}`;
+
+/** The size of a card's cover cut from a picture of `size`. */
+export function cardCoverSizeOf(size: PixelSize): PixelSize {
+  const width = Math.min(CARD_COVER.width, size.width, Math.floor((size.height * CARD_COVER.width) / CARD_COVER.height));
+  return { width, height: Math.round((width * CARD_COVER.height) / CARD_COVER.width) };
+}
+
+function drawCardCover(file: string, size: PixelSize, background: string | undefined) {
+  const cut = sharp(file, { limitInputPixels: false }).autoOrient().resize(size.width, size.height, { fit: 'cover', position: 'centre' }).toColourspace('srgb');
+  return (background === undefined ? cut : cut.flatten({ background })).jpeg(CARD_JPEG);
+}
+
+/**
+ * Whether a picture has pixels that are not opaque. A WebP, AVIF, TIFF or GIF was judged while
+ * planning: it is written as PNG only when it shows through.
+ */
+async function showsThrough(source: SourceFile, meta: Pick<Metadata, 'hasAlpha'>): Promise<boolean> {
+  if (!meta.hasAlpha) return false;
+  if (source.from !== source.format) return source.format === 'png';
+  return !(await sharp(source.read, { limitInputPixels: false }).stats()).isOpaque;
 }
 
 async function writeAssets(
@@ -426,6 +471,9 @@ async function writeAssets(
     mkdirSync(dir, { recursive: true });
   }
   const { targetScreen: screen, maxPictureEdge } = d.look;
+  // A gallery's pictures and covers that show through are laid on what the tile draws under its
+  // picture, so that the grid, the viewer, the crop and the wallpaper show the same.
+  const galleryBackground = `#${(d.look.palette.surface & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
   // One kind for all of them: one warning line however many there are.
   const smallerThanScreen: WarningKind = { counted: `pictures smaller than the target screen ${screen.width} x ${screen.height}` };
   // Nothing holds a whole picture: the header gives its size, the thumbnail and a smaller copy are
@@ -439,6 +487,7 @@ async function writeAssets(
     let width: number | undefined;
     let height: number | undefined;
     let toSrgb: string | undefined;
+    let flattenOnto: string | undefined;
     try {
       // The header alone, whatever size it claims: the limit below is the one that speaks.
       const meta = await sharp(read, { limitInputPixels: false }).metadata();
@@ -451,33 +500,57 @@ async function writeAssets(
         problems.error(shown(file), tooBig);
         return;
       }
+      if (job.gallery !== undefined && (await showsThrough(job.source, meta))) flattenOnto = galleryBackground;
+      const flat = flattenOnto === undefined ? '' : `-on${flattenOnto}`;
       if (job.galleryPicture) {
-        const thumbnail = join(staged.publicDir, thumbnailPathOf(job.asset));
-        await renderCached(`${renderKeyOf(await sourceHash(), THUMBNAIL_RECIPE)}.webp`, thumbnail, cache, (to) => renderThumbnail(read).toFile(to));
+        for (const size of THUMBNAIL_SIZES) {
+          const thumbnail = join(staged.publicDir, thumbnailPathOf(job.asset, size));
+          const name = `${renderKeyOf(await sourceHash(), thumbnailRecipeOf(size) + flat)}.webp`;
+          await renderCached(name, thumbnail, cache, (to) => renderThumbnail(read, size, flattenOnto).toFile(to));
+        }
       }
     } catch (error) {
       problems.error(shown(file), `cannot be read as a picture (${libraryMessage(error)}): export it again, or move it out of the picture folder`);
       return;
     }
     const target = join(staged.publicDir, job.asset);
+    if (job.card) {
+      const size = cardCoverSizeOf({ width, height });
+      let key: string;
+      try {
+        key = renderKeyOf(await sourceHash(), `${CARD_RECIPE}-${size.width}x${size.height}${flattenOnto === undefined ? '' : `-on${flattenOnto}`}`);
+        await renderCached(`${key}.jpg`, target, cache, (to) => drawCardCover(read, size, flattenOnto).toFile(to));
+      } catch (error) {
+        problems.error(shown(file), `cannot be made the cover of its dashboard card (${reasonOf(error)})`);
+        return;
+      }
+      const version = key.slice(0, VERSION_LENGTH);
+      written.set(job.asset, { ...size, bytes: statSync(target).size, source: { width, height }, resized: false, converted: false, flattened: false, version });
+      return;
+    }
     const resized = maxPictureEdge === undefined ? undefined : resizedSizeOf({ width, height }, maxPictureEdge, screen);
     // A WebP, an AVIF, a TIFF or a GIF is drawn again as what the app ships, and CMYK in sRGB, even
     // with the originals kept.
     const converted = job.source.from !== job.source.format || toSrgb !== undefined;
+    const flattened = flattenOnto !== undefined;
+    // The drawing's key, or the bytes' hash of a copy.
+    let key: string;
     try {
-      if (resized || converted) {
+      if (resized || converted || flattened) {
         const size = resized ?? { width, height };
-        const name = `${renderKeyOf(await sourceHash(), `${RESIZE_RECIPE}-${size.width}x${size.height}`)}.${extensionOf(job.source.format)}`;
-        await renderCached(name, target, cache, (to) => redrawPicture(read, job.source.format, resized).toFile(to));
+        const recipe = `${RESIZE_RECIPE}-${size.width}x${size.height}${flattened ? `-on${flattenOnto}` : ''}`;
+        key = renderKeyOf(await sourceHash(), recipe);
+        await renderCached(`${key}.${extensionOf(job.source.format)}`, target, cache, (to) => redrawPicture(read, job.source.format, resized, flattenOnto).toFile(to));
       } else {
         // Within the limit the picture keeps its bytes: no re-encoding, no stripped metadata.
+        key = await sourceHash();
         await copyFile(read, target);
       }
     } catch (error) {
-      problems.error(shown(file), `cannot be ${resized ? 'resized' : converted ? 'converted' : 'copied'} into the app (${reasonOf(error)})`);
+      problems.error(shown(file), `cannot be ${resized ? 'resized' : converted || flattened ? 'converted' : 'copied'} into the app (${reasonOf(error)})`);
       return;
     }
-    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined, converted });
+    written.set(job.asset, { ...(resized ?? { width, height }), bytes: statSync(target).size, source: { width, height }, resized: resized !== undefined, converted, flattened, version: key.slice(0, VERSION_LENGTH) });
     if (job.galleryPicture) {
       const below = belowScreenMessage({ width, height }, screen);
       if (below) problems.warn(shown(file), below, smallerThanScreen, `${width} x ${height}`);
@@ -497,27 +570,36 @@ function reportWeight(jobs: readonly CopyJob[], written: ReadonlyMap<string, Wri
   let bytes = 0;
   let resized = 0;
   let converted = 0;
+  let flattened = 0;
   const galleries = d.galleries.map((g) => ({ title: g.title, bytes: 0 }));
   for (const job of jobs) {
     const picture = written.get(job.asset)!;
     bytes += picture.bytes;
     if (picture.resized) resized++;
     if (picture.converted) converted++;
+    if (picture.flattened) flattened++;
     if (job.gallery !== undefined) galleries[job.gallery]!.bytes += picture.bytes;
   }
-  log(pictureTotalLine(bytes, jobs.length, resized, converted, d.look.maxPictureEdge));
+  log(pictureTotalLine(bytes, jobs.length, { resized, converted, flattened }, d.look.maxPictureEdge));
   const over = overBudgetMessage(bytes, galleries, budget, d.look.maxPictureEdge === undefined);
   if (over) problems.warn(jsonPath('galleries'), over);
 }
 
-/** The size manifest of the gallery pictures, with each one's pixel size as `sizeOf` gives it. */
-function manifestText(jobs: readonly CopyJob[], sizeOf: (asset: string) => PixelSize | undefined): string {
+/**
+ * The size manifest of the gallery pictures, with each one's pixel size and version as `factsOf`
+ * gives them, and the versions of the galleries' other pictures (covers).
+ */
+function manifestText(jobs: readonly CopyJob[], factsOf: (asset: string) => (PixelSize & { readonly version: string }) | undefined): string {
   const pictures: Record<string, PictureFacts> = {};
+  const versions: Record<string, string> = {};
   for (const job of jobs) {
-    const size = job.galleryPicture ? sizeOf(job.asset) : undefined;
-    if (size) pictures[job.asset] = { width: size.width, height: size.height, thumbnail: thumbnailPathOf(job.asset) };
+    const facts = factsOf(job.asset);
+    if (!facts) continue;
+    if (job.galleryPicture) pictures[job.asset] = { width: facts.width, height: facts.height, thumbnail: thumbnailPathOf(job.asset), v: facts.version };
+    // The app-wide pictures are the worker's with the app itself, by their own revisions.
+    else if (job.gallery !== undefined) versions[job.asset] = facts.version;
   }
-  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, pictures };
+  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, larger: LARGER_THUMBNAIL_SIZES, pictures, versions };
   return `${JSON.stringify(manifest)}\n`;
 }
 
@@ -617,7 +699,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
   checkContrast(d, problems, d.dashboard.background === undefined ? undefined : await pictureTopColour(d.dashboard.background));
   const pictureCount = planned.jobs.filter((j) => j.galleryPicture).length;
   // Pixel sizes have at least one digit: an app too large even so is refused before a picture is read.
-  const tooLarge = manifestRefusal(manifestText(planned.jobs, () => ({ width: 1, height: 1 })), pictureCount, true);
+  const tooLarge = manifestRefusal(manifestText(planned.jobs, () => ({ width: 1, height: 1, version: VERSION_OF_UNKNOWN })), pictureCount, true);
   if (tooLarge) {
     problems.error(jsonPath('galleries'), tooLarge);
     return result(0);

@@ -49,10 +49,21 @@ export const weightOf = (bytes: number): string =>
     ? `${(bytes / 1e6).toLocaleString('en-US', { maximumFractionDigits: 1, minimumFractionDigits: 1 })} MB`
     : `${Math.ceil(bytes / 1e3).toLocaleString('en-US')} kB`;
 
-/** The line the run prints: the pictures' total, how many were made smaller and how many converted. */
-export function pictureTotalLine(bytes: number, files: number, resized: number, converted: number, maxEdge: number | undefined): string {
+/** How many pictures were drawn again, by why. */
+export interface RedrawnCounts {
+  readonly resized: number;
+  readonly converted: number;
+  readonly flattened: number;
+}
+
+/** The line the run prints: the pictures' total, how many were made smaller, converted and laid on the background. */
+export function pictureTotalLine(bytes: number, files: number, { resized, converted, flattened }: RedrawnCounts, maxEdge: number | undefined): string {
   const sized = maxEdge === undefined ? 'originals kept' : `${resized.toLocaleString('en-US')} resized to a long edge of at most ${maxEdge} px`;
-  const made = converted > 0 ? `${sized}; ${converted.toLocaleString('en-US')} converted to sRGB JPEG or PNG` : sized;
+  const made = [
+    sized,
+    ...(converted > 0 ? [`${converted.toLocaleString('en-US')} converted to sRGB JPEG or PNG`] : []),
+    ...(flattened > 0 ? [`${flattened.toLocaleString('en-US')} with transparency laid on the gallery's background colour`] : []),
+  ].join('; ');
   return `generate: the app's pictures take ${weightOf(bytes)} (${bytes.toLocaleString('en-US')} bytes in ${files.toLocaleString('en-US')} files; ${made})`;
 }
 

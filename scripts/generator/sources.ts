@@ -37,8 +37,11 @@ export const shown = (file: string): string => {
   return rel === '' || rel.startsWith('..') ? file : rel;
 };
 
-/** The reason of a failed file operation: its code when it has one ("EACCES"), else its message. */
-export const reasonOf = (error: unknown): string => (error as NodeJS.ErrnoException).code ?? (error as Error).message ?? String(error);
+/**
+ * The reason of a failed file operation: its code when it has one ("EACCES"), else its message's
+ * first line (the image library adds the lines of earlier failures on the same thread).
+ */
+export const reasonOf = (error: unknown): string => (error as NodeJS.ErrnoException).code ?? ((error as Error).message ?? String(error)).split('\n')[0]!;
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toLocaleString('en-US', { maximumFractionDigits: 1 })} MB`;
 

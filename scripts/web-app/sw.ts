@@ -9,7 +9,7 @@ import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 
-import { PICTURE_CACHE, PICTURE_CACHE_ENTRIES, PREVIOUS_BUILDS_CACHE } from './web-app-caches.ts';
+import { PICTURE_CACHE, PICTURE_CACHE_ENTRIES, PICTURE_VERSIONS_FILE, picturePathsOf, PREVIOUS_BUILDS_CACHE, versionedPictureUrl } from './web-app-caches.ts';
 
 // The worker's own globals, as far as it uses them (the project's types are the page's).
 interface ExtendableEvent extends Event {
@@ -21,6 +21,7 @@ interface WindowClients {
 }
 declare const self: {
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
+  readonly location: Location;
   readonly clients: WindowClients;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
@@ -64,12 +65,39 @@ async function dropReplacedBuildsNoneRuns(): Promise<void> {
   if (!windows.some((id) => open.has(id))) await caches.delete(PREVIOUS_BUILDS_CACHE);
 }
 
+/**
+ * The version of each picture of this build, by address: its size manifest, precached with the
+ * build, names them. Read once a worker runs.
+ */
+let pictureVersions: Promise<ReadonlyMap<string, string>> | undefined;
+const pictureVersionsOfBuild = (): Promise<ReadonlyMap<string, string>> =>
+  (pictureVersions ??= (async () => {
+    const response = await precache.matchPrecache(PICTURE_VERSIONS_FILE);
+    return picturePathsOf(response ? ((await response.json()) as unknown) : undefined, self.location.href);
+  })().catch(() => new Map<string, string>()));
+
+/**
+ * The pictures kept of builds before this one go, but for those of this build's bytes: a picture
+ * changed by the new build is never shown from the old one's copy, one it did not change stays offline.
+ */
+async function dropReplacedPictures(): Promise<void> {
+  if (!(await caches.has(PICTURE_CACHE))) return;
+  const versions = await pictureVersionsOfBuild();
+  const cache = await caches.open(PICTURE_CACHE);
+  for (const request of await cache.keys()) {
+    const url = new URL(request.url);
+    const version = versions.get(`${url.origin}${url.pathname}`);
+    if (version === undefined || url.searchParams.get('v') !== version) await cache.delete(request);
+  }
+}
+
 self.addEventListener('install', (event) => void precache.install(event as never));
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       await keepReplacedBuild();
       await precache.activate(event as never);
+      await dropReplacedPictures();
       // Only now: a window claimed earlier could ask for code that is neither here nor kept yet.
       await self.clients.claim();
     })(),
@@ -99,14 +127,21 @@ registerRoute(
   ),
 );
 // Only the app's own pictures: requests to the statistics and error-reporting services never
-// pass through the worker's caches.
+// pass through the worker's caches. A picture is asked for and kept at the address of its
+// version ("?v=" and its bytes' hash), so neither this cache nor the browser's answers with a
+// copy of other bytes.
+const pictures = new CacheFirst({
+  cacheName: PICTURE_CACHE,
+  plugins: [
+    new ExpirationPlugin({ maxEntries: PICTURE_CACHE_ENTRIES, purgeOnQuotaError: true }),
+    new CacheableResponsePlugin({ statuses: [200] }),
+  ],
+});
 registerRoute(
   ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/downloaded_assets/'),
-  new CacheFirst({
-    cacheName: PICTURE_CACHE,
-    plugins: [
-      new ExpirationPlugin({ maxEntries: PICTURE_CACHE_ENTRIES, purgeOnQuotaError: true }),
-      new CacheableResponsePlugin({ statuses: [200] }),
-    ],
-  }),
+  async ({ request, url, event }) => {
+    const version = (await pictureVersionsOfBuild()).get(`${url.origin}${url.pathname}`);
+    if (version === undefined) return pictures.handle({ event, request });
+    return pictures.handle({ event, request: new Request(versionedPictureUrl(url, version), { credentials: 'same-origin' }) });
+  },
 );

@@ -133,9 +133,9 @@ const galleryCard = (target: PhotoGalleryActivity, image: string): GalleryCard =
   gallery: target,
 });
 
-export const gallery1Card = lazy(() => galleryCard(gallery1(), 'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635124658076.jpg'));
-export const gallery2Card = lazy(() => galleryCard(gallery2(), 'downloaded_assets/photogallery_1625642011_3ac90e15d2/file_1635386178619.jpg'));
-export const gallery3Card = lazy(() => galleryCard(gallery3(), 'downloaded_assets/photogallery_1625642390_b04e7d21f6/file_1635848752057.jpg'));
+export const gallery1Card = lazy(() => galleryCard(gallery1(), 'downloaded_assets/photogallery_1625641569_799f3834b8/file_1636035623452.jpg'));
+export const gallery2Card = lazy(() => galleryCard(gallery2(), 'downloaded_assets/photogallery_1625642011_3ac90e15d2/file_1636023047793.jpg'));
+export const gallery3Card = lazy(() => galleryCard(gallery3(), 'downloaded_assets/photogallery_1625642390_b04e7d21f6/file_1635319659055.jpg'));
 
 const titleCard = (key: string, title: string): TitleListGroupCard => ({
   kind: 'TitleListGroupCard',

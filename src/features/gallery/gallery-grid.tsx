@@ -228,6 +228,7 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
                   index={index}
                   thumbnails={thumbnails}
                   deferPicture={flinging}
+                  sizes={`${Math.ceil(tileSize)}px`}
                   onOpen={onOpen}
                 />
               </div>

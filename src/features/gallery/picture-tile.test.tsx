@@ -38,6 +38,29 @@ describe('PictureTile', () => {
     expect(tile.getAttribute('aria-busy')).toBe('false');
   });
 
+  it("offers the thumbnail's larger copies for the tile's width, and not the full picture that replaces a failed one", () => {
+    const thumbnails = new Map<string, PictureFacts>([
+      [
+        'downloaded_assets/g/file_2.png',
+        {
+          width: 10,
+          height: 20,
+          thumbnail: 't/a b.webp',
+          thumbnails: [
+            { path: 't/a b.webp', size: 360 },
+            { path: 't/a,b.720.webp', size: 720 },
+          ],
+        },
+      ],
+    ]);
+    const opened: number[] = [];
+    render(<PictureTile pictures={pictures} index={1} thumbnails={thumbnails} sizes="178px" onOpen={(i) => opened.push(i)} />);
+    const image = () => screen.getByRole('button', { name: 'second' }).querySelector('img')!;
+    expect([image().getAttribute('srcset'), image().getAttribute('sizes')]).toEqual(['/t/a%20b.webp 360w, /t/a%2Cb.720.webp 720w', '178px']);
+    fireEvent.error(image());
+    expect([image().getAttribute('src'), image().hasAttribute('srcset')]).toEqual(['/downloaded_assets/g/file_2.png', false]);
+  });
+
   it('shows the full picture when it has no thumbnail, and the error icon as soon as that fails', () => {
     const { image } = renderTile({ index: 0 });
     expect(image()?.getAttribute('src')).toBe('/downloaded_assets/g/file_1.jpg');

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 
 import type { AssetPath, PictureItem } from '../../model/records';
 import { assetUrl } from '../../core/asset-url';
-import type { PictureFacts } from './thumbnails';
+import type { PictureFacts, ThumbnailCopy } from './thumbnails';
 
 /** The shared-element tag of a picture: its index as decimal text (the viewer's page carries the same). */
 export const heroTagOf = (index: number): string => String(index);
@@ -24,8 +24,14 @@ export interface PictureTileProps {
   readonly thumbnails: ReadonlyMap<AssetPath, PictureFacts> | undefined;
   /** While the grid is flung, a tile that has not asked for its picture yet waits. */
   readonly deferPicture?: boolean;
+  /** The tile's width as `sizes` gives it ("178px"): which thumbnail the screen's density needs. */
+  readonly sizes?: string;
   readonly onOpen: (index: number) => void;
 }
+
+/** A `srcset` of the copies; its addresses end at a blank or a comma, so those are escaped. */
+const srcSetOf = (copies: readonly ThumbnailCopy[]): string =>
+  copies.map((copy) => `${assetUrl(copy.path).replace(/[\s,]/g, encodeURIComponent)} ${copy.size}w`).join(', ');
 
 /** Material's error_outline, drawn inline so that it shows even when nothing else can be loaded. */
 function ErrorOutlineIcon() {
@@ -44,15 +50,17 @@ type Shown = 'loading' | 'fading' | 'shown';
  * One square of the grid: the picture scaled to cover it, fading in over its loading indicator.
  * The indicator is drawn by the tile's style, so a tile is two elements in every state but failure.
  */
-export const PictureTile = memo(function PictureTile({ pictures, index, thumbnails, deferPicture = false, onOpen }: PictureTileProps) {
+export const PictureTile = memo(function PictureTile({ pictures, index, thumbnails, deferPicture = false, sizes, onOpen }: PictureTileProps) {
   const picture = pictures[index]!;
-  const thumbnail = thumbnails?.get(picture.image)?.thumbnail;
+  const facts = thumbnails?.get(picture.image);
+  const thumbnail = facts?.thumbnail;
   const [requested, setRequested] = useState(!deferPicture && thumbnails !== undefined);
   if (!requested && !deferPicture && thumbnails !== undefined) setRequested(true);
   const [phase, setPhase] = useState<Phase>('thumbnail');
   const [shown, setShown] = useState<Shown>('loading');
 
   const source = phase === 'failed' ? undefined : phase === 'thumbnail' && thumbnail !== undefined ? thumbnail : picture.image;
+  const copies = phase === 'thumbnail' && sizes !== undefined ? facts?.thumbnails : undefined;
 
   const checkDecoded = (img: HTMLImageElement | null) => {
     if (img?.complete && img.naturalWidth > 0) setShown('shown');
@@ -80,6 +88,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, thumbnai
           ref={checkDecoded}
           className="picture-tile__image"
           src={assetUrl(source)}
+          {...(copies && { srcSet: srcSetOf(copies), sizes })}
           alt=""
           decoding="async"
           draggable={false}

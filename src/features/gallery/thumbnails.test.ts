@@ -24,6 +24,21 @@ describe('parseThumbnailManifest', () => {
     ]);
   });
 
+  it('names the larger copies of each thumbnail, smallest first, leaving out sizes that are none or not larger', () => {
+    const facts = parseThumbnailManifest({
+      version: 1,
+      size: 360,
+      larger: [1080, 'x', 200, 720],
+      pictures: { 'a.jpg': { width: 1080, height: 1920, thumbnail: 'thumbnails/a.jpg.webp' }, 'b.png': { width: 640, height: 480 } },
+    });
+    expect(facts.get('a.jpg')?.thumbnails).toEqual([
+      { path: 'thumbnails/a.jpg.webp', size: 360 },
+      { path: 'thumbnails/a.jpg.720.webp', size: 720 },
+      { path: 'thumbnails/a.jpg.1080.webp', size: 1080 },
+    ]);
+    expect(facts.get('b.png')).toEqual({ width: 640, height: 480 });
+  });
+
   it.each([null, 'text', [], { pictures: 'x' }])('knows no picture from %j', (json) => {
     expect(parseThumbnailManifest(json).size).toBe(0);
   });
