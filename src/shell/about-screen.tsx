@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 
 import type { AboutEntry } from '../model/records';
 import { assetUrl } from '../core/asset-url';
@@ -29,24 +29,17 @@ export function AboutScreen({ entry }: { entry: AboutEntry }) {
           <h2 className="about__name">{config.displayName}</h2>
           <p className="about__version">{ABOUT_TEXTS.version(config.versionName)}</p>
         </div>
-        <IonList className="about__facts" inset lines="full">
-          <IonItem>
-            <IonLabel>
-              <span>{ABOUT_TEXTS.owner}</span>
-            </IonLabel>
-            <IonNote slot="end" className="about__value">
-              {activity.ownerName}
-            </IonNote>
-          </IonItem>
-          <IonItem lines="none">
-            <IonLabel>
-              <span>{ABOUT_TEXTS.builderVersion}</span>
-            </IonLabel>
-            <IonNote slot="end" className="about__value">
-              {config.builderVersion}
-            </IonNote>
-          </IonItem>
-        </IonList>
+        {/* Label and value side by side, the value below its label once a large text size leaves no room. */}
+        <dl className="about__facts">
+          <div className="about__fact">
+            <dt>{ABOUT_TEXTS.owner}</dt>
+            <dd className="about__value">{activity.ownerName}</dd>
+          </div>
+          <div className="about__fact">
+            <dt>{ABOUT_TEXTS.builderVersion}</dt>
+            <dd className="about__value">{config.builderVersion}</dd>
+          </div>
+        </dl>
         <IonButton
           className="about__developer-page"
           expand="block"
