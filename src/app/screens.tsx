@@ -13,6 +13,11 @@ const modules = {
   viewer: new ScreenModule(() => import('../features/viewer/picture-viewer').then((m) => m.PictureViewer)),
 };
 
+const scaffoldWarmUp = new ScreenModule(() => import('../shell/activity-scaffold').then((m) => m.ScaffoldWarmUp));
+
+/** What the splash draws out of sight for the screens after it: the activity frame's toolkit parts. */
+export const splashPreparation = <LoadedScreen module={scaffoldWarmUp} props={{}} />;
+
 /**
  * The code the toolkit fetches itself on first use: the page transition, gestures, the helpers of
  * its app element. Fetched with the screens, so that a deploy cannot take it from an open page

@@ -30,7 +30,7 @@ import { mathRandom, systemClock, type Clock, type RandomSource } from '../core/
 import { debugPrint } from '../core/debug-print';
 import { RemoteSettings } from '../core/remote-settings';
 import { AnalyticsInterceptor, sendAnalyticsUserId } from '../features/analytics/analytics';
-import { pages, preloadScreens, screenCodeOf, screens } from './screens';
+import { pages, preloadScreens, screenCodeOf, screens, splashPreparation } from './screens';
 import { setUpServices } from './services';
 import { createAppProcess, type AppProcess } from './app-process';
 import { SplashScreen } from '../features/splash/splash-screen';
@@ -174,6 +174,7 @@ export function startApp(deps: StartUpDeps): AppProcess {
             launcher={launcher}
             random={random}
             onDone={closeSplashDelays}
+            prepare={splashPreparation}
           />
         )}
       />,

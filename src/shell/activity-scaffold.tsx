@@ -103,6 +103,35 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
 }
 
 /**
+ * The frame's toolkit parts, drawn once out of sight while the splash shows: the screens after it
+ * (the back button of every screen but the dashboard) then do not pay their first set-up (their styles, the first runs of their code) in its frame.
+ * Nothing here reaches the slots, the router or the user.
+ */
+export function ScaffoldWarmUp() {
+  return (
+    <div className="activity-scaffold-warm-up" aria-hidden="true" inert>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+            <IonMenuButton autoHide={false} />
+          </IonButtons>
+          <IonTitle>{'\u00a0'}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton>
+              <MaterialIcon name="more_vert" />
+              <IonRippleEffect />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent />
+      <IonFooter />
+    </div>
+  );
+}
+
+/**
  * A screen the user comes back to gets focus back on the control that left it (a card, a tile),
  * instead of on the page's body; a screen that already put focus inside itself keeps it.
  */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { Activity, SplashConfig } from '../../model/records';
 import type { SystemBars } from '../../platform/contracts/system-bars';
@@ -8,7 +8,7 @@ import { assetUrl } from '../../core/asset-url';
 import { CircularProgress } from '../../ui/circular-progress';
 import { argbToCss } from '../../core/color';
 import { debugPrint } from '../../core/debug-print';
-import { markNextFrame } from '../../core/first-frame';
+import { afterNextFrame, markNextFrame } from '../../core/first-frame';
 import { continuePageSplashAnimations, pageSplashImageUrl, removePageSplash } from './page-splash';
 import { monotonicClock, randomBetween, type Clock, type RandomSource } from '../../core/random';
 import type { Subscribable } from '../../core/stream';
@@ -26,6 +26,11 @@ export interface SplashScreenProps {
   readonly clock?: Clock;
   /** The timer fired: no later delay can matter. */
   readonly onDone?: () => void;
+  /**
+   * Drawn out of sight under the splash once the splash's first frame is painted: what the screens
+   * after it would otherwise set up in their own first frame.
+   */
+  readonly prepare?: ReactNode;
 }
 
 function useScreenSize() {
@@ -43,7 +48,7 @@ function useScreenSize() {
  * The splash, drawn over the dashboard that is mounted beneath it; its end opens the dashboard
  * through the launcher, which then only has to take the splash away.
  */
-export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, random, clock, onDone }: SplashScreenProps) {
+export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, random, clock, onDone, prepare }: SplashScreenProps) {
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
 
@@ -72,6 +77,20 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
   }, [splash, dashboard, delays, launcher, navigator, random, clock, onDone]);
 
   useEffect(() => markNextFrame('splash:first-frame'), []);
+  // Taken away again once drawn: removing it later would fall into the next screen's frame.
+  const [preparation, setPreparation] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  useEffect(() => {
+    if (preparation === 'waiting') return afterNextFrame(() => setPreparation('drawing'));
+    if (preparation !== 'drawing') return;
+    let inner: (() => void) | undefined;
+    // The toolkit's elements draw themselves a frame after they are attached.
+    const outer = afterNextFrame(() => (inner = afterNextFrame(() => setPreparation('done'))));
+    return () => {
+      outer();
+      inner?.();
+    };
+  }, [preparation]);
+
   // The page painted the same splash before any script ran: its indicator turns on, and the
   // page's copy goes once this one's image is decoded, so no frame shows anything else.
   const page = useRef<HTMLDivElement>(null);
@@ -114,6 +133,7 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
       >
         <CircularProgress size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
       </div>
+      {preparation === 'drawing' && prepare}
     </div>
   );
 }
