@@ -65,11 +65,14 @@ export class GridMotion {
     options.scroller.addEventListener('scroll', this.onScroll, { passive: true });
     options.scroller.addEventListener('scrollend', this.onScrollEnd, { passive: true });
     // A page above hides this one: its scroll area measures 0 and its offset reads 0 until it is back.
+    // Shown again, it reads its offset anew: the scroll events of its way back may have come first.
     this.sizes = new ResizeObserver(() => {
       const height = options.scroller.clientHeight;
+      const wasHidden = this.hidden;
       this.hidden = height <= 0;
-      if (this.hidden || height === this.viewport) return;
+      if (this.hidden || (!wasHidden && height === this.viewport)) return;
       this.viewport = height;
+      this.offset = options.scroller.scrollTop;
       this.measureMargin();
       this.askRows();
     });
