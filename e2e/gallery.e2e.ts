@@ -130,3 +130,34 @@ test('going back from a gallery and into it again keeps the app responsive', asy
   expect(pageErrors).toEqual([]);
   expect(errorEvents(world)).toEqual([]);
 });
+
+test('a fling asks for no picture while it lasts; where it ends the tiles show their pictures under their names', async ({ page }) => {
+  await openFromDashboard(page);
+  await expect(tiles(page).first()).toHaveClass(/picture-tile--shown/);
+  // Counts the rows drawn for the fling and the pictures put in the document while they are there.
+  await page.evaluate(() => {
+    const seen = { flingRows: 0, picturesDuringFling: 0 };
+    Object.assign(window, { __fling: seen });
+    new MutationObserver((records) => {
+      const rows = document.querySelector('.gallery-grid__pool')?.children.length ?? 0;
+      seen.flingRows = Math.max(seen.flingRows, rows);
+      if (rows === 0) return;
+      for (const record of records)
+        for (const node of record.addedNodes) if (node instanceof Element && (node.matches('img') || node.querySelector('img'))) seen.picturesDuringFling++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 400, yDistance: -3000, speed: 6000, gestureSourceType: 'mouse', preventFling: true });
+  const top = await scrollTopOf(page, MOUNTAIN_LIGHT);
+  expect(top).toBeGreaterThan(2500);
+  await expect(galleryOf(page, MOUNTAIN_LIGHT).locator('.gallery-grid__pool > *')).toHaveCount(0);
+  const seen = await page.evaluate(() => (window as unknown as { __fling: { flingRows: number; picturesDuringFling: number } }).__fling);
+  expect(seen.flingRows).toBeGreaterThan(0);
+  expect(seen.picturesDuringFling).toBe(0);
+  // The tile under (90, 400) once the fling has ended: row (top + 400 - 56) / 182, left column.
+  const index = Math.floor((top + 400 - 56) / 182) * 2;
+  const tile = galleryOf(page, MOUNTAIN_LIGHT).locator(`.picture-tile[data-hero-tag="${index}"]`);
+  await expect(tile).toHaveClass(/picture-tile--shown/);
+  await expect(tile).toHaveAccessibleName(titles[index]!);
+  await expect(tile).toBeInViewport();
+});

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { FlingPool } from './fling-pool';
+import { GridMotion, type GridContent } from './grid-motion';
+import type { RowWindow } from './grid-rows';
+
+// 1,000 rows 100 high, 104 apart; the viewport shows about 7 of them (happy-dom's window is 768 high).
+const content: GridContent = {
+  layout: { tileSize: 100, stride: 104, rows: 1000 },
+  columns: 2,
+  gap: 4,
+  count: 2000,
+  titleOf: (index) => `picture ${index + 1}`,
+  spareRows: 2,
+};
+
+function setUp() {
+  const scroller = document.body.appendChild(document.createElement('div'));
+  const grid = scroller.appendChild(document.createElement('div'));
+  const tile = grid.appendChild(document.createElement('button'));
+  const poolHost = grid.appendChild(document.createElement('div'));
+  let now = 0;
+  const frames: (() => void)[] = [];
+  const asked: { rows: RowWindow; afterFling: boolean }[] = [];
+  const motion = new GridMotion({
+    scroller,
+    grid,
+    poolHost,
+    pool: new FlingPool(() => {}),
+    onRows: (rows, _inView, afterFling) => asked.push({ rows, afterFling }),
+    now: () => now,
+    requestFrame: (callback) => frames.push(callback),
+    cancelFrame: () => {},
+  });
+  motion.setContent(content);
+  motion.committed(asked.at(-1)!.rows);
+  asked.length = 0;
+  /** Scrolls by `step` px every frame (16 ms) for `frameCount` frames. */
+  const scroll = (step: number, frameCount: number) => {
+    for (let i = 0; i < frameCount; i++) {
+      now += 16;
+      scroller.scrollTop += step;
+      scroller.dispatchEvent(new Event('scroll'));
+      for (const frame of frames.splice(0)) frame();
+    }
+  };
+  const wheelReachesTheApp = () => {
+    let reached = false;
+    const listener = () => (reached = true);
+    document.addEventListener('wheel', listener);
+    tile.dispatchEvent(new WheelEvent('wheel', { bubbles: true }));
+    document.removeEventListener('wheel', listener);
+    return reached;
+  };
+  const poolRows = () => [...poolHost.querySelectorAll<HTMLElement>('.gallery-grid__row')].filter((row) => row.style.display !== 'none');
+  return { scroller, motion, asked, scroll, wheelReachesTheApp, poolRows, frames };
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('GridMotion', () => {
+  it('at rest asks React for the rows near the viewport as they change, and draws no pool', () => {
+    const { asked, scroll, poolRows, motion, wheelReachesTheApp } = setUp();
+    // 520 px/s: about a row every 12 frames.
+    scroll(8, 30);
+    expect(motion.flinging).toBe(false);
+    expect(asked).toEqual([
+      { rows: { first: 0, last: 10 }, afterFling: false },
+      { rows: { first: 0, last: 11 }, afterFling: false },
+    ]);
+    expect(poolRows()).toEqual([]);
+    expect(wheelReachesTheApp()).toBe(true);
+  });
+
+  it('flung, draws the rows with the pool and asks nothing of React until the fling ends', () => {
+    const { asked, scroll, poolRows, motion, wheelReachesTheApp, scroller } = setUp();
+    // 4,000 px/s for a second.
+    scroll(64, 60);
+    expect(motion.flinging).toBe(true);
+    expect(asked).toEqual([]);
+    const top = scroller.scrollTop;
+    const inView = { first: Math.floor(top / 104), last: Math.floor((top + 767) / 104) };
+    const drawn = poolRows().map((row) => Number(/translateY\((\d+)px\)/.exec(row.style.transform)![1]) / 104);
+    for (let row = inView.first; row <= inView.last; row++) expect(drawn).toContain(row);
+    expect(wheelReachesTheApp()).toBe(false);
+
+    scroller.dispatchEvent(new Event('scrollend'));
+    expect(motion.flinging).toBe(false);
+    expect(asked).toEqual([{ rows: { first: inView.first - 2, last: inView.last + 2 }, afterFling: true }]);
+    // The pool stays until React has rendered those rows.
+    expect(poolRows().length).toBeGreaterThan(0);
+    motion.committed(asked[0]!.rows);
+    expect(poolRows()).toEqual([]);
+    expect(wheelReachesTheApp()).toBe(true);
+  });
+
+  it('ends a fling when the motion slows, without waiting for the scroll to end', () => {
+    const { asked, scroll, motion } = setUp();
+    scroll(64, 30);
+    scroll(40, 10);
+    expect(motion.flinging).toBe(true);
+    scroll(8, 10);
+    expect(motion.flinging).toBe(false);
+    expect(asked.filter((a) => a.afterFling)).toHaveLength(1);
+  });
+
+  it('takes its listeners and the pool away when disposed', () => {
+    const { asked, scroll, motion, poolRows, wheelReachesTheApp } = setUp();
+    scroll(64, 30);
+    motion.dispose();
+    expect(poolRows()).toEqual([]);
+    expect(wheelReachesTheApp()).toBe(true);
+    scroll(8, 30);
+    expect(asked).toEqual([]);
+  });
+});
