@@ -12,6 +12,8 @@ import { RateAppDialog } from '../features/engagement/rate-app-dialog';
 import { RateAppManager } from '../features/engagement/rate-app-manager';
 import { ReportingBoundary } from '../features/reporting/reporting-boundary';
 import { searchScaffoldSlots } from '../features/search/search-slots';
+import { FavouritesContext } from '../features/favourites/favourites-context';
+import { FavouritesStore } from '../features/favourites/favourites-store';
 import { GalleryServicesContext, type GalleryServices } from '../features/gallery/gallery-services';
 import { fetchWebRootJson, loadThumbnailCatalog, THUMBNAIL_MANIFEST } from '../features/gallery/thumbnails';
 import { fetchAssetBundle } from '../features/gallery/asset-bundle';
@@ -63,10 +65,12 @@ export interface StartUpDeps {
 // eslint-disable-next-line no-console -- an error no service receives is at least seen in the console
 const consoleError = (error: unknown) => console.error(error);
 
-const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices, updates: Platform['updates']) => (screen: ReactNode) => (
+const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices, favourites: FavouritesStore, updates: Platform['updates']) => (screen: ReactNode) => (
   <GalleryServicesContext.Provider value={gallery}>
     <ViewerServicesContext.Provider value={viewer}>
-      <ReportingBoundary updates={updates}>{screen}</ReportingBoundary>
+      <FavouritesContext.Provider value={favourites}>
+        <ReportingBoundary updates={updates}>{screen}</ReportingBoundary>
+      </FavouritesContext.Provider>
     </ViewerServicesContext.Provider>
   </GalleryServicesContext.Provider>
 );
@@ -85,11 +89,13 @@ export function startApp(deps: StartUpDeps): void {
   const previewMode = deps.previewMode ?? import.meta.env.VITE_PREVIEW_MODE === 'true';
   const wallpaperJournal = new WallpaperJournal(platform.preferences, deps.clock ?? systemClock);
   const pendingWallpaper = pendingWallpaperHandoff();
+  const favourites = new FavouritesStore(config, platform.preferences);
   const wrapScreen = screenWrapper(
     {
       network: platform.network,
       reachability: platform.reachability,
       thumbnails: loadThumbnailCatalog((deps.readWebRootJson ?? fetchWebRootJson)(assetUrl(THUMBNAIL_MANIFEST))),
+      favourites,
     },
     {
       assets: fetchAssetBundle(),
@@ -102,6 +108,7 @@ export function startApp(deps: StartUpDeps): void {
       wallpaperJournal,
       pendingWallpaper,
     },
+    favourites,
     platform.updates,
   );
 
@@ -136,6 +143,7 @@ export function startApp(deps: StartUpDeps): void {
       ...adScaffoldSlots(config.theme, { sdk: platform.ads, starter: adsStarter, random }),
       ...searchScaffoldSlots(config, launcher),
       onScreenDrawn: () => rateApp.maybeShow(),
+      favourites,
     };
     const splashDelays = settings.splashDelays;
     // Later answers' splash delays are then logged and dropped instead of kept for nobody.

@@ -1,10 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import type {
+  Activity,
   ContactBar,
   ContactButton,
   DashboardEntry,
+  FavouritesCard,
   ImageCard,
   NativeAdCard,
   TextStyle,
@@ -48,10 +50,13 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
       actions.run(linkCardAction(card.url));
       return;
     }
+    openActivity(card.gallery);
+  };
+  const openActivity = (target: Activity) => {
     // A second tap while the first is still being handed over does not open the gallery twice.
     if (opening.current) return;
     opening.current = true;
-    const launched = launcher.open(navigator, card.gallery);
+    const launched = launcher.open(navigator, target);
     void launched.finally(() => (opening.current = false));
   };
 
@@ -61,11 +66,15 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
         <ul className="dashboard__cards">
           {cards
             .filter(({ key }) => !dropped.has(key))
-            .map((placed) => (
-              <li key={placed.key} className="dashboard__item" data-card-kind={placed.card.kind}>
-                <CardView placed={placed} fallbackTitleStyle={theme.textStyle} onOpen={openCard} onFailed={drop} />
-              </li>
-            ))}
+            .map((placed) =>
+              placed.card.kind === 'FavouritesCard' ? (
+                <FavouritesCardItem key={placed.key} card={placed.card} onOpen={openActivity} />
+              ) : (
+                <li key={placed.key} className="dashboard__item" data-card-kind={placed.card.kind}>
+                  <CardView placed={placed} fallbackTitleStyle={theme.textStyle} onOpen={openCard} onFailed={drop} />
+                </li>
+              ),
+            )}
         </ul>
         <ContactBarView bar={activity.contactBar} />
       </div>
@@ -94,7 +103,23 @@ function CardView({ placed: { key, card }, fallbackTitleStyle, onOpen, onFailed 
   }
 }
 
-function ImageCardView({ card, onOpen }: { card: ImageCard; onOpen: (card: ImageCard) => void }) {
+const noFavourites = { subscribe: () => () => {}, cover: () => undefined };
+
+/** The favourites card: an image card with the favourite added last, while there is one. */
+function FavouritesCardItem({ card, onOpen }: { card: FavouritesCard; onOpen: (activity: Activity) => void }) {
+  const favourites = useScaffoldSlots().favourites ?? noFavourites;
+  const cover = useSyncExternalStore(favourites.subscribe, favourites.cover);
+  if (cover === undefined) return null;
+  return (
+    <li className="dashboard__item" data-card-kind={card.kind}>
+      <ImageCardView card={{ ...card, image: cover }} onOpen={() => onOpen(card.favourites)} />
+    </li>
+  );
+}
+
+type ImageCardLook = Pick<ImageCard, 'margin' | 'shape' | 'backgroundColor' | 'title' | 'image' | 'overlayColor' | 'titleStyle' | 'subtitle' | 'subtitleStyle'>;
+
+function ImageCardView<C extends ImageCardLook>({ card, onOpen }: { card: C; onOpen: (card: C) => void }) {
   const [image, setImage] = useState<'loading' | 'shown' | 'missing'>('loading');
   return (
     <div className="image-card" style={{ margin: insetsCss(card.margin) }}>

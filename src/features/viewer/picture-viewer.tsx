@@ -27,6 +27,7 @@ import { tileElementOf } from '../gallery/picture-tile';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { DOWNLOAD_CROPPED, UNAVAILABLE_IN_PREVIEW, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
 import { LocationDialog } from './location-dialog';
+import { useFavourite } from './use-favourite';
 import { useShare } from './use-share';
 import { useViewerBack } from './use-viewer-back';
 import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
@@ -111,6 +112,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const showSnack = useCallback((message: string, failure: boolean) => show({ message, failure }), [show]);
   const wallpaper = useWallpaperFlow({ route: activity.route, pictures, current, services, onScreen, showSnack });
   const { sharing, share } = useShare(pictures, () => gallery.current?.page() ?? current, services);
+  const favourite = useFavourite(pictures[current]);
 
   const { cropShown, busy } = wallpaper;
   // Closed, the crop screen hands focus back to the button that opened it.
@@ -176,6 +178,9 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
       <div className="viewer-actions" data-visible={actionsVisible} inert={!actionsVisible}>
         <ActionButton heroTag="zoom" icon="zoom_out_map" label={ACTION_LABELS.zoom} onClick={zoom} />
         <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} busy={sharing} onClick={share} />
+        {favourite && (
+          <ActionButton heroTag="favourite" icon={favourite.marked ? 'favorite' : 'favorite_border'} label={favourite.label} onClick={favourite.toggle} />
+        )}
         {services.wallpaper.offered && (
           <ActionButton
             heroTag="wallpaper"
@@ -187,6 +192,11 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
           />
         )}
       </div>
+      {favourite && (
+        <div className="viewer-announcement" role="status">
+          {favourite.announcement}
+        </div>
+      )}
       {bottomBar !== undefined && bottomBar !== null && <div className="picture-viewer__bottom" {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}>{bottomBar}</div>}
       </div>
       {busy && <BusyOverlay />}
