@@ -105,6 +105,7 @@ export function startApp(deps: StartUpDeps): void {
       wallpaper: previewMode ? unavailableWallpaper : platform.wallpaper,
       cropper: workerCropper(),
       downloads: platform.downloads,
+      pictureSaver: platform.pictureSaver,
       wallpaperJournal,
       pendingWallpaper,
     },

@@ -20,6 +20,7 @@ import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slo
 import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../core/first-frame';
 import { MaterialIcon } from '../../ui/font-icon';
+import { OverflowMenu } from '../../ui/overflow-menu';
 import { themeStyle } from '../../ui/theme';
 import { useGalleryServices } from '../gallery/gallery-services';
 import { pictureIndexOf, pictureRouteOf } from '../../shell/picture-route';
@@ -28,10 +29,12 @@ import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { DOWNLOAD_CROPPED, UNAVAILABLE_IN_PREVIEW, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
 import { LocationDialog } from './location-dialog';
 import { useFavourite } from './use-favourite';
+import { useSaveToDevice } from './use-save-to-device';
 import { useShare } from './use-share';
 import { useViewerBack } from './use-viewer-back';
 import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
 import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER } from './viewer-texts';
+import { SAVE_ACTION } from './save-to-device';
 import { useViewerServices } from './viewer-services';
 import { ZoomGallery, type ZoomGalleryHandle } from './zoom-gallery';
 import './picture-viewer.css';
@@ -48,7 +51,7 @@ export function PictureViewer({ activity }: { activity: PhotoGalleryActivity }) 
   return <ViewerPage key={index} activity={activity} pictures={pictures} startIndex={index} />;
 }
 
-function ViewerBar({ galleryRoute, title, visible }: { galleryRoute: string; title: string; visible: boolean }) {
+function ViewerBar({ galleryRoute, title, visible, onSave }: { galleryRoute: string; title: string; visible: boolean; onSave?: () => void }) {
   return (
     <IonHeader className="ion-no-border picture-viewer__header" data-visible={visible} inert={!visible}>
       <IonToolbar className="picture-viewer__bar">
@@ -58,6 +61,7 @@ function ViewerBar({ galleryRoute, title, visible }: { galleryRoute: string; tit
         <IonTitle role="heading" aria-level={1}>
           <span dir="auto">{title}</span>
         </IonTitle>
+        <OverflowMenu label={ACTION_LABELS.moreOptions} entries={onSave ? [{ key: 'save', text: SAVE_ACTION, onSelect: onSave }] : []} />
       </IonToolbar>
     </IonHeader>
   );
@@ -113,6 +117,10 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const wallpaper = useWallpaperFlow({ route: activity.route, pictures, current, services, onScreen, showSnack });
   const { sharing, share } = useShare(pictures, () => gallery.current?.page() ?? current, services);
   const favourite = useFavourite(pictures[current]);
+  const save = useSaveToDevice(
+    useCallback(() => pictures[Math.round(gallery.current?.page() ?? current)], [pictures, current]),
+    useCallback((outcome) => showSnack(outcome.message, outcome.failure), [showSnack]),
+  );
 
   const { cropShown, busy } = wallpaper;
   // Closed, the crop screen hands focus back to the button that opened it.
@@ -174,7 +182,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
           onZoomedOut={() => setActionsVisible(true)}
         />
       )}
-      <ViewerBar galleryRoute={activity.route} title={title} visible={actionsVisible} />
+      <ViewerBar galleryRoute={activity.route} title={title} visible={actionsVisible} onSave={save} />
       <div className="viewer-actions" data-visible={actionsVisible} inert={!actionsVisible}>
         <ActionButton heroTag="zoom" icon="zoom_out_map" label={ACTION_LABELS.zoom} onClick={zoom} />
         <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} busy={sharing} onClick={share} />
