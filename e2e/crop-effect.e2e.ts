@@ -4,36 +4,11 @@ import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
+import { measure } from './picture-measures';
 import { distOf, variants } from './variants';
 
 const picture = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.items[4]!;
 const workerFile = readdirSync(`${distOf(variants[0]!)}/assets`).find((name) => /^crop-worker-.*\.js$/.test(name))!;
-
-/** Mean brightness and mean local variance (over 3 x 3 neighbourhoods) of a picture's grey levels. */
-async function measure(jpeg: Buffer): Promise<{ width: number; height: number; mean: number; localVariance: number }> {
-  const { data, info } = await sharp(jpeg).greyscale().raw().toBuffer({ resolveWithObject: true });
-  const { width, height } = info;
-  let sum = 0;
-  for (const v of data) sum += v;
-  let variance = 0;
-  let count = 0;
-  for (let y = 1; y < height - 1; y += 2) {
-    for (let x = 1; x < width - 1; x += 2) {
-      let s = 0;
-      let s2 = 0;
-      for (let dy = -1; dy <= 1; dy++) {
-        for (let dx = -1; dx <= 1; dx++) {
-          const v = data[(y + dy) * width + x + dx]!;
-          s += v;
-          s2 += v * v;
-        }
-      }
-      variance += s2 / 9 - (s / 9) ** 2;
-      count++;
-    }
-  }
-  return { width, height, mean: sum / data.length, localVariance: variance / count };
-}
 
 test('the crop worker blurs and dims the cut at full resolution, of the cut\'s pixel size, with no long task on the page', async ({ page }) => {
   await page.goto(MOUNTAIN_LIGHT);

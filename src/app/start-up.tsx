@@ -14,6 +14,7 @@ import { ReportingBoundary } from '../features/reporting/reporting-boundary';
 import { searchScaffoldSlots } from '../features/search/search-slots';
 import { FavouritesContext } from '../features/favourites/favourites-context';
 import { FavouritesStore } from '../features/favourites/favourites-store';
+import { effectMemory } from '../features/wallpaper/effect-memory';
 import { GalleryServicesContext, type GalleryServices } from '../features/gallery/gallery-services';
 import { fetchWebRootJson, loadThumbnailCatalog, THUMBNAIL_MANIFEST } from '../features/gallery/thumbnails';
 import { fetchAssetBundle } from '../features/gallery/asset-bundle';
@@ -104,6 +105,7 @@ export function startApp(deps: StartUpDeps): void {
       // The builder's preview sets no wallpapers, on a device either.
       wallpaper: previewMode ? unavailableWallpaper : platform.wallpaper,
       cropper: workerCropper(),
+      effectMemory: effectMemory(platform.preferences),
       downloads: platform.downloads,
       pictureSaver: platform.pictureSaver,
       wallpaperJournal,

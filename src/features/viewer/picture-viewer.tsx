@@ -215,6 +215,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
             onClose={wallpaper.closeCrop}
             onCrop={wallpaper.crop}
             onUnreadable={wallpaper.pictureUnreadable}
+            effectMemory={services.effectMemory}
           />
         </Suspense>
       )}

@@ -4,6 +4,7 @@ import type { PictureItem } from '../../model/records';
 import { useCubitState } from '../../core/use-cubit';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
 import { croppedFileNameOf } from '../wallpaper/cropped-file-name';
+import type { CropEffect } from '../wallpaper/crop-effect';
 import type { CropRect } from '../wallpaper/image-cropper';
 import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import { AssetImage, WallpaperPreparer } from '../wallpaper/wallpaper-preparer';
@@ -38,7 +39,7 @@ export interface WallpaperFlow {
   readonly closeCrop: () => void;
   /** Gives up waiting for the picture's download (nothing else of a busy flow can be cancelled). */
   readonly cancelPreparing: () => void;
-  readonly crop: (rect: CropRect) => void;
+  readonly crop: (rect: CropRect, effect?: CropEffect) => void;
   readonly pictureUnreadable: () => void;
   /** The location dialog's answer; undefined when it was dismissed. */
   readonly chose: (location: WallpaperLocation | undefined) => void;
@@ -129,7 +130,7 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
     setAsWallpaper,
     closeCrop,
     cancelPreparing,
-    crop: (rect) => void preparer.crop(rect),
+    crop: (rect, effect) => void preparer.crop(rect, effect),
     pictureUnreadable: () => preparer.pictureUnreadable(),
     chose,
     closeUnavailable: () => setUnavailable(false),

@@ -3,6 +3,7 @@ import type { FileStore } from '../../platform/contracts/files';
 import { Cubit } from '../../core/cubit';
 import { debugPrint } from '../../core/debug-print';
 import type { AssetBundle } from '../gallery/asset-bundle';
+import { hasEffect, type CropEffect } from './crop-effect';
 import type { CropRect, ImageCropper } from './image-cropper';
 import {
   WallpaperBusy,
@@ -81,13 +82,13 @@ export class WallpaperPreparer extends Cubit<WallpaperPreparerState> {
   }
 
   /** The crop screen's button: crops the loaded picture and stores the result. */
-  async crop(rect: CropRect): Promise<void> {
+  async crop(rect: CropRect, effect?: CropEffect): Promise<void> {
     const state = this.state;
     if (state.kind !== 'WallpaperPictureLoaded') return;
     this.emit(new WallpaperBusy());
     let cropped: Uint8Array;
     try {
-      cropped = await this.deps.cropper.crop(state.bytes, rect);
+      cropped = await (hasEffect(effect) ? this.deps.cropper.crop(state.bytes, rect, effect) : this.deps.cropper.crop(state.bytes, rect));
     } catch (error) {
       this.fail(error);
       return;

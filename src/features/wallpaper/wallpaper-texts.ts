@@ -35,3 +35,5 @@ export const WALLPAPER_SNACK_MS = 4000;
 /** The notice's offer where the cropped picture can be kept instead (the browser). */
 export const DOWNLOAD_CROPPED = 'Download picture';
 export const DOWNLOAD_CROPPED_FAILED = 'The picture could not be downloaded.';
+
+export const EFFECT_LABELS = { blur: 'Blur', dim: 'Dim' } as const;
