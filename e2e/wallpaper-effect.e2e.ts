@@ -60,3 +60,33 @@ test('blur 10 and dim 40 % give a crop of the same size, darker and smoother, ma
   await expect(crop.locator('.crop-screen__view[data-effect]')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('crop-effect.png') });
 });
+
+test('"Both" with the effect on the lock screen only sets the two screens two different files: the sharp cut at home', async ({ page }) => {
+  // The browser answers as a phone that sets wallpapers, and keeps the calls.
+  await page.addInitScript(() => localStorage.setItem('testWallpaper', '{"delayMs":50}'));
+  await openPicture(page, MOUNTAIN_LIGHT, 4);
+  await action(page, 'SET AS WALLPAPER').click();
+  const crop = page.locator('.crop-screen');
+  await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+  await crop.getByLabel('Blur').fill('10');
+  await crop.getByLabel('Dim').fill('40');
+  await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.locator('ion-modal.location-dialog');
+  await dialog.getByLabel('Effect on lock screen only').check();
+  await dialog.getByRole('button', { name: 'Both' }).click();
+  await expect(page.locator('ion-toast.viewer-snack')).toHaveJSProperty('message', 'Wallpaper set');
+
+  const calls = await page.evaluate(() => JSON.parse(localStorage.getItem('testWallpaper.calls') ?? '[]') as { wallpaperLocation: number; filePath: string }[]);
+  expect(calls.map((c) => c.wallpaperLocation)).toEqual([2, 1]);
+  const [lock, home] = calls.map((c) => c.filePath);
+  expect(lock).not.toBe(home);
+  const read = (path: string) =>
+    page.evaluate(async (name) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
+      return Array.from(new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer()), (v) => String.fromCharCode(v)).join('');
+    }, path.split('/').pop()!);
+  const [lockPixels, homePixels] = [await measure(Buffer.from(await read(lock!), 'latin1')), await measure(Buffer.from(await read(home!), 'latin1'))];
+  // The lock screen's picture is the dimmed one; the home screen's the sharp one.
+  expect(lockPixels.mean / homePixels.mean).toBeLessThan(0.7);
+  expect(lockPixels.localVariance).toBeLessThan(homePixels.localVariance * 0.36 * 0.5);
+});

@@ -219,7 +219,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
           />
         </Suspense>
       )}
-      <LocationDialog isOpen={wallpaper.choosing} onResult={wallpaper.chose} />
+      <LocationDialog isOpen={wallpaper.choosing} onResult={wallpaper.chose} offerLockScreenOnly={wallpaper.cropHasEffect} />
       <IonAlert
         className="viewer-unavailable"
         isOpen={wallpaper.unavailable}

@@ -42,7 +42,9 @@ export interface WallpaperFlow {
   readonly crop: (rect: CropRect, effect?: CropEffect) => void;
   readonly pictureUnreadable: () => void;
   /** The location dialog's answer; undefined when it was dismissed. */
-  readonly chose: (location: WallpaperLocation | undefined) => void;
+  readonly chose: (location: WallpaperLocation | undefined, lockScreenOnly?: boolean) => void;
+  /** The crop has an effect: the location dialog offers it for the lock screen only. */
+  readonly cropHasEffect: boolean;
   readonly closeUnavailable: () => void;
   /** Keeps the cropped file instead; undefined where nothing can be downloaded. */
   readonly downloadCropped: (() => void) | undefined;
@@ -53,7 +55,7 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
   const preparer = useOwnedCubit(() => new WallpaperPreparer({ files: services.files, cropper: services.cropper }));
   const setter = useOwnedCubit(() => new WallpaperSetter(services.wallpaper, { journal: services.wallpaperJournal }));
   const prepared = useCubitState(preparer);
-  const [choosingFor, setChoosingFor] = useState<WallpaperFile | null>(null);
+  const [choosingFor, setChoosingFor] = useState<{ file: WallpaperFile; plainFile?: WallpaperFile } | null>(null);
   const [unavailable, setUnavailable] = useState(false);
   // What the notice offers to download: the file the setter was handed, named after its picture.
   const cropped = useRef<{ file: WallpaperFile; picture: PictureItem | undefined } | null>(null);
@@ -64,7 +66,7 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
       preparer.subscribe((state) => {
         if (!onScreen.current) return;
         if (state.kind === 'WallpaperFailed') showSnack(state.message, true);
-        else if (state.kind === 'WallpaperCropped') setChoosingFor(state.file);
+        else if (state.kind === 'WallpaperCropped') setChoosingFor({ file: state.file, plainFile: state.plainFile });
       }),
     [preparer, showSnack, onScreen],
   );
@@ -98,13 +100,14 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
     if (picture) void preparer.prepareWallpaper(new AssetImage(picture.image), services.assets);
   };
 
-  const chose = (location: WallpaperLocation | undefined) => {
-    const file = choosingFor;
+  const chose = (location: WallpaperLocation | undefined, lockScreenOnly = false) => {
+    const file = choosingFor?.file;
+    const homeFile = lockScreenOnly ? choosingFor?.plainFile : undefined;
     setChoosingFor(null);
     const source = cropping.current;
     if (file) cropped.current = { file, picture: source?.picture };
     const place = source && { route, index: source.index, fileName: source.picture.fileName };
-    if (file && onScreen.current) void setter.setWallpaper(file, location, place);
+    if (file && onScreen.current) void setter.setWallpaper(file, location, place, homeFile);
   };
 
   const downloads = services.downloads;
@@ -133,6 +136,7 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
     crop: (rect, effect) => void preparer.crop(rect, effect),
     pictureUnreadable: () => preparer.pictureUnreadable(),
     chose,
+    cropHasEffect: choosingFor?.plainFile !== undefined,
     closeUnavailable: () => setUnavailable(false),
     downloadCropped,
   };

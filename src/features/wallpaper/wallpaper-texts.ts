@@ -7,6 +7,8 @@ export const UNKNOWN_LOCATION = 'Unknown wallpaper location: ';
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+/** The cut without its blur and dim, for a home screen left sharp. */
+export const PLAIN_CROPPED_FILE_NAME = 'cropped_image_plain.jpg';
 
 export const CROP_BUTTON = 'Crop and set as wallpaper';
 export const CLOSE_CROP = 'Close';
@@ -36,4 +38,4 @@ export const WALLPAPER_SNACK_MS = 4000;
 export const DOWNLOAD_CROPPED = 'Download picture';
 export const DOWNLOAD_CROPPED_FAILED = 'The picture could not be downloaded.';
 
-export const EFFECT_LABELS = { blur: 'Blur', dim: 'Dim' } as const;
+export const EFFECT_LABELS = { blur: 'Blur', dim: 'Dim', lockScreenOnly: 'Effect on lock screen only' } as const;
