@@ -8,9 +8,10 @@ import tseslint from 'typescript-eslint';
 // model/ is the bottom; core/ is non-visual state and helpers; ui/ visual pieces; platform/ the
 // contracts and their device and browser implementations (the build picks one, see vite.config.ts);
 // shell/ the frame; features/ what plugs into it; app/ composes it all.
-const features = ['gallery', 'viewer', 'wallpaper', 'search', 'ads', 'engagement', 'stats', 'reporting', 'splash', 'analytics'];
-// The picture stack: the viewer pages through a gallery's pictures and opens the crop screen.
-const featureBase = { viewer: ['gallery', 'wallpaper'], wallpaper: ['gallery'] };
+const features = ['gallery', 'viewer', 'wallpaper', 'favourites', 'search', 'ads', 'engagement', 'stats', 'reporting', 'splash', 'analytics'];
+// The picture stack: the viewer pages through a gallery's pictures and opens the crop screen; the
+// favourites show their pictures with the gallery's grid and the viewer.
+const featureBase = { viewer: ['gallery', 'wallpaper'], wallpaper: ['gallery'], favourites: ['gallery', 'viewer'] };
 const base = ['model', 'core', 'ui', 'platform/contracts', 'shell'];
 const rooms = {
   model: [],

@@ -127,8 +127,12 @@ test('"About" in the app bar opens the about screen, whose back button returns',
   }
   await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   // The about screen offers no "About" entry of its own.
-  await expect(about.getByRole('button', { name: 'More options' })).toHaveCount(0);
   await expectAccessible(page, 'the about screen');
+  await about.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Favourites' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'About' })).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: 'Favourites' })).toBeHidden();
 
   await about.getByRole('button', { name: 'Back' }).click();
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();

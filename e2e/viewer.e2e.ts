@@ -95,6 +95,7 @@ test('the actions have names, and the keyboard reaches them', async ({ page }) =
   expect(names).toEqual([
     ['zoom', 'Zoom'],
     ['share', 'Share'],
+    ['favourite', 'Add to favourites'],
     ['wallpaper', 'SET AS WALLPAPERwallpaper'],
   ]);
   await expect(action(page, 'SET AS WALLPAPER')).toBeVisible();

@@ -28,7 +28,8 @@ export type CardDescription =
   | { readonly type: 'heading'; readonly title: string; readonly id?: string }
   | { readonly type: 'gallery'; readonly gallery: string }
   | { readonly type: 'nativeAd'; readonly id?: string }
-  | { readonly type: 'link'; readonly title: string; readonly url: string; readonly image: string; readonly id?: string };
+  | { readonly type: 'link'; readonly title: string; readonly url: string; readonly image: string; readonly id?: string }
+  | { readonly type: 'favourites'; readonly title?: string; readonly id?: string };
 
 interface AppBarDescription {
   readonly background?: string;

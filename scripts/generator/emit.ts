@@ -25,7 +25,8 @@ export type PlannedCard =
   | { readonly kind: 'heading'; readonly id: string; readonly title: string }
   | { readonly kind: 'gallery'; readonly gallery: number }
   | { readonly kind: 'nativeAd'; readonly id: string }
-  | { readonly kind: 'link'; readonly id: string; readonly title: string; readonly url: string; readonly image: string };
+  | { readonly kind: 'link'; readonly id: string; readonly title: string; readonly url: string; readonly image: string }
+  | { readonly kind: 'favourites'; readonly id: string; readonly title: string };
 
 export interface AppPlan {
   readonly identity: Pick<AppConfig, 'displayName' | 'versionName' | 'versionCode' | 'packageId' | 'builderVersion' | 'adMobApplicationId'> & {
@@ -177,7 +178,8 @@ export function activitiesModule(plan: AppPlan): string {
   const linkCards = plan.cards.filter((c): c is Extract<PlannedCard, { kind: 'link' }> => c.kind === 'link');
   const hasTitleCards = plan.cards.some((c) => c.kind === 'heading');
   const hasNativeCards = plan.cards.some((c) => c.kind === 'nativeAd');
-  const tileTypes = ['TitleListGroupCard', 'NativeAdCard', 'LinkCard'];
+  const hasFavouritesCards = plan.cards.some((c) => c.kind === 'favourites');
+  const tileTypes = ['TitleListGroupCard', 'NativeAdCard', 'LinkCard', 'FavouritesCard'];
   const imports = [
     'AboutActivity',
     'AboutEntry',
@@ -187,6 +189,9 @@ export function activitiesModule(plan: AppPlan): string {
     'DashboardActivity',
     'DashboardEntry',
     'DrawerConfig',
+    'FavouritesActivity',
+    'FavouritesCard',
+    'FavouritesEntry',
     'GalleryCard',
     'LinkCard',
     'NativeAdCard',
@@ -205,6 +210,8 @@ export function activitiesModule(plan: AppPlan): string {
         return `nativeAdCard(${str(card.id)})`;
       case 'link':
         return `${linkCardConst(linkCards.indexOf(card))}()`;
+      case 'favourites':
+        return `favouritesCard(${str(card.id)}, ${str(card.title)})`;
       case 'gallery':
         throw new Error('a gallery card belongs to its gallery entry');
     }
@@ -224,6 +231,10 @@ export function activitiesModule(plan: AppPlan): string {
     '',
     'const aboutAction = lazy(',
     "  (): AppBarAction => ({ kind: 'about', text: 'About', height: 48, enabled: true, route: '/about' }),",
+    ');',
+    '',
+    'const favouritesAction = lazy(',
+    "  (): AppBarAction => ({ kind: 'favourites', text: 'Favourites', height: 48, enabled: true, route: '/favourites' }),",
     ');',
     '',
     'const galleryKeywords = (pictures: PictureList): string[] => [',
@@ -247,7 +258,7 @@ export function activitiesModule(plan: AppPlan): string {
     '  searchKeywords: galleryKeywords(pictures),',
     "  navigationType: 'backButton',",
     '  flagA: true,',
-    '  appBarActions: [aboutAction()],',
+    '  appBarActions: [favouritesAction(), aboutAction()],',
     '  theme,',
     '  backgroundImage,',
     `  showBanner: ${showBanner},`,
@@ -336,6 +347,28 @@ export function activitiesModule(plan: AppPlan): string {
           '',
         ]
       : []),
+    ...(hasFavouritesCards
+      ? [
+          'const favouritesCard = (key: string, title: string): FavouritesCard => ({',
+          "  kind: 'FavouritesCard',",
+          '  key,',
+          '  imageCardInt1: 4,',
+          '  imageCardInt2: 2,',
+          '  corner: { index: 4, radius: 4.0 },',
+          '  margin: insets(10, 0, 5, 0),',
+          `  shape: roundedShape(${look.cardCornerRadius}),`,
+          '  backgroundColor: 0x00ffffff,',
+          '  title,',
+          "  subtitle: '',",
+          '  titleStyle: cardTitleStyle(),',
+          '  subtitleStyle: cardSubtitleStyle(),',
+          '  overlayColor: 0x00ffffff,',
+          '  iconStyle: { color: 0xff000000, size: 20, opacity: 1.0 },',
+          '  favourites: favourites(),',
+          '});',
+          '',
+        ]
+      : []),
     ...linkCards.flatMap((card, i) => [
       `const ${linkCardConst(i)} = lazy(`,
       '  (): LinkCard => ({',
@@ -399,7 +432,7 @@ export function activitiesModule(plan: AppPlan): string {
     '    searchKeywords: [],',
     "    navigationType: 'none',",
     '    flagA: true,',
-    '    appBarActions: [aboutAction()],',
+    '    appBarActions: [favouritesAction(), aboutAction()],',
     '    theme: dashboardTheme(),',
     ...(plan.dashboardBackground !== undefined ? [`    backgroundImage: ${str(plan.dashboardBackground)},`] : []),
     `    showBanner: ${showBanner},`,
@@ -438,7 +471,7 @@ export function activitiesModule(plan: AppPlan): string {
     '    searchKeywords: [],',
     "    navigationType: 'null',",
     '    flagA: true,',
-    '    appBarActions: [aboutAction()],',
+    '    appBarActions: [favouritesAction(), aboutAction()],',
     '    showBanner: false,',
     '    flagC: true,',
     '    bannerAds: [],',
@@ -475,6 +508,18 @@ export function activitiesModule(plan: AppPlan): string {
     ');',
     '',
     "export const aboutEntry = lazy((): AboutEntry => ({ kind: 'AboutEntry', tiles: new Map<string, never>(), activity: about() }));",
+    '',
+    '// The pictures the user marked, from every gallery, in a gallery\'s look.',
+    'export const favourites = lazy(',
+    '  (): FavouritesActivity => ({',
+    "    kind: 'favourites',",
+    `    ...galleryBase('/favourites', 'Favourites', { items: [] }, ${names[0]}Theme()),`,
+    '    icon: faIcon(0xf004),',
+    '    searchKeywords: [],',
+    '  }),',
+    ');',
+    '',
+    "export const favouritesEntry = lazy((): FavouritesEntry => ({ kind: 'FavouritesEntry', tiles: new Map<string, never>(), activity: favourites() }));",
     '',
     'export const drawer = lazy(',
     '  (): DrawerConfig => ({',
@@ -527,7 +572,7 @@ export function appConfigModule(plan: AppPlan): string {
     ...recordImports.map((n) => `  ${n},`),
     "} from '../model/records';",
     "import { lazy, type ConfigBuildHooks } from '../model/lazy';",
-    `import { aboutEntry, dashboardEntry, dashboardRoute, drawer, ${names.map((n) => `${n}Entry`).join(', ')} } from './activities';`,
+    `import { aboutEntry, dashboardEntry, dashboardRoute, drawer, favouritesEntry, ${names.map((n) => `${n}Entry`).join(', ')} } from './activities';`,
     "import { appIdentity } from './identity';",
     "import { appTheme } from './themes';",
     '',
@@ -570,7 +615,7 @@ export function appConfigModule(plan: AppPlan): string {
         ])
       : []),
     'export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {',
-    `  const activities = [dashboardEntry(), ${names.map((n) => `${n}Entry()`).join(', ')}, aboutEntry()];`,
+    `  const activities = [dashboardEntry(), ${names.map((n) => `${n}Entry()`).join(', ')}, aboutEntry(), favouritesEntry()];`,
     '  const theme = appTheme();',
     '  const banners = bannerAdUnits();',
     '  hooks.adUnitListBuilt();',

@@ -110,7 +110,7 @@ describe('generate', () => {
     expect([config.splash, config.bannerAdUnits, config.interstitialAdUnits, config.nativeAdUnits]).toEqual([undefined, [], [], []]);
     // No service named, none made up: the app pings no one and reports no errors.
     expect([config.stats, config.errorReporting, config.analyticsUserId]).toEqual([undefined, undefined, undefined]);
-    expect(config.activities.map((e) => e.kind)).toEqual(['DashboardEntry', 'PhotoGalleryEntry', 'PhotoGalleryEntry', 'AboutEntry']);
+    expect(config.activities.map((e) => e.kind)).toEqual(['DashboardEntry', 'PhotoGalleryEntry', 'PhotoGalleryEntry', 'AboutEntry', 'FavouritesEntry']);
     const galleries = config.activities.map((e) => e.activity).filter((a): a is PhotoGalleryActivity => a.kind === 'photoGallery');
     expect(galleries.map((g) => g.title)).toEqual(TEST_GALLERIES.map((g) => g.title));
     for (const [i, gallery] of galleries.entries()) {

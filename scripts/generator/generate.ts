@@ -203,6 +203,9 @@ async function planApp(d: ResolvedDescription, problems: Problems, junk: string[
         if (gallery !== undefined) cards.push({ kind: 'gallery', gallery });
         break;
       }
+      case 'favourites':
+        cards.push({ kind: 'favourites', title: card.title ?? 'Favourites', id: claim(card.id, () => activityIdOf('favouritescard', d.createdSeconds, d.packageId, `${i}`), at) });
+        break;
       case 'link': {
         const source = await sourceAt(resolve(d.baseDir, card.image), jsonPath('dashboard', 'cards', i, 'image'), problems);
         const id = claim(card.id, () => activityIdOf('linkcard', d.createdSeconds, d.packageId, `${i}\u0000${card.url}`), at);

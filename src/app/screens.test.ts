@@ -31,6 +31,8 @@ describe('screenCodeOf', () => {
       about: fakeCode('about', loads),
       gallery: fakeCode('gallery', loads),
       viewer: fakeCode('viewer', loads),
+      favourites: fakeCode('favourites', loads),
+      favouritesViewer: fakeCode('favouritesViewer', loads),
     };
     return { loads, prepare: screenCodeOf(config, codes) };
   };
@@ -38,6 +40,8 @@ describe('screenCodeOf', () => {
   it.each([
     ['a gallery', () => routeOf('PhotoGalleryEntry'), 'gallery'],
     ['its picture viewer', () => `${routeOf('PhotoGalleryEntry')}/picture/3`, 'viewer'],
+    ['the favourites', () => routeOf('FavouritesEntry'), 'favourites'],
+    ["the favourites' viewer", () => `${routeOf('FavouritesEntry')}/picture/0`, 'favouritesViewer'],
     ['the dashboard', () => routeOf('DashboardEntry'), 'dashboard'],
     ['the about screen', () => routeOf('AboutEntry'), 'about'],
   ])('makes a navigation to %s wait for its code once, then go at once', async (_, route, code) => {

@@ -11,6 +11,8 @@ const modules = {
   about: new ScreenModule(() => import('../shell/about-screen').then((m) => m.AboutScreen)),
   gallery: new ScreenModule(() => import('../features/gallery/gallery-screen').then((m) => m.GalleryScreen)),
   viewer: new ScreenModule(() => import('../features/viewer/picture-viewer').then((m) => m.PictureViewer)),
+  favourites: new ScreenModule(() => import('../features/favourites/favourites-screen').then((m) => m.FavouritesScreen)),
+  favouritesViewer: new ScreenModule(() => import('../features/favourites/favourites-viewer').then((m) => m.FavouritesViewer)),
 };
 
 const scaffoldWarmUp = new ScreenModule(() => import('../shell/activity-scaffold').then((m) => m.ScaffoldWarmUp));
@@ -48,12 +50,16 @@ export const screens: ScreenBuilders = {
   PhotoGalleryEntry: (entry) => <LoadedScreen module={modules.gallery} props={{ activity: entry.activity }} />,
   DashboardEntry: (entry) => <LoadedScreen module={modules.dashboard} props={{ entry }} />,
   AboutEntry: (entry) => <LoadedScreen module={modules.about} props={{ entry }} />,
+  FavouritesEntry: (entry) => <LoadedScreen module={modules.favourites} props={{ activity: entry.activity }} />,
 };
 
-/** Further pages under an activity's route: a gallery's picture viewer. */
+/** Further pages under an activity's route: a gallery's picture viewer, the favourites' one. */
 export const pages: PageBuilders = {
   PhotoGalleryEntry: (entry) => [
     { path: PICTURE_ROUTE_PATH, element: <LoadedScreen module={modules.viewer} props={{ activity: entry.activity }} /> },
+  ],
+  FavouritesEntry: (entry) => [
+    { path: PICTURE_ROUTE_PATH, element: <LoadedScreen module={modules.favouritesViewer} props={{ activity: entry.activity }} /> },
   ],
 };
 
@@ -73,6 +79,8 @@ function codeOfEntry(entry: ActivityEntry, codes: ScreenCodes): ScreenCode {
       return codes.dashboard;
     case 'AboutEntry':
       return codes.about;
+    case 'FavouritesEntry':
+      return codes.favourites;
   }
 }
 
@@ -87,6 +95,7 @@ export function screenCodeOf(config: AppConfig, codes: ScreenCodes = modules): (
       const own = entry.activity.route;
       if (route === own) code = codeOfEntry(entry, codes);
       else if (entry.kind === 'PhotoGalleryEntry' && matchPath(`${own}/${PICTURE_ROUTE_PATH}`, route)) code = codes.viewer;
+      else if (entry.kind === 'FavouritesEntry' && matchPath(`${own}/${PICTURE_ROUTE_PATH}`, route)) code = codes.favouritesViewer;
       if (code) break;
     }
     return code && !code.loaded ? code.load() : undefined;

@@ -11,6 +11,9 @@ import { RateAppDialog } from '../features/engagement/rate-app-dialog';
 import { RateAppManager } from '../features/engagement/rate-app-manager';
 import { ReportingBoundary } from '../features/reporting/reporting-boundary';
 import { searchScaffoldSlots } from '../features/search/search-slots';
+import { FavouritesContext } from '../features/favourites/favourites-context';
+import { FavouritesStore } from '../features/favourites/favourites-store';
+import { effectMemory } from '../features/wallpaper/effect-memory';
 import { GalleryServicesContext, type GalleryServices } from '../features/gallery/gallery-services';
 import { fetchWebRootJson, loadThumbnailCatalog, THUMBNAIL_MANIFEST } from '../features/gallery/thumbnails';
 import { fetchAssetBundle } from '../features/gallery/asset-bundle';
@@ -62,10 +65,12 @@ export interface StartUpDeps {
 // eslint-disable-next-line no-console -- an error no service receives is at least seen in the console
 const consoleError = (error: unknown) => console.error(error);
 
-const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices, updates: Platform['updates']) => (screen: ReactNode) => (
+const screenWrapper = (gallery: GalleryServices, viewer: ViewerServices, favourites: FavouritesStore, updates: Platform['updates']) => (screen: ReactNode) => (
   <GalleryServicesContext.Provider value={gallery}>
     <ViewerServicesContext.Provider value={viewer}>
-      <ReportingBoundary updates={updates}>{screen}</ReportingBoundary>
+      <FavouritesContext.Provider value={favourites}>
+        <ReportingBoundary updates={updates}>{screen}</ReportingBoundary>
+      </FavouritesContext.Provider>
     </ViewerServicesContext.Provider>
   </GalleryServicesContext.Provider>
 );
@@ -87,11 +92,13 @@ export function startApp(deps: StartUpDeps): AppProcess {
   const previewMode = deps.previewMode ?? import.meta.env.VITE_PREVIEW_MODE === 'true';
   const wallpaperJournal = new WallpaperJournal(platform.preferences, deps.clock ?? systemClock);
   const pendingWallpaper = pendingWallpaperHandoff();
+  const favourites = new FavouritesStore(config, platform.preferences);
   const wrapScreen = screenWrapper(
     {
       network: platform.network,
       reachability: platform.reachability,
       thumbnails: loadThumbnailCatalog((deps.readWebRootJson ?? fetchWebRootJson)(assetUrl(THUMBNAIL_MANIFEST))),
+      favourites,
     },
     {
       assets: fetchAssetBundle(),
@@ -100,10 +107,13 @@ export function startApp(deps: StartUpDeps): AppProcess {
       // The builder's preview sets no wallpapers, on a device either.
       wallpaper: previewMode ? unavailableWallpaper : platform.wallpaper,
       cropper: workerCropper(),
+      effectMemory: effectMemory(platform.preferences),
       downloads: platform.downloads,
+      pictureSaver: platform.pictureSaver,
       wallpaperJournal,
       pendingWallpaper,
     },
+    favourites,
     platform.updates,
   );
 
@@ -138,6 +148,7 @@ export function startApp(deps: StartUpDeps): AppProcess {
       ...adScaffoldSlots({ sdk: platform.ads, starter: adsStarter, random }, appProcess.banners, appProcess.natives),
       ...searchScaffoldSlots(config, launcher),
       onScreenDrawn: () => rateApp.maybeShow(),
+      favourites,
     };
     const splashDelays = settings.splashDelays;
     // Later answers' splash delays are then logged and dropped instead of kept for nobody.

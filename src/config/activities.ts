@@ -8,6 +8,9 @@ import type {
   DashboardActivity,
   DashboardEntry,
   DrawerConfig,
+  FavouritesActivity,
+  FavouritesCard,
+  FavouritesEntry,
   GalleryCard,
   LinkCard,
   NativeAdCard,
@@ -27,6 +30,10 @@ export const dashboardRoute = '/dashboard_1625639765_46f5b666f7';
 
 const aboutAction = lazy(
   (): AppBarAction => ({ kind: 'about', text: 'About', height: 48, enabled: true, route: '/about' }),
+);
+
+const favouritesAction = lazy(
+  (): AppBarAction => ({ kind: 'favourites', text: 'Favourites', height: 48, enabled: true, route: '/favourites' }),
 );
 
 const galleryKeywords = (pictures: PictureList): string[] => [
@@ -50,7 +57,7 @@ const galleryBase = (
   searchKeywords: galleryKeywords(pictures),
   navigationType: 'backButton',
   flagA: true,
-  appBarActions: [aboutAction()],
+  appBarActions: [favouritesAction(), aboutAction()],
   theme,
   backgroundImage,
   showBanner: true,
@@ -157,6 +164,24 @@ const nativeAdCard = (key: string): NativeAdCard => ({
   margin: insets(10, 20, 10, 20),
 });
 
+const favouritesCard = (key: string, title: string): FavouritesCard => ({
+  kind: 'FavouritesCard',
+  key,
+  imageCardInt1: 4,
+  imageCardInt2: 2,
+  corner: { index: 4, radius: 4.0 },
+  margin: insets(10, 0, 5, 0),
+  shape: roundedShape(20),
+  backgroundColor: 0x00ffffff,
+  title,
+  subtitle: '',
+  titleStyle: cardTitleStyle(),
+  subtitleStyle: cardSubtitleStyle(),
+  overlayColor: 0x00ffffff,
+  iconStyle: { color: 0xff000000, size: 20, opacity: 1.0 },
+  favourites: favourites(),
+});
+
 const linkCard = lazy(
   (): LinkCard => ({
     kind: 'LinkCard',
@@ -216,7 +241,7 @@ export const dashboard = lazy(
     searchKeywords: [],
     navigationType: 'none',
     flagA: true,
-    appBarActions: [aboutAction()],
+    appBarActions: [favouritesAction(), aboutAction()],
     theme: dashboardTheme(),
     backgroundImage: 'downloaded_assets/file_1636021850213.jpg',
     showBanner: true,
@@ -234,6 +259,7 @@ export const dashboard = lazy(
     dashboardFlag3: false,
     dashboardFlag4: false,
     items: [
+      { ownerRoute: dashboardRoute, tileKey: 'favouritescard_1767139200_5e2a7c9b14' },
       { ownerRoute: dashboardRoute, tileKey: 'titlelistgroup_1635107966_99255edf87' },
       { ownerRoute: '/photogallery_1625641569_799f3834b8', tileKey: dashboardRoute },
       { ownerRoute: dashboardRoute, tileKey: 'nativeadcard_1635108240_9a34f39c9a' },
@@ -260,7 +286,7 @@ export const about = lazy(
     searchKeywords: [],
     navigationType: 'null',
     flagA: true,
-    appBarActions: [aboutAction()],
+    appBarActions: [favouritesAction(), aboutAction()],
     showBanner: false,
     flagC: true,
     bannerAds: [],
@@ -287,7 +313,8 @@ export const gallery3Entry = lazy(() => galleryEntry(gallery3(), gallery3Card())
 export const dashboardEntry = lazy(
   (): DashboardEntry => ({
     kind: 'DashboardEntry',
-    tiles: new Map<string, TitleListGroupCard | NativeAdCard | LinkCard>([
+    tiles: new Map<string, TitleListGroupCard | NativeAdCard | LinkCard | FavouritesCard>([
+      ['favouritescard_1767139200_5e2a7c9b14', favouritesCard('favouritescard_1767139200_5e2a7c9b14', 'Favourites')],
       ['titlelistgroup_1635107966_99255edf87', titleCard('titlelistgroup_1635107966_99255edf87', 'Mountains')],
       ['nativeadcard_1635108240_9a34f39c9a', nativeAdCard('nativeadcard_1635108240_9a34f39c9a')],
       ['titlelistgroup_1635108003_1f0c6b2e44', titleCard('titlelistgroup_1635108003_1f0c6b2e44', 'Deserts')],
@@ -301,6 +328,18 @@ export const dashboardEntry = lazy(
 );
 
 export const aboutEntry = lazy((): AboutEntry => ({ kind: 'AboutEntry', tiles: new Map<string, never>(), activity: about() }));
+
+// The pictures the user marked, from every gallery, in a gallery's look.
+export const favourites = lazy(
+  (): FavouritesActivity => ({
+    kind: 'favourites',
+    ...galleryBase('/favourites', 'Favourites', { items: [] }, gallery1Theme()),
+    icon: faIcon(0xf004),
+    searchKeywords: [],
+  }),
+);
+
+export const favouritesEntry = lazy((): FavouritesEntry => ({ kind: 'FavouritesEntry', tiles: new Map<string, never>(), activity: favourites() }));
 
 export const drawer = lazy(
   (): DrawerConfig => ({

@@ -10,7 +10,7 @@ import type {
   StatsConfig,
 } from '../model/records';
 import { lazy, type ConfigBuildHooks } from '../model/lazy';
-import { aboutEntry, dashboardEntry, dashboardRoute, drawer, gallery1Entry, gallery2Entry, gallery3Entry } from './activities';
+import { aboutEntry, dashboardEntry, dashboardRoute, drawer, favouritesEntry, gallery1Entry, gallery2Entry, gallery3Entry } from './activities';
 import { appIdentity } from './identity';
 import { appTheme } from './themes';
 
@@ -69,7 +69,7 @@ const errorReporting = lazy(
 );
 
 export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {
-  const activities = [dashboardEntry(), gallery1Entry(), gallery2Entry(), gallery3Entry(), aboutEntry()];
+  const activities = [dashboardEntry(), gallery1Entry(), gallery2Entry(), gallery3Entry(), aboutEntry(), favouritesEntry()];
   const theme = appTheme();
   const banners = bannerAdUnits();
   hooks.adUnitListBuilt();

@@ -94,7 +94,7 @@ export interface ThemeValue {
 export type NavigationType = 'backButton' | 'drawer' | 'none' | 'null';
 
 export interface AppBarAction {
-  readonly kind: 'about';
+  readonly kind: 'about' | 'favourites';
   readonly text: string;
   readonly height: number;
   readonly enabled: boolean;
@@ -199,7 +199,12 @@ export interface AboutActivity extends ActivityBase {
   readonly aboutList1: readonly unknown[];
 }
 
-export type Activity = PhotoGalleryActivity | DashboardActivity | AboutActivity;
+/** The screen of the pictures the user marked as favourites, from every gallery. */
+export interface FavouritesActivity extends ActivityBase {
+  readonly kind: 'favourites';
+}
+
+export type Activity = PhotoGalleryActivity | DashboardActivity | AboutActivity | FavouritesActivity;
 
 // --- Cards ------------------------------------------------------------------------------------
 
@@ -266,7 +271,16 @@ export interface NativeAdCard {
   readonly margin: Insets;
 }
 
-export type Card = GalleryCard | LinkCard | TitleListGroupCard | NativeAdCard;
+/**
+ * The dashboard's way to the favourites: shown only while there is at least one, with the one
+ * added last as its picture.
+ */
+export interface FavouritesCard extends Omit<ImageCardFields, 'image' | 'onTap'> {
+  readonly kind: 'FavouritesCard';
+  readonly favourites: FavouritesActivity;
+}
+
+export type Card = GalleryCard | LinkCard | TitleListGroupCard | NativeAdCard | FavouritesCard;
 
 // --- Activity entries -------------------------------------------------------------------------
 
@@ -280,7 +294,7 @@ export interface PhotoGalleryEntry {
 export interface DashboardEntry {
   readonly kind: 'DashboardEntry';
   /** Card identifier -> card. */
-  readonly tiles: ReadonlyMap<string, TitleListGroupCard | NativeAdCard | LinkCard>;
+  readonly tiles: ReadonlyMap<string, TitleListGroupCard | NativeAdCard | LinkCard | FavouritesCard>;
   readonly activity: DashboardActivity;
 }
 
@@ -290,7 +304,13 @@ export interface AboutEntry {
   readonly activity: AboutActivity;
 }
 
-export type ActivityEntry = PhotoGalleryEntry | DashboardEntry | AboutEntry;
+export interface FavouritesEntry {
+  readonly kind: 'FavouritesEntry';
+  readonly tiles: ReadonlyMap<string, never>;
+  readonly activity: FavouritesActivity;
+}
+
+export type ActivityEntry = PhotoGalleryEntry | DashboardEntry | AboutEntry | FavouritesEntry;
 
 // --- Drawer -----------------------------------------------------------------------------------
 

@@ -88,7 +88,19 @@ const faults: Fault[] = [
   {
     name: 'dashboard item with unknown ownerRoute',
     derive: (c) => withDashboard(c, (d) => ({ items: [...d.items, { ownerRoute: '/photogallery_1111111111_aaaaaaaaaa', tileKey: DASHBOARD }] })),
-    expected: [['DashboardItem #10', 'ownerRoute']],
+    // The item added after the example's own.
+    expected: [[`DashboardItem #${(example().activities.find((e) => e.kind === 'DashboardEntry')!.activity as DashboardActivity).items.length}`, 'ownerRoute']],
+  },
+  {
+    name: 'favourites screen on another route',
+    derive: (c) => withActivity(c, '/favourites', () => ({ route: '/favourites_1625639765_46f5b666f7' })),
+    expected: [['FavouritesActivity /favourites_1625639765_46f5b666f7', 'route']],
+  },
+  {
+    name: 'favourites card leading to a copy of the favourites screen',
+    derive: (c) =>
+      withDashboardTiles(c, (tiles) => new Map([...tiles].map(([k, t]) => [k, t.kind === 'FavouritesCard' ? { ...t, favourites: { ...t.favourites } } : t]))),
+    expected: [['FavouritesCard favouritescard_', 'favourites']],
   },
   {
     name: 'dashboard item with unknown tileKey',

@@ -88,12 +88,14 @@ const ACTIVITY_RECORD: Record<Activity['kind'], string> = {
   photoGallery: 'PhotoGalleryActivity',
   dashboard: 'DashboardActivity',
   about: 'AboutActivity',
+  favourites: 'FavouritesActivity',
 };
 
 const ENTRY_KIND: Record<Activity['kind'], ActivityEntry['kind']> = {
   photoGallery: 'PhotoGalleryEntry',
   dashboard: 'DashboardEntry',
   about: 'AboutEntry',
+  favourites: 'FavouritesEntry',
 };
 
 const activityName = (activity: Activity): string =>
@@ -109,12 +111,16 @@ const isDashboardEntry = (entry: ActivityEntry): entry is DashboardEntry =>
 
 const ACTIVITY_ROUTE = /^\/([a-z]+)_\d{10}_[0-9a-f]{10}$/;
 const ABOUT_ROUTE = '/about';
+const FAVOURITES_ROUTE = '/favourites';
 const SPLASH_ROUTE = '/';
 
 function routeProblem(activity: Activity): string | undefined {
   const { route, kind } = activity;
   if (route === SPLASH_ROUTE) return 'route "/" is reserved for the splash screen';
   if (kind === 'about') return route === ABOUT_ROUTE ? undefined : `the about screen's route must be "/about", got ${show(route)}`;
+  if (kind === 'favourites') {
+    return route === FAVOURITES_ROUTE ? undefined : `the favourites screen's route must be "/favourites", got ${show(route)}`;
+  }
   const word = kind.toLowerCase();
   const match = typeof route === 'string' ? ACTIVITY_ROUTE.exec(route) : null;
   if (!match) return `must look like "/${word}_<10-digit seconds>_<10 hex digits>", got ${show(route)}`;
@@ -170,8 +176,8 @@ function checkEntryKinds({ config, push }: Context): void {
     if (entry.kind !== expected) {
       push(activityName(entry.activity), 'kind', `a ${entry.activity.kind} activity must sit in a ${expected}, not a ${entry.kind}`);
     }
-    if (entry.kind === 'AboutEntry' && entry.tiles.size > 0) {
-      push(`AboutEntry ${entry.activity.route}`, 'tiles', 'the about screen shows no cards');
+    if ((entry.kind === 'AboutEntry' || entry.kind === 'FavouritesEntry') && entry.tiles.size > 0) {
+      push(`${entry.kind} ${entry.activity.route}`, 'tiles', `the ${entry.activity.kind} screen shows no cards`);
     }
   }
 }
@@ -202,6 +208,9 @@ function checkDashboardTiles({ config, push }: Context): void {
       if (card.key !== undefined && card.key !== key) push(record, 'key', `differs from its tiles key, got ${show(card.key)}`);
       if (card.kind === 'NativeAdCard' && card.dashboard !== entry.activity) {
         push(record, 'dashboard', "must be the entry's own activity object");
+      }
+      if (card.kind === 'FavouritesCard' && !config.activities.some((e) => e.activity === card.favourites)) {
+        push(record, 'favourites', 'must be the configured favourites activity object');
       }
     }
   }

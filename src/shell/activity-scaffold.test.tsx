@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { Activity, NavigationType } from '../model/records';
@@ -68,8 +68,14 @@ describe('ActivityScaffold', () => {
     expect(navigator.log).toEqual(['push /help']);
   });
 
-  it('offers no "About" entry on the about screen itself', () => {
+  it('offers no entry of the screen shown: none for "About" on the about screen, no menu where nothing is left', async () => {
     renderScreen(<ActivityScaffold activity={exampleAbout()} />);
+    fireEvent.click(screen.getByLabelText(APP_BAR_LABELS.moreOptions, { selector: 'ion-button' }));
+    expect(await screen.findByRole('menuitem', { name: 'Favourites', hidden: true })).toBeInTheDocument();
+    expect(screen.queryByRole('menuitem', { name: 'About', hidden: true })).not.toBeInTheDocument();
+    cleanup();
+    const about = exampleAbout();
+    renderScreen(<ActivityScaffold activity={{ ...about, appBarActions: about.appBarActions.filter((a) => a.route === about.route) }} />);
     expect(screen.queryByLabelText(APP_BAR_LABELS.moreOptions, { selector: 'ion-button' })).not.toBeInTheDocument();
   });
 

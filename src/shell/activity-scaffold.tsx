@@ -7,19 +7,19 @@ import {
   IonHeader,
   IonMenuButton,
   IonPage,
-  IonPopover,
   IonRippleEffect,
   IonTitle,
   IonToolbar,
   useIonViewDidEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 import type { Activity, AppBarAction } from '../model/records';
 import { cssAssetUrl } from '../core/asset-url';
 import { markNextFrame } from '../core/first-frame';
 import { MaterialIcon } from '../ui/font-icon';
+import { OverflowMenu } from '../ui/overflow-menu';
 import { textStyleCss } from '../ui/text-style';
 import { themeStyle } from '../ui/theme';
 import { ScreenThemeContext, themeOfActivity, useActivityLauncher, useAppConfig, useUnderSplash } from './app-config-context';
@@ -184,67 +184,27 @@ function AppBarActions({ activity }: { activity: Activity }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
-  const [anchor, setAnchor] = useState<Event | null>(null);
-  // Placed for the old screen size, the menu would stand off screen after a rotation, and its
-  // invisible backdrop would take the next tap.
-  const open = anchor !== null;
-  useEffect(() => {
-    if (!open) return;
-    const close = () => setAnchor(null);
-    window.addEventListener('resize', close);
-    return () => window.removeEventListener('resize', close);
-  }, [open]);
-  // An action that leads to the screen already shown has nothing to do there.
-  const actions = activity.appBarActions.filter((action) => action.route !== activity.route);
-  if (actions.length === 0) return null;
-
   const choose = (action: AppBarAction) => {
-    setAnchor(null);
     const target = config.activities.find((e) => e.activity.route === action.route)?.activity;
     if (target) void launcher.open(navigator, target);
     else navigator.push(action.route);
   };
-
+  // An action that leads to the screen already shown has nothing to do there.
+  const entries = activity.appBarActions
+    .filter((action) => action.route !== activity.route)
+    .map((action) => ({
+      key: `${action.kind}:${action.route}`,
+      text: action.text,
+      enabled: action.enabled,
+      minHeight: action.height,
+      onSelect: () => choose(action),
+    }));
   return (
-    <IonButtons slot="end">
-      <IonButton
-        className="activity-scaffold__icon-button"
-        aria-label={APP_BAR_LABELS.moreOptions}
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.nativeEvent)}
-      >
-        <MaterialIcon name="more_vert" className="activity-scaffold__icon" />
-      </IonButton>
-      <IonPopover
-        isOpen={anchor !== null}
-        event={anchor ?? undefined}
-        onDidDismiss={() => setAnchor(null)}
-        side="bottom"
-        alignment="end"
-        showBackdrop={false}
-        className="activity-scaffold__menu"
-        // The toolkit marks its popover modal but gives it no role, which aria-modal needs.
-        role="dialog"
-        aria-label={APP_BAR_LABELS.moreOptions}
-      >
-        <div role="menu" className="activity-scaffold__menu-list">
-          {actions.map((action) => (
-            <button
-              key={`${action.kind}:${action.route}`}
-              type="button"
-              role="menuitem"
-              className="activity-scaffold__menu-item ion-activatable"
-              disabled={!action.enabled}
-              style={{ minHeight: action.height }}
-              onClick={() => choose(action)}
-            >
-              {action.text}
-              <IonRippleEffect />
-            </button>
-          ))}
-        </div>
-      </IonPopover>
-    </IonButtons>
+    <OverflowMenu
+      label={APP_BAR_LABELS.moreOptions}
+      entries={entries}
+      buttonClassName="activity-scaffold__icon-button"
+      iconClassName="activity-scaffold__icon"
+    />
   );
 }

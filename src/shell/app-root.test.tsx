@@ -29,6 +29,7 @@ const screens: ScreenBuilders = {
   PhotoGalleryEntry: (entry) => <Screen entry={entry} />,
   DashboardEntry: (entry) => <Screen entry={entry} />,
   AboutEntry: (entry) => <Screen entry={entry} />,
+  FavouritesEntry: (entry) => <Screen entry={entry} />,
 };
 
 function GoTo({ route }: { route: string }) {

@@ -21,9 +21,12 @@ import { RouteObserver, RouteStateCubit, type NavigatorObserver, type RouteActio
 import { ScaffoldSlotsContext, type ScaffoldSlots } from './scaffold-slots';
 import { SplashCover } from './splash-cover';
 
+type Builder<K extends ActivityEntry['kind']> = (entry: Extract<ActivityEntry, { kind: K }>) => ReactNode;
+
+/** A screen per kind of entry; the favourites screen is there only in an app that has one. */
 export type ScreenBuilders = {
-  readonly [K in ActivityEntry['kind']]: (entry: Extract<ActivityEntry, { kind: K }>) => ReactNode;
-};
+  readonly [K in Exclude<ActivityEntry['kind'], 'FavouritesEntry'>]: Builder<K>;
+} & { readonly FavouritesEntry?: Builder<'FavouritesEntry'> };
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -75,6 +78,8 @@ function buildPages(pages: PageBuilders | undefined, entry: ActivityEntry): read
       return pages?.DashboardEntry?.(entry) ?? [];
     case 'AboutEntry':
       return pages?.AboutEntry?.(entry) ?? [];
+    case 'FavouritesEntry':
+      return pages?.FavouritesEntry?.(entry) ?? [];
   }
 }
 
@@ -88,6 +93,8 @@ function buildScreen(screens: ScreenBuilders, entry: ActivityEntry): ReactNode {
       return screens.DashboardEntry(entry);
     case 'AboutEntry':
       return screens.AboutEntry(entry);
+    case 'FavouritesEntry':
+      return screens.FavouritesEntry?.(entry) ?? null;
   }
 }
 

@@ -10,6 +10,7 @@ describe('dashboardCards', () => {
   it('finds every configured item of the example dashboard, in order', () => {
     const cards = dashboardCards(exampleConfig(), exampleDashboard()).map(({ card }) => [card.kind, 'title' in card ? card.title : '']);
     expect(cards).toEqual([
+      ['FavouritesCard', 'Favourites'],
       ['TitleListGroupCard', 'Mountains'],
       ['GalleryCard', 'Mountain Light'],
       ['NativeAdCard', ''],
@@ -25,7 +26,7 @@ describe('dashboardCards', () => {
 
   it('yields no card for an item whose owner or key finds nothing', () => {
     const config = exampleConfig();
-    const [first, second] = exampleDashboard().items;
+    const [, first, second] = exampleDashboard().items;
     const cards = dashboardCards(
       config,
       withItems([

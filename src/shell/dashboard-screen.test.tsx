@@ -16,6 +16,28 @@ const dashboardEntry = (config = exampleConfig()) => config.activities.find((e):
 const cardKinds = () => [...document.querySelectorAll<HTMLElement>('.dashboard__item')].map((e) => e.dataset.cardKind);
 
 describe('DashboardScreen', () => {
+  it('shows the favourites card only while there is a favourite, with the one added last, and opens the favourites', async () => {
+    let cover: string | undefined;
+    const listeners = new Set<() => void>();
+    const favourites = { subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)), cover: () => cover };
+    const navigator = recordingNavigator();
+    renderScreen(<DashboardScreen entry={dashboardEntry()} />, { navigator, launcher: new ActivityLauncher(), slots: { favourites } });
+    expect(cardKinds()).not.toContain('FavouritesCard');
+
+    cover = 'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635107991230.jpg';
+    act(() => listeners.forEach((l) => l()));
+    expect(cardKinds()[0]).toBe('FavouritesCard');
+    const card = screen.getByRole('button', { name: 'Favourites' });
+    expect(within(card).getByRole('img')).toHaveAttribute('src', expect.stringContaining(cover));
+    fireEvent.click(card);
+    await settleScreen();
+    expect(navigator.log).toEqual(['push /favourites']);
+
+    cover = undefined;
+    act(() => listeners.forEach((l) => l()));
+    expect(cardKinds()).not.toContain('FavouritesCard');
+  });
+
 
   it('opens a gallery card through the launcher, once while the first tap is still handed over', async () => {
     let release!: () => void;
@@ -151,7 +173,8 @@ describe('DashboardScreen', () => {
       );
       const entry = dashboardEntry();
       const items = Array.from({ length: 4 }, () => entry.activity.items).flat();
-      const total = dashboardCards(exampleConfig(), { ...entry.activity, items }).length;
+      // No favourite yet: the favourites cards draw nothing.
+      const total = dashboardCards(exampleConfig(), { ...entry.activity, items }).filter(({ card }) => card.kind !== 'FavouritesCard').length;
       expect(total).toBeGreaterThan(2 * CARDS_PER_BATCH);
       renderScreen(<DashboardScreen entry={{ ...entry, activity: { ...entry.activity, items } }} />);
       await settleScreen();

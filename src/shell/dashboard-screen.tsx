@@ -1,10 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type {
+  Activity,
   ContactBar,
   ContactButton,
   DashboardEntry,
+  FavouritesCard,
   ImageCard,
   NativeAdCard,
   TextStyle,
@@ -40,7 +42,10 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const cards = useMemo(() => dashboardCards(config, activity), [config, activity]);
   const [dropped, setDropped] = useState<ReadonlySet<string>>(() => new Set());
   const drop = useCallback((key: string) => setDropped((keys) => new Set(keys).add(key)), []);
-  const shown = cards.filter(({ key }) => !dropped.has(key));
+  // The favourites card while there is none draws nothing: it takes no place in a batch either.
+  const favourites = useScaffoldSlots().favourites ?? noFavourites;
+  const anyFavourite = useSyncExternalStore(favourites.subscribe, () => favourites.cover() !== undefined);
+  const shown = cards.filter(({ key, card }) => !dropped.has(key) && (card.kind !== 'FavouritesCard' || anyFavourite));
   const { count, sentinel } = useCardsInView(shown.length);
 
   const openCard = (card: ImageCard) => {
@@ -48,19 +53,25 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
       actions.run(linkCardAction(card.url));
       return;
     }
-    // A second tap while the first is still being handed over opens nothing: the launcher's guard.
-    void launcher.open(navigator, card.gallery);
+    openActivity(card.gallery);
   };
+  // A second tap while the first is still being handed over opens nothing: the launcher's guard.
+  const openActivity = (target: Activity) => void launcher.open(navigator, target);
 
   return (
     <ActivityScaffold activity={activity}>
       <div className="dashboard">
         <ul className="dashboard__cards">
-          {shown.slice(0, count).map((placed, i) => (
-            <li key={placed.key} ref={i === count - CARDS_AHEAD ? sentinel : undefined} className="dashboard__item" data-card-kind={placed.card.kind}>
-              <CardView placed={placed} onOpen={openCard} onFailed={drop} />
-            </li>
-          ))}
+          {shown.slice(0, count).map((placed, i) => {
+            const sentinelRef = i === count - CARDS_AHEAD ? sentinel : undefined;
+            return placed.card.kind === 'FavouritesCard' ? (
+              <FavouritesCardItem key={placed.key} card={placed.card} itemRef={sentinelRef} onOpen={openActivity} />
+            ) : (
+              <li key={placed.key} ref={sentinelRef} className="dashboard__item" data-card-kind={placed.card.kind}>
+                <CardView placed={placed} onOpen={openCard} onFailed={drop} />
+              </li>
+            );
+          })}
         </ul>
         <ContactBarView bar={activity.contactBar} />
       </div>
@@ -115,7 +126,32 @@ function CardView({ placed: { key, card }, onOpen, onFailed }: CardViewProps) {
   }
 }
 
-function ImageCardView({ card, onOpen }: { card: ImageCard; onOpen: (card: ImageCard) => void }) {
+const noFavourites = { subscribe: () => () => {}, cover: () => undefined };
+
+/** The favourites card: an image card with the favourite added last, while there is one. */
+function FavouritesCardItem({
+  card,
+  itemRef,
+  onOpen,
+}: {
+  card: FavouritesCard;
+  /** The batch sentinel, when the card is where the next batch is asked for. */
+  itemRef?: ((element: HTMLLIElement | null) => void) | undefined;
+  onOpen: (activity: Activity) => void;
+}) {
+  const favourites = useScaffoldSlots().favourites ?? noFavourites;
+  const cover = useSyncExternalStore(favourites.subscribe, favourites.cover);
+  if (cover === undefined) return null;
+  return (
+    <li ref={itemRef} className="dashboard__item" data-card-kind={card.kind}>
+      <ImageCardView card={{ ...card, image: cover }} onOpen={() => onOpen(card.favourites)} />
+    </li>
+  );
+}
+
+type ImageCardLook = Pick<ImageCard, 'margin' | 'shape' | 'backgroundColor' | 'title' | 'image' | 'overlayColor' | 'titleStyle' | 'subtitle' | 'subtitleStyle'>;
+
+function ImageCardView<C extends ImageCardLook>({ card, onOpen }: { card: C; onOpen: (card: C) => void }) {
   const [image, setImage] = useState<'loading' | 'shown' | 'missing'>('loading');
   return (
     <div className="image-card" style={{ margin: insetsCss(card.margin) }}>

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Activity, NativeAdCard } from '../model/records';
+import type { Activity, AssetPath, NativeAdCard } from '../model/records';
 
 /**
  * What other subsystems put into every activity screen's frame. Start-up fills it, so the shell
@@ -28,6 +28,14 @@ export interface ScaffoldSlots {
    * margin. `onFailed` drops the card from the dashboard.
    */
   readonly nativeAdCard?: (card: NativeAdCard, events: NativeAdCardEvents) => ReactNode;
+  /** The user's favourites, for the dashboard's favourites card; without them it shows none. */
+  readonly favourites?: FavouritesSource;
+}
+
+export interface FavouritesSource {
+  readonly subscribe: (listener: () => void) => () => void;
+  /** The picture the card shows; undefined while there is no favourite (the card is hidden). */
+  readonly cover: () => AssetPath | undefined;
 }
 
 export interface NativeAdCardEvents {

@@ -57,6 +57,12 @@ export function fakePlatform(
     },
     ads: new FakeAdSdk(),
     share: { shareFile: async (file) => void calls.push(`share.shareFile ${file.fileName}`) },
+    pictureSaver: {
+      save: async (picture) => {
+        calls.push(`pictureSaver.save ${picture.fileName}`);
+        return { kind: 'downloaded' };
+      },
+    },
     files: {
       temporaryDirectory: async () => '/tmp',
       writeFile: async (path) => void calls.push(`files.writeFile ${path}`),

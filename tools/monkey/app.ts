@@ -14,4 +14,5 @@ export const APP_LAYOUT: AppLayout = {
   galleries: config.activities.flatMap((entry) =>
     entry.kind === 'PhotoGalleryEntry' ? [{ route: entry.activity.route, pictures: entry.activity.pictures.items.length }] : [],
   ),
+  favouritesRoute: config.activities.find((entry) => entry.kind === 'FavouritesEntry')?.activity.route,
 };

@@ -21,6 +21,8 @@ export type Action =
   | { readonly kind: 'tap'; readonly pick: number }
   | { readonly kind: 'tapPoint'; readonly x: number; readonly y: number }
   | { readonly kind: 'doubleTap'; readonly pick: number; readonly gapMs: number }
+  /** A finger held still on a control (a tile's favourite mark). */
+  | { readonly kind: 'longPress'; readonly pick: number; readonly holdMs: number }
   | { readonly kind: 'swipe'; readonly x: number; readonly y: number; readonly dx: number; readonly dy: number }
   | { readonly kind: 'back' }
   | { readonly kind: 'rotate' }
@@ -56,6 +58,8 @@ export interface AppLayout {
   /** Every activity's route. */
   readonly routes: readonly string[];
   readonly galleries: readonly { readonly route: string; readonly pictures: number }[];
+  /** The viewer over the user's favourites: as many pictures as the run marked. */
+  readonly favouritesRoute?: string;
 }
 
 export interface MonkeyOptions {
@@ -157,6 +161,7 @@ export function actionsOf(seed: number, count: number, layout: AppLayout): Actio
     [34, () => ({ kind: 'tap', pick: round(random()) })],
     [5, () => ({ kind: 'tapPoint', x: round(random()), y: round(random()) })],
     [10, () => ({ kind: 'doubleTap', pick: round(random()), gapMs: 30 + Math.floor(random() * 221) })],
+    [4, () => ({ kind: 'longPress', pick: round(random()), holdMs: 450 + Math.floor(random() * 500) })],
     [
       20,
       () => {
@@ -264,7 +269,8 @@ export function addressFits(pathname: string, screen: string, layout: AppLayout)
   if (kind === 'activity') return pathname === route;
   const index = kind === 'viewer' ? pictureParamOf(route, pathname) : undefined;
   if (index === undefined) return false;
-  const pictures = layout.galleries.find((g) => g.route === route)?.pictures ?? 0;
+  // The favourites' viewer sends an address past their end to their grid: any index it shows is one.
+  const pictures = route === layout.favouritesRoute ? Number.POSITIVE_INFINITY : (layout.galleries.find((g) => g.route === route)?.pictures ?? 0);
   return /^(0|[1-9]\d*)$/.test(index) && Number(index) < pictures;
 }
 
@@ -334,6 +340,19 @@ async function perform(page: Page, action: Action, options: MonkeyOptions): Prom
       if (action.kind === 'doubleTap') {
         await page.waitForTimeout(action.gapMs);
         await page.touchscreen.tap(target.x, target.y);
+      }
+      return;
+    }
+    case 'longPress': {
+      const found = await targets(page);
+      const target = found[Math.min(Math.floor(action.pick * found.length), found.length - 1)] ?? { x: size.width / 2, y: size.height / 2 };
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [target] });
+        await page.waitForTimeout(action.holdMs);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } finally {
+        await cdp.detach().catch(() => {});
       }
       return;
     }

@@ -27,6 +27,7 @@ import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
 import { useGalleryScroll } from './use-gallery-scroll';
 import { useScreenSize } from './use-screen-size';
+import { FavouriteOnLongPress } from './tile-long-press';
 import './gallery.css';
 
 export interface GalleryScreenProps {
@@ -64,7 +65,7 @@ interface GallerySnack {
   readonly message: string;
 }
 
-function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScreenProps) {
+export function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScreenProps) {
   const services = useGalleryServices();
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
@@ -127,6 +128,7 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
         style={snack?.kind === 'pageFailed' ? failureSnackStyle(theme) : undefined}
         buttons={snack?.kind === 'connectionRestored' ? [{ text: REFRESH_ACTION, handler: () => void cubit.refresh() }] : []}
       />
+      <FavouriteOnLongPress container={body} pictures={picturesOf(state)} marks={services.favourites} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { NetworkMonitor, ReachabilityProbe } from '../../platform/contracts/network';
+import type { FavouriteMarks } from './favourite-marks';
 import type { ThumbnailCatalog } from './thumbnails';
 
 /** What the gallery screens need from outside, provided once by start-up. */
@@ -8,6 +9,8 @@ export interface GalleryServices {
   readonly network: NetworkMonitor;
   readonly reachability: ReachabilityProbe;
   readonly thumbnails: ThumbnailCatalog;
+  /** The user's favourites; without them the grid and the viewer offer no heart. */
+  readonly favourites?: FavouriteMarks;
 }
 
 export const GalleryServicesContext = createContext<GalleryServices | null>(null);

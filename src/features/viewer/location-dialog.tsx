@@ -1,9 +1,9 @@
 import { IonModal } from '@ionic/react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import { MaterialIcon } from '../../ui/font-icon';
 import { WallpaperLocation } from '../wallpaper/wallpaper-location';
-import { LOCATION_DIALOG } from '../wallpaper/wallpaper-texts';
+import { EFFECT_LABELS, LOCATION_DIALOG } from '../wallpaper/wallpaper-texts';
 
 const ROWS: readonly { readonly location: WallpaperLocation; readonly icon: string; readonly label: string }[] = [
   { location: WallpaperLocation.homeScreen, icon: 'home', label: LOCATION_DIALOG.homeScreen },
@@ -13,14 +13,17 @@ const ROWS: readonly { readonly location: WallpaperLocation; readonly icon: stri
 
 export interface LocationDialogProps {
   readonly isOpen: boolean;
-  /** The chosen location; undefined when the dialog was dismissed. */
-  readonly onResult: (location: WallpaperLocation | undefined) => void;
+  /** The chosen location; undefined when the dialog was dismissed. With "Both", whether the effect is for the lock screen only. */
+  readonly onResult: (location: WallpaperLocation | undefined, lockScreenOnly: boolean) => void;
+  /** The crop has blur or dim: "Both" may keep it for the lock screen only. */
+  readonly offerLockScreenOnly?: boolean;
 }
 
 /** "Set wallpaper": where the cropped picture goes. */
-export function LocationDialog({ isOpen, onResult }: LocationDialogProps) {
+export function LocationDialog({ isOpen, onResult, offerLockScreenOnly = false }: LocationDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const chosen = useRef<WallpaperLocation | undefined>(undefined);
+  const [lockScreenOnly, setLockScreenOnly] = useState(false);
   const choose = (location: WallpaperLocation) => {
     chosen.current = location;
     void modal.current?.dismiss(location, 'select');
@@ -32,8 +35,11 @@ export function LocationDialog({ isOpen, onResult }: LocationDialogProps) {
       className="location-dialog"
       // The dialog's own element lies in the modal's shadow root: a name, not a reference to the title.
       aria-label={LOCATION_DIALOG.title}
-      onWillPresent={() => (chosen.current = undefined)}
-      onDidDismiss={() => onResult(chosen.current)}
+      onWillPresent={() => {
+        chosen.current = undefined;
+        setLockScreenOnly(false);
+      }}
+      onDidDismiss={() => onResult(chosen.current, offerLockScreenOnly && lockScreenOnly && chosen.current === WallpaperLocation.both)}
     >
       <div className="location-dialog__body">
         <h2 className="location-dialog__title">
@@ -49,6 +55,12 @@ export function LocationDialog({ isOpen, onResult }: LocationDialogProps) {
             </li>
           ))}
         </ul>
+        {offerLockScreenOnly && (
+          <label className="location-dialog__option">
+            <input type="checkbox" checked={lockScreenOnly} onChange={(event) => setLockScreenOnly(event.target.checked)} />
+            <span>{EFFECT_LABELS.lockScreenOnly}</span>
+          </label>
+        )}
       </div>
     </IonModal>
   );

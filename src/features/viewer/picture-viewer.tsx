@@ -22,6 +22,7 @@ import { markNextFrame } from '../../core/first-frame';
 import { useCubitState } from '../../core/use-cubit';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
 import { MaterialIcon } from '../../ui/font-icon';
+import { OverflowMenu } from '../../ui/overflow-menu';
 import { themeStyle } from '../../ui/theme';
 import { useGalleryServices } from '../gallery/gallery-services';
 import { pictureIndexOf, pictureParamOf, pictureRouteOf } from '../../shell/picture-route';
@@ -29,10 +30,13 @@ import { tileElementOf } from '../gallery/picture-tile';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { DOWNLOAD_CROPPED, UNAVAILABLE_IN_PREVIEW, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
 import { LocationDialog } from './location-dialog';
+import { useFavourite } from './use-favourite';
+import { useSaveToDevice } from './use-save-to-device';
 import { useShare } from './use-share';
 import { useViewerBack } from './use-viewer-back';
 import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
 import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER } from './viewer-texts';
+import { SAVE_ACTION } from './save-to-device';
 import { useViewerServices } from './viewer-services';
 import { ViewerPosition } from './viewer-position';
 import { ZoomGallery, type ZoomGalleryHandle } from './zoom-gallery';
@@ -50,7 +54,7 @@ export function PictureViewer({ activity }: { activity: PhotoGalleryActivity }) 
   return <ViewerPage key={index} activity={activity} pictures={pictures} startIndex={index} />;
 }
 
-function ViewerBar({ galleryRoute, title, visible }: { galleryRoute: string; title: string; visible: boolean }) {
+function ViewerBar({ galleryRoute, title, visible, onSave }: { galleryRoute: string; title: string; visible: boolean; onSave?: () => void }) {
   return (
     <IonHeader className="ion-no-border picture-viewer__header" data-visible={visible} inert={!visible}>
       <IonToolbar className="picture-viewer__bar">
@@ -60,6 +64,7 @@ function ViewerBar({ galleryRoute, title, visible }: { galleryRoute: string; tit
         <IonTitle role="heading" aria-level={1}>
           <span dir="auto">{title}</span>
         </IonTitle>
+        <OverflowMenu label={ACTION_LABELS.moreOptions} entries={onSave ? [{ key: 'save', text: SAVE_ACTION, onSelect: onSave }] : []} />
       </IonToolbar>
     </IonHeader>
   );
@@ -111,6 +116,11 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const showSnack = useCallback((message: string, failure: boolean) => show({ message, failure }), [show]);
   const wallpaper = useWallpaperFlow({ route: activity.route, pictures, current, services, onScreen, showSnack });
   const { sharing, share } = useShare(pictures, () => gallery.current?.page() ?? current, services);
+  const favourite = useFavourite(pictures[current]);
+  const save = useSaveToDevice(
+    useCallback(() => pictures[Math.round(gallery.current?.page() ?? current)], [pictures, current]),
+    useCallback((outcome) => showSnack(outcome.message, outcome.failure), [showSnack]),
+  );
 
   const { cropShown, busy } = wallpaper;
   // Closed, the crop screen hands focus back to the button that opened it.
@@ -172,10 +182,13 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
           onZoomedOut={() => setActionsVisible(true)}
         />
       )}
-      <ViewerBar galleryRoute={activity.route} title={title} visible={actionsVisible} />
+      <ViewerBar galleryRoute={activity.route} title={title} visible={actionsVisible} onSave={save} />
       <div className="viewer-actions" data-visible={actionsVisible} inert={!actionsVisible}>
         <ActionButton heroTag="zoom" icon="zoom_out_map" label={ACTION_LABELS.zoom} onClick={zoom} />
         <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} busy={sharing} onClick={share} />
+        {favourite && (
+          <ActionButton heroTag="favourite" icon={favourite.marked ? 'favorite' : 'favorite_border'} label={favourite.label} onClick={favourite.toggle} />
+        )}
         {services.wallpaper.offered && (
           <ActionButton
             heroTag="wallpaper"
@@ -187,6 +200,11 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
           />
         )}
       </div>
+      {favourite && (
+        <div className="viewer-announcement" role="status">
+          {favourite.announcement}
+        </div>
+      )}
       {bottomBar !== undefined && bottomBar !== null && <div className="picture-viewer__bottom" {...{ [BOTTOM_BAR_ATTRIBUTE]: true }}>{bottomBar}</div>}
       </div>
       {busy && <BusyOverlay />}
@@ -197,10 +215,11 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
             onClose={wallpaper.closeCrop}
             onCrop={wallpaper.crop}
             onUnreadable={wallpaper.pictureUnreadable}
+            effectMemory={services.effectMemory}
           />
         </Suspense>
       )}
-      <LocationDialog isOpen={wallpaper.choosing} onResult={wallpaper.chose} />
+      <LocationDialog isOpen={wallpaper.choosing} onResult={wallpaper.chose} offerLockScreenOnly={wallpaper.cropHasEffect} />
       <IonAlert
         className="viewer-unavailable"
         isOpen={wallpaper.unavailable}

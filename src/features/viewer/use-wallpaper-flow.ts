@@ -4,6 +4,7 @@ import type { PictureItem } from '../../model/records';
 import { useCubitState } from '../../core/use-cubit';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
 import { croppedFileNameOf } from '../wallpaper/cropped-file-name';
+import type { CropEffect } from '../wallpaper/crop-effect';
 import type { CropRect } from '../wallpaper/image-cropper';
 import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import { AssetImage, WallpaperPreparer } from '../wallpaper/wallpaper-preparer';
@@ -38,10 +39,12 @@ export interface WallpaperFlow {
   readonly closeCrop: () => void;
   /** Gives up waiting for the picture's download (nothing else of a busy flow can be cancelled). */
   readonly cancelPreparing: () => void;
-  readonly crop: (rect: CropRect) => void;
+  readonly crop: (rect: CropRect, effect?: CropEffect) => void;
   readonly pictureUnreadable: () => void;
   /** The location dialog's answer; undefined when it was dismissed. */
-  readonly chose: (location: WallpaperLocation | undefined) => void;
+  readonly chose: (location: WallpaperLocation | undefined, lockScreenOnly?: boolean) => void;
+  /** The crop has an effect: the location dialog offers it for the lock screen only. */
+  readonly cropHasEffect: boolean;
   readonly closeUnavailable: () => void;
   /** Keeps the cropped file instead; undefined where nothing can be downloaded. */
   readonly downloadCropped: (() => void) | undefined;
@@ -96,12 +99,13 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
     if (picture) void preparer.prepareWallpaper(new AssetImage(picture.image), services.assets);
   };
 
-  const chose = (location: WallpaperLocation | undefined) => {
+  const chose = (location: WallpaperLocation | undefined, lockScreenOnly = false) => {
     const file = cropped?.file;
+    const homeFile = lockScreenOnly ? cropped?.plainFile : undefined;
     setAnswered(cropped);
     const source = cropping.current;
     const place = source && { route, index: source.index, fileName: source.picture.fileName };
-    if (file && onScreen.current) void setter.setWallpaper(file, location, place);
+    if (file && onScreen.current) void setter.setWallpaper(file, location, place, homeFile);
   };
 
   const downloads = services.downloads;
@@ -127,9 +131,10 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
     setAsWallpaper,
     closeCrop,
     cancelPreparing,
-    crop: (rect) => void preparer.crop(rect),
+    crop: (rect, effect) => void preparer.crop(rect, effect),
     pictureUnreadable: () => preparer.pictureUnreadable(),
     chose,
+    cropHasEffect: cropped?.plainFile !== undefined,
     closeUnavailable: () => setUnavailable(false),
     downloadCropped,
   };

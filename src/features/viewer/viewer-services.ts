@@ -2,9 +2,11 @@ import { createContext, useContext } from 'react';
 
 import type { Downloads } from '../../platform/contracts/downloads';
 import type { FileStore } from '../../platform/contracts/files';
+import type { PictureSaver } from '../../platform/contracts/picture-saver';
 import type { ShareService } from '../../platform/contracts/share';
 import type { WallpaperService } from '../../platform/contracts/wallpaper';
 import type { AssetBundle } from '../gallery/asset-bundle';
+import type { EffectMemory } from '../wallpaper/effect-memory';
 import type { ImageCropper } from '../wallpaper/image-cropper';
 import type { PendingWallpaperHandoff, WallpaperJournal } from '../wallpaper/wallpaper-journal';
 
@@ -15,6 +17,10 @@ export interface ViewerServices {
   readonly files: FileStore;
   readonly wallpaper: WallpaperService;
   readonly cropper: ImageCropper;
+  /** The crop screen's blur and dim of the last use. */
+  readonly effectMemory?: EffectMemory;
+  /** Keeps the original picture outside the app (the menu's "Save"); without it the menu has none. */
+  readonly pictureSaver?: PictureSaver;
   /** Where the user can keep the cropped picture when wallpapers cannot be set (the browser). */
   readonly downloads?: Downloads;
   /** Keeps a wallpaper choice under way across a rebuilt page. */

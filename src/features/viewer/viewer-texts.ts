@@ -7,5 +7,6 @@ export const ACTION_LABELS = {
   zoom: 'Zoom',
   share: 'Share',
   wallpaper: 'SET AS WALLPAPER',
+  moreOptions: 'More options',
 } as const;
 export const PREPARING_WALLPAPER = 'Preparing the wallpaper';

@@ -1,3 +1,4 @@
+import { drawCrop, type CropEffect } from './crop-effect';
 import type { CropRect } from './image-cropper';
 
 export interface CropRequest {
@@ -5,6 +6,8 @@ export interface CropRequest {
   readonly bytes: ArrayBuffer;
   readonly rect: CropRect;
   readonly quality: number;
+  /** Blur and dim; absent: the plain cut. */
+  readonly effect?: CropEffect;
 }
 
 export type CropResponse = { readonly id: number; readonly bytes: ArrayBuffer } | { readonly id: number; readonly error: string };
@@ -29,21 +32,22 @@ export async function cropEncoded(
   bytes: ArrayBuffer | Uint8Array<ArrayBuffer>,
   rect: CropRect,
   quality: number,
-  encode: (bitmap: ImageBitmap, rect: CropRect, quality: number) => Promise<Blob>,
+  encode: (bitmap: ImageBitmap, rect: CropRect, quality: number, effect?: CropEffect) => Promise<Blob>,
+  effect?: CropEffect,
 ): Promise<ArrayBuffer> {
   const bitmap = await createImageBitmap(new Blob([bytes]));
   try {
-    const blob = await encode(bitmap, clampRect(rect, bitmap.width, bitmap.height), quality);
+    const blob = await encode(bitmap, clampRect(rect, bitmap.width, bitmap.height), quality, effect);
     return await blob.arrayBuffer();
   } finally {
     bitmap.close();
   }
 }
 
-export function encodeOffscreen(bitmap: ImageBitmap, rect: CropRect, quality: number): Promise<Blob> {
+export function encodeOffscreen(bitmap: ImageBitmap, rect: CropRect, quality: number, effect?: CropEffect): Promise<Blob> {
   const canvas = new OffscreenCanvas(rect.width, rect.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D context for the crop');
-  context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+  drawCrop(context, bitmap, rect, effect);
   return canvas.convertToBlob({ type: 'image/jpeg', quality });
 }

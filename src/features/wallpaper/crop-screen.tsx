@@ -1,10 +1,13 @@
 import { IonButton, IonButtons, IonHeader, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
 
 import { MaterialIcon } from '../../ui/font-icon';
 import { useScreenSize } from '../gallery/use-screen-size';
+import type { CropEffect } from './crop-effect';
+import { EffectControls, previewFilter } from './effect-controls';
+import { NO_EFFECT_VALUES, type EffectMemory, type EffectValues } from './effect-memory';
 import type { CropRect } from './image-cropper';
 import { CLOSE_CROP, CROP_BUTTON, CROP_TITLE, LOW_RESOLUTION } from './wallpaper-texts';
 import './crop-screen.css';
@@ -20,20 +23,31 @@ export interface CropScreenProps {
   /** The encoded picture, at full resolution. */
   readonly bytes: Uint8Array;
   readonly onClose: () => void;
-  /** The chosen area, in the picture's own pixels. */
-  readonly onCrop: (rect: CropRect) => void;
+  /** The chosen area, in the picture's own pixels, and the blur and dim for it (absent: none). */
+  readonly onCrop: (rect: CropRect, effect?: CropEffect) => void;
+  /** Keeps the blur and dim of the last use; without it the controls start at zero. */
+  readonly effectMemory?: EffectMemory;
   /** The bytes are no picture the browser can read. */
   readonly onUnreadable: () => void;
 }
 
 /** The picture with a crop area of the screen's shape; its button crops and sets the wallpaper. */
-export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenProps) {
+export function CropScreen({ bytes, onClose, onCrop, onUnreadable, effectMemory }: CropScreenProps) {
   const screenSize = useScreenSize();
   const aspect = cropAspectOf(screenSize);
   const image = useRef<HTMLImageElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const [ready, setReady] = useState(false);
   const [lowResolution, setLowResolution] = useState(false);
+  const [effect, setEffect] = useState<EffectValues>(NO_EFFECT_VALUES);
+  const [cropBoxWidth, setCropBoxWidth] = useState(0);
+  useEffect(() => {
+    let current = true;
+    void effectMemory?.read().then((values) => current && setEffect(values));
+    return () => {
+      current = false;
+    };
+  }, [effectMemory]);
   const source = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(source), [source]);
   const titleId = useId();
@@ -62,7 +76,10 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenP
       // The browser turns pictures upright itself; the crop is taken in those same pixels.
       checkOrientation: false,
       ready: () => setReady(true),
-      crop: (event) => setLowResolution(isLowResolution(event.detail, screenPixels)),
+      crop: (event) => {
+        setLowResolution(isLowResolution(event.detail, screenPixels));
+        setCropBoxWidth(instance.getCropBoxData().width ?? 0);
+      },
     });
     cropper.current = instance;
     return () => {
@@ -73,7 +90,12 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenP
 
   const crop = () => {
     const data = cropper.current?.getData(true);
-    if (data && data.width > 0 && data.height > 0) onCrop({ x: data.x, y: data.y, width: data.width, height: data.height });
+    if (!data || data.width <= 0 || data.height <= 0) return;
+    const rect = { x: data.x, y: data.y, width: data.width, height: data.height };
+    void effectMemory?.write(effect).catch(() => {});
+    // Both at zero: the cut is the plain one, as without the controls.
+    if (effect.blur === 0 && effect.dim === 0) onCrop(rect);
+    else onCrop(rect, { blurPx: screenSize.width > 0 ? (effect.blur * rect.width) / screenSize.width : 0, dim: effect.dim / 100 });
   };
 
   return (
@@ -92,7 +114,11 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenP
       </IonHeader>
       <div className="crop-screen__body">
         <div className="crop-screen__strip crop-screen__strip--top" />
-        <div className="crop-screen__view">
+        <div
+          className="crop-screen__view"
+          data-effect={previewFilter(effect, cropBoxWidth, screenSize.width) ? '' : undefined}
+          style={{ '--crop-preview-filter': previewFilter(effect, cropBoxWidth, screenSize.width) } as CSSProperties}
+        >
           <img ref={image} src={source} alt="" className="crop-screen__image" onError={onUnreadable} />
         </div>
         <div className="crop-screen__strip crop-screen__strip--bottom" />
@@ -102,6 +128,7 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable }: CropScreenP
           {LOW_RESOLUTION}
         </p>
       )}
+      <EffectControls values={effect} onChange={setEffect} />
       <button type="button" className="crop-screen__button ion-activatable" data-hero-tag="crop" disabled={!ready} onClick={crop}>
         <MaterialIcon name="crop" />
         <span>{CROP_BUTTON}</span>

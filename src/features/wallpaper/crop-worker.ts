@@ -2,11 +2,11 @@
 import { cropEncoded, encodeOffscreen, type CropRequest, type CropResponse } from './crop-protocol';
 
 self.onmessage = async (event: MessageEvent<CropRequest>) => {
-  const { id, bytes, rect, quality } = event.data;
+  const { id, bytes, rect, quality, effect } = event.data;
   let response: CropResponse;
   let transfer: Transferable[] = [];
   try {
-    const cropped = await cropEncoded(bytes, rect, quality, encodeOffscreen);
+    const cropped = await cropEncoded(bytes, rect, quality, encodeOffscreen, effect);
     response = { id, bytes: cropped };
     transfer = [cropped];
   } catch (error) {

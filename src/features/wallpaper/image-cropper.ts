@@ -1,3 +1,5 @@
+import type { CropEffect } from './crop-effect';
+
 /** A rectangle of the picture in its own pixels. */
 export interface CropRect {
   readonly x: number;
@@ -8,7 +10,8 @@ export interface CropRect {
 
 /** Cuts the rectangle out of the encoded picture at full resolution and encodes it as JPEG. */
 export interface ImageCropper {
-  crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array>;
+  /** With an effect, blurred and dimmed at full resolution too. */
+  crop(bytes: Uint8Array, rect: CropRect, effect?: CropEffect): Promise<Uint8Array>;
   /** Gets ready for a crop that is likely to come (the crop screen is up). */
   warmUp?(): void;
 }

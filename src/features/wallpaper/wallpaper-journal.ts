@@ -24,6 +24,8 @@ export interface WallpaperStep {
   readonly code: number;
   readonly requestId: string;
   readonly answer?: number;
+  /** This call's own file (the home screen's sharp one, when the effect is for the lock screen only). */
+  readonly filePath?: string;
 }
 
 export interface PendingWallpaper extends WallpaperPlace {
@@ -39,8 +41,10 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 
 function stepOf(value: unknown): WallpaperStep | undefined {
   if (!isObject(value) || !isIndex(value.code) || !isText(value.requestId)) return undefined;
-  if (value.answer === undefined) return { code: value.code, requestId: value.requestId };
-  return typeof value.answer === 'number' && Number.isFinite(value.answer) ? { code: value.code, requestId: value.requestId, answer: value.answer } : undefined;
+  if (value.filePath !== undefined && !isText(value.filePath)) return undefined;
+  const step = { code: value.code, requestId: value.requestId, ...(value.filePath !== undefined && { filePath: value.filePath }) };
+  if (value.answer === undefined) return step;
+  return typeof value.answer === 'number' && Number.isFinite(value.answer) ? { ...step, answer: value.answer } : undefined;
 }
 
 /** The record in `text`, or undefined for anything that is not one whole. */

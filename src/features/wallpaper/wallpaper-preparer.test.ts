@@ -5,6 +5,7 @@ import { SocketError } from '../../platform/contracts/network';
 import { deferred, recordStates, runCubitTest, recordDebugPrint } from '../../test/kit';
 import { setCubitObserver } from '../../core/cubit';
 import type { AssetBundle, AssetLoadOptions } from '../gallery/asset-bundle';
+import type { CropEffect } from './crop-effect';
 import type { CropRect, ImageCropper } from './image-cropper';
 import { AssetImage, PICTURE_STALL_TIMEOUT_MS, WallpaperPreparer, type ImageReference } from './wallpaper-preparer';
 import {
@@ -41,7 +42,7 @@ const assets = (
 
 interface Log {
   readonly writes: { path: string; bytes: Uint8Array }[];
-  readonly crops: { bytes: Uint8Array; rect: CropRect }[];
+  readonly crops: { bytes: Uint8Array; rect: CropRect; effect?: CropEffect }[];
 }
 
 function deps(options: { temporaryDirectory?: () => Promise<string>; write?: () => Promise<void>; crop?: () => Promise<Uint8Array> } = {}) {
@@ -54,8 +55,8 @@ function deps(options: { temporaryDirectory?: () => Promise<string>; write?: () 
     },
   };
   const cropper: ImageCropper = {
-    crop: async (bytes, r) => {
-      log.crops.push({ bytes, rect: r });
+    crop: async (bytes, r, effect) => {
+      log.crops.push(effect === undefined ? { bytes, rect: r } : { bytes, rect: r, effect });
       return (options.crop ?? (async () => croppedBytes))();
     },
   };
@@ -151,6 +152,24 @@ describe('WallpaperPreparer', () => {
     expect(d.log.crops).toEqual([{ bytes: pictureBytes, rect }]);
     expect(d.log.writes).toEqual([{ path: '/data/cache/cropped_image.jpg', bytes: croppedBytes }]);
     expect(states).toEqual([new WallpaperBusy(), new WallpaperCropped({ path: '/data/cache/cropped_image.jpg' })]);
+  });
+
+  it('with blur or dim, stores the cut with the effect as cropped_image.jpg and the plain cut beside it', async () => {
+    const d = deps();
+    const preparer = new WallpaperPreparer(d);
+    await preparer.prepareWallpaper(new AssetImage(PICTURE), assets());
+    const states = recordStates(preparer);
+    const effect = { blurPx: 30, dim: 0.4 };
+    await preparer.crop(rect, effect);
+    expect(d.log.crops).toEqual([
+      { bytes: pictureBytes, rect, effect },
+      { bytes: pictureBytes, rect, effect: undefined },
+    ]);
+    expect(d.log.writes.map((w) => w.path)).toEqual(['/data/cache/cropped_image_plain.jpg', '/data/cache/cropped_image.jpg']);
+    expect(states).toEqual([
+      new WallpaperBusy(),
+      new WallpaperCropped({ path: '/data/cache/cropped_image.jpg' }, { path: '/data/cache/cropped_image_plain.jpg' }),
+    ]);
   });
 
   it('publishes the file only once it is written whole', async () => {

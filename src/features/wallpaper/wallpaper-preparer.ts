@@ -3,6 +3,7 @@ import type { FileStore } from '../../platform/contracts/files';
 import { Cubit } from '../../core/cubit';
 import { debugPrint } from '../../core/debug-print';
 import type { AssetBundle } from '../gallery/asset-bundle';
+import { hasEffect, type CropEffect } from './crop-effect';
 import type { CropRect, ImageCropper } from './image-cropper';
 import {
   WallpaperBusy,
@@ -13,7 +14,7 @@ import {
   wallpaperStatesEqual,
   type WallpaperPreparerState,
 } from './wallpaper-states';
-import { CROPPED_FILE_NAME, DOWNLOAD_FAILED, PREPARE_FAILED, UNKNOWN_IMAGE_TYPE } from './wallpaper-texts';
+import { CROPPED_FILE_NAME, DOWNLOAD_FAILED, PLAIN_CROPPED_FILE_NAME, PREPARE_FAILED, UNKNOWN_IMAGE_TYPE } from './wallpaper-texts';
 
 /** What a picture's image is: the app knows asset images; other kinds are refused by name. */
 export interface ImageReference {
@@ -81,18 +82,34 @@ export class WallpaperPreparer extends Cubit<WallpaperPreparerState> {
   }
 
   /** The crop screen's button: crops the loaded picture and stores the result. */
-  async crop(rect: CropRect): Promise<void> {
+  async crop(rect: CropRect, effect?: CropEffect): Promise<void> {
     const state = this.state;
     if (state.kind !== 'WallpaperPictureLoaded') return;
     this.emit(new WallpaperBusy());
-    let cropped: Uint8Array;
-    try {
-      cropped = await this.deps.cropper.crop(state.bytes, rect);
-    } catch (error) {
-      this.fail(error);
+    if (!hasEffect(effect)) {
+      let cropped: Uint8Array;
+      try {
+        cropped = await this.deps.cropper.crop(state.bytes, rect);
+      } catch (error) {
+        this.fail(error);
+        return;
+      }
+      await this.saveCropped(cropped);
       return;
     }
-    await this.saveCropped(cropped);
+    // With an effect, the plain cut too: "Both" may leave the home screen sharp.
+    try {
+      const withEffect = await this.deps.cropper.crop(state.bytes, rect, effect);
+      const plain = await this.deps.cropper.crop(state.bytes, rect);
+      const directory = await this.deps.files.temporaryDirectory();
+      const file = { path: `${directory}/${CROPPED_FILE_NAME}` };
+      const plainFile = { path: `${directory}/${PLAIN_CROPPED_FILE_NAME}` };
+      await this.deps.files.writeFile(plainFile.path, plain);
+      await this.deps.files.writeFile(file.path, withEffect);
+      this.emit(new WallpaperCropped(file, plainFile));
+    } catch (error) {
+      this.fail(error);
+    }
   }
 
   /** Stores the bytes unchanged as the temporary directory's "cropped_image.jpg", then publishes the file. */

@@ -87,6 +87,27 @@ describe('WallpaperSetter', () => {
     });
   });
 
+  it('with a home file of its own (the effect for the lock screen only), "Both" sets each screen its file, and a rebuilt page still knows which', async () => {
+    const preferences = memoryPreferences();
+    const homeFile = { path: '/cache/cropped_image_plain.jpg' };
+    const kept: (PendingWallpaper | null | undefined)[] = [];
+    const wallpaper = scriptedWallpaper([1, 1], [], async () => void kept.push(await storedRecord(preferences)));
+    await runCubitTest({
+      build: () => new WallpaperSetter(wallpaper, { journal: journalOf(preferences), newRequestId: ids() }),
+      act: (setter) => setter.setWallpaper(file, WallpaperLocation.both, place, homeFile),
+      expect: [new WallpaperSetting(), new WallpaperSetDone(WALLPAPER_SET)],
+    });
+    expect(wallpaper.calls).toEqual([`${file.path} 2 id1`, `${homeFile.path} 1 id2`]);
+    expect(kept[1]?.steps).toEqual([
+      { code: 2, requestId: 'id1', answer: 1 },
+      { code: 1, requestId: 'id2', filePath: homeFile.path },
+    ]);
+    // A page rebuilt before the home call makes it with the home file.
+    const resumed = scriptedWallpaper([1], [{ state: 'unknown' }]);
+    await new WallpaperSetter(resumed, { newRequestId: ids() }).resume(kept[1]!);
+    expect(resumed.calls).toEqual(['outcome id2', `${homeFile.path} 1 id1`]);
+  });
+
   it('a throwing call is logged and ends in "There was an error."; with both, the home screen is not tried', async () => {
     const wallpaper = scriptedWallpaper([new Error('SecurityException: no permission')]);
     const setter = new WallpaperSetter(wallpaper);

@@ -2,6 +2,7 @@ import { WallpaperUnavailableError, type WallpaperService } from '../../platform
 import { Cubit } from '../../core/cubit';
 import { debugPrint } from '../../core/debug-print';
 import type { PendingWallpaper, WallpaperJournal, WallpaperPlace, WallpaperStep } from './wallpaper-journal';
+import { WALLPAPER_HOME_SCREEN } from '../../platform/contracts/wallpaper';
 import { locationCodesOf, type WallpaperLocation } from './wallpaper-location';
 import {
   WallpaperNotSet,
@@ -49,7 +50,7 @@ export class WallpaperSetter extends Cubit<WallpaperSetterState> {
    * nothing. With the viewer's place, the calls still owed are kept so that a rebuilt page can
    * finish them (`resume`).
    */
-  async setWallpaper(file: WallpaperFile, location: WallpaperLocation | undefined, place?: WallpaperPlace): Promise<void> {
+  async setWallpaper(file: WallpaperFile, location: WallpaperLocation | undefined, place?: WallpaperPlace, homeFile?: WallpaperFile): Promise<void> {
     if (location === undefined) return;
     this.emit(new WallpaperSetting());
     const codes = locationCodesOf(location);
@@ -58,7 +59,10 @@ export class WallpaperSetter extends Cubit<WallpaperSetterState> {
       this.emit(new WallpaperNotSet(WALLPAPER_ERROR));
       return;
     }
-    const steps = codes.map((code) => ({ code, requestId: this.#newRequestId() }));
+    // The home screen may get a file of its own (sharp, the effect kept for the lock screen).
+    const steps = codes.map((code) =>
+      homeFile && code === WALLPAPER_HOME_SCREEN ? { code, requestId: this.#newRequestId(), filePath: homeFile.path } : { code, requestId: this.#newRequestId() },
+    );
     const pending: PendingWallpaper = {
       ...(place ?? { route: '', index: 0, fileName: '' }),
       filePath: file.path,
@@ -84,10 +88,10 @@ export class WallpaperSetter extends Cubit<WallpaperSetterState> {
         // A call the earlier page made may have been answered after it went, or may still run.
         let answer = resumed ? await this.#missedAnswer(step) : undefined;
         if (answer === undefined) {
-          if (resumed) step = { code: step.code, requestId: this.#newRequestId() };
+          if (resumed) step = { ...step, requestId: this.#newRequestId() };
           pending = withStep(pending, i, step);
           if (kept) await this.#keep(pending);
-          answer = await this.wallpaper.setWallpaperFromFile(pending.filePath, step.code, kept ? step.requestId : undefined);
+          answer = await this.wallpaper.setWallpaperFromFile(step.filePath ?? pending.filePath, step.code, kept ? step.requestId : undefined);
         }
         pending = withStep(pending, i, { ...step, answer });
       }

@@ -22,7 +22,11 @@ export class WallpaperPictureLoaded {
 
 export class WallpaperCropped {
   readonly kind = 'WallpaperCropped';
-  constructor(readonly file: WallpaperFile) {}
+  /** `plainFile`: the same cut without the effect, when it has one (for a sharp home screen). */
+  constructor(
+    readonly file: WallpaperFile,
+    readonly plainFile?: WallpaperFile,
+  ) {}
 }
 
 export class WallpaperFailed {

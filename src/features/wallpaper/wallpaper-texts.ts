@@ -7,6 +7,8 @@ export const UNKNOWN_LOCATION = 'Unknown wallpaper location: ';
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+/** The cut without its blur and dim, for a home screen left sharp. */
+export const PLAIN_CROPPED_FILE_NAME = 'cropped_image_plain.jpg';
 
 export const CROP_BUTTON = 'Crop and set as wallpaper';
 export const CLOSE_CROP = 'Close';
@@ -35,3 +37,5 @@ export const WALLPAPER_SNACK_MS = 4000;
 /** The notice's offer where the cropped picture can be kept instead (the browser). */
 export const DOWNLOAD_CROPPED = 'Download picture';
 export const DOWNLOAD_CROPPED_FAILED = 'The picture could not be downloaded.';
+
+export const EFFECT_LABELS = { blur: 'Blur', dim: 'Dim', lockScreenOnly: 'Effect on lock screen only' } as const;

@@ -1,13 +1,14 @@
 import { CROP_JPEG_QUALITY, cropEncoded, type CropRequest, type CropResponse } from './crop-protocol';
 import { debugPrint } from '../../core/debug-print';
+import { drawCrop, type CropEffect } from './crop-effect';
 import type { CropRect, ImageCropper } from './image-cropper';
 
 /** On the UI thread, for browsers without `OffscreenCanvas` in workers. */
-function encodeOnPage(bitmap: ImageBitmap, rect: CropRect, quality: number): Promise<Blob> {
+function encodeOnPage(bitmap: ImageBitmap, rect: CropRect, quality: number, effect?: CropEffect): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = rect.width;
   canvas.height = rect.height;
-  canvas.getContext('2d')!.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+  drawCrop(canvas.getContext('2d')!, bitmap, rect, effect);
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The crop could not be encoded'))), 'image/jpeg', quality),
   );
@@ -16,8 +17,8 @@ function encodeOnPage(bitmap: ImageBitmap, rect: CropRect, quality: number): Pro
 const workersCanCrop = (): boolean =>
   typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && 'convertToBlob' in OffscreenCanvas.prototype;
 
-const cropOnPage = (bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> =>
-  cropEncoded(bytes.slice(), rect, CROP_JPEG_QUALITY, encodeOnPage).then((b) => new Uint8Array(b));
+const cropOnPage = (bytes: Uint8Array, rect: CropRect, effect?: CropEffect): Promise<Uint8Array> =>
+  cropEncoded(bytes.slice(), rect, CROP_JPEG_QUALITY, encodeOnPage, effect).then((b) => new Uint8Array(b));
 
 /**
  * Crops in a worker, started on first use and kept for later crops. A worker that cannot be
@@ -28,7 +29,7 @@ export function workerCropper(createWorker: () => Worker = defaultWorker): Image
   let worker: Worker | undefined;
   let broken = false;
   let nextId = 0;
-  const pending = new Map<number, { bytes: Uint8Array; rect: CropRect; resolve: (b: Uint8Array) => void; reject: (e: unknown) => void }>();
+  const pending = new Map<number, { bytes: Uint8Array; rect: CropRect; effect?: CropEffect; resolve: (b: Uint8Array) => void; reject: (e: unknown) => void }>();
   const breakDown = (reason: string) => {
     debugPrint(`Crop worker unavailable, cropping on the page -> ${reason}`);
     broken = true;
@@ -36,7 +37,7 @@ export function workerCropper(createWorker: () => Worker = defaultWorker): Image
     worker = undefined;
     const waiting = [...pending.values()];
     pending.clear();
-    for (const crop of waiting) cropOnPage(crop.bytes, crop.rect).then(crop.resolve, crop.reject);
+    for (const crop of waiting) cropOnPage(crop.bytes, crop.rect, crop.effect).then(crop.resolve, crop.reject);
   };
   const started = (): Worker | undefined => {
     if (worker || broken) return worker;
@@ -67,16 +68,17 @@ export function workerCropper(createWorker: () => Worker = defaultWorker): Image
     warmUp() {
       if (workersCanCrop()) started();
     },
-    crop(bytes, rect) {
+    crop(bytes, rect, effect) {
       const running = workersCanCrop() ? started() : undefined;
-      if (!running) return cropOnPage(bytes, rect);
+      if (!running) return cropOnPage(bytes, rect, effect);
       return new Promise((resolve, reject) => {
         const id = ++nextId;
         // The original stays here for the page, should the worker break down meanwhile.
-        pending.set(id, { bytes, rect, resolve, reject });
+        pending.set(id, { bytes, rect, effect, resolve, reject });
         // A copy goes over: the crop screen still shows the original.
         const copy = bytes.slice().buffer;
-        const request: CropRequest = { id, bytes: copy, rect, quality: CROP_JPEG_QUALITY };
+        // Without an effect the request is as it always was.
+        const request: CropRequest = effect ? { id, bytes: copy, rect, quality: CROP_JPEG_QUALITY, effect } : { id, bytes: copy, rect, quality: CROP_JPEG_QUALITY };
         running.postMessage(request, [copy]);
       });
     },

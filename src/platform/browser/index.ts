@@ -20,6 +20,7 @@ import { pageCodeReload } from './app-updates-code';
 import { webDownloads } from './downloads';
 import { originPrivateFileReader, originPrivateFiles } from './files';
 import { pagePrecacheWatch } from './offline-use';
+import { downloadPictureSaver } from './picture-saver';
 import { AppLauncherWeb } from './plugins/app-launcher-web';
 import { FlurryWeb } from './plugins/flurry-web';
 import { NativeAdWeb } from './plugins/native-ad-web';
@@ -50,6 +51,7 @@ export function createPlatform(): Promise<Platform> {
     updates: browserUpdates(),
     offlineUse: precache.offlineUse,
     downloads: webDownloads(originPrivateFileReader()),
+    pictureSaver: downloadPictureSaver(),
   });
 }
 

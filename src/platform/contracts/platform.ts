@@ -9,6 +9,7 @@ import type { Downloads } from './downloads';
 import type { FileStore } from './files';
 import type { Http } from './http';
 import type { NetworkMonitor, ReachabilityProbe } from './network';
+import type { PictureSaver } from './picture-saver';
 import type { PreferencesStore } from './preferences';
 import type { SystemBars } from './system-bars';
 import type { ShareService } from './share';
@@ -29,6 +30,8 @@ export interface Platform {
   readonly share: ShareService;
   readonly files: FileStore;
   readonly wallpaper: WallpaperService;
+  /** Keeps a picture outside the app: the phone's Pictures, the browser's downloads. */
+  readonly pictureSaver: PictureSaver;
   /** New builds of the app; only the browser build has any (the device updates with its package). */
   readonly updates: AppUpdates;
   /** Whether the app could be kept for offline use; only the browser build can fail to. */

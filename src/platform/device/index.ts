@@ -21,13 +21,16 @@ import { capacitorPreferences } from './preferences';
 import { capacitorShare } from './share';
 import { capacitorSystemBars } from './system-bars';
 import { appLauncherUrlLauncher } from './url-launcher';
+import { pluginPictureSaver } from './picture-saver';
 import { pluginWallpaper } from './wallpaper';
 import { Flurry } from './plugins/flurry';
 import { NativeAd } from './plugins/native-ad';
 import { ImmersiveSystemBars } from './plugins/system-bars';
+import { SavePicture } from './plugins/save-picture';
 import { Wallpaper } from './plugins/wallpaper';
 
 export function createPlatform(): Promise<Platform> {
+  const files = capacitorFiles(Filesystem);
   return Promise.resolve({
     preferences: capacitorPreferences,
     systemBars: capacitorSystemBars(ImmersiveSystemBars),
@@ -40,7 +43,8 @@ export function createPlatform(): Promise<Platform> {
     urlLauncher: appLauncherUrlLauncher(AppLauncher),
     ads: capacitorAdSdk(AdMob, pluginNativeAdChannel(NativeAd, devicePlatformView(NativeAd))),
     share: capacitorShare(Share, Filesystem),
-    files: capacitorFiles(Filesystem),
+    files,
+    pictureSaver: pluginPictureSaver(SavePicture, files),
     wallpaper: pluginWallpaper(Wallpaper, Capacitor.getPlatform() !== 'ios'),
     // The WebView serves the app from the package: it never gets a service worker.
     updates: noAppUpdates,

@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+
+import { GALLERIES } from './ads-helpers';
+import { expect, test } from './fixtures';
+import { exampleGalleryOf } from './gallery-helpers';
+import { openPicture, viewerOf, viewerTitle } from './viewer-helpers';
+
+const desert = exampleGalleryOf(GALLERIES['Desert Nights']);
+
+test.use({ acceptDownloads: true });
+
+test('"Save" in the viewer\'s menu downloads the original picture\'s bytes under its title', async ({ page }) => {
+  const index = desert.pictures.items.findIndex((p) => p.image.endsWith('.png'));
+  const picture = desert.pictures.items[index]!;
+  await openPicture(page, desert.route, index);
+  await expect(viewerTitle(page)).toHaveText(picture.title);
+
+  await viewerOf(page).getByRole('button', { name: 'More options' }).click();
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: 'Save' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(`${picture.title}.png`);
+  const saved = readFileSync((await download.path())!);
+  expect(saved.equals(readFileSync(`public/${picture.image}`))).toBe(true);
+});

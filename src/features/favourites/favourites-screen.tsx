@@ -1,0 +1,30 @@
+import type { FavouritesActivity } from '../../model/records';
+import { ActivityScaffold } from '../../shell/activity-scaffold';
+import { useCubitState } from '../../core/use-cubit';
+import { CircularProgress } from '../../ui/circular-progress';
+import { GalleryBody } from '../gallery/gallery-screen';
+import { useFavourites } from './favourites-context';
+import { favouritesGallery } from './favourites-gallery';
+import { FAVOURITES_EMPTY, LOADING_FAVOURITES } from './favourites-texts';
+import './favourites.css';
+
+/** The favourite pictures of every gallery as one grid, in the order they were added. */
+export function FavouritesScreen({ activity }: { activity: FavouritesActivity }) {
+  const state = useCubitState(useFavourites());
+  return (
+    <ActivityScaffold activity={activity}>
+      {state.kind === 'FavouritesLoading' ? (
+        <div className="gallery-center">
+          <CircularProgress strokeWidth={4} label={LOADING_FAVOURITES} />
+        </div>
+      ) : state.items.length === 0 ? (
+        <div className="gallery-center">
+          <p className="favourites-empty">{FAVOURITES_EMPTY}</p>
+        </div>
+      ) : (
+        // Another list is another gallery: the grid starts again from it.
+        <GalleryBody key={state.items.map((f) => `${f.gallery.route}/${f.picture.fileName}`).join('\n')} activity={favouritesGallery(activity, state.items)} />
+      )}
+    </ActivityScaffold>
+  );
+}

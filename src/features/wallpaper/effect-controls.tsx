@@ -1,0 +1,50 @@
+import { useId } from 'react';
+
+import { BLUR_MAX, DIM_MAX, type EffectValues } from './effect-memory';
+import { EFFECT_LABELS } from './wallpaper-texts';
+import './effect-controls.css';
+
+export interface EffectControlsProps {
+  readonly values: EffectValues;
+  readonly onChange: (values: EffectValues) => void;
+}
+
+/** The crop screen's blur and dim sliders. */
+export function EffectControls({ values, onChange }: EffectControlsProps) {
+  const id = useId();
+  const slider = (key: keyof EffectValues, label: string, max: number, shown: string) => (
+    <div className="effect-controls__row">
+      <label htmlFor={`${id}-${key}`} className="effect-controls__label">
+        {label}
+      </label>
+      <input
+        id={`${id}-${key}`}
+        type="range"
+        min={0}
+        max={max}
+        step={1}
+        value={values[key]}
+        aria-valuetext={shown}
+        className="effect-controls__slider"
+        onChange={(event) => onChange({ ...values, [key]: Number(event.target.value) })}
+      />
+      {/* Read with the slider (its value text); not a live region of its own. */}
+      <span className="effect-controls__value" aria-hidden="true">
+        {shown}
+      </span>
+    </div>
+  );
+  return (
+    <div className="effect-controls">
+      {slider('blur', EFFECT_LABELS.blur, BLUR_MAX, String(values.blur))}
+      {slider('dim', EFFECT_LABELS.dim, DIM_MAX, `${values.dim} %`)}
+    </div>
+  );
+}
+
+/** The preview of the effect inside the crop area, in its pixels on the screen. */
+export function previewFilter(values: EffectValues, cropBoxWidth: number, screenWidth: number): string | undefined {
+  if (values.blur === 0 && values.dim === 0) return undefined;
+  const blur = screenWidth > 0 ? (values.blur * cropBoxWidth) / screenWidth : 0;
+  return `blur(${Math.round(blur * 100) / 100}px) brightness(${(100 - values.dim) / 100})`;
+}

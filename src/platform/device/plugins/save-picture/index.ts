@@ -1,0 +1,5 @@
+import { registerPlugin } from '@capacitor/core';
+
+import type { SavePicturePlugin } from './definitions';
+
+export const SavePicture = registerPlugin<SavePicturePlugin>('SavePicture');

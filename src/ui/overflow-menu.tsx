@@ -1,0 +1,76 @@
+import { IonButton, IonButtons, IonPopover, IonRippleEffect } from '@ionic/react';
+import { useEffect, useState } from 'react';
+
+import { MaterialIcon } from './font-icon';
+import './overflow-menu.css';
+
+export interface MenuEntry {
+  readonly key: string;
+  readonly text: string;
+  readonly enabled?: boolean;
+  readonly minHeight?: number;
+  readonly onSelect: () => void;
+}
+
+export interface OverflowMenuProps {
+  /** The button's name ("More options"). */
+  readonly label: string;
+  readonly entries: readonly MenuEntry[];
+  readonly buttonClassName?: string;
+  readonly iconClassName?: string;
+}
+
+/** The "more" button at the end of an app bar and the menu it opens; nothing without entries. */
+export function OverflowMenu({ label, entries, buttonClassName, iconClassName }: OverflowMenuProps) {
+  const [anchor, setAnchor] = useState<Event | null>(null);
+  // Placed for the old screen size, the menu would stand off screen after a rotation, and its
+  // invisible backdrop would take the next tap.
+  const open = anchor !== null;
+  useEffect(() => {
+    if (!open) return;
+    const close = () => setAnchor(null);
+    window.addEventListener('resize', close);
+    return () => window.removeEventListener('resize', close);
+  }, [open]);
+  if (entries.length === 0) return null;
+
+  return (
+    <IonButtons slot="end">
+      <IonButton className={buttonClassName} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={(event) => setAnchor(event.nativeEvent)}>
+        <MaterialIcon name="more_vert" className={iconClassName} />
+      </IonButton>
+      <IonPopover
+        isOpen={open}
+        event={anchor ?? undefined}
+        onDidDismiss={() => setAnchor(null)}
+        side="bottom"
+        alignment="end"
+        showBackdrop={false}
+        className="overflow-menu"
+        // The toolkit marks its popover modal but gives it no role, which aria-modal needs.
+        role="dialog"
+        aria-label={label}
+      >
+        <div role="menu" className="overflow-menu__list">
+          {entries.map((entry) => (
+            <button
+              key={entry.key}
+              type="button"
+              role="menuitem"
+              className="overflow-menu__item ion-activatable"
+              disabled={entry.enabled === false}
+              style={{ minHeight: entry.minHeight ?? 48 }}
+              onClick={() => {
+                setAnchor(null);
+                entry.onSelect();
+              }}
+            >
+              {entry.text}
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      </IonPopover>
+    </IonButtons>
+  );
+}
