@@ -4,11 +4,12 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'rea
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 
 import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../model/records';
+import { directionOf } from '../model/texts';
 import type { PreferencesStore } from '../platform/contracts/preferences';
 import { noUrlLauncher, type UrlLauncher } from '../platform/contracts/url-launcher';
 import { themeStyle } from '../ui/theme';
 import type { ActivityLauncher } from './activity-launcher';
-import { AppScopeContext, type AppScope } from './app-config-context';
+import { AppScopeContext, TextsContext, type AppScope } from './app-config-context';
 import { AppDrawer } from './drawer';
 import { DRAWER_CONTENT_ID } from './drawer-ids';
 import { ExternalActionsProvider } from './external-actions-context';
@@ -115,6 +116,11 @@ export function AppRoot(props: AppRootProps) {
   useEffect(() => {
     document.title = config.displayName;
   }, [config.displayName]);
+  // Before the first paint: Ionic and the browser lay out by the document's direction.
+  useLayoutEffect(() => {
+    document.documentElement.lang = config.language;
+    document.documentElement.dir = directionOf(config.language);
+  }, [config.language]);
 
   const wrap = props.wrapScreen ?? identity;
   const dashboard = config.activities.find((e) => e.activity.route === config.dashboardRoute)?.activity;
@@ -122,57 +128,59 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <AppScopeContext.Provider value={scope}>
-      <ScaffoldSlotsContext.Provider value={props.slots ?? {}}>
-        <IonApp style={themeStyle(config.theme)}>
-          <ExternalActionsProvider launcher={props.urlLauncher ?? noUrlLauncher} previewMode={props.previewMode ?? false}>
-            <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-              <TrailingSlashes />
-              <RouteTracker observers={observers} />
-              <IonNavigatorProvider prepareRoute={props.prepareRoute}>
-                <AppDrawer />
-                <IonRouterOutlet id={DRAWER_CONTENT_ID} animated>
-                  {config.activities.map((entry) => (
-                    <Route
-                      key={entry.activity.route}
-                      path={entry.activity.route}
-                      caseSensitive
-                      element={wrap(buildScreen(props.screens, entry), entry.activity.route)}
-                    />
-                  ))}
-                  {config.activities.flatMap((entry) =>
-                    buildPages(props.pages, entry).map((page) => (
+      <TextsContext.Provider value={config.texts}>
+        <ScaffoldSlotsContext.Provider value={props.slots ?? {}}>
+          <IonApp style={themeStyle(config.theme)}>
+            <ExternalActionsProvider launcher={props.urlLauncher ?? noUrlLauncher} previewMode={props.previewMode ?? false}>
+              <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+                <TrailingSlashes />
+                <RouteTracker observers={observers} />
+                <IonNavigatorProvider prepareRoute={props.prepareRoute}>
+                  <AppDrawer />
+                  <IonRouterOutlet id={DRAWER_CONTENT_ID} animated>
+                    {config.activities.map((entry) => (
                       <Route
-                        key={`${entry.activity.route}/${page.path}`}
-                        path={`${entry.activity.route}/${page.path}`}
+                        key={entry.activity.route}
+                        path={entry.activity.route}
                         caseSensitive
-                        element={wrap(page.element, entry.activity.route)}
+                        element={wrap(buildScreen(props.screens, entry), entry.activity.route)}
                       />
-                    )),
-                  )}
-                  {hasSplash ? (
-                    <Route path="/" element={wrap(props.splash!(config.splash!, dashboard!), '/')} />
-                  ) : (
-                    <Route path="/" element={<Navigate to={config.dashboardRoute} replace />} />
-                  )}
-                  {/* An address under an activity that names nothing there opens the activity. */}
-                  {config.activities.map((entry) => (
-                    <Route
-                      key={`${entry.activity.route}/*`}
-                      path={`${entry.activity.route}/*`}
-                      caseSensitive
-                      element={<Navigate to={entry.activity.route} replace />}
-                    />
-                  ))}
-                  {/* Any other address (the routes in other letter case too) starts the app as its first screen does. */}
-                  <Route path="*" element={<Navigate to={hasSplash ? '/' : config.dashboardRoute} replace />} />
-                </IonRouterOutlet>
-              </IonNavigatorProvider>
-            </IonReactRouter>
-            {props.overlays}
-          </ExternalActionsProvider>
-          {firstLaunch.dialog}
-        </IonApp>
-      </ScaffoldSlotsContext.Provider>
+                    ))}
+                    {config.activities.flatMap((entry) =>
+                      buildPages(props.pages, entry).map((page) => (
+                        <Route
+                          key={`${entry.activity.route}/${page.path}`}
+                          path={`${entry.activity.route}/${page.path}`}
+                          caseSensitive
+                          element={wrap(page.element, entry.activity.route)}
+                        />
+                      )),
+                    )}
+                    {hasSplash ? (
+                      <Route path="/" element={wrap(props.splash!(config.splash!, dashboard!), '/')} />
+                    ) : (
+                      <Route path="/" element={<Navigate to={config.dashboardRoute} replace />} />
+                    )}
+                    {/* An address under an activity that names nothing there opens the activity. */}
+                    {config.activities.map((entry) => (
+                      <Route
+                        key={`${entry.activity.route}/*`}
+                        path={`${entry.activity.route}/*`}
+                        caseSensitive
+                        element={<Navigate to={entry.activity.route} replace />}
+                      />
+                    ))}
+                    {/* Any other address (the routes in other letter case too) starts the app as its first screen does. */}
+                    <Route path="*" element={<Navigate to={hasSplash ? '/' : config.dashboardRoute} replace />} />
+                  </IonRouterOutlet>
+                </IonNavigatorProvider>
+              </IonReactRouter>
+              {props.overlays}
+            </ExternalActionsProvider>
+            {firstLaunch.dialog}
+          </IonApp>
+        </ScaffoldSlotsContext.Provider>
+      </TextsContext.Provider>
     </AppScopeContext.Provider>
   );
 }

@@ -15,7 +15,7 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, us
 import { Navigate, useLocation, useParams } from 'react-router-dom';
 
 import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
-import { themeOfActivity, useAppConfig } from '../../shell/app-config-context';
+import { themeOfActivity, useAppConfig, useTexts } from '../../shell/app-config-context';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slots';
 import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../core/first-frame';
@@ -27,12 +27,11 @@ import { useGalleryServices } from '../gallery/gallery-services';
 import { pictureIndexOf, pictureParamOf, pictureRouteOf } from '../../shell/picture-route';
 import { tileElementOf } from '../gallery/picture-tile';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
-import { DOWNLOAD_CROPPED, UNAVAILABLE_IN_PREVIEW, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
+import { WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
 import { LocationDialog } from './location-dialog';
 import { useShare } from './use-share';
 import { useViewerBack } from './use-viewer-back';
 import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
-import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER } from './viewer-texts';
 import { useViewerServices } from './viewer-services';
 import { ViewerPosition } from './viewer-position';
 import { ZoomGallery, type ZoomGalleryHandle } from './zoom-gallery';
@@ -51,11 +50,12 @@ export function PictureViewer({ activity }: { activity: PhotoGalleryActivity }) 
 }
 
 function ViewerBar({ galleryRoute, title, visible }: { galleryRoute: string; title: string; visible: boolean }) {
+  const texts = useTexts();
   return (
     <IonHeader className="ion-no-border picture-viewer__header" data-visible={visible} inert={!visible}>
       <IonToolbar className="picture-viewer__bar">
         <IonButtons slot="start">
-          <IonBackButton defaultHref={galleryRoute} text="" aria-label={ACTION_LABELS.back} />
+          <IonBackButton defaultHref={galleryRoute} text="" aria-label={texts['viewer.back']} />
         </IonButtons>
         <IonTitle role="heading" aria-level={1}>
           <span dir="auto">{title}</span>
@@ -78,6 +78,7 @@ interface ViewerPageProps {
 
 function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const config = useAppConfig();
+  const texts = config.texts;
   const theme = themeOfActivity(activity, config.theme);
   const services = useViewerServices();
   const { thumbnails } = useGalleryServices();
@@ -149,7 +150,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
     }
   };
 
-  const title = pictures[current]?.title ?? PICTURE_NOT_FOUND;
+  const title = pictures[current]?.title ?? texts['viewer.pictureNotFound'];
   const bottomBar = slots.bottomBar?.(activity);
   const classes = ['picture-viewer'];
   if (opening) classes.push('picture-viewer--opening');
@@ -174,13 +175,13 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
       )}
       <ViewerBar galleryRoute={activity.route} title={title} visible={actionsVisible} />
       <div className="viewer-actions" data-visible={actionsVisible} inert={!actionsVisible}>
-        <ActionButton heroTag="zoom" icon="zoom_out_map" label={ACTION_LABELS.zoom} onClick={zoom} />
-        <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} busy={sharing} onClick={share} />
+        <ActionButton heroTag="zoom" icon="zoom_out_map" label={texts['viewer.zoom']} onClick={zoom} />
+        <ActionButton heroTag="share" icon="share" label={texts['viewer.share']} busy={sharing} onClick={share} />
         {services.wallpaper.offered && (
           <ActionButton
             heroTag="wallpaper"
             icon="wallpaper"
-            label={ACTION_LABELS.wallpaper}
+            label={texts['viewer.setAsWallpaper']}
             extended
             onClick={wallpaper.setAsWallpaper}
             buttonRef={wallpaperButton}
@@ -204,12 +205,12 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
       <IonAlert
         className="viewer-unavailable"
         isOpen={wallpaper.unavailable}
-        header={UNAVAILABLE_IN_PREVIEW.title}
-        message={UNAVAILABLE_IN_PREVIEW.lines.join('\n')}
+        header={texts['wallpaper.unavailableTitle']}
+        message={[texts['wallpaper.unavailableLine1'], texts['wallpaper.unavailableLine2'], texts['wallpaper.unavailableLine3']].join('\n')}
         buttons={
           wallpaper.downloadCropped
-            ? [{ text: DOWNLOAD_CROPPED, handler: wallpaper.downloadCropped }, UNAVAILABLE_IN_PREVIEW.button]
-            : [UNAVAILABLE_IN_PREVIEW.button]
+            ? [{ text: texts['wallpaper.downloadCropped'], handler: wallpaper.downloadCropped }, texts['wallpaper.unavailableButton']]
+            : [texts['wallpaper.unavailableButton']]
         }
         onDidDismiss={wallpaper.closeUnavailable}
       />
@@ -225,9 +226,10 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
 }
 
 function BusyOverlay() {
+  const texts = useTexts();
   return (
     <div className="picture-viewer__busy">
-      <CircularProgress strokeWidth={4} label={PREPARING_WALLPAPER} />
+      <CircularProgress strokeWidth={4} label={texts['viewer.preparingWallpaper']} />
     </div>
   );
 }
