@@ -9,7 +9,7 @@ import { Ajv2020, type ErrorObject } from 'ajv/dist/2020.js';
 import { englishTexts, TEXT_KEYS, type AppTexts, type TextKey } from '../../src/model/texts';
 import { argbOf, type ColourSource } from './colours';
 import { jsonSyntaxFault } from './json-syntax';
-import { shippedTextsOf } from './languages/shipped-texts';
+import { shippedTextsOf } from '../../src/model/languages/shipped-texts';
 import { jsonPath, type Problems } from './problems';
 
 export const SCHEMA_PATH = resolve(dirname(fileURLToPath(import.meta.url)), 'app-description.schema.json');

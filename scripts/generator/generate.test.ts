@@ -24,7 +24,7 @@ import { libraryMessage } from './problems';
 import { OUT_MARKER } from './out-folder';
 import { belowScreenMessage, resizedSizeOf } from './picture-budget';
 import { TEXT_KEYS } from '../../src/model/texts';
-import { de } from './languages/de';
+import { de } from '../../src/model/languages/de';
 import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from '../../tools/test-app';
 
 let work: string;

@@ -22,16 +22,17 @@ import { markNextFrame } from '../core/first-frame';
 import { MaterialIcon } from '../ui/font-icon';
 import { textStyleCss } from '../ui/text-style';
 import { themeStyle } from '../ui/theme';
-import { ScreenThemeContext, themeOfActivity, useActivityLauncher, useAppConfig } from './app-config-context';
+import { englishTexts } from '../model/texts';
+import { ScreenThemeContext, themeOfActivity, useActivityLauncher, useAppConfig, useTexts } from './app-config-context';
 import { DRAWER_MENU_ID } from './drawer-ids';
 import { useNavigator } from './navigator';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from './scaffold-slots';
 import './activity-scaffold.css';
 
 export const APP_BAR_LABELS = {
-  back: 'Back',
-  openDrawer: 'Open navigation menu',
-  moreOptions: 'More options',
+  back: englishTexts['app.back'],
+  openDrawer: englishTexts['app.openDrawer'],
+  moreOptions: englishTexts['app.moreOptions'],
 } as const;
 
 export interface ActivityScaffoldProps {
@@ -155,13 +156,14 @@ function titleCss(style: Parameters<typeof textStyleCss>[0]): CSSProperties {
 /** The app bar's leading control by the activity's navigation type. */
 function LeadingControl({ activity }: { activity: Activity }) {
   const config = useAppConfig();
+  const texts = useTexts();
   switch (activity.navigationType) {
     case 'none':
       return null;
     case 'drawer':
       return (
         <IonButtons slot="start">
-          <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} aria-label={APP_BAR_LABELS.openDrawer} className="activity-scaffold__icon-button" />
+          <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} aria-label={texts['app.openDrawer']} className="activity-scaffold__icon-button" />
         </IonButtons>
       );
     default: {
@@ -170,7 +172,7 @@ function LeadingControl({ activity }: { activity: Activity }) {
       const defaultHref = activity.route === config.dashboardRoute ? undefined : config.dashboardRoute;
       return (
         <IonButtons slot="start">
-          <IonBackButton defaultHref={defaultHref} text="" aria-label={APP_BAR_LABELS.back} className="activity-scaffold__icon-button" />
+          <IonBackButton defaultHref={defaultHref} text="" aria-label={texts['app.back']} className="activity-scaffold__icon-button" />
         </IonButtons>
       );
     }
@@ -180,6 +182,7 @@ function LeadingControl({ activity }: { activity: Activity }) {
 /** The overflow menu of the activity's app-bar actions (the "About" entry). */
 function AppBarActions({ activity }: { activity: Activity }) {
   const config = useAppConfig();
+  const texts = useTexts();
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
   const [anchor, setAnchor] = useState<Event | null>(null);
@@ -207,7 +210,7 @@ function AppBarActions({ activity }: { activity: Activity }) {
     <IonButtons slot="end">
       <IonButton
         className="activity-scaffold__icon-button"
-        aria-label={APP_BAR_LABELS.moreOptions}
+        aria-label={texts['app.moreOptions']}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.nativeEvent)}

@@ -13,6 +13,7 @@ import { GalleryGrid, GalleryRefresher } from './gallery-grid';
 import { useGalleryServices, type GalleryServices } from './gallery-services';
 import { GRID_COLUMNS } from './gallery-settings';
 import { picturesOf, type GalleryState } from './gallery-state';
+import type { AppTexts } from '../../model/texts';
 import { CONNECTION_RESTORED_SNACK_MS, PAGE_FAILED_SNACK_MS, UNKNOWN_STATE_LOG } from './gallery-texts';
 import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from '../../shell/picture-route';
@@ -25,14 +26,11 @@ import './gallery.css';
 export interface GalleryScreenProps {
   readonly activity: PhotoGalleryActivity;
   /** Builds the screen's state holder; tests hand in their own. */
-  readonly createCubit?: (activity: PhotoGalleryActivity, services: GalleryServices) => GalleryCubit;
+  readonly createCubit?: (activity: PhotoGalleryActivity, services: GalleryServices, texts: AppTexts) => GalleryCubit;
 }
 
-const createGalleryCubit = (activity: PhotoGalleryActivity, services: GalleryServices) =>
-  new GalleryCubit(new PictureRepository(new StaticContentSource(activity.pictures)), {
-    monitor: services.network,
-    probe: services.reachability,
-  });
+const createGalleryCubit = (activity: PhotoGalleryActivity, services: GalleryServices, texts: AppTexts) =>
+  new GalleryCubit(new PictureRepository(new StaticContentSource(activity.pictures)), { monitor: services.network, probe: services.reachability }, texts);
 
 const sourceKeys = new WeakMap<PictureList, string>();
 let sourceCount = 0;
@@ -63,7 +61,7 @@ function GalleryBody({ activity, createCubit = createGalleryCubit }: GalleryScre
   const launcher = useActivityLauncher();
   const theme = useScreenTheme();
   const texts = useTexts();
-  const cubit = useOwnedCubit(() => createCubit(activity, services));
+  const cubit = useOwnedCubit(() => createCubit(activity, services, texts));
   const state = useCubitState(cubit);
   const screenSize = useScreenSize();
   const thumbnails = useSyncExternalStore(services.thumbnails.subscribe, () => services.thumbnails.facts);

@@ -2,20 +2,11 @@
 // of those in the texts table (useTexts).
 import { englishTexts as en } from '../../model/texts';
 
-export const NO_PICTURES = {
-  title: 'No pictures found',
-  message: 'No pictures have been added yet. Please, contact the developer.',
-} as const;
+export const NO_PICTURES = { title: en['gallery.noPicturesTitle'], message: en['gallery.noPicturesMessage'] } as const;
 
-export const NETWORK_ERROR = {
-  title: 'Network error',
-  message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-} as const;
+export const NETWORK_ERROR = { title: en['gallery.networkErrorTitle'], message: en['gallery.networkErrorMessage'] } as const;
 
-export const OTHER_ERROR = {
-  title: 'Error',
-  message: 'There was an error while trying to display pictures.',
-} as const;
+export const OTHER_ERROR = { title: en['gallery.errorTitle'], message: en['gallery.errorMessage'] } as const;
 
 export const TRY_AGAIN = en['gallery.tryAgain'];
 export const CRITICAL_ERROR = en['gallery.criticalError'];

@@ -2,12 +2,12 @@
 // wording of those in the texts table (useTexts).
 import { englishTexts as en } from '../../model/texts';
 
-export const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check the internet connection.';
-export const PREPARE_FAILED = 'An error has occurred while trying to set wallpaper.';
+export const DOWNLOAD_FAILED = en['wallpaper.downloadFailed'];
+export const PREPARE_FAILED = en['wallpaper.prepareFailed'];
 export const UNKNOWN_IMAGE_TYPE = 'Unknown ImageProvider type: ';
 export const UNKNOWN_LOCATION = 'Unknown wallpaper location: ';
-export const WALLPAPER_SET = 'Wallpaper set';
-export const WALLPAPER_ERROR = 'There was an error.';
+export const WALLPAPER_SET = en['wallpaper.set'];
+export const WALLPAPER_ERROR = en['wallpaper.error'];
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
 export const CROP_BUTTON = en['wallpaper.cropButton'];
@@ -32,4 +32,4 @@ export const WALLPAPER_SNACK_MS = 4000;
 
 /** The notice's offer where the cropped picture can be kept instead (the browser). */
 export const DOWNLOAD_CROPPED = en['wallpaper.downloadCropped'];
-export const DOWNLOAD_CROPPED_FAILED = 'The picture could not be downloaded.';
+export const DOWNLOAD_CROPPED_FAILED = en['wallpaper.downloadCroppedFailed'];

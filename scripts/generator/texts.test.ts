@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
-import { englishTexts, TEXT_KEYS } from '../../../src/model/texts';
-import { SCHEMA_PATH } from '../description';
-import { SHIPPED_LANGUAGES, shippedTextsOf } from './shipped-texts';
+import { englishTexts, TEXT_KEYS } from '../../src/model/texts';
+import { SCHEMA_PATH } from './description';
+import { SHIPPED_LANGUAGES, shippedTextsOf } from '../../src/model/languages/shipped-texts';
 
 const schema = JSON.parse(readFileSync(SCHEMA_PATH, 'utf8')) as {
   properties: { texts: { properties: Record<string, { default: string }> } };

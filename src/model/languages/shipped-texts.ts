@@ -1,6 +1,6 @@
-// The complete tables shipped with the generator: an app description names one by its language
+// The complete tables the generator ships: an app description names one by its language
 // ("language": "de") and changes single texts under "texts".
-import type { AppTexts } from '../../../src/model/texts';
+import type { AppTexts } from '../texts';
 import { ar } from './ar';
 import { de } from './de';
 import { es } from './es';

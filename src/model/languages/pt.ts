@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../../src/model/texts';
+import type { AppTexts } from '../texts';
 
 export const pt: AppTexts = {
   'viewer.back': 'Voltar',
@@ -49,4 +49,27 @@ export const pt: AppTexts = {
   'update.offlineUnavailable': 'O uso offline não está disponível neste dispositivo',
   'ads.failed': 'Falha ao carregar o anúncio',
   'ads.loading': 'Carregando anúncio',
+  'app.back': 'Voltar',
+  'app.openDrawer': 'Abrir o menu de navegação',
+  'app.moreOptions': 'Mais opções',
+  'dashboard.website': 'Abrir site',
+  'dashboard.email': 'Enviar um e-mail',
+  'dashboard.phone': 'Ligar',
+  'firstLaunch.licenseTitle': 'Contrato de licença',
+  'firstLaunch.licenseMessage': 'Ao usar este app você aceita os termos de uso e a política de privacidade.',
+  'firstLaunch.licenseButton': 'ACEITAR',
+  'firstLaunch.welcomeTitle': 'Bem-vindo',
+  'firstLaunch.welcomeMessage': 'Aproveite as imagens!',
+  'firstLaunch.welcomeButton': 'OK',
+  'gallery.noPicturesTitle': 'Nenhuma imagem encontrada',
+  'gallery.noPicturesMessage': 'Nenhuma imagem foi adicionada ainda. Entre em contato com o desenvolvedor.',
+  'gallery.networkErrorTitle': 'Erro de rede',
+  'gallery.networkErrorMessage': 'Falha ao baixar as imagens. O dispositivo está conectado?\nDepois de baixadas, as imagens ficarão disponíveis offline.',
+  'gallery.errorTitle': 'Erro',
+  'gallery.errorMessage': 'Ocorreu um erro ao exibir as imagens.',
+  'wallpaper.downloadFailed': 'Não foi possível baixar o papel de parede. Verifique a conexão com a internet.',
+  'wallpaper.prepareFailed': 'Ocorreu um erro ao definir o papel de parede.',
+  'wallpaper.set': 'Papel de parede definido',
+  'wallpaper.error': 'Ocorreu um erro.',
+  'wallpaper.downloadCroppedFailed': 'Não foi possível baixar a imagem.',
 };

@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../../src/model/texts';
+import type { AppTexts } from '../texts';
 
 export const ar: AppTexts = {
   'viewer.back': 'رجوع',
@@ -48,4 +48,27 @@ export const ar: AppTexts = {
   'update.offlineUnavailable': 'الاستخدام دون اتصال غير متاح على هذا الجهاز',
   'ads.failed': 'تعذّر تحميل الإعلان',
   'ads.loading': 'جارٍ تحميل الإعلان',
+  'app.back': 'رجوع',
+  'app.openDrawer': 'فتح قائمة التنقل',
+  'app.moreOptions': 'خيارات أخرى',
+  'dashboard.website': 'فتح الموقع',
+  'dashboard.email': 'إرسال بريد إلكتروني',
+  'dashboard.phone': 'اتصال',
+  'firstLaunch.licenseTitle': 'اتفاقية الترخيص',
+  'firstLaunch.licenseMessage': 'باستخدامك هذا التطبيق فإنك توافق على شروط الاستخدام وسياسة الخصوصية.',
+  'firstLaunch.licenseButton': 'موافق',
+  'firstLaunch.welcomeTitle': 'مرحبًا',
+  'firstLaunch.welcomeMessage': 'استمتع بالصور!',
+  'firstLaunch.welcomeButton': 'حسنًا',
+  'gallery.noPicturesTitle': 'لم يتم العثور على صور',
+  'gallery.noPicturesMessage': 'لم تتم إضافة صور بعد. يُرجى التواصل مع المطوّر.',
+  'gallery.networkErrorTitle': 'خطأ في الشبكة',
+  'gallery.networkErrorMessage': 'تعذّر تنزيل الصور. هل الجهاز متصل بالإنترنت؟\nبعد التنزيل ستكون الصور متاحة دون اتصال.',
+  'gallery.errorTitle': 'خطأ',
+  'gallery.errorMessage': 'حدث خطأ أثناء عرض الصور.',
+  'wallpaper.downloadFailed': 'تعذّر تنزيل الخلفية. يُرجى التحقق من الاتصال بالإنترنت.',
+  'wallpaper.prepareFailed': 'حدث خطأ أثناء تعيين الخلفية.',
+  'wallpaper.set': 'تم تعيين الخلفية',
+  'wallpaper.error': 'حدث خطأ.',
+  'wallpaper.downloadCroppedFailed': 'تعذّر تنزيل الصورة.',
 };

@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../../src/model/texts';
+import type { AppTexts } from '../texts';
 
 export const de: AppTexts = {
   'viewer.back': 'Zurück',
@@ -49,4 +49,27 @@ export const de: AppTexts = {
   'update.offlineUnavailable': 'Offline-Nutzung ist auf diesem Gerät nicht verfügbar',
   'ads.failed': 'Anzeige konnte nicht geladen werden',
   'ads.loading': 'Anzeige wird geladen',
+  'app.back': 'Zurück',
+  'app.openDrawer': 'Navigationsmenü öffnen',
+  'app.moreOptions': 'Weitere Optionen',
+  'dashboard.website': 'Website öffnen',
+  'dashboard.email': 'E-Mail senden',
+  'dashboard.phone': 'Anrufen',
+  'firstLaunch.licenseTitle': 'Lizenzvereinbarung',
+  'firstLaunch.licenseMessage': 'Mit der Nutzung dieser App akzeptierst du ihre Nutzungsbedingungen und Datenschutzerklärung.',
+  'firstLaunch.licenseButton': 'AKZEPTIEREN',
+  'firstLaunch.welcomeTitle': 'Willkommen',
+  'firstLaunch.welcomeMessage': 'Viel Freude mit den Bildern!',
+  'firstLaunch.welcomeButton': 'OK',
+  'gallery.noPicturesTitle': 'Keine Bilder gefunden',
+  'gallery.noPicturesMessage': 'Es wurden noch keine Bilder hinzugefügt. Bitte wende dich an den Entwickler.',
+  'gallery.networkErrorTitle': 'Netzwerkfehler',
+  'gallery.networkErrorMessage': 'Die Bilder konnten nicht geladen werden. Ist das Gerät online?\nEinmal geladen, sind die Bilder auch offline verfügbar.',
+  'gallery.errorTitle': 'Fehler',
+  'gallery.errorMessage': 'Beim Anzeigen der Bilder ist ein Fehler aufgetreten.',
+  'wallpaper.downloadFailed': 'Der Hintergrund konnte nicht geladen werden. Bitte prüfe die Internetverbindung.',
+  'wallpaper.prepareFailed': 'Beim Festlegen des Hintergrunds ist ein Fehler aufgetreten.',
+  'wallpaper.set': 'Hintergrund festgelegt',
+  'wallpaper.error': 'Es ist ein Fehler aufgetreten.',
+  'wallpaper.downloadCroppedFailed': 'Das Bild konnte nicht heruntergeladen werden.',
 };

@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../../src/model/texts';
+import type { AppTexts } from '../texts';
 
 export const fr: AppTexts = {
   'viewer.back': 'Retour',
@@ -49,4 +49,27 @@ export const fr: AppTexts = {
   'update.offlineUnavailable': "L'utilisation hors ligne n'est pas disponible sur cet appareil",
   'ads.failed': "Échec du chargement de l'annonce",
   'ads.loading': "Chargement de l'annonce",
+  'app.back': 'Retour',
+  'app.openDrawer': 'Ouvrir le menu de navigation',
+  'app.moreOptions': "Plus d'options",
+  'dashboard.website': 'Ouvrir le site web',
+  'dashboard.email': 'Envoyer un e-mail',
+  'dashboard.phone': 'Appeler',
+  'firstLaunch.licenseTitle': 'Contrat de licence',
+  'firstLaunch.licenseMessage': "En utilisant cette application, vous acceptez ses conditions d'utilisation et sa politique de confidentialité.",
+  'firstLaunch.licenseButton': 'ACCEPTER',
+  'firstLaunch.welcomeTitle': 'Bienvenue',
+  'firstLaunch.welcomeMessage': 'Profitez des images !',
+  'firstLaunch.welcomeButton': 'OK',
+  'gallery.noPicturesTitle': 'Aucune image trouvée',
+  'gallery.noPicturesMessage': "Aucune image n'a encore été ajoutée. Veuillez contacter le développeur.",
+  'gallery.networkErrorTitle': 'Erreur réseau',
+  'gallery.networkErrorMessage': "Échec du téléchargement des images. L'appareil est-il connecté ?\nUne fois téléchargées, les images seront disponibles hors ligne.",
+  'gallery.errorTitle': 'Erreur',
+  'gallery.errorMessage': "Une erreur s'est produite lors de l'affichage des images.",
+  'wallpaper.downloadFailed': "Impossible de télécharger le fond d'écran. Veuillez vérifier la connexion internet.",
+  'wallpaper.prepareFailed': "Une erreur s'est produite lors de la définition du fond d'écran.",
+  'wallpaper.set': "Fond d'écran défini",
+  'wallpaper.error': "Une erreur s'est produite.",
+  'wallpaper.downloadCroppedFailed': "L'image n'a pas pu être téléchargée.",
 };

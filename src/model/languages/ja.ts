@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../../src/model/texts';
+import type { AppTexts } from '../texts';
 
 export const ja: AppTexts = {
   'viewer.back': '戻る',
@@ -48,4 +48,27 @@ export const ja: AppTexts = {
   'update.offlineUnavailable': 'この端末ではオフラインで利用できません',
   'ads.failed': '広告を読み込めませんでした',
   'ads.loading': '広告を読み込んでいます',
+  'app.back': '戻る',
+  'app.openDrawer': 'ナビゲーションメニューを開く',
+  'app.moreOptions': 'その他のオプション',
+  'dashboard.website': 'ウェブサイトを開く',
+  'dashboard.email': 'メールを送る',
+  'dashboard.phone': '電話をかける',
+  'firstLaunch.licenseTitle': '使用許諾契約',
+  'firstLaunch.licenseMessage': 'このアプリを使用すると、利用規約とプライバシーポリシーに同意したことになります。',
+  'firstLaunch.licenseButton': '同意する',
+  'firstLaunch.welcomeTitle': 'ようこそ',
+  'firstLaunch.welcomeMessage': '画像をお楽しみください！',
+  'firstLaunch.welcomeButton': 'OK',
+  'gallery.noPicturesTitle': '画像が見つかりません',
+  'gallery.noPicturesMessage': 'まだ画像が追加されていません。開発者にお問い合わせください。',
+  'gallery.networkErrorTitle': 'ネットワークエラー',
+  'gallery.networkErrorMessage': '画像をダウンロードできませんでした。端末はオンラインですか？\n一度ダウンロードした画像はオフラインでも表示できます。',
+  'gallery.errorTitle': 'エラー',
+  'gallery.errorMessage': '画像の表示中にエラーが発生しました。',
+  'wallpaper.downloadFailed': '壁紙をダウンロードできませんでした。インターネット接続を確認してください。',
+  'wallpaper.prepareFailed': '壁紙の設定中にエラーが発生しました。',
+  'wallpaper.set': '壁紙を設定しました',
+  'wallpaper.error': 'エラーが発生しました。',
+  'wallpaper.downloadCroppedFailed': '画像をダウンロードできませんでした。',
 };

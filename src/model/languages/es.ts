@@ -1,4 +1,4 @@
-import type { AppTexts } from '../../../src/model/texts';
+import type { AppTexts } from '../texts';
 
 export const es: AppTexts = {
   'viewer.back': 'Atrás',
@@ -49,4 +49,27 @@ export const es: AppTexts = {
   'update.offlineUnavailable': 'El uso sin conexión no está disponible en este dispositivo',
   'ads.failed': 'No se pudo cargar el anuncio',
   'ads.loading': 'Cargando anuncio',
+  'app.back': 'Atrás',
+  'app.openDrawer': 'Abrir el menú de navegación',
+  'app.moreOptions': 'Más opciones',
+  'dashboard.website': 'Abrir sitio web',
+  'dashboard.email': 'Enviar un correo',
+  'dashboard.phone': 'Llamar',
+  'firstLaunch.licenseTitle': 'Acuerdo de licencia',
+  'firstLaunch.licenseMessage': 'Al usar esta app aceptas sus condiciones de uso y su política de privacidad.',
+  'firstLaunch.licenseButton': 'ACEPTAR',
+  'firstLaunch.welcomeTitle': 'Bienvenido',
+  'firstLaunch.welcomeMessage': '¡Disfruta de las imágenes!',
+  'firstLaunch.welcomeButton': 'OK',
+  'gallery.noPicturesTitle': 'No se encontraron imágenes',
+  'gallery.noPicturesMessage': 'Todavía no se han añadido imágenes. Ponte en contacto con el desarrollador.',
+  'gallery.networkErrorTitle': 'Error de red',
+  'gallery.networkErrorMessage': 'No se pudieron descargar las imágenes. ¿Está el dispositivo conectado?\nUna vez descargadas, las imágenes estarán disponibles sin conexión.',
+  'gallery.errorTitle': 'Error',
+  'gallery.errorMessage': 'Se produjo un error al mostrar las imágenes.',
+  'wallpaper.downloadFailed': 'No se pudo descargar el fondo de pantalla. Comprueba la conexión a internet.',
+  'wallpaper.prepareFailed': 'Se produjo un error al establecer el fondo de pantalla.',
+  'wallpaper.set': 'Fondo de pantalla establecido',
+  'wallpaper.error': 'Se produjo un error.',
+  'wallpaper.downloadCroppedFailed': 'No se pudo descargar la imagen.',
 };
