@@ -28,6 +28,8 @@ export const variants: readonly Variant[] = [
   { name: 'generated-app-next', generated: true, nextBuild: true },
   { name: 'stats-port', configModule: 'e2e/configs/stats-port.ts' },
   { name: 'markup-texts', configModule: 'e2e/configs/markup-texts.ts', env: { VITE_PREVIEW_MODE: 'true' } },
+  { name: 'lang-de', configModule: 'e2e/configs/lang-de.ts', env: { VITE_PREVIEW_MODE: 'true' } },
+  { name: 'lang-ar', configModule: 'e2e/configs/lang-ar.ts' },
 ];
 
 let chosen: number | undefined;

@@ -69,6 +69,8 @@ function planOf(variant: AppVariant, example: Awaited<ReturnType<typeof exampleP
       adMobApplicationId: d.adMobApplicationId,
     },
     look: d.look,
+    language: d.language,
+    texts: d.texts,
     dashboardId: 'dashboard_1700000000_0000000000',
     galleries,
     cards,

@@ -6,8 +6,10 @@ import { fileURLToPath } from 'node:url';
 
 import { Ajv2020, type ErrorObject } from 'ajv/dist/2020.js';
 
+import { englishTexts, TEXT_KEYS, type AppTexts, type TextKey } from '../../src/model/texts';
 import { argbOf, type ColourSource } from './colours';
 import { jsonSyntaxFault } from './json-syntax';
+import { shippedTextsOf } from '../../src/model/languages/shipped-texts';
 import { jsonPath, type Problems } from './problems';
 
 export const SCHEMA_PATH = resolve(dirname(fileURLToPath(import.meta.url)), 'app-description.schema.json');
@@ -64,6 +66,8 @@ export interface AppDescription {
   };
   readonly ads?: { banner?: string; interstitial?: string; native?: string; interstitialDelayMs?: number };
   readonly rateApp?: { enabled?: boolean; minimumDays?: number; remindDays?: number; message?: string };
+  readonly language?: string;
+  readonly texts?: Partial<Record<TextKey, string>>;
   readonly statistics?: { serviceBaseUrl?: string; appUuid?: string; appKey?: string; analyticsUserId?: string };
   readonly errorReporting?: { dsn?: string; reportingUserId?: string };
   readonly icon?: string;
@@ -237,8 +241,21 @@ export const SAMPLE_ADMOB_APPLICATION_ID = 'ca-app-pub-3940256099942544~33475117
 /** A phone's screen in portrait, in pixels: what pictures should cover when the description names none. */
 const DEFAULT_TARGET_SCREEN = { width: 1080, height: 1920 } as const;
 
-export const DEFAULT_RATE_MESSAGE =
-  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+/** The app's texts in its language; a language without a shipped table warns of every text left English. */
+export function resolveTexts(language: string, given: Partial<Record<TextKey, string>>, problems: Problems): AppTexts {
+  const shipped = shippedTextsOf(language);
+  const english = language.split('-')[0]!.toLowerCase() === 'en';
+  if (!english && shipped === undefined) {
+    const missing = TEXT_KEYS.filter((key) => given[key] === undefined);
+    if (missing.length > 0) {
+      problems.warn(
+        jsonPath('texts'),
+        `no table ships for language ${JSON.stringify(language)}, so ${missing.length} text(s) stay English: ${missing.map((k) => JSON.stringify(k)).join(', ')}; give them under "texts"`,
+      );
+    }
+  }
+  return { ...englishTexts, ...shipped, ...given };
+}
 
 const DEFAULT_PALETTE: Record<PaletteKey, string> = {
   primary: '#206150',
@@ -301,6 +318,9 @@ export interface ResolvedDescription {
   };
   readonly ads: { banner?: string; interstitial?: string; native?: string; interstitialDelayMs: number };
   readonly rateApp: { enabled: boolean; minimumDays: number; remindDays: number; message: string };
+  readonly language: string;
+  /** Every text of the app: the maker's, else the language's table, else English. */
+  readonly texts: AppTexts;
   /** Absent: the app has no statistics service, and sends it nothing. */
   readonly statistics?: { serviceBaseUrl: string; appUuid: string; appKey: string };
   readonly analyticsUserId?: string;
@@ -396,6 +416,9 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
     problems.error(jsonPath('look', 'maxPictureEdge'), 'cannot be given with "keepOriginalPictures": true, which keeps every picture as it is');
   }
 
+  const language = d.language ?? 'en';
+  const texts = resolveTexts(language, d.texts ?? {}, problems);
+
   const stats = d.statistics;
   const reporting = d.errorReporting;
   const splash = d.splash;
@@ -457,8 +480,10 @@ export function resolveDescription(d: AppDescription, file: string, problems: Pr
       enabled: d.rateApp?.enabled ?? true,
       minimumDays: d.rateApp?.minimumDays ?? 1,
       remindDays: d.rateApp?.remindDays ?? 1,
-      message: d.rateApp?.message ?? DEFAULT_RATE_MESSAGE,
+      message: d.rateApp?.message ?? texts['rate.message'],
     },
+    language,
+    texts,
     // The schema asks for the service's fields together, so a named service is whole.
     ...(stats?.serviceBaseUrl !== undefined &&
       stats.appUuid !== undefined &&

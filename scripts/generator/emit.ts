@@ -2,6 +2,7 @@
 // pictures, activities and the start routine. The text depends on the plan alone, so the same
 // plan always gives the same bytes.
 import type { AppConfig, ErrorReportingConfig, RateAppConfig, SplashConfig, StatsConfig } from '../../src/model/records';
+import { englishTexts, TEXT_KEYS, type AppTexts } from '../../src/model/texts';
 import { SAMPLE_ADMOB_APPLICATION_ID, type ResolvedAppBar } from './description';
 
 export interface PlannedPicture {
@@ -59,6 +60,8 @@ export interface AppPlan {
   readonly rateApp: Omit<RateAppConfig, 'packageId'>;
   /** Absent: the app reports no errors. */
   readonly errorReporting?: ErrorReportingConfig;
+  readonly language: string;
+  readonly texts: AppTexts;
 }
 
 /** A single-quoted TypeScript string literal; non-Latin text stays as it is. */
@@ -230,7 +233,7 @@ export function activitiesModule(plan: AppPlan): string {
     `export const dashboardRoute = ${str(dashboardRouteText)};`,
     '',
     'const aboutAction = lazy(',
-    "  (): AppBarAction => ({ kind: 'about', text: 'About', height: 48, enabled: true, route: '/about' }),",
+    `  (): AppBarAction => ({ kind: 'about', text: ${str(plan.texts['about.title'])}, height: 48, enabled: true, route: '/about' }),`,
     ');',
     '',
     'const favouritesAction = lazy(',
@@ -465,7 +468,7 @@ export function activitiesModule(plan: AppPlan): string {
     "    kind: 'about',",
     "    route: '/about',",
     '    icon: faIcon(0xf129),',
-    "    title: 'About',",
+    `    title: ${str(plan.texts['about.title'])},`,
     "    extraText1: 'null',",
     "    extraText2: 'null',",
     '    searchKeywords: [],',
@@ -549,6 +552,13 @@ const lazyRecord = (name: string, type: string, fields: readonly string[]): stri
 
 const CONTACT_ICONS = { WebsiteButton: '0xf0c1', EmailButton: '0xf1fa', PhoneButton: '0xf3cd' } as const;
 
+/** The texts as they differ from English, over the English table. */
+function textsField(texts: AppTexts): string[] {
+  const own = TEXT_KEYS.filter((key) => texts[key] !== englishTexts[key]);
+  if (own.length === 0) return ['    texts: englishTexts,'];
+  return ['    texts: {', '      ...englishTexts,', ...own.map((key) => `      ${str(key)}: ${str(texts[key])},`), '    },'];
+}
+
 export function appConfigModule(plan: AppPlan): string {
   const { ads, splash, stats, errorReporting } = plan;
   const names = plan.galleries.map((_, i) => galleryName(i));
@@ -575,6 +585,7 @@ export function appConfigModule(plan: AppPlan): string {
     `import { aboutEntry, dashboardEntry, dashboardRoute, drawer, favouritesEntry, ${names.map((n) => `${n}Entry`).join(', ')} } from './activities';`,
     "import { appIdentity } from './identity';",
     "import { appTheme } from './themes';",
+    "import { englishTexts } from '../model/texts';",
     '',
     ...unitList('BannerAdUnit', 'bannerAdUnits', ads.banner, 'personalized: false'),
     ...unitList('InterstitialAdUnit', 'interstitialAdUnits', ads.interstitial, 'loaded: false, loading: false, personalized: false'),
@@ -644,6 +655,8 @@ export function appConfigModule(plan: AppPlan): string {
     ...(plan.analyticsUserId !== undefined ? [`    analyticsUserId: ${str(plan.analyticsUserId)},`] : []),
     '    rateApp: rateApp(),',
     ...(errorReporting ? ['    errorReporting: errorReporting(),'] : []),
+    `    language: ${str(plan.language)},`,
+    ...textsField(plan.texts),
     '  });',
     '}',
     '',

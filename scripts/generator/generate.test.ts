@@ -24,6 +24,8 @@ import { naturalCompare } from './identifiers';
 import { libraryMessage } from './problems';
 import { OUT_MARKER } from './out-folder';
 import { belowScreenMessage, resizedSizeOf } from './picture-budget';
+import { TEXT_KEYS } from '../../src/model/texts';
+import { de } from '../../src/model/languages/de';
 import { makeTestApp, pictureBytes, TEST_APP_NAME, TEST_GALLERIES } from '../../tools/test-app';
 
 let work: string;
@@ -215,6 +217,29 @@ describe('generate', () => {
     expect(gallery.pictures.items[0]).toMatchObject({ title, description: title, fileName: `${title}.jpg` });
   }, 60_000);
 
+  it("takes the texts of the app's language and the maker's own over them; a language without a table warns of each text left English", async () => {
+    writeDescription({ ...readDescription(), language: 'de', texts: { 'viewer.share': 'Weitergeben' } });
+    const german = await generate();
+    expect(german.code, german.err.join('\n')).toBe(0);
+    expect(german.err.filter((line) => line.includes('$.texts'))).toEqual([]);
+    const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
+    expect(config.language).toBe('de');
+    expect(config.texts).toEqual({ ...de, 'viewer.share': 'Weitergeben' });
+    // The about screen's title and menu entry are configured records: they are German too.
+    const about = config.activities.find((e) => e.kind === 'AboutEntry')!.activity;
+    const aboutEntry = config.activities[0]!.activity.appBarActions.find((a) => a.route === about.route);
+    expect([about.title, aboutEntry?.text]).toEqual(['Info', 'Info']);
+    expect(config.rateApp.message).toBe(de['rate.message']);
+    expect(await runValidate([], () => {}, () => {}, { APP_DIR: out })).toBe(0);
+
+    writeDescription({ ...readDescription(), language: 'it', texts: { 'viewer.share': 'Condividi' } });
+    const { problems } = await generateApp({ description, location: appFolderLocation(out) });
+    const warnings = problems.warnings.filter((w) => w.where === '$.texts');
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]!.message).toMatch(new RegExp(`^no table ships for language "it", so ${TEXT_KEYS.length - 1} text\\(s\\) stay English: "viewer\\.back", "viewer\\.zoom", "viewer\\.setAsWallpaper", `));
+    expect(warnings[0]!.message).not.toContain('"viewer.share"');
+  }, 60_000);
+
   it('warns, and still writes, for a picture smaller than the target screen and for colours of too little contrast', async () => {
     writeFileSync(join(sources, 'forest', 'wide.jpg'), await pictureBytes({ file: 'wide.jpg', width: 2400, height: 1800, rgb: [9, 9, 9] }));
     writeDescription({
@@ -298,6 +323,13 @@ describe('generate', () => {
     { name: 'no name', arrange: withDescription(({ name: _name, ...d }) => d), names: () => '$.name', says: /is required/ },
     { name: 'a title that is not a text', arrange: withGallery(0, { title: 7 }), names: () => '$.galleries[0].title', says: /must be string/ },
     { name: 'a misspelt field', arrange: withDescription((d) => ({ ...d, gallerys: [] })), names: () => '$.gallerys', says: /: is not a field here: did you mean "galleries"\?$/ },
+    {
+      name: 'a text key the app does not have',
+      arrange: withDescription((d) => ({ ...d, language: 'de', texts: { 'viewer.setAsWalpaper': 'HINTERGRUND' } })),
+      names: () => '$.texts["viewer.setAsWalpaper"]',
+      says: /: is not a field here: did you mean "viewer\.setAsWallpaper"\?$/,
+    },
+    { name: 'a language that is no language tag', arrange: withDescription((d) => ({ ...d, language: '../de' })), names: () => '$.language', says: /must match pattern/ },
     {
       name: 'a misspelt field inside an object',
       arrange: withDescription((d) => ({ ...d, look: { pallete: { primary: '#000000' } } })),

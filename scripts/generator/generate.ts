@@ -266,6 +266,8 @@ async function planApp(d: ResolvedDescription, problems: Problems, junk: string[
       ...(d.analyticsUserId !== undefined && { analyticsUserId: d.analyticsUserId }),
       rateApp: d.rateApp,
       ...(d.errorReporting && { errorReporting: d.errorReporting }),
+      language: d.language,
+      texts: d.texts,
     },
   };
 }

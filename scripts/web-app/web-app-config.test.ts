@@ -28,6 +28,18 @@ describe('shortNameOf', () => {
   ])('%j -> %j', (name, short) => {
     expect(shortNameOf(name)).toBe(short);
   });
+
+  it.each([
+    ['Meine Hintergründe', 'de', 'Hintergründe'],
+    ['Meine Bilder der Alpen', 'de', 'Bilder der'],
+    ['My Mountain Walls', 'en', 'Mountain'],
+    ['Mes Fonds Nature', 'fr', 'Fonds Nature'],
+    ['Meine Bilder', 'de', 'Meine Bilder'],
+    ['Meine Hintergründe', 'ja', 'Meine'],
+    ['خلفيات الجبال الجميلة', 'ar', 'خلفيات'],
+  ])('%j in %s -> %j', (name, language, short) => {
+    expect(shortNameOf(name, language)).toBe(short);
+  });
 });
 
 describe('manifestOf', () => {
@@ -36,6 +48,12 @@ describe('manifestOf', () => {
     expect(manifest).toMatchObject({ name: 'Aurora Walls HD', short_name: 'Aurora Walls', start_url: '/', scope: '/', display: 'standalone' });
     expect([manifest.theme_color, manifest.background_color]).toEqual(['#206150', '#0e1a24']);
     expect(manifest.icons.filter((i) => i.purpose === 'maskable')).toHaveLength(1);
+  });
+
+  it("is in the app's language, its short name too", () => {
+    const manifest = manifestOf({ ...example, displayName: 'Meine Hintergründe', language: 'de' });
+    expect([manifest.lang, manifest.short_name]).toEqual(['de', 'Hintergründe']);
+    expect(manifestOf(example).lang).toBe('en');
   });
 
   it('takes the primary colour when the app bar is transparent', () => {

@@ -11,17 +11,32 @@ export function hexOf(argb: Argb): string {
 
 const SHORT_NAME_MAX = 12;
 
-/** The launcher label: the name itself when short, else its leading words that fit, else its start. */
-export function shortNameOf(name: string): string {
+// Words that start a name but say nothing on their own ("Meine" of "Meine Hintergründe").
+const OPENING_WORDS: Readonly<Record<string, readonly string[]>> = {
+  en: ['my', 'the', 'a', 'an'],
+  de: ['mein', 'meine', 'meiner', 'der', 'die', 'das', 'ein', 'eine'],
+  fr: ['mon', 'ma', 'mes', 'le', 'la', 'les', 'un', 'une'],
+  es: ['mi', 'mis', 'el', 'la', 'los', 'las', 'un', 'una'],
+  pt: ['meu', 'minha', 'meus', 'minhas', 'o', 'a', 'os', 'as', 'um', 'uma'],
+};
+
+/**
+ * The launcher label: the name itself when short, else its leading words that fit, leaving out
+ * the language's opening words ("My", "Meine") when the rest says more, else its start.
+ */
+export function shortNameOf(name: string, language = 'en'): string {
   const trimmed = name.trim();
   if (trimmed.length <= SHORT_NAME_MAX) return trimmed;
+  const opening = new Set(OPENING_WORDS[language.split('-')[0]!.toLowerCase()] ?? []);
+  let words = trimmed.split(/\s+/);
+  while (words.length > 1 && opening.has(words[0]!.toLocaleLowerCase(language))) words = words.slice(1);
   let short = '';
-  for (const word of trimmed.split(/\s+/)) {
+  for (const word of words) {
     const next = short === '' ? word : `${short} ${word}`;
     if (next.length > SHORT_NAME_MAX) break;
     short = next;
   }
-  return short !== '' ? short : [...trimmed].slice(0, SHORT_NAME_MAX).join('');
+  return short !== '' ? short : [...words.join(' ')].slice(0, SHORT_NAME_MAX).join('');
 }
 
 export interface ManifestIcon {
@@ -61,9 +76,9 @@ export function manifestOf(config: AppConfig, base = '/'): WebAppManifest {
   return {
     id: base,
     name: config.displayName,
-    short_name: shortNameOf(config.displayName),
+    short_name: shortNameOf(config.displayName, config.language),
     description: `${config.displayName} ${config.versionName}`,
-    lang: 'en-US',
+    lang: config.language,
     start_url: base,
     scope: base,
     display: 'standalone',

@@ -12,6 +12,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/model/lazy.ts';
 import { OFFLINE_SIZE_FILE } from '../../src/platform/browser/offline-use.ts';
 import type { AppConfig, Argb } from '../../src/model/records';
+import { directionOf } from '../../src/model/texts.ts';
 import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, MANIFEST_ICONS, manifestOf } from './web-app-config.ts';
 
 export interface WebAppOptions {
@@ -106,12 +107,14 @@ function webAppFiles(options: WebAppOptions, outDir: { path: string }): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler() {
+      handler(html) {
         if (!config) return [];
+        // The page is in the app's language and direction before any script runs.
+        const page = html.replace(/<html[^>]*>/, `<html lang="${config.language}" dir="${directionOf(config.language)}">`);
         // First in the head: the policy covers only what comes after it.
         const policy = { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicyOf(config) }, injectTo: 'head-prepend' } as const;
-        if (options.target === 'device') return [policy];
-        return [
+        if (options.target === 'device') return { html: page, tags: [policy] };
+        return { html: page, tags: [
           policy,
           // The page's bar colour and its tab icon: the manifest's, so that the two never differ.
           { tag: 'meta', attrs: { name: 'theme-color', content: manifestOf(config, base).theme_color }, injectTo: 'head' },
@@ -119,7 +122,7 @@ function webAppFiles(options: WebAppOptions, outDir: { path: string }): Plugin {
           { tag: 'link', attrs: { rel: 'manifest', href: `${base}manifest.webmanifest` }, injectTo: 'head' },
           { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}${APPLE_TOUCH_ICON.src}` }, injectTo: 'head' },
           { tag: 'meta', attrs: { name: 'application-name', content: config.displayName }, injectTo: 'head' },
-        ];
+        ] };
       },
     },
   };

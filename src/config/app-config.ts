@@ -13,6 +13,7 @@ import { lazy, type ConfigBuildHooks } from '../model/lazy';
 import { aboutEntry, dashboardEntry, dashboardRoute, drawer, favouritesEntry, gallery1Entry, gallery2Entry, gallery3Entry } from './activities';
 import { appIdentity } from './identity';
 import { appTheme } from './themes';
+import { englishTexts } from '../model/texts';
 
 const bannerAdUnits = lazy((): BannerAdUnit[] => [
   { unitId: 'ca-app-pub-3940256099942544/6300978111', personalized: false },
@@ -98,5 +99,7 @@ export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {
     analyticsUserId: '123',
     rateApp: rateApp(),
     errorReporting: errorReporting(),
+    language: 'en',
+    texts: englishTexts,
   });
 }

@@ -2,6 +2,8 @@
 // that a generated module reads top to bottom like the record it fills. Fields without a reader in
 // the runtime are kept (and validated for type) so that every generated configuration stays loadable.
 
+import type { AppTexts } from './texts';
+
 /** 32-bit ARGB colour, e.g. 0xFF206150. */
 export type Argb = number;
 
@@ -425,4 +427,8 @@ export interface AppConfig {
   /** Absent: the app reports no errors. */
   readonly errorReporting?: ErrorReportingConfig;
   readonly appOptional4?: unknown;
+  /** The language of the app's texts, a language tag ("en", "de", "ar"). */
+  readonly language: string;
+  /** Every text the app shows, in its language. */
+  readonly texts: AppTexts;
 }

@@ -9,6 +9,7 @@ import type {
   SplashConfig,
   StatsConfig,
 } from './records';
+import { TEXT_KEYS } from './texts';
 
 // Build-time checks of a generated configuration. Pure: the caller decides how asset files are
 // looked up, so this module runs in the browser, in unit tests and in the build script alike.
@@ -414,6 +415,14 @@ function checkServices({ config, push }: Context): void {
   applyRules(push, 'RateAppConfig', config.rateApp, rateAppRules);
 }
 
+function checkTexts({ config, push }: Context): void {
+  if (!/^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(config.language)) push('AppConfig', 'language', `must be a language tag like "de" or "pt-BR", got ${show(config.language)}`);
+  for (const key of TEXT_KEYS) {
+    const text: unknown = config.texts[key];
+    if (typeof text !== 'string' || text.trim() === '') push('AppConfig', `texts.${key}`, `must be a non-empty text, got ${show(text)}`);
+  }
+}
+
 function checkAdUnits({ config, push }: Context): void {
   const lists = [
     ['BannerAdUnit', config.bannerAdUnits],
@@ -502,6 +511,7 @@ function checkTreeValues({ config, push }: Context): void {
 
 const CHECKS: readonly ((ctx: Context) => void)[] = [
   checkServices,
+  checkTexts,
   checkRoutes,
   checkDashboardRoute,
   checkAppBarActions,

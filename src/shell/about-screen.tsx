@@ -3,21 +3,23 @@ import { IonButton } from '@ionic/react';
 import type { AboutEntry } from '../model/records';
 import { assetUrl } from '../core/asset-url';
 import { ActivityScaffold } from './activity-scaffold';
-import { useAppConfig } from './app-config-context';
+import { englishTexts as en, fillText } from '../model/texts';
+import { useAppConfig, useTexts } from './app-config-context';
 import { developerPageAction } from './external-actions';
 import { useExternalActions } from './external-actions-context';
 import './about-screen.css';
 
 export const ABOUT_TEXTS = {
-  version: (versionName: string) => `Version ${versionName}`,
-  owner: 'Published by',
-  builderVersion: 'Builder version',
-  developerPage: "DEVELOPER'S PAGE (AD)",
+  version: (versionName: string) => fillText(en['about.version'], { version: versionName }),
+  owner: en['about.publishedBy'],
+  builderVersion: en['about.builderVersion'],
+  developerPage: en['about.developerPage'],
 } as const;
 
 /** The about screen: the app's name and versions, its publisher and the developer's page. */
 export function AboutScreen({ entry }: { entry: AboutEntry }) {
   const config = useAppConfig();
+  const texts = useTexts();
   const actions = useExternalActions();
   const activity = entry.activity;
   const logo = config.splash?.logoImage;
@@ -27,16 +29,16 @@ export function AboutScreen({ entry }: { entry: AboutEntry }) {
         <div className="about__identity">
           {logo !== undefined && <img className="about__logo" src={assetUrl(logo)} alt="" width={96} height={96} />}
           <h2 className="about__name">{config.displayName}</h2>
-          <p className="about__version">{ABOUT_TEXTS.version(config.versionName)}</p>
+          <p className="about__version">{fillText(texts['about.version'], { version: config.versionName })}</p>
         </div>
         {/* Label and value side by side, the value below its label once a large text size leaves no room. */}
         <dl className="about__facts">
           <div className="about__fact">
-            <dt>{ABOUT_TEXTS.owner}</dt>
+            <dt>{texts['about.publishedBy']}</dt>
             <dd className="about__value">{activity.ownerName}</dd>
           </div>
           <div className="about__fact">
-            <dt>{ABOUT_TEXTS.builderVersion}</dt>
+            <dt>{texts['about.builderVersion']}</dt>
             <dd className="about__value">{config.builderVersion}</dd>
           </div>
         </dl>
@@ -46,7 +48,7 @@ export function AboutScreen({ entry }: { entry: AboutEntry }) {
           color="secondary"
           onClick={() => actions.run(developerPageAction(activity.developerPageUrl))}
         >
-          {ABOUT_TEXTS.developerPage}
+          {texts['about.developerPage']}
         </IonButton>
       </div>
     </ActivityScaffold>

@@ -22,16 +22,17 @@ import { MaterialIcon } from '../ui/font-icon';
 import { OverflowMenu } from '../ui/overflow-menu';
 import { textStyleCss } from '../ui/text-style';
 import { themeStyle } from '../ui/theme';
-import { ScreenThemeContext, themeOfActivity, useActivityLauncher, useAppConfig, useUnderSplash } from './app-config-context';
+import { englishTexts } from '../model/texts';
+import { ScreenThemeContext, themeOfActivity, useActivityLauncher, useAppConfig, useTexts, useUnderSplash } from './app-config-context';
 import { DRAWER_MENU_ID } from './drawer-ids';
 import { useNavigator } from './navigator';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from './scaffold-slots';
 import './activity-scaffold.css';
 
 export const APP_BAR_LABELS = {
-  back: 'Back',
-  openDrawer: 'Open navigation menu',
-  moreOptions: 'More options',
+  back: englishTexts['app.back'],
+  openDrawer: englishTexts['app.openDrawer'],
+  moreOptions: englishTexts['app.moreOptions'],
 } as const;
 
 export interface ActivityScaffoldProps {
@@ -157,13 +158,14 @@ function titleCss(style: Parameters<typeof textStyleCss>[0]): CSSProperties {
 /** The app bar's leading control by the activity's navigation type. */
 function LeadingControl({ activity }: { activity: Activity }) {
   const config = useAppConfig();
+  const texts = useTexts();
   switch (activity.navigationType) {
     case 'none':
       return null;
     case 'drawer':
       return (
         <IonButtons slot="start">
-          <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} aria-label={APP_BAR_LABELS.openDrawer} className="activity-scaffold__icon-button" />
+          <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} aria-label={texts['app.openDrawer']} className="activity-scaffold__icon-button" />
         </IonButtons>
       );
     default: {
@@ -172,7 +174,7 @@ function LeadingControl({ activity }: { activity: Activity }) {
       const defaultHref = activity.route === config.dashboardRoute ? undefined : config.dashboardRoute;
       return (
         <IonButtons slot="start">
-          <IonBackButton defaultHref={defaultHref} text="" aria-label={APP_BAR_LABELS.back} className="activity-scaffold__icon-button" />
+          <IonBackButton defaultHref={defaultHref} text="" aria-label={texts['app.back']} className="activity-scaffold__icon-button" />
         </IonButtons>
       );
     }
@@ -182,6 +184,7 @@ function LeadingControl({ activity }: { activity: Activity }) {
 /** The overflow menu of the activity's app-bar actions (the "About" entry). */
 function AppBarActions({ activity }: { activity: Activity }) {
   const config = useAppConfig();
+  const texts = useTexts();
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
   const choose = (action: AppBarAction) => {
@@ -201,7 +204,7 @@ function AppBarActions({ activity }: { activity: Activity }) {
     }));
   return (
     <OverflowMenu
-      label={APP_BAR_LABELS.moreOptions}
+      label={texts['app.moreOptions']}
       entries={entries}
       buttonClassName="activity-scaffold__icon-button"
       iconClassName="activity-scaffold__icon"

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { AppConfig, ThemeValue } from '../model/records';
+import { englishTexts, type AppTexts } from '../model/texts';
 import type { ActivityLauncher } from './activity-launcher';
 import type { RouteObserver, RouteStateCubit } from './route-state';
 import { SplashCover } from './splash-cover';
@@ -28,6 +29,11 @@ export const useAppConfig = (): AppConfig => useAppScope().config;
 export const useRouteState = (): RouteStateCubit => useAppScope().routeState;
 export const useRouteObserver = (): RouteObserver => useAppScope().routeObserver;
 export const useActivityLauncher = (): ActivityLauncher => useAppScope().launcher;
+/** The app's texts; the app root provides its configuration's, a piece drawn on its own shows English. */
+export const TextsContext = createContext<AppTexts>(englishTexts);
+
+/** Every text the app shows, in the app's language. */
+export const useTexts = (): AppTexts => useContext(TextsContext);
 
 /** A screen's theme: its activity's own, else the app's. */
 export const themeOfActivity = (activity: { readonly theme?: ThemeValue }, appTheme: ThemeValue): ThemeValue => activity.theme ?? appTheme;

@@ -4,11 +4,12 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 
 import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../model/records';
+import { directionOf } from '../model/texts';
 import type { PreferencesStore } from '../platform/contracts/preferences';
 import { noUrlLauncher, type UrlLauncher } from '../platform/contracts/url-launcher';
 import { themeStyle } from '../ui/theme';
 import type { ActivityLauncher } from './activity-launcher';
-import { AppScopeContext, useUnderSplash, type AppScope } from './app-config-context';
+import { AppScopeContext, TextsContext, useUnderSplash, type AppScope } from './app-config-context';
 import { AppDrawer } from './drawer';
 import { DRAWER_CONTENT_ID } from './drawer-ids';
 import { ExternalActionsProvider } from './external-actions-context';
@@ -141,10 +142,16 @@ export function AppRoot(props: AppRootProps) {
   useEffect(() => {
     document.title = config.displayName;
   }, [config.displayName]);
+  // Before the first paint: Ionic and the browser lay out by the document's direction.
+  useLayoutEffect(() => {
+    document.documentElement.lang = config.language;
+    document.documentElement.dir = directionOf(config.language);
+  }, [config.language]);
 
 
   return (
     <AppScopeContext.Provider value={scope}>
+      <TextsContext.Provider value={config.texts}>
       <ScaffoldSlotsContext.Provider value={props.slots ?? {}}>
         <IonApp style={themeStyle(config.theme)}>
           <ExternalActionsProvider launcher={props.urlLauncher ?? noUrlLauncher} previewMode={props.previewMode ?? false}>
@@ -193,6 +200,7 @@ export function AppRoot(props: AppRootProps) {
           {firstLaunch.dialog}
         </IonApp>
       </ScaffoldSlotsContext.Provider>
+      </TextsContext.Provider>
     </AppScopeContext.Provider>
   );
 }

@@ -12,13 +12,14 @@ import type {
   TextStyle,
   TitleListGroupCard,
 } from '../model/records';
+import { englishTexts, type TextKey } from '../model/texts';
 import { assetUrl } from '../core/asset-url';
 import { argbToCss } from '../core/color';
 import { FontIcon } from '../ui/font-icon';
-import { insetsCss, shapeCss } from '../ui/shape';
+import { insetsCss, paddingFromStart, shapeCss } from '../ui/shape';
 import { textStyleCss } from '../ui/text-style';
 import { ActivityScaffold } from './activity-scaffold';
-import { useActivityLauncher, useAppConfig, useScreenTheme } from './app-config-context';
+import { useActivityLauncher, useAppConfig, useScreenTheme, useTexts } from './app-config-context';
 import { dashboardCards, type PlacedCard } from './dashboard-cards';
 import { contactButtonAction, linkCardAction } from './external-actions';
 import { useExternalActions } from './external-actions-context';
@@ -26,10 +27,16 @@ import { useNavigator } from './navigator';
 import { useScaffoldSlots, type NativeAdCardEvents } from './scaffold-slots';
 import './dashboard-screen.css';
 
+const CONTACT_LABEL_KEYS: Readonly<Record<ContactButton['kind'], TextKey>> = {
+  WebsiteButton: 'dashboard.website',
+  EmailButton: 'dashboard.email',
+  PhoneButton: 'dashboard.phone',
+};
+
 export const CONTACT_LABELS: Readonly<Record<ContactButton['kind'], string>> = {
-  WebsiteButton: 'Open website',
-  EmailButton: 'Send an email',
-  PhoneButton: 'Call',
+  WebsiteButton: englishTexts['dashboard.website'],
+  EmailButton: englishTexts['dashboard.email'],
+  PhoneButton: englishTexts['dashboard.phone'],
 };
 
 /** The dashboard: its cards in configured order, then the contact buttons. */
@@ -192,7 +199,7 @@ function ImageCardView<C extends ImageCardLook>({ card, onOpen }: { card: C; onO
 
 function TitleCardView({ card, fallbackStyle }: { card: TitleListGroupCard; fallbackStyle: TextStyle }) {
   return (
-    <h2 className="title-card" style={{ ...textStyleCss(card.titleStyle ?? fallbackStyle), padding: insetsCss(card.insets) }}>
+    <h2 className="title-card" style={{ ...textStyleCss(card.titleStyle ?? fallbackStyle), ...paddingFromStart(card.insets) }}>
       {card.title}
     </h2>
   );
@@ -224,6 +231,7 @@ const NativeAdCardView = memo(function NativeAdCardView({ card, cardKey, onFaile
 const JUSTIFY = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
 function ContactBarView({ bar }: { bar: ContactBar }) {
+  const texts = useTexts();
   const actions = useExternalActions();
   if (bar.buttons.length === 0) return null;
   return (
@@ -237,7 +245,7 @@ function ContactBarView({ bar }: { bar: ContactBar }) {
           key={i}
           type="button"
           className="contact-bar__button ion-activatable"
-          aria-label={CONTACT_LABELS[button.kind]}
+          aria-label={texts[CONTACT_LABEL_KEYS[button.kind]]}
           style={{
             minWidth: button.minWidth,
             minHeight: button.minHeight,

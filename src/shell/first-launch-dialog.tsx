@@ -3,6 +3,8 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import type { PreferencesStore } from '../platform/contracts/preferences';
 import { debugPrint } from '../core/debug-print';
+import { englishTexts, type AppTexts, type TextKey } from '../model/texts';
+import { useTexts } from './app-config-context';
 import {
   firstLaunchOff,
   LICENSE_AGREEMENT_KEY,
@@ -13,13 +15,19 @@ import {
   type FirstLaunchSwitches,
 } from './first-launch';
 
+const FIRST_LAUNCH_KEYS = {
+  licenseAgreement: { header: 'firstLaunch.licenseTitle', message: 'firstLaunch.licenseMessage', button: 'firstLaunch.licenseButton' },
+  launchNotice: { header: 'firstLaunch.welcomeTitle', message: 'firstLaunch.welcomeMessage', button: 'firstLaunch.welcomeButton' },
+} as const satisfies Record<FirstLaunchDialog, Record<'header' | 'message' | 'button', TextKey>>;
+
+const textsOf = (dialog: FirstLaunchDialog, texts: AppTexts) => {
+  const keys = FIRST_LAUNCH_KEYS[dialog];
+  return { header: texts[keys.header], message: texts[keys.message], button: texts[keys.button] };
+};
+
 export const FIRST_LAUNCH_TEXTS = {
-  licenseAgreement: {
-    header: 'License agreement',
-    message: 'By using this app you accept its terms of use and privacy policy.',
-    button: 'ACCEPT',
-  },
-  launchNotice: { header: 'Welcome', message: 'Enjoy the pictures!', button: 'OK' },
+  licenseAgreement: textsOf('licenseAgreement', englishTexts),
+  launchNotice: textsOf('launchNotice', englishTexts),
 } as const;
 
 export interface FirstLaunchFlow {
@@ -57,13 +65,13 @@ export function useFirstLaunchDialog(switches: FirstLaunchSwitches | undefined, 
     start,
     dialog:
       dialog === null ? null : (
-        <IonAlert
-          isOpen
-          backdropDismiss={false}
-          header={FIRST_LAUNCH_TEXTS[dialog].header}
-          message={FIRST_LAUNCH_TEXTS[dialog].message}
-          buttons={[{ text: FIRST_LAUNCH_TEXTS[dialog].button, handler: accept }]}
-        />
+        <FirstLaunchAlert dialog={dialog} onAccept={accept} />
       ),
   };
+}
+
+// Drawn under the app root, which provides the app's texts.
+function FirstLaunchAlert({ dialog, onAccept }: { dialog: FirstLaunchDialog; onAccept: () => void }) {
+  const texts = textsOf(dialog, useTexts());
+  return <IonAlert isOpen backdropDismiss={false} header={texts.header} message={texts.message} buttons={[{ text: texts.button, handler: onAccept }]} />;
 }

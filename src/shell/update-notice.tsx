@@ -4,11 +4,12 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import type { AppUpdates } from '../platform/contracts/app-updates';
 import type { OfflineUse } from '../platform/contracts/offline-use';
 import { argbToCss, readableOn } from '../core/color';
-import { useAppConfig } from './app-config-context';
+import { englishTexts as en } from '../model/texts';
+import { useAppConfig, useTexts } from './app-config-context';
 import { BOTTOM_BAR_ATTRIBUTE } from './scaffold-slots';
 
-export const UPDATE_NOTICE = { message: 'A new version is available', reload: 'Reload', dismiss: 'Dismiss' } as const;
-export const OFFLINE_UNAVAILABLE = 'Offline use is not available on this device';
+export const UPDATE_NOTICE = { message: en['update.message'], reload: en['update.reload'], dismiss: en['update.dismiss'] } as const;
+export const OFFLINE_UNAVAILABLE = en['update.offlineUnavailable'];
 const OFFLINE_NOTICE_MS = 6000;
 
 function useNoticeStyle(): CSSProperties {
@@ -39,17 +40,18 @@ export function UpdateNotice({ updates }: { updates: AppUpdates }) {
   const [anchor, setAnchor] = useState<{ bar: HTMLElement | undefined }>();
   useEffect(() => updates.onUpdateReady(() => setAnchor({ bar: shownBottomBar() })), [updates]);
   const style = useNoticeStyle();
+  const texts = useTexts();
   return (
     <IonToast
       isOpen={anchor !== undefined}
       className="update-notice"
-      message={UPDATE_NOTICE.message}
+      message={texts['update.message']}
       position="bottom"
       positionAnchor={anchor?.bar}
       style={style}
       buttons={[
-        { text: UPDATE_NOTICE.reload, handler: () => void updates.applyUpdate() },
-        { text: UPDATE_NOTICE.dismiss, role: 'cancel' },
+        { text: texts['update.reload'], handler: () => void updates.applyUpdate() },
+        { text: texts['update.dismiss'], role: 'cancel' },
       ]}
       onDidDismiss={() => setAnchor(undefined)}
     />
@@ -64,7 +66,7 @@ export function OfflineNotice({ offlineUse }: { offlineUse: OfflineUse }) {
     <IonToast
       isOpen={anchor !== undefined}
       className="offline-notice"
-      message={OFFLINE_UNAVAILABLE}
+      message={useTexts()['update.offlineUnavailable']}
       position="bottom"
       positionAnchor={anchor?.bar}
       duration={OFFLINE_NOTICE_MS}

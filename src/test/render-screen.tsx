@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { AppConfig } from '../model/records';
 import type { UrlLauncher } from '../platform/contracts/url-launcher';
 import { ActivityLauncher } from '../shell/activity-launcher';
-import { AppScopeContext, type AppScope } from '../shell/app-config-context';
+import { AppScopeContext, TextsContext, type AppScope } from '../shell/app-config-context';
 import { ExternalActionsProvider } from '../shell/external-actions-context';
 import { NavigatorContext, type Navigator } from '../shell/navigator';
 import { RouteObserver, RouteStateCubit } from '../shell/route-state';
@@ -56,13 +56,15 @@ export function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}) {
   };
   const view = render(
     <AppScopeContext.Provider value={scope}>
-      <ScaffoldSlotsContext.Provider value={options.slots ?? {}}>
-        <IonApp>
-          <ExternalActionsProvider launcher={urlLauncher} previewMode={options.previewMode ?? false}>
-            <NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>
-          </ExternalActionsProvider>
-        </IonApp>
-      </ScaffoldSlotsContext.Provider>
+      <TextsContext.Provider value={config.texts}>
+        <ScaffoldSlotsContext.Provider value={options.slots ?? {}}>
+          <IonApp>
+            <ExternalActionsProvider launcher={urlLauncher} previewMode={options.previewMode ?? false}>
+              <NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>
+            </ExternalActionsProvider>
+          </IonApp>
+        </ScaffoldSlotsContext.Provider>
+      </TextsContext.Provider>
     </AppScopeContext.Provider>,
   );
   return { ...view, config, navigator, launcher: scope.launcher, urlLauncher };

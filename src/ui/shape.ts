@@ -8,6 +8,11 @@ export function insetsCss({ left, top, right, bottom }: Insets): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
 
+/** Insets as padding on the start and end sides: the configured left is the start, mirrored in a right-to-left app. */
+export function paddingFromStart({ left, top, right, bottom }: Insets): CSSProperties {
+  return { paddingBlock: `${top}px ${bottom}px`, paddingInline: `${left}px ${right}px` };
+}
+
 /** The rounded rectangle of a configured shape: corner radii (x / y) and its border side. */
 export function shapeCss(shape: ShapeBorder): CSSProperties {
   const { topLeft: tl, topRight: tr, bottomRight: br, bottomLeft: bl, side } = shape;

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 
 import type { NativeAdCard } from '../../model/records';
 import type { NativeAdCardEvents } from '../../shell/scaffold-slots';
-import { useScreenTheme } from '../../shell/app-config-context';
+import { englishTexts } from '../../model/texts';
+import { useScreenTheme, useTexts } from '../../shell/app-config-context';
 import { CircularProgress } from '../../ui/circular-progress';
 import { argbToCss } from '../../core/color';
 import { MaterialIcon } from '../../ui/font-icon';
@@ -15,7 +16,7 @@ import { pickOne } from './random-choice';
 import './ads.css';
 
 export const NATIVE_AD_KIND = 'adMobNative';
-export const NATIVE_AD_FAILED_TEXT = 'Ad failed to load';
+export const NATIVE_AD_FAILED_TEXT = englishTexts['ads.failed'];
 /** The height a native ad card gives its ad. */
 export const NATIVE_AD_HEIGHT = 300;
 
@@ -67,6 +68,7 @@ type Shown = 'loading' | 'loaded' | 'failed';
  * A failure before any load removes the card; one after a load keeps it, with the placeholder.
  */
 export function NativeAdCardView({ createView, onRemove, textColor }: NativeAdCardViewProps) {
+  const texts = useTexts();
   const [{ shown, everLoaded }, setState] = useState<{ shown: Shown; everLoaded: boolean }>({ shown: 'loading', everLoaded: false });
   const onLoaded = useCallback(() => setState({ shown: 'loaded', everLoaded: true }), []);
   const onFailed = useCallback(() => setState((s) => ({ shown: 'failed', everLoaded: s.everLoaded })), []);
@@ -80,12 +82,12 @@ export function NativeAdCardView({ createView, onRemove, textColor }: NativeAdCa
       {shown === 'failed' && (
         <div className="native-ad-content__failed" style={{ color: textColor }}>
           <MaterialIcon name="cancel" size={24} color={textColor} />
-          <span className="native-ad-content__failed-text">{NATIVE_AD_FAILED_TEXT}</span>
+          <span className="native-ad-content__failed-text">{texts['ads.failed']}</span>
         </div>
       )}
       {shown === 'loading' && (
         <div className="native-ad-content__progress">
-          <CircularProgress strokeWidth={4} color={textColor} label="Loading ad" />
+          <CircularProgress strokeWidth={4} color={textColor} label={texts['ads.loading']} />
         </div>
       )}
     </div>

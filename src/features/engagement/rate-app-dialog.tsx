@@ -2,11 +2,13 @@ import { IonAlert } from '@ionic/react';
 import { useState } from 'react';
 
 import { useCubitState } from '../../core/use-cubit';
-import { RATE_DIALOG_TEXTS, type RateAppManager } from './rate-app-manager';
+import { useTexts } from '../../shell/app-config-context';
+import type { RateAppManager } from './rate-app-manager';
 
 /** The rate prompt, shown while the manager says it is open. */
 export function RateAppDialog({ manager }: { manager: RateAppManager }) {
   const state = useCubitState(manager);
+  const texts = useTexts();
   const [asked, setAsked] = useState(false);
   if (state.open && !asked) setAsked(true);
   // Nothing is built until the first prompt; afterwards it stays for its closing animation.
@@ -14,13 +16,13 @@ export function RateAppDialog({ manager }: { manager: RateAppManager }) {
   return (
     <IonAlert
       isOpen={state.open}
-      header={RATE_DIALOG_TEXTS.title}
+      header={texts['rate.title']}
       message={state.open ? state.message : undefined}
       cssClass="rate-app-dialog"
       buttons={[
-        { text: RATE_DIALOG_TEXTS.rate, role: 'rate', handler: () => void manager.answer('rate') },
-        { text: RATE_DIALOG_TEXTS.later, role: 'later', handler: () => void manager.answer('later') },
-        { text: RATE_DIALOG_TEXTS.noThanks, role: 'noThanks', handler: () => void manager.answer('noThanks') },
+        { text: texts['rate.rate'], role: 'rate', handler: () => void manager.answer('rate') },
+        { text: texts['rate.later'], role: 'later', handler: () => void manager.answer('later') },
+        { text: texts['rate.noThanks'], role: 'noThanks', handler: () => void manager.answer('noThanks') },
       ]}
       onDidDismiss={() => void manager.answer('dismissed')}
     />

@@ -5,15 +5,16 @@ import { openExternal } from '../../shell/external-actions';
 import { Cubit } from '../../core/cubit';
 import { debugPrint } from '../../core/debug-print';
 import { systemClock, type Clock } from '../../core/random';
+import { englishTexts as en } from '../../model/texts';
 import { AppRater } from './app-rater';
 
 export const RATE_APP_PREFIX = 'rateApp_';
 
 export const RATE_DIALOG_TEXTS = {
-  title: 'Rate app',
-  rate: 'RATE',
-  later: 'MAYBE LATER',
-  noThanks: 'NO THANKS',
+  title: en['rate.title'],
+  rate: en['rate.rate'],
+  later: en['rate.later'],
+  noThanks: en['rate.noThanks'],
 } as const;
 
 export type RateDialogAnswer = 'rate' | 'later' | 'noThanks' | 'dismissed';

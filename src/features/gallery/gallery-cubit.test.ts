@@ -21,6 +21,7 @@ import {
   picturesOf,
   type GalleryState,
 } from './gallery-state';
+import { englishTexts } from '../../model/texts';
 import { NETWORK_ERROR, NO_PICTURES, OTHER_ERROR } from './gallery-texts';
 import { ContentSourceResponse, ContentTransportError, PictureRepository, StaticContentSource } from './picture-repository';
 
@@ -358,6 +359,16 @@ describe('GalleryCubit', () => {
       await cubit.load(2, screen);
       expect(states).toEqual([]);
     });
+  });
+
+  it("tells its failures in the app's texts", async () => {
+    const texts = { ...englishTexts, 'gallery.noPicturesTitle': 'Keine Bilder gefunden', 'gallery.networkErrorTitle': 'Netzwerkfehler' };
+    const cubit = new GalleryCubit(new FakeRepository([[], new SocketError('down')]), { monitor: new FakeMonitor(), probe: new FakeProbe(), probeHost: 'probe.example' }, texts);
+    const states = recordStates(cubit);
+    await cubit.load(2, screen);
+    await cubit.load(2, screen);
+    cubit.close();
+    expect(states.filter((state) => state instanceof GalleryFailure).map((state) => (state as GalleryFailure).title)).toEqual(['Keine Bilder gefunden', 'Netzwerkfehler']);
   });
 
   it('records every published change in the transition log', async () => {

@@ -14,7 +14,7 @@ import {
   picturesOf,
   type GalleryState,
 } from './gallery-state';
-import { NETWORK_ERROR, NO_PICTURES, OTHER_ERROR } from './gallery-texts';
+import { englishTexts, type AppTexts } from '../../model/texts';
 import { PROBE_HOST } from './gallery-settings';
 import { ContentTransportError, type PictureRepository } from './picture-repository';
 
@@ -44,10 +44,10 @@ const isNetworkError = (error: unknown): boolean => error instanceof SocketError
 
 const rethrowLater = (error: unknown): void => void Promise.reject(error);
 
-function mapError(error: unknown): { readonly title: string; readonly message: string; readonly network: boolean } {
-  if (isNetworkError(error)) return { ...NETWORK_ERROR, network: true };
+function mapError(error: unknown, texts: AppTexts): { readonly title: string; readonly message: string; readonly network: boolean } {
+  if (isNetworkError(error)) return { title: texts['gallery.networkErrorTitle'], message: texts['gallery.networkErrorMessage'], network: true };
   debugPrint(String(error));
-  return { ...OTHER_ERROR, network: false };
+  return { title: texts['gallery.errorTitle'], message: texts['gallery.errorMessage'], network: false };
 }
 
 /** The state of one gallery screen: its pictures, loading, failures and the wait for the network. */
@@ -63,6 +63,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   constructor(
     readonly source: PictureRepository,
     private readonly network: NetworkWatchDeps,
+    private readonly texts: AppTexts = englishTexts,
   ) {
     super(new GalleryInitial(), galleryStatesEqual);
   }
@@ -77,7 +78,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.pageSize = pageSizeFor(columns, screenSize);
       await this.loadFirstPage();
     } catch (error) {
-      const { title, message } = mapError(error);
+      const { title, message } = mapError(error, this.texts);
       this.emit(new GalleryFailure(title, message));
     }
   }
@@ -90,7 +91,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.pictures = response.data;
     this.meta = response.meta;
     if (this.pictures.length > 0) this.emit(new GalleryLoaded(this.pictures));
-    else this.emit(new GalleryFailure(NO_PICTURES.title, NO_PICTURES.message));
+    else this.emit(new GalleryFailure(this.texts['gallery.noPicturesTitle'], this.texts['gallery.noPicturesMessage']));
   }
 
   /** Reloads from the first page while the old pictures stay on screen. */
@@ -99,7 +100,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this.loadFirstPage();
     } catch (error) {
-      const { title, message, network } = mapError(error);
+      const { title, message, network } = mapError(error, this.texts);
       this.emit(new GalleryRefreshFailed(title, message, this.pictures));
       if (network) this.watchNetwork();
     }

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useId } from 'react';
 
-import { TRY_AGAIN } from './gallery-texts';
+import { useTexts } from '../../shell/app-config-context';
 
 export interface GalleryErrorViewProps {
   readonly title: string;
@@ -20,7 +20,7 @@ export function GalleryErrorView({ title, message, onRetry }: GalleryErrorViewPr
       <p className="gallery-alert__message">{message}</p>
       <div className="gallery-alert__actions">
         <IonButton fill="clear" color="secondary" onClick={onRetry}>
-          {TRY_AGAIN}
+          {useTexts()['gallery.tryAgain']}
         </IonButton>
       </div>
     </section>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 
 import type { PhotoGalleryActivity, PictureList } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
-import { useActivityLauncher, useScreenTheme } from '../../shell/app-config-context';
+import { useActivityLauncher, useScreenTheme, useTexts } from '../../shell/app-config-context';
 import { useNavigator } from '../../shell/navigator';
 import { CircularProgress } from '../../ui/circular-progress';
 import { debugPrint } from '../../core/debug-print';
@@ -13,14 +13,8 @@ import { GalleryGrid, GalleryRefresher } from './gallery-grid';
 import { useGalleryServices, type GalleryServices } from './gallery-services';
 import { gridColumnsFor } from './grid-columns';
 import { picturesOf, type GalleryState } from './gallery-state';
-import {
-  CONNECTION_RESTORED,
-  CONNECTION_RESTORED_SNACK_MS,
-  CRITICAL_ERROR,
-  PAGE_FAILED_SNACK_MS,
-  REFRESH_ACTION,
-  UNKNOWN_STATE_LOG,
-} from './gallery-texts';
+import type { AppTexts } from '../../model/texts';
+import { CONNECTION_RESTORED_SNACK_MS, PAGE_FAILED_SNACK_MS, UNKNOWN_STATE_LOG } from './gallery-texts';
 import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from '../../shell/picture-route';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
@@ -33,14 +27,11 @@ import './gallery.css';
 export interface GalleryScreenProps {
   readonly activity: PhotoGalleryActivity;
   /** Builds the screen's state holder; tests hand in their own. */
-  readonly createCubit?: (activity: PhotoGalleryActivity, services: GalleryServices) => GalleryCubit;
+  readonly createCubit?: (activity: PhotoGalleryActivity, services: GalleryServices, texts: AppTexts) => GalleryCubit;
 }
 
-const createGalleryCubit = (activity: PhotoGalleryActivity, services: GalleryServices) =>
-  new GalleryCubit(new PictureRepository(new StaticContentSource(activity.pictures)), {
-    monitor: services.network,
-    probe: services.reachability,
-  });
+const createGalleryCubit = (activity: PhotoGalleryActivity, services: GalleryServices, texts: AppTexts) =>
+  new GalleryCubit(new PictureRepository(new StaticContentSource(activity.pictures)), { monitor: services.network, probe: services.reachability }, texts);
 
 const sourceKeys = new WeakMap<PictureList, string>();
 let sourceCount = 0;
@@ -70,7 +61,8 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
   const theme = useScreenTheme();
-  const cubit = useOwnedCubit(() => createCubit(activity, services));
+  const texts = useTexts();
+  const cubit = useOwnedCubit(() => createCubit(activity, services, texts));
   const state = useCubitState(cubit);
   const screenSize = useScreenSize();
   const thumbnails = useSyncExternalStore(services.thumbnails.subscribe, () => services.thumbnails.facts);
@@ -90,9 +82,9 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
     () =>
       cubit.subscribe((next) => {
         if (next.kind === 'GalleryPageLoadFailed') showSnack({ kind: 'pageFailed', message: next.message });
-        else if (next.kind === 'GalleryConnectionRestored') showSnack({ kind: 'connectionRestored', message: CONNECTION_RESTORED });
+        else if (next.kind === 'GalleryConnectionRestored') showSnack({ kind: 'connectionRestored', message: texts['gallery.connectionRestored'] });
       }),
-    [cubit, showSnack],
+    [cubit, showSnack, texts],
   );
 
   // A second tap while the first is handed over opens nothing: the launcher's guard.
@@ -126,7 +118,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
         duration={snack?.kind === 'connectionRestored' ? CONNECTION_RESTORED_SNACK_MS : PAGE_FAILED_SNACK_MS}
         className={snack ? `gallery-snack gallery-snack--${snack.kind}` : 'gallery-snack'}
         style={snack?.kind === 'pageFailed' ? failureSnackStyle(theme) : undefined}
-        buttons={snack?.kind === 'connectionRestored' ? [{ text: REFRESH_ACTION, handler: () => void cubit.refresh() }] : []}
+        buttons={snack?.kind === 'connectionRestored' ? [{ text: texts['gallery.refresh'], handler: () => void cubit.refresh() }] : []}
       />
       <FavouriteOnLongPress container={body} pictures={picturesOf(state)} marks={services.favourites} />
     </div>
@@ -148,12 +140,13 @@ const showsGrid = (state: GalleryState): boolean => GRID_STATES.has(state.kind);
 const stateName = (state: GalleryState): string => (typeof state.kind === 'string' ? state.kind : 'unknown');
 
 export function GalleryStateView({ state, grid, onRetry }: { state: GalleryState; grid: ReactNode; onRetry: () => void }) {
+  const texts = useTexts();
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
       return (
         <div className="gallery-center">
-          <CircularProgress strokeWidth={4} label="Loading pictures" />
+          <CircularProgress strokeWidth={4} label={texts['gallery.loading']} />
         </div>
       );
     case 'GalleryLoaded':
@@ -168,7 +161,7 @@ export function GalleryStateView({ state, grid, onRetry }: { state: GalleryState
         <>
           {grid}
           <div className="gallery-more">
-            <CircularProgress strokeWidth={4} label="Loading more pictures" />
+            <CircularProgress strokeWidth={4} label={texts['gallery.loadingMore']} />
           </div>
         </>
       );
@@ -185,10 +178,11 @@ export function GalleryStateView({ state, grid, onRetry }: { state: GalleryState
 
 function CriticalError() {
   useEffect(() => debugPrint(UNKNOWN_STATE_LOG), []);
+  const title = useTexts()['gallery.criticalError'];
   return (
     <div className="gallery-center">
-      <section className="gallery-alert" role="alert" aria-label={CRITICAL_ERROR}>
-        <h2 className="gallery-alert__title">{CRITICAL_ERROR}</h2>
+      <section className="gallery-alert" role="alert" aria-label={title}>
+        <h2 className="gallery-alert__title">{title}</h2>
       </section>
     </div>
   );

@@ -2,12 +2,14 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import type { Activity } from '../../model/records';
+import { englishTexts } from '../../model/texts';
+import { useTexts } from '../../shell/app-config-context';
 import { FontIcon } from '../../ui/font-icon';
 import { useCubitState } from '../../core/use-cubit';
 import { useSearchCubit } from './search-scope';
 import './search.css';
 
-export const NO_MATCHES_TEXT = 'No matches found';
+export const NO_MATCHES_TEXT = englishTexts['search.noMatches'];
 
 export interface SearchContentProps {
   readonly children: ReactNode;
@@ -20,6 +22,7 @@ export interface SearchContentProps {
  */
 export function SearchContent({ children, onOpen }: SearchContentProps) {
   const state = useCubitState(useSearchCubit());
+  const texts = useTexts();
   const showing = state.kind === 'results';
   return (
     <div className="search-content">
@@ -33,7 +36,7 @@ export function SearchContent({ children, onOpen }: SearchContentProps) {
       >
         {showing &&
           (state.activities.length === 0 ? (
-            <p className="search-content__empty">{NO_MATCHES_TEXT}</p>
+            <p className="search-content__empty">{texts['search.noMatches']}</p>
           ) : (
             <IonList lines="full">
               {state.activities.map((activity) => (

@@ -2,15 +2,18 @@ import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { englishTexts } from '../../model/texts';
+import { useTexts } from '../../shell/app-config-context';
 import { useSearchCubit } from './search-scope';
 import { useSearchBack } from './use-search-back';
 import './search.css';
 
-export const SEARCH_PLACEHOLDER = 'Search';
+export const SEARCH_PLACEHOLDER = englishTexts['search.placeholder'];
 
 /** The app bar's search: an icon that opens a field over the bar; every edit runs the search. */
 export function SearchField() {
   const cubit = useSearchCubit();
+  const texts = useTexts();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -32,7 +35,7 @@ export function SearchField() {
   if (!open) {
     return (
       <IonButtons slot="end">
-        <IonButton aria-label="Search" onClick={() => setOpen(true)}>
+        <IonButton aria-label={texts['search.placeholder']} onClick={() => setOpen(true)}>
           <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
         </IonButton>
       </IonButtons>
@@ -40,7 +43,7 @@ export function SearchField() {
   }
   return (
     <div className="search-field" role="search">
-      <button type="button" className="search-field__button" aria-label="Close search" onClick={close}>
+      <button type="button" className="search-field__button" aria-label={texts['search.close']} onClick={close}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <input
@@ -50,8 +53,8 @@ export function SearchField() {
         dir="auto"
         enterKeyHint="search"
         autoComplete="off"
-        placeholder={SEARCH_PLACEHOLDER}
-        aria-label={SEARCH_PLACEHOLDER}
+        placeholder={texts['search.placeholder']}
+        aria-label={texts['search.placeholder']}
         value={text}
         onChange={(e) => change(e.target.value)}
         onKeyDown={(e) => {
@@ -59,7 +62,7 @@ export function SearchField() {
         }}
       />
       {text !== '' && (
-        <button type="button" className="search-field__button" aria-label="Clear search" onClick={() => change('')}>
+        <button type="button" className="search-field__button" aria-label={texts['search.clear']} onClick={() => change('')}>
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}

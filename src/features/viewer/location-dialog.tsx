@@ -3,12 +3,14 @@ import { useRef, useState } from 'react';
 
 import { MaterialIcon } from '../../ui/font-icon';
 import { WallpaperLocation } from '../wallpaper/wallpaper-location';
-import { EFFECT_LABELS, LOCATION_DIALOG } from '../wallpaper/wallpaper-texts';
+import type { TextKey } from '../../model/texts';
+import { useTexts } from '../../shell/app-config-context';
+import { EFFECT_LABELS } from '../wallpaper/wallpaper-texts';
 
-const ROWS: readonly { readonly location: WallpaperLocation; readonly icon: string; readonly label: string }[] = [
-  { location: WallpaperLocation.homeScreen, icon: 'home', label: LOCATION_DIALOG.homeScreen },
-  { location: WallpaperLocation.lockScreen, icon: 'lock', label: LOCATION_DIALOG.lockScreen },
-  { location: WallpaperLocation.both, icon: 'smartphone', label: LOCATION_DIALOG.both },
+const ROWS: readonly { readonly location: WallpaperLocation; readonly icon: string; readonly label: TextKey }[] = [
+  { location: WallpaperLocation.homeScreen, icon: 'home', label: 'wallpaper.homeScreen' },
+  { location: WallpaperLocation.lockScreen, icon: 'lock', label: 'wallpaper.lockScreen' },
+  { location: WallpaperLocation.both, icon: 'smartphone', label: 'wallpaper.both' },
 ];
 
 export interface LocationDialogProps {
@@ -21,6 +23,7 @@ export interface LocationDialogProps {
 
 /** "Set wallpaper": where the cropped picture goes. */
 export function LocationDialog({ isOpen, onResult, offerLockScreenOnly = false }: LocationDialogProps) {
+  const texts = useTexts();
   const modal = useRef<HTMLIonModalElement>(null);
   const chosen = useRef<WallpaperLocation | undefined>(undefined);
   const [lockScreenOnly, setLockScreenOnly] = useState(false);
@@ -34,7 +37,7 @@ export function LocationDialog({ isOpen, onResult, offerLockScreenOnly = false }
       isOpen={isOpen}
       className="location-dialog"
       // The dialog's own element lies in the modal's shadow root: a name, not a reference to the title.
-      aria-label={LOCATION_DIALOG.title}
+      aria-label={texts['wallpaper.locationTitle']}
       onWillPresent={() => {
         chosen.current = undefined;
         setLockScreenOnly(false);
@@ -43,14 +46,14 @@ export function LocationDialog({ isOpen, onResult, offerLockScreenOnly = false }
     >
       <div className="location-dialog__body">
         <h2 className="location-dialog__title">
-          {LOCATION_DIALOG.title}
+          {texts['wallpaper.locationTitle']}
         </h2>
         <ul className="location-dialog__rows">
           {ROWS.map((row) => (
             <li key={row.location}>
               <button type="button" className="location-dialog__row ion-activatable" onClick={() => choose(row.location)}>
                 <MaterialIcon name={row.icon} className="location-dialog__icon" />
-                <span>{row.label}</span>
+                <span>{texts[row.label]}</span>
               </button>
             </li>
           ))}

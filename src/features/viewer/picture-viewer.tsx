@@ -15,7 +15,7 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, us
 import { Navigate, useLocation, useParams } from 'react-router-dom';
 
 import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
-import { themeOfActivity, useAppConfig } from '../../shell/app-config-context';
+import { themeOfActivity, useAppConfig, useTexts } from '../../shell/app-config-context';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slots';
 import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../core/first-frame';
@@ -28,14 +28,14 @@ import { useGalleryServices } from '../gallery/gallery-services';
 import { pictureIndexOf, pictureParamOf, pictureRouteOf } from '../../shell/picture-route';
 import { tileElementOf } from '../gallery/picture-tile';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
-import { DOWNLOAD_CROPPED, UNAVAILABLE_IN_PREVIEW, WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
+import { WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
 import { LocationDialog } from './location-dialog';
 import { useFavourite } from './use-favourite';
 import { useSaveToDevice } from './use-save-to-device';
 import { useShare } from './use-share';
 import { useViewerBack } from './use-viewer-back';
 import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
-import { ACTION_LABELS, PICTURE_NOT_FOUND, PREPARING_WALLPAPER } from './viewer-texts';
+import { ACTION_LABELS } from './viewer-texts';
 import { SAVE_ACTION } from './save-to-device';
 import { useViewerServices } from './viewer-services';
 import { ViewerPosition } from './viewer-position';
@@ -55,11 +55,12 @@ export function PictureViewer({ activity }: { activity: PhotoGalleryActivity }) 
 }
 
 function ViewerBar({ galleryRoute, title, visible, onSave }: { galleryRoute: string; title: string; visible: boolean; onSave?: () => void }) {
+  const texts = useTexts();
   return (
     <IonHeader className="ion-no-border picture-viewer__header" data-visible={visible} inert={!visible}>
       <IonToolbar className="picture-viewer__bar">
         <IonButtons slot="start">
-          <IonBackButton defaultHref={galleryRoute} text="" aria-label={ACTION_LABELS.back} />
+          <IonBackButton defaultHref={galleryRoute} text="" aria-label={texts['viewer.back']} />
         </IonButtons>
         <IonTitle role="heading" aria-level={1}>
           <span dir="auto">{title}</span>
@@ -83,6 +84,7 @@ interface ViewerPageProps {
 
 function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const config = useAppConfig();
+  const texts = config.texts;
   const theme = themeOfActivity(activity, config.theme);
   const services = useViewerServices();
   const { thumbnails } = useGalleryServices();
@@ -159,7 +161,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
     }
   };
 
-  const title = pictures[current]?.title ?? PICTURE_NOT_FOUND;
+  const title = pictures[current]?.title ?? texts['viewer.pictureNotFound'];
   const bottomBar = slots.bottomBar?.(activity);
   const classes = ['picture-viewer'];
   if (opening) classes.push('picture-viewer--opening');
@@ -184,8 +186,8 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
       )}
       <ViewerBar galleryRoute={activity.route} title={title} visible={actionsVisible} onSave={save} />
       <div className="viewer-actions" data-visible={actionsVisible} inert={!actionsVisible}>
-        <ActionButton heroTag="zoom" icon="zoom_out_map" label={ACTION_LABELS.zoom} onClick={zoom} />
-        <ActionButton heroTag="share" icon="share" label={ACTION_LABELS.share} busy={sharing} onClick={share} />
+        <ActionButton heroTag="zoom" icon="zoom_out_map" label={texts['viewer.zoom']} onClick={zoom} />
+        <ActionButton heroTag="share" icon="share" label={texts['viewer.share']} busy={sharing} onClick={share} />
         {favourite && (
           <ActionButton heroTag="favourite" icon={favourite.marked ? 'favorite' : 'favorite_border'} label={favourite.label} onClick={favourite.toggle} />
         )}
@@ -193,7 +195,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
           <ActionButton
             heroTag="wallpaper"
             icon="wallpaper"
-            label={ACTION_LABELS.wallpaper}
+            label={texts['viewer.setAsWallpaper']}
             extended
             onClick={wallpaper.setAsWallpaper}
             buttonRef={wallpaperButton}
@@ -223,12 +225,12 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
       <IonAlert
         className="viewer-unavailable"
         isOpen={wallpaper.unavailable}
-        header={UNAVAILABLE_IN_PREVIEW.title}
-        message={UNAVAILABLE_IN_PREVIEW.lines.join('\n')}
+        header={texts['wallpaper.unavailableTitle']}
+        message={[texts['wallpaper.unavailableLine1'], texts['wallpaper.unavailableLine2'], texts['wallpaper.unavailableLine3']].join('\n')}
         buttons={
           wallpaper.downloadCropped
-            ? [{ text: DOWNLOAD_CROPPED, handler: wallpaper.downloadCropped }, UNAVAILABLE_IN_PREVIEW.button]
-            : [UNAVAILABLE_IN_PREVIEW.button]
+            ? [{ text: texts['wallpaper.downloadCropped'], handler: wallpaper.downloadCropped }, texts['wallpaper.unavailableButton']]
+            : [texts['wallpaper.unavailableButton']]
         }
         onDidDismiss={wallpaper.closeUnavailable}
       />
@@ -244,9 +246,10 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
 }
 
 function BusyOverlay() {
+  const texts = useTexts();
   return (
     <div className="picture-viewer__busy">
-      <CircularProgress strokeWidth={4} label={PREPARING_WALLPAPER} />
+      <CircularProgress strokeWidth={4} label={texts['viewer.preparingWallpaper']} />
     </div>
   );
 }

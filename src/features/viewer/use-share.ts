@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import type { PictureItem } from '../../model/records';
 import { sharePicture } from './share-picture';
-import { SHARING } from './viewer-texts';
+import { useTexts } from '../../shell/app-config-context';
 import type { ViewerServices } from './viewer-services';
 
 export interface Share {
@@ -20,6 +20,7 @@ export function useShare(
   services: Pick<ViewerServices, 'assets' | 'share'>,
 ): Share {
   const [presentLoading, dismissLoading] = useIonLoading();
+  const texts = useTexts();
   const [sharing, setSharing] = useState(false);
   // The guard is a ref: two taps in one frame both see the state of the last render.
   const underWay = useRef(false);
@@ -33,7 +34,7 @@ export function useShare(
       page,
       assets: services.assets,
       share: services.share,
-      showProgress: () => presentLoading({ message: SHARING, spinner: 'crescent', cssClass: 'viewer-sharing', htmlAttributes: { dir: 'ltr' } }),
+      showProgress: () => presentLoading({ message: texts['viewer.sharing'], spinner: 'crescent', cssClass: 'viewer-sharing', htmlAttributes: { dir: 'ltr' } }),
       hideProgress: dismissLoading,
     }).finally(() => {
       underWay.current = false;

@@ -10,7 +10,7 @@ import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import { AssetImage, WallpaperPreparer } from '../wallpaper/wallpaper-preparer';
 import { WallpaperSetter } from '../wallpaper/wallpaper-setter';
 import type { WallpaperCropped, WallpaperPreparerState } from '../wallpaper/wallpaper-states';
-import { DOWNLOAD_CROPPED_FAILED, WALLPAPER_ERROR } from '../wallpaper/wallpaper-texts';
+import { useTexts } from '../../shell/app-config-context';
 import type { ViewerServices } from './viewer-services';
 
 export const loadCropScreen = () => import('../wallpaper/crop-screen');
@@ -52,8 +52,9 @@ export interface WallpaperFlow {
 
 /** Set as wallpaper: prepare and crop the picture, ask where, set it, and tell how it went. */
 export function useWallpaperFlow({ route, pictures, current, services, onScreen, showSnack }: WallpaperFlowProps): WallpaperFlow {
-  const preparer = useOwnedCubit(() => new WallpaperPreparer({ files: services.files, cropper: services.cropper }));
-  const setter = useOwnedCubit(() => new WallpaperSetter(services.wallpaper, { journal: services.wallpaperJournal }));
+  const texts = useTexts();
+  const preparer = useOwnedCubit(() => new WallpaperPreparer({ files: services.files, cropper: services.cropper, texts }));
+  const setter = useOwnedCubit(() => new WallpaperSetter(services.wallpaper, { journal: services.wallpaperJournal, texts }));
   const prepared = useCubitState(preparer);
   // The preparer keeps the cropped file until the next start; the dialog is up until it is answered.
   const cropped = prepared.kind === 'WallpaperCropped' ? prepared : undefined;
@@ -74,7 +75,7 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
       setter.subscribe((state) => {
         if (!onScreen.current) return;
         if (state.kind === 'WallpaperSetDone') showSnack(state.message, false);
-        else if (state.kind === 'WallpaperNotSet') showSnack(WALLPAPER_ERROR, true);
+        else if (state.kind === 'WallpaperNotSet') showSnack(state.message, true);
         else if (state.kind === 'WallpaperSetterIdle') setUnavailable(true);
       }),
     [setter, showSnack, onScreen],
@@ -114,7 +115,7 @@ export function useWallpaperFlow({ route, pictures, current, services, onScreen,
         // The file the setter was handed, named after its picture.
         if (!cropped) return;
         downloads.downloadFile(cropped.file.path, croppedFileNameOf(cropping.current?.picture), 'image/jpeg').catch(() => {
-          if (onScreen.current) showSnack(DOWNLOAD_CROPPED_FAILED, true);
+          if (onScreen.current) showSnack(texts['wallpaper.downloadCroppedFailed'], true);
         });
       }
     : undefined;

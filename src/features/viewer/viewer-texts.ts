@@ -1,12 +1,14 @@
-// Texts of the picture viewer; the tests use the same constants.
+// The viewer's English texts, which the tests look for; the screens show the app's own (useTexts).
+import { englishTexts as en } from '../../model/texts';
 
-export const PICTURE_NOT_FOUND = 'Picture not found';
-export const SHARING = 'Sharing';
+export const PICTURE_NOT_FOUND = en['viewer.pictureNotFound'];
+export const SHARING = en['viewer.sharing'];
 export const ACTION_LABELS = {
-  back: 'Back',
-  zoom: 'Zoom',
-  share: 'Share',
-  wallpaper: 'SET AS WALLPAPER',
+  back: en['viewer.back'],
+  zoom: en['viewer.zoom'],
+  share: en['viewer.share'],
+  wallpaper: en['viewer.setAsWallpaper'],
+  // Not in the texts table yet: shown in English in every language.
   moreOptions: 'More options',
 } as const;
-export const PREPARING_WALLPAPER = 'Preparing the wallpaper';
+export const PREPARING_WALLPAPER = en['viewer.preparingWallpaper'];

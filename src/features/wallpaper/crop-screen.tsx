@@ -3,13 +3,13 @@ import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties } from 'react';
 
+import { useTexts } from '../../shell/app-config-context';
 import { MaterialIcon } from '../../ui/font-icon';
 import { useScreenSize } from '../gallery/use-screen-size';
 import type { CropEffect } from './crop-effect';
 import { EffectControls, previewFilter } from './effect-controls';
 import { NO_EFFECT_VALUES, type EffectMemory, type EffectValues } from './effect-memory';
 import type { CropRect } from './image-cropper';
-import { CLOSE_CROP, CROP_BUTTON, CROP_TITLE, LOW_RESOLUTION } from './wallpaper-texts';
 import './crop-screen.css';
 
 /** The crop area's aspect: the screen's width over its height (0, a free area, for a screen of no height). */
@@ -33,6 +33,7 @@ export interface CropScreenProps {
 
 /** The picture with a crop area of the screen's shape; its button crops and sets the wallpaper. */
 export function CropScreen({ bytes, onClose, onCrop, onUnreadable, effectMemory }: CropScreenProps) {
+  const texts = useTexts();
   const screenSize = useScreenSize();
   const aspect = cropAspectOf(screenSize);
   const image = useRef<HTMLImageElement>(null);
@@ -103,12 +104,12 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable, effectMemory 
       <IonHeader className="ion-no-border">
         <IonToolbar className="crop-screen__bar">
           <IonButtons slot="start">
-            <IonButton className="crop-screen__close" aria-label={CLOSE_CROP} onClick={onClose}>
+            <IonButton className="crop-screen__close" aria-label={texts['wallpaper.close']} onClick={onClose}>
               <MaterialIcon name="close" size={24} />
             </IonButton>
           </IonButtons>
           <IonTitle ref={title} id={titleId} role="heading" aria-level={1} tabIndex={-1} className="crop-screen__title">
-            {CROP_TITLE}
+            {texts['wallpaper.cropTitle']}
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -125,13 +126,13 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable, effectMemory 
       </div>
       {lowResolution && (
         <p className="crop-screen__notice" role="status">
-          {LOW_RESOLUTION}
+          {texts['wallpaper.lowResolution']}
         </p>
       )}
       <EffectControls values={effect} onChange={setEffect} />
       <button type="button" className="crop-screen__button ion-activatable" data-hero-tag="crop" disabled={!ready} onClick={crop}>
         <MaterialIcon name="crop" />
-        <span>{CROP_BUTTON}</span>
+        <span>{texts['wallpaper.cropButton']}</span>
         <IonRippleEffect />
       </button>
     </div>

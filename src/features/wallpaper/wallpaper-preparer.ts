@@ -14,7 +14,8 @@ import {
   wallpaperStatesEqual,
   type WallpaperPreparerState,
 } from './wallpaper-states';
-import { CROPPED_FILE_NAME, DOWNLOAD_FAILED, PLAIN_CROPPED_FILE_NAME, PREPARE_FAILED, UNKNOWN_IMAGE_TYPE } from './wallpaper-texts';
+import { englishTexts, type AppTexts } from '../../model/texts';
+import { CROPPED_FILE_NAME, PLAIN_CROPPED_FILE_NAME, UNKNOWN_IMAGE_TYPE } from './wallpaper-texts';
 
 /** What a picture's image is: the app knows asset images; other kinds are refused by name. */
 export interface ImageReference {
@@ -31,6 +32,8 @@ export interface WallpaperPreparerDeps {
   readonly cropper: ImageCropper;
   /** How long the picture's download may receive nothing before it counts as broken off. */
   readonly stallTimeoutMs?: number;
+  /** The app's texts, for the failures it tells; English without. */
+  readonly texts?: AppTexts;
 }
 
 /** A download that sends nothing for this long will not finish: the user is told instead of waiting. */
@@ -137,10 +140,10 @@ export class WallpaperPreparer extends Cubit<WallpaperPreparerState> {
 
   private fail(error: unknown): void {
     if (error instanceof SocketError) {
-      this.emit(new WallpaperFailed(DOWNLOAD_FAILED));
+      this.emit(new WallpaperFailed((this.deps.texts ?? englishTexts)['wallpaper.downloadFailed']));
       return;
     }
     debugPrint(error instanceof Error ? error.message : String(error));
-    this.emit(new WallpaperFailed(PREPARE_FAILED));
+    this.emit(new WallpaperFailed((this.deps.texts ?? englishTexts)['wallpaper.prepareFailed']));
   }
 }

@@ -13,13 +13,16 @@ import {
   type WallpaperFile,
   type WallpaperSetterState,
 } from './wallpaper-states';
-import { UNKNOWN_LOCATION, WALLPAPER_ERROR, WALLPAPER_SET } from './wallpaper-texts';
+import { englishTexts, type AppTexts } from '../../model/texts';
+import { UNKNOWN_LOCATION } from './wallpaper-texts';
 
 export interface WallpaperSetterOptions {
   /** Keeps the calls still owed across a rebuilt page; without one nothing is kept. */
   readonly journal?: WallpaperJournal;
   readonly newRequestId?: () => string;
   readonly sleep?: (ms: number) => Promise<void>;
+  /** The app's texts, for the outcome it tells; English without. */
+  readonly texts?: AppTexts;
 }
 
 /** How often, and how long, a call still under way in the app's process is waited for. */
@@ -35,6 +38,8 @@ export class WallpaperSetter extends Cubit<WallpaperSetterState> {
   readonly #newRequestId: () => string;
   readonly #sleep: (ms: number) => Promise<void>;
 
+  readonly #texts: AppTexts;
+
   constructor(
     private readonly wallpaper: WallpaperService,
     options: WallpaperSetterOptions = {},
@@ -43,6 +48,7 @@ export class WallpaperSetter extends Cubit<WallpaperSetterState> {
     this.#journal = options.journal;
     this.#newRequestId = options.newRequestId ?? randomRequestId;
     this.#sleep = options.sleep ?? realSleep;
+    this.#texts = options.texts ?? englishTexts;
   }
 
   /**
@@ -56,7 +62,7 @@ export class WallpaperSetter extends Cubit<WallpaperSetterState> {
     const codes = locationCodesOf(location);
     if (!codes) {
       debugPrint(String(new Error(`${UNKNOWN_LOCATION}${String(location)}`)));
-      this.emit(new WallpaperNotSet(WALLPAPER_ERROR));
+      this.emit(new WallpaperNotSet(this.#texts['wallpaper.error']));
       return;
     }
     // The home screen may get a file of its own (sharp, the effect kept for the lock screen).
@@ -97,14 +103,14 @@ export class WallpaperSetter extends Cubit<WallpaperSetterState> {
       }
       // Every call must have succeeded: "Both" with one screen left unchanged is not "set".
       const failed = pending.steps.some((s) => (s.answer ?? 0) < 1);
-      outcome = failed ? new WallpaperNotSet(WALLPAPER_ERROR) : new WallpaperSetDone(WALLPAPER_SET);
+      outcome = failed ? new WallpaperNotSet(this.#texts['wallpaper.error']) : new WallpaperSetDone(this.#texts['wallpaper.set']);
     } catch (error) {
       if (error instanceof WallpaperUnavailableError) {
         // A platform that cannot set wallpapers at all: back to idle, which the viewer explains.
         outcome = new WallpaperSetterIdle();
       } else {
         debugPrint(String(error));
-        outcome = new WallpaperNotSet(WALLPAPER_ERROR);
+        outcome = new WallpaperNotSet(this.#texts['wallpaper.error']);
       }
     }
     if (kept) await this.#forget();

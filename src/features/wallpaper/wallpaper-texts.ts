@@ -1,41 +1,40 @@
-// Texts of the wallpaper flow; the tests use the same constants.
+// Texts of the wallpaper flow; the tests use the same constants. The screens show the app's own
+// wording of those in the texts table (useTexts).
+import { englishTexts as en } from '../../model/texts';
 
-export const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check the internet connection.';
-export const PREPARE_FAILED = 'An error has occurred while trying to set wallpaper.';
+export const DOWNLOAD_FAILED = en['wallpaper.downloadFailed'];
+export const PREPARE_FAILED = en['wallpaper.prepareFailed'];
 export const UNKNOWN_IMAGE_TYPE = 'Unknown ImageProvider type: ';
 export const UNKNOWN_LOCATION = 'Unknown wallpaper location: ';
-export const WALLPAPER_SET = 'Wallpaper set';
-export const WALLPAPER_ERROR = 'There was an error.';
+export const WALLPAPER_SET = en['wallpaper.set'];
+export const WALLPAPER_ERROR = en['wallpaper.error'];
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 /** The cut without its blur and dim, for a home screen left sharp. */
 export const PLAIN_CROPPED_FILE_NAME = 'cropped_image_plain.jpg';
 
-export const CROP_BUTTON = 'Crop and set as wallpaper';
-export const CLOSE_CROP = 'Close';
-export const CROP_TITLE = 'Crop wallpaper';
-export const LOW_RESOLUTION = 'Low resolution for this screen';
+export const CROP_BUTTON = en['wallpaper.cropButton'];
+export const CLOSE_CROP = en['wallpaper.close'];
+export const CROP_TITLE = en['wallpaper.cropTitle'];
+export const LOW_RESOLUTION = en['wallpaper.lowResolution'];
 
 export const LOCATION_DIALOG = {
-  title: 'Set wallpaper',
-  homeScreen: 'Home screen',
-  lockScreen: 'Lock screen',
-  both: 'Both',
+  title: en['wallpaper.locationTitle'],
+  homeScreen: en['wallpaper.homeScreen'],
+  lockScreen: en['wallpaper.lockScreen'],
+  both: en['wallpaper.both'],
 } as const;
 
 export const UNAVAILABLE_IN_PREVIEW = {
-  title: 'Unavailable in preview',
-  lines: [
-    'Unfortunately you cannot set a wallpaper in preview mode.',
-    'On a real device the wallpaper will be set at the chosen location.',
-    'Build your app and check it out!',
-  ],
-  button: 'Got it!',
+  title: en['wallpaper.unavailableTitle'],
+  lines: [en['wallpaper.unavailableLine1'], en['wallpaper.unavailableLine2'], en['wallpaper.unavailableLine3']],
+  button: en['wallpaper.unavailableButton'],
 } as const;
 
 export const WALLPAPER_SNACK_MS = 4000;
 
 /** The notice's offer where the cropped picture can be kept instead (the browser). */
-export const DOWNLOAD_CROPPED = 'Download picture';
-export const DOWNLOAD_CROPPED_FAILED = 'The picture could not be downloaded.';
+export const DOWNLOAD_CROPPED = en['wallpaper.downloadCropped'];
+export const DOWNLOAD_CROPPED_FAILED = en['wallpaper.downloadCroppedFailed'];
 
+// Not in the texts table yet: shown in English in every language.
 export const EFFECT_LABELS = { blur: 'Blur', dim: 'Dim', lockScreenOnly: 'Effect on lock screen only' } as const;

@@ -1,0 +1,60 @@
+import type { Locator } from '@playwright/test';
+
+import { ar } from '../../src/model/languages/ar';
+import { DASHBOARD_ROUTE, expect, test } from '../fixtures';
+import { GALLERIES, screenOf } from '../shell-helpers';
+import { openPicture, viewerOf } from '../viewer-helpers';
+
+const [, MOUNTAIN_LIGHT] = GALLERIES[0];
+const WIDTH = 360;
+
+/** The horizontal middle of an element on the screen. */
+const middleOf = async (locator: Locator) => {
+  const box = (await locator.boundingBox())!;
+  return box.x + box.width / 2;
+};
+
+test('an Arabic app is laid out right to left: the page, the app bar, the viewer, the crop screen and the location dialog', async ({ page }, testInfo) => {
+  await page.goto(DASHBOARD_ROUTE);
+  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, getComputedStyle(document.body).direction])).toEqual([
+    'ar',
+    'rtl',
+    'rtl',
+  ]);
+  const dashboard = screenOf(page, DASHBOARD_ROUTE);
+  // The app bar's menu stands at its left end, where its start is in right-to-left.
+  expect(await middleOf(dashboard.getByRole('button', { name: ar['app.moreOptions'] }))).toBeLessThan(WIDTH / 2);
+  await page.screenshot({ path: testInfo.outputPath('dashboard-ar.png') });
+
+  await openPicture(page, MOUNTAIN_LIGHT, 1);
+  const viewer = viewerOf(page);
+  const back = viewer.getByRole('button', { name: ar['viewer.back'], exact: true });
+  expect(await middleOf(back)).toBeGreaterThan(WIDTH / 2);
+  const wallpaper = viewer.getByRole('button', { name: ar['viewer.setAsWallpaper'], exact: true });
+  await expect(wallpaper).toBeVisible();
+  // The action column stands at the end side, now the left.
+  expect(await middleOf(viewer.getByRole('button', { name: ar['viewer.share'], exact: true }))).toBeLessThan(WIDTH / 2);
+  await page.screenshot({ path: testInfo.outputPath('viewer-ar.png') });
+
+  await wallpaper.click();
+  const crop = page.locator('.crop-screen');
+  const close = crop.getByRole('button', { name: ar['wallpaper.close'] });
+  await expect(close).toBeVisible();
+  expect(await middleOf(close)).toBeGreaterThan(WIDTH / 2);
+  // The crop box still has the screen's shape and lies on the picture.
+  const box = (await crop.locator('.cropper-crop-box').boundingBox())!;
+  expect(box.width / box.height).toBeCloseTo(WIDTH / 640, 2);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(WIDTH + 1);
+  await page.screenshot({ path: testInfo.outputPath('crop-ar.png') });
+
+  await crop.getByRole('button', { name: ar['wallpaper.cropButton'] }).click();
+  const dialog = page.locator('ion-modal.location-dialog');
+  await expect(dialog.getByRole('heading', { name: ar['wallpaper.locationTitle'] })).toBeVisible();
+  const home = dialog.getByRole('button', { name: ar['wallpaper.homeScreen'] });
+  // Each row's icon comes first, on the right.
+  const icon = home.locator('.location-dialog__icon');
+  const label = home.locator('span').last();
+  expect(await middleOf(icon)).toBeGreaterThan(await middleOf(label));
+  await page.screenshot({ path: testInfo.outputPath('location-dialog-ar.png') });
+});

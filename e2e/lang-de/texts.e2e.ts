@@ -1,0 +1,54 @@
+import { de } from '../../src/model/languages/de';
+import { DASHBOARD_ROUTE, expect, test } from '../fixtures';
+import { GALLERIES, screenOf } from '../shell-helpers';
+import { openPicture, viewerOf } from '../viewer-helpers';
+
+const [, MOUNTAIN_LIGHT] = GALLERIES[0];
+
+test('a German app: the viewer, the crop screen, the location dialog, the preview notice and About speak German', async ({ page }, testInfo) => {
+  await openPicture(page, MOUNTAIN_LIGHT, 1);
+  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['de', 'ltr']);
+  const viewer = viewerOf(page);
+  for (const name of ['ALS HINTERGRUND', 'Teilen', 'Zoomen', 'Zurück']) await expect(viewer.getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('viewer-de.png') });
+
+  await viewer.getByRole('button', { name: 'ALS HINTERGRUND', exact: true }).click();
+  const crop = page.locator('.crop-screen');
+  await expect(crop.getByRole('button', { name: 'Schließen' })).toBeVisible();
+  await expect(crop.getByText('Hintergrund zuschneiden')).toBeVisible();
+  await crop.getByRole('button', { name: 'Zuschneiden und festlegen' }).click();
+
+  await expect(page.getByRole('dialog', { name: 'Hintergrund festlegen' })).toBeVisible();
+  const dialog = page.locator('ion-modal.location-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Hintergrund festlegen' })).toBeVisible();
+  const rows = dialog.getByRole('button');
+  for (const [i, name] of ['Startbildschirm', 'Sperrbildschirm', 'Beide'].entries()) await expect(rows.nth(i)).toHaveAccessibleName(name);
+  await page.screenshot({ path: testInfo.outputPath('location-dialog-de.png') });
+
+  await rows.nth(2).click();
+  const notice = page.locator('ion-alert').filter({ hasText: de['wallpaper.unavailableTitle'] });
+  await expect(notice).toBeVisible();
+  await expect(notice.locator('.alert-message')).toContainText(de['wallpaper.unavailableLine1']);
+  await expect(notice.getByRole('button', { name: 'Verstanden!' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('preview-notice-de.png') });
+  await notice.getByRole('button', { name: 'Verstanden!' }).click();
+  await expect(notice).toBeHidden();
+
+  await page.goto(DASHBOARD_ROUTE);
+  await screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Weitere Optionen' }).click();
+  await page.getByRole('menuitem', { name: 'Info' }).click();
+  const about = screenOf(page, '/about');
+  await expect(about.locator('ion-title')).toHaveText('Info');
+  await expect(about.getByText('Herausgegeben von')).toBeVisible();
+  await expect(about.getByText('Builder-Version')).toBeVisible();
+  await expect(about.getByText(/^Version \d/)).toBeVisible();
+  await expect(about.getByRole('button', { name: 'SEITE DES ENTWICKLERS (WERBUNG)' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('about-de.png') });
+});
+
+test("the web app's manifest names German as its language", async ({ page }) => {
+  const response = await page.request.get('/manifest.webmanifest');
+  const manifest = (await response.json()) as { lang: string; short_name: string };
+  expect(manifest.lang).toBe('de');
+});
