@@ -21,6 +21,9 @@ import { dashboardCards, type PlacedCard } from './dashboard-cards';
 import { contactButtonAction, linkCardAction } from './external-actions';
 import { useExternalActions } from './external-actions-context';
 import { useNavigator } from './navigator';
+import { usePagePrepared } from './prepared-page';
+import { usePreparedPages } from './prepared-pages';
+import { PREPARE_ROUTE_ATTRIBUTE, usePreparedCards } from './use-prepared-cards';
 import { useScaffoldSlots, type NativeAdCardEvents } from './scaffold-slots';
 import './dashboard-screen.css';
 
@@ -42,6 +45,9 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const [dropped, setDropped] = useState<ReadonlySet<string>>(() => new Set());
   const drop = useCallback((key: string) => setDropped((keys) => new Set(keys).add(key)), []);
   const opening = useRef(false);
+  const [list, setList] = useState<HTMLUListElement | null>(null);
+  // The galleries of the cards in view are drawn ahead while the dashboard is idle.
+  usePreparedCards(usePreparedPages(), list, !usePagePrepared());
 
   const openCard = (card: ImageCard) => {
     if (card.kind === 'LinkCard') {
@@ -58,7 +64,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   return (
     <ActivityScaffold activity={activity}>
       <div className="dashboard">
-        <ul className="dashboard__cards">
+        <ul ref={setList} className="dashboard__cards">
           {cards
             .filter(({ key }) => !dropped.has(key))
             .map((placed) => (
@@ -103,6 +109,7 @@ function ImageCardView({ card, onOpen }: { card: ImageCard; onOpen: (card: Image
         className="image-card__button ion-activatable"
         style={{ ...shapeCss(card.shape), backgroundColor: argbToCss(card.backgroundColor) }}
         aria-label={card.title}
+        {...(card.kind === 'GalleryCard' ? { [PREPARE_ROUTE_ATTRIBUTE]: card.gallery.route } : {})}
         onClick={() => onOpen(card)}
       >
         {image !== 'missing' && (
