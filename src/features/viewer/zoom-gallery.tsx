@@ -198,7 +198,10 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
     });
     pswp.on('resize', () => pswp.appendHeavy());
     // Gestures and keys count once the opening flight has landed.
+    let endOpening = () => {};
+    const openingEnded = new Promise<void>((resolve) => (endOpening = resolve));
     pswp.on('openingAnimationEnd', () => {
+      endOpening();
       if (!latest.current.flownIn) stage.current?.setAttribute('data-opened', 'true');
       if (zoomAfterOpening.current) {
         zoomAfterOpening.current = false;
@@ -231,8 +234,8 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       gallery.current = pswp;
       cancelShown = afterNextFrame(() => {
         const shown = latest.current.onShown?.();
-        // After a flight, the pages take gestures once it has landed (their own opening was none).
-        if (latest.current.flownIn) void Promise.resolve(shown).then(() => stage.current?.setAttribute('data-opened', 'true'));
+        // After a flight, the pages take gestures once it has landed and their own opening is over.
+        if (latest.current.flownIn) void Promise.all([shown, openingEnded]).then(() => stage.current?.setAttribute('data-opened', 'true'));
       });
     };
     // Under a flown-in picture the page's first frame is not seen: the pages are set up at once.
