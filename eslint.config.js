@@ -57,6 +57,7 @@ const shellContract = [
   'route-state.ts',
   'external-actions.ts',
   'picture-route.ts',
+  'prepared-page.ts',
 ];
 const shellContractZones = features.map((feature) => ({
   target: src(`features/${feature}`),

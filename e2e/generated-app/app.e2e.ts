@@ -33,7 +33,8 @@ test("the generated app shows its name, its two gallery cards, each grid's pictu
   for (const gallery of TEST_GALLERIES) {
     await page.goto('/');
     await dashboard.getByRole('button', { name: gallery.title }).click();
-    const screen = page.locator('.activity-scaffold[data-route^="/photogallery_"]').last();
+    // The gallery shown (the others' pages may be in the document too, drawn ahead out of sight).
+    const screen = page.locator('.activity-scaffold[data-route^="/photogallery_"]').filter({ visible: true });
     await expect(screen.locator('ion-title')).toHaveText(gallery.title);
     const route = (await screen.getAttribute('data-route'))!;
     const tiles = galleryOf(page, route).locator('.picture-tile');

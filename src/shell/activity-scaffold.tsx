@@ -13,7 +13,7 @@ import {
   useIonViewDidEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 
 import type { Activity, AppBarAction } from '../model/records';
 import { cssAssetUrl } from '../core/asset-url';
@@ -26,6 +26,7 @@ import { englishTexts } from '../model/texts';
 import { ScreenThemeContext, themeOfActivity, useActivityLauncher, useAppConfig, useTexts, useUnderSplash } from './app-config-context';
 import { DRAWER_MENU_ID } from './drawer-ids';
 import { useNavigator } from './navigator';
+import { PREPARED_PAGE_CLASS, usePreparedPage } from './prepared-page';
 import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from './scaffold-slots';
 import './activity-scaffold.css';
 
@@ -45,7 +46,10 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   const config = useAppConfig();
   const slots = useScaffoldSlots();
   const theme = themeOfActivity(activity, config.theme);
-  const bottomBar = slots.bottomBar?.(activity);
+  const prepared = usePreparedPage();
+  // Drawn ahead of its navigation, the screen starts nothing tied to being shown until revealed.
+  const hidden = prepared?.presence === 'prepared';
+  const bottomBar = hidden ? undefined : slots.bottomBar?.(activity);
   const { onScreenDrawn } = slots;
   const revisited = useRef(false);
   const page = useRef<HTMLDivElement>(null);
@@ -54,12 +58,13 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   // Drawn beneath the splash, the screen is seen only once the splash has gone.
   const underSplash = useUnderSplash();
 
-  useEffect(() => markNextFrame(`activity:first-frame:${activity.route}`), [activity.route]);
+  useLayoutEffect(() => prepared?.attach(page.current), [prepared]);
+  useEffect(() => (hidden ? undefined : markNextFrame(`activity:first-frame:${activity.route}`)), [activity.route, hidden]);
   useEffect(() => {
-    if (!onScreenDrawn || underSplash) return;
+    if (!onScreenDrawn || underSplash || hidden) return;
     const frame = requestAnimationFrame(() => onScreenDrawn(activity));
     return () => cancelAnimationFrame(frame);
-  }, [activity, onScreenDrawn, underSplash]);
+  }, [activity, onScreenDrawn, underSplash, hidden]);
   // Coming back to a screen kept in the stack draws it again.
   useIonViewDidEnter(() => {
     if (revisited.current) onScreenDrawn?.(activity);
@@ -70,6 +75,7 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
   const classes = ['activity-scaffold'];
   if (overImage) classes.push('activity-scaffold--over-image');
   if (barIsSeeThrough) classes.push('activity-scaffold--see-through-bar');
+  if (hidden) classes.push(PREPARED_PAGE_CLASS);
 
   const content = (
     <IonContent className="activity-scaffold__content">
@@ -77,7 +83,14 @@ export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) 
     </IonContent>
   );
   const screen = (
-    <IonPage ref={page} className={classes.join(' ')} style={themeStyle(theme)} data-route={activity.route}>
+    <IonPage
+      ref={page}
+      className={classes.join(' ')}
+      style={themeStyle(theme)}
+      data-route={activity.route}
+      inert={hidden || undefined}
+      aria-hidden={hidden || undefined}
+    >
       {overImage && (
         <div
           className="activity-scaffold__background"

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useNavigationType } from 'react-router-dom';
 
 import type { Activity, ActivityEntry, AppConfig, SplashConfig } from '../model/records';
@@ -18,6 +18,7 @@ import { useFirstLaunchDialog } from './first-launch-dialog';
 import { useCubitState } from '../core/use-cubit';
 import { markNextFrame } from '../core/first-frame';
 import { NavigatorContext, type Navigator } from './navigator';
+import { PreparedPages, PreparedPagesContext, PreparedPagesLayer, PreparedRoute } from './prepared-pages';
 import { RouteObserver, RouteStateCubit, type NavigatorObserver, type RouteAction } from './route-state';
 import { ScaffoldSlotsContext, type ScaffoldSlots } from './scaffold-slots';
 import { SplashCover } from './splash-cover';
@@ -148,6 +149,17 @@ export function AppRoot(props: AppRootProps) {
     document.documentElement.dir = directionOf(config.language);
   }, [config.language]);
 
+  // Screens drawn ahead of their navigation (the dashboard's galleries), inside the router outlet.
+  const preparedPages = useMemo(() => new PreparedPages(), []);
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
+  const { screens } = props;
+  const renderPrepared = useCallback(
+    (route: string) => {
+      const entry = config.activities.find((e) => e.activity.route === route);
+      return entry ? wrap(buildScreen(screens, entry), route) : null;
+    },
+    [config.activities, screens, wrap],
+  );
 
   return (
     <AppScopeContext.Provider value={scope}>
@@ -155,18 +167,21 @@ export function AppRoot(props: AppRootProps) {
       <ScaffoldSlotsContext.Provider value={props.slots ?? {}}>
         <IonApp style={themeStyle(config.theme)}>
           <ExternalActionsProvider launcher={props.urlLauncher ?? noUrlLauncher} previewMode={props.previewMode ?? false}>
+            <PreparedPagesContext.Provider value={preparedPages}>
             <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
               <TrailingSlashes />
               <RouteTracker observers={observers} />
               <IonNavigatorProvider prepareRoute={props.prepareRoute} cover={cover}>
                 <AppDrawer />
-                <IonRouterOutlet id={DRAWER_CONTENT_ID} animated>
+                <IonRouterOutlet ref={outlet} id={DRAWER_CONTENT_ID} animated>
                   {config.activities.map((entry) => (
                     <Route
                       key={entry.activity.route}
                       path={entry.activity.route}
                       caseSensitive
-                      element={wrap(buildScreen(props.screens, entry), entry.activity.route)}
+                      element={
+                        <PreparedRoute route={entry.activity.route}>{wrap(buildScreen(props.screens, entry), entry.activity.route)}</PreparedRoute>
+                      }
                     />
                   ))}
                   {config.activities.flatMap((entry) =>
@@ -192,9 +207,11 @@ export function AppRoot(props: AppRootProps) {
                   {/* Any other address (the routes in other letter case too) starts the app as "/" does. */}
                   <Route path="*" element={<Navigate to={config.dashboardRoute} replace />} />
                 </IonRouterOutlet>
+                <PreparedPagesLayer pages={preparedPages} outlet={outlet} render={renderPrepared} />
                 {covered && wrap(props.splash!(config.splash!, dashboard!), '/')}
               </IonNavigatorProvider>
             </IonReactRouter>
+            </PreparedPagesContext.Provider>
             {props.overlays}
           </ExternalActionsProvider>
           {firstLaunch.dialog}

@@ -19,11 +19,14 @@ import { FontIcon } from '../ui/font-icon';
 import { insetsCss, paddingFromStart, shapeCss } from '../ui/shape';
 import { textStyleCss } from '../ui/text-style';
 import { ActivityScaffold } from './activity-scaffold';
-import { useActivityLauncher, useAppConfig, useScreenTheme, useTexts } from './app-config-context';
+import { useActivityLauncher, useAppConfig, useScreenTheme, useTexts, useUnderSplash } from './app-config-context';
 import { dashboardCards, type PlacedCard } from './dashboard-cards';
 import { contactButtonAction, linkCardAction } from './external-actions';
 import { useExternalActions } from './external-actions-context';
 import { useNavigator } from './navigator';
+import { usePagePrepared } from './prepared-page';
+import { usePreparedPages } from './prepared-pages';
+import { PREPARE_ROUTE_ATTRIBUTE, usePreparedCards } from './use-prepared-cards';
 import { useScaffoldSlots, type NativeAdCardEvents } from './scaffold-slots';
 import './dashboard-screen.css';
 
@@ -54,6 +57,11 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const anyFavourite = useSyncExternalStore(favourites.subscribe, () => favourites.cover() !== undefined);
   const shown = cards.filter(({ key, card }) => !dropped.has(key) && (card.kind !== 'FavouritesCard' || anyFavourite));
   const { count, sentinel } = useCardsInView(shown.length);
+  const [list, setList] = useState<HTMLUListElement | null>(null);
+  // The galleries of the cards in view are drawn ahead while the dashboard is idle and shown (not
+  // beneath the splash, nor itself drawn ahead).
+  const underSplash = useUnderSplash();
+  usePreparedCards(usePreparedPages(), list, !usePagePrepared() && !underSplash);
 
   const openCard = (card: ImageCard) => {
     if (card.kind === 'LinkCard') {
@@ -68,7 +76,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   return (
     <ActivityScaffold activity={activity}>
       <div className="dashboard">
-        <ul className="dashboard__cards">
+        <ul ref={setList} className="dashboard__cards">
           {shown.slice(0, count).map((placed, i) => {
             const sentinelRef = i === count - CARDS_AHEAD ? sentinel : undefined;
             return placed.card.kind === 'FavouritesCard' ? (
@@ -123,7 +131,7 @@ function CardView({ placed: { key, card }, onOpen, onFailed }: CardViewProps) {
   switch (card.kind) {
     case 'GalleryCard':
     case 'LinkCard':
-      return <ImageCardView card={card} onOpen={onOpen} />;
+      return <ImageCardView card={card} onOpen={onOpen} prepareRoute={card.kind === 'GalleryCard' ? card.gallery.route : undefined} />;
     case 'TitleListGroupCard':
       return <TitleCardView card={card} fallbackStyle={fallbackTitleStyle} />;
     case 'NativeAdCard':
@@ -158,7 +166,8 @@ function FavouritesCardItem({
 
 type ImageCardLook = Pick<ImageCard, 'margin' | 'shape' | 'backgroundColor' | 'title' | 'image' | 'overlayColor' | 'titleStyle' | 'subtitle' | 'subtitleStyle'>;
 
-function ImageCardView<C extends ImageCardLook>({ card, onOpen }: { card: C; onOpen: (card: C) => void }) {
+/** `prepareRoute`: the gallery drawn ahead for this card while the dashboard is idle. */
+function ImageCardView<C extends ImageCardLook>({ card, onOpen, prepareRoute }: { card: C; onOpen: (card: C) => void; prepareRoute?: string }) {
   const [image, setImage] = useState<'loading' | 'shown' | 'missing'>('loading');
   return (
     <div className="image-card" style={{ margin: insetsCss(card.margin) }}>
@@ -167,6 +176,7 @@ function ImageCardView<C extends ImageCardLook>({ card, onOpen }: { card: C; onO
         className="image-card__button ion-activatable"
         style={{ ...shapeCss(card.shape), backgroundColor: argbToCss(card.backgroundColor) }}
         aria-label={card.title}
+        {...(prepareRoute === undefined ? {} : { [PREPARE_ROUTE_ATTRIBUTE]: prepareRoute })}
         onClick={() => onOpen(card)}
       >
         {image !== 'missing' && (

@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { PhotoGalleryActivity, PictureList } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
 import { useActivityLauncher, useScreenTheme, useTexts } from '../../shell/app-config-context';
 import { useNavigator } from '../../shell/navigator';
+import { usePreparedPage } from '../../shell/prepared-page';
 import { CircularProgress } from '../../ui/circular-progress';
+import { assetUrl } from '../../core/asset-url';
 import { debugPrint } from '../../core/debug-print';
+import { afterNextFrame } from '../../core/first-frame';
 import { useCubitState } from '../../core/use-cubit';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
@@ -19,6 +22,8 @@ import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from '../../shell/picture-route';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
+import { startHeroFlight } from './hero-flight';
+import { tileElementOf } from './picture-tile';
 import { useGalleryScroll } from './use-gallery-scroll';
 import { useScreenSize } from './use-screen-size';
 import { FavouriteOnLongPress } from './tile-long-press';
@@ -87,16 +92,39 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
     [cubit, showSnack, texts],
   );
 
-  // A second tap while the first is handed over opens nothing: the launcher's guard.
+  const shownPictures = picturesOf(state);
+  // Read at the tap: the opener stays the same function, so the tiles are not drawn again for it.
+  const flightFacts = useRef({ thumbnails, pictures: shownPictures });
+  useLayoutEffect(() => {
+    flightFacts.current = { thumbnails, pictures: shownPictures };
+  });
   const openPicture = useCallback(
-    (index: number) => void launcher.launch(activity, () => navigator.push(pictureRouteOf(activity.route, index))),
+    (index: number) => {
+      // A second tap while the first is handed over opens nothing: the launcher's guard.
+      const route = pictureRouteOf(activity.route, index);
+      void launcher
+        .launch(activity, () => {
+          // The picture flies from its tile in the next frame; the viewer's page is built under it.
+          const tile = tileElementOf(activity.route, index);
+          const { thumbnails: known, pictures } = flightFacts.current;
+          const image = pictures[index]?.image;
+          const facts = image === undefined ? undefined : known?.get(image);
+          if (tile && facts?.thumbnail && image !== undefined && startHeroFlight(activity.route, index, tile, { ...facts, url: assetUrl(image) })) {
+            requestAnimationFrame(() => setTimeout(() => navigator.push(route), 0));
+          } else {
+            navigator.push(route);
+          }
+        });
+    },
     [activity, navigator, launcher],
   );
+
+  useReadyWhenDrawn(state, body, thumbnails !== undefined);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const grid = (
     <GalleryGrid
-      pictures={picturesOf(state)}
+      pictures={shownPictures}
       activity={activity}
       thumbnails={thumbnails}
       scrollElement={scrollElement}
@@ -123,6 +151,34 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
       <FavouriteOnLongPress container={body} pictures={picturesOf(state)} marks={services.favourites} />
     </div>
   );
+}
+
+/**
+ * A gallery drawn ahead of its navigation is ready once it shows what the user will see first: its
+ * grid's tiles on screen with their pictures decoded (or its error).
+ */
+function useReadyWhenDrawn(state: GalleryState, body: HTMLElement | null, thumbnailsKnown: boolean): void {
+  const prepared = usePreparedPage();
+  const drawing = prepared?.presence === 'prepared' ? prepared : undefined;
+  const settled = state.kind !== 'GalleryInitial' && state.kind !== 'GalleryLoading';
+  const grid = showsGrid(state);
+  useEffect(() => {
+    if (!drawing || !body || !settled) return;
+    if (!grid) return drawing.ready();
+    // Tiles ask for their pictures once the thumbnails are known.
+    if (!thumbnailsKnown) return;
+    let current = true;
+    const cancel = afterNextFrame(() => {
+      const images = [...body.querySelectorAll<HTMLImageElement>('.picture-tile__image')].filter(
+        (image) => image.getBoundingClientRect().top < window.innerHeight,
+      );
+      void Promise.all(images.map((image) => image.decode().catch(() => {}))).then(() => current && drawing.ready());
+    });
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [drawing, body, settled, grid, thumbnailsKnown]);
 }
 
 const GRID_STATES: ReadonlySet<string> = new Set([

@@ -26,6 +26,7 @@ import { OverflowMenu } from '../../ui/overflow-menu';
 import { themeStyle } from '../../ui/theme';
 import { useGalleryServices } from '../gallery/gallery-services';
 import { pictureIndexOf, pictureParamOf, pictureRouteOf } from '../../shell/picture-route';
+import { cancelHeroFlight, heroFlightOf, landHeroFlight } from '../gallery/hero-flight';
 import { tileElementOf } from '../gallery/picture-tile';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
@@ -41,6 +42,9 @@ import { useViewerServices } from './viewer-services';
 import { ViewerPosition } from './viewer-position';
 import { ZoomGallery, type ZoomGalleryHandle } from './zoom-gallery';
 import './picture-viewer.css';
+
+/** After the flight has landed, how long the frame waits for the picture to replace its thumbnail. */
+const PICTURE_WAIT_MS = 300;
 
 const CropScreen = lazy(() => loadCropScreen().then((m) => ({ default: m.CropScreen })));
 
@@ -95,6 +99,41 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const current = useCubitState(position);
   const [actionsVisible, setActionsVisible] = useState(true);
   const [opening, setOpening] = useState(true);
+  // Opened by a tap on its tile, the picture is already flying in: the pages open under it, and the
+  // app bar and the actions come once it has landed (never over the grid).
+  const [flownIn] = useState(() => heroFlightOf(activity.route, startIndex));
+  const [landed, setLanded] = useState(!flownIn);
+  const [pictureShown, setPictureShown] = useState(false);
+  const [waitedForPicture, setWaitedForPicture] = useState(false);
+  const land = useCallback(
+    (showsPicture: boolean) =>
+      landHeroFlight(activity.route, startIndex, showsPicture).then((gone) => {
+        if (gone) setLanded(true);
+      }),
+    [activity.route, startIndex],
+  );
+  const showPages = useCallback(() => land(false), [land]);
+  const showPicture = useCallback(() => {
+    setPictureShown(true);
+    void land(true);
+  }, [land]);
+  // The frame comes once the picture itself has replaced the flown-in thumbnail, or soon after the
+  // landing when the picture is slow to come.
+  useEffect(() => {
+    if (!landed || pictureShown) return;
+    const timer = setTimeout(() => setWaitedForPicture(true), PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [landed, pictureShown]);
+  const landing = flownIn && !(landed && (pictureShown || waitedForPicture));
+  // A viewer gone before the flight landed calls it off (a task later: strict mode's second run keeps it).
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (flownIn) setTimeout(() => !mounted.current && cancelHeroFlight(activity.route, startIndex), 0);
+    };
+  }, [flownIn, activity.route, startIndex]);
   const gallery = useRef<ZoomGalleryHandle>(null);
   const onScreen = useRef(true);
 
@@ -165,10 +204,17 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const bottomBar = slots.bottomBar?.(activity);
   const classes = ['picture-viewer'];
   if (opening) classes.push('picture-viewer--opening');
+  if (landing) classes.push('picture-viewer--landing');
   if (!actionsVisible) classes.push('picture-viewer--immersive');
 
   return (
-    <IonPage className={classes.join(' ')} style={themeStyle(theme)} data-route={activity.route}>
+    <IonPage
+      className={classes.join(' ')}
+      style={themeStyle(theme)}
+      data-route={activity.route}
+      // A touch on the pages while the flown-in picture still shows over them: it gives way at once.
+      onPointerDownCapture={landed ? undefined : showPicture}
+    >
       {/* Under the crop screen the viewer is out of reach: no focus, no tap, nothing read aloud. */}
       <div className="picture-viewer__behind" inert={cropShown}>
       {facts !== undefined && (
@@ -182,6 +228,9 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
           onIndexChange={pageChanged}
           onTap={() => setActionsVisible((v) => !v)}
           onZoomedOut={() => setActionsVisible(true)}
+          flownIn={flownIn}
+          onShown={showPages}
+          onPictureShown={showPicture}
         />
       )}
       <ViewerBar galleryRoute={activity.route} title={title} visible={actionsVisible} onSave={save} />

@@ -30,6 +30,15 @@ export interface ZoomGalleryProps {
   readonly onTap: () => void;
   /** The picture was zoomed back out to its initial scale. */
   readonly onZoomedOut: () => void;
+  /** The tile's picture has flown in already: the pages open where it lands, without their own animation. */
+  readonly flownIn?: boolean;
+  /**
+   * The pages are set up and painted: the flown-in picture can give way to them. Gestures count
+   * once what it returns has settled.
+   */
+  readonly onShown?: () => Promise<void> | void;
+  /** The first picture itself (not its thumbnail) is in its page, or could not be decoded. */
+  readonly onPictureShown?: () => void;
 }
 
 interface PictureSlide extends SlideData {
@@ -122,7 +131,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       initialZoomLevel: (zoom) => scalesOf(zoom).contained,
       secondaryZoomLevel: (zoom) => scalesOf(zoom).covered,
       maxZoomLevel: (zoom) => scalesOf(zoom).covered * 2,
-      showHideAnimationType: 'zoom',
+      showHideAnimationType: latest.current.flownIn ? 'none' : 'zoom',
       imageClickAction: toggle,
       bgClickAction: toggle,
       tapAction: toggle,
@@ -166,6 +175,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
         .finally(() => {
           image.dataset.decoded = 'true';
           if (content.slide && content.isAttached) content.appendImage();
+          if (content.index === startIndex) latest.current.onPictureShown?.();
         });
     });
     // A picture of unknown size is measured when it has loaded.
@@ -188,8 +198,11 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
     });
     pswp.on('resize', () => pswp.appendHeavy());
     // Gestures and keys count once the opening flight has landed.
+    let endOpening = () => {};
+    const openingEnded = new Promise<void>((resolve) => (endOpening = resolve));
     pswp.on('openingAnimationEnd', () => {
-      stage.current?.setAttribute('data-opened', 'true');
+      endOpening();
+      if (!latest.current.flownIn) stage.current?.setAttribute('data-opened', 'true');
       if (zoomAfterOpening.current) {
         zoomAfterOpening.current = false;
         zoomToCover(pswp);
@@ -211,16 +224,27 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
     // Set up after the page's first frame: PhotoSwipe's init and its viewport measure (a forced
     // layout) would otherwise hold that frame back; the picture's flight starts right after it.
     let opened = false;
-    const cancelOpen = afterNextFrame(() => {
+    let cancelShown = () => {};
+    const open = () => {
       opened = true;
       pswp.init();
       // The pages are part of the viewer page, not a dialog of their own.
       pswp.element?.removeAttribute('role');
       pswp.element?.setAttribute('aria-label', 'Pictures');
       gallery.current = pswp;
-    });
+      cancelShown = afterNextFrame(() => {
+        const shown = latest.current.onShown?.();
+        // After a flight, the pages take gestures once it has landed and their own opening is over.
+        if (latest.current.flownIn) void Promise.all([shown, openingEnded]).then(() => stage.current?.setAttribute('data-opened', 'true'));
+      });
+    };
+    // Under a flown-in picture the page's first frame is not seen: the pages are set up at once.
+    let cancelOpen = () => {};
+    if (latest.current.flownIn) open();
+    else cancelOpen = afterNextFrame(open);
     return () => {
       cancelOpen();
+      cancelShown();
       gallery.current = null;
       zoomAfterOpening.current = false;
       if (opened) pswp.destroy();
