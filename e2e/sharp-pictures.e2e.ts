@@ -72,6 +72,8 @@ test("the dashboard's gallery cards load covers of the card's size, not the full
     expect(fetched.get(src)!, `${src} against the cover's ${cover} bytes`).toBeLessThan(cover / 3);
   }
   await page.screenshot({ path: testInfo.outputPath('dashboard-3x.png') });
-  // Nothing else of the galleries came down for the dashboard.
-  expect([...fetched.keys()].sort()).toEqual(cards.sort());
+  // Nothing else of the galleries came down for the dashboard but, for the galleries it draws ahead
+  // while idle, their own background pictures: none of their full pictures.
+  const backgrounds = galleries.map((g) => `/${g.backgroundImage!}`);
+  expect([...fetched.keys()].filter((path) => !backgrounds.includes(path)).sort()).toEqual(cards.sort());
 });

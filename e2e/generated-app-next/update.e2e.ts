@@ -32,7 +32,8 @@ const near = (actual: readonly number[], expected: readonly number[]) => actual.
 async function openChangedPicture(page: Page, url: string): Promise<string> {
   await page.goto(`${url}/`);
   await page.locator('.activity-scaffold[data-route^="/dashboard_"]').getByRole('button', { name: gallery.title }).click();
-  const route = (await page.locator('.activity-scaffold[data-route^="/photogallery_"]').last().getAttribute('data-route'))!;
+  // The gallery shown (the others' pages may be in the document too, drawn ahead out of sight).
+  const route = (await page.locator('.activity-scaffold[data-route^="/photogallery_"]').filter({ visible: true }).getAttribute('data-route'))!;
   await expect(galleryOf(page, route)).toHaveAttribute('data-gallery-state', 'GalleryLoaded');
   await openShownPicture(page, route, CHANGED_PICTURE.index);
   return route;

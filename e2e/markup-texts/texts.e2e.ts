@@ -55,7 +55,8 @@ test('every configured text shows as written and makes no element, on every scre
   await expect(drawer).toBeHidden();
 
   await dashboard.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem').first().click();
+  // About is the menu's last entry (after Favourites).
+  await page.getByRole('menuitem').last().click();
   await expect(appBarTitle(page, '/about')).toHaveText(marked('About'));
   await expect(screenOf(page, '/about').getByRole('heading', { level: 2 })).toHaveText(marked('Aurora Walls HD'));
   expect(await madeFromConfig(page)).toBe(0);

@@ -36,7 +36,7 @@ export function OverflowMenu({ label, entries, buttonClassName, iconClassName }:
 
   return (
     <IonButtons slot="end">
-      <IonButton className={buttonClassName} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={(event) => setAnchor(event.nativeEvent)}>
+      <IonButton className={buttonClassName ? `overflow-menu__button ${buttonClassName}` : 'overflow-menu__button'} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={(event) => setAnchor(event.nativeEvent)}>
         <MaterialIcon name="more_vert" className={iconClassName} />
       </IonButton>
       <IonPopover
