@@ -96,6 +96,8 @@ test('a tile opens its picture, and back returns to the grid where it was, focus
   const viewer = page.locator('.picture-viewer');
   await expect(viewer.locator('ion-title')).toHaveText(titles[18]!);
   await expect(viewer.locator('.zoom-gallery[data-opened="true"]')).toBeVisible();
+  // The tile's picture has landed and the viewer's frame is in (a swipe during the landing can be lost).
+  await expect(viewer).not.toHaveClass(/picture-viewer--(opening|landing)/);
   await swipe(page, 300, 400, -220);
   await expect(viewer.locator('ion-title')).toHaveText(titles[19]!);
   await expectAccessible(page, 'the viewer');
