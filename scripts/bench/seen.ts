@@ -12,7 +12,7 @@ import sharp from 'sharp';
 import { MeasurementError } from './kit';
 
 /** What must be on screen: `items` in view inside `page`, each with its pictures painted. */
-export interface ShownSpec {
+export interface ShownGoal {
   readonly page: string;
   readonly items: string;
   /** Each item must hold a picture (a tile waiting for its picture is not yet shown). */
@@ -22,7 +22,7 @@ export interface ShownSpec {
 }
 
 /** A full picture (not a thumbnail) standing still on screen, outside `exclude`. */
-export interface InPlaceSpec {
+export interface InPlaceGoal {
   readonly exclude: string;
 }
 
@@ -97,17 +97,17 @@ export const WATCH_PAINTS = `(() => {
     result: (name) => watches.get(name),
     // The first frame in which the page is uncovered, its items in view at least half opaque,
     // each with its pictures decoded: the time that frame was painted (the next frame's start).
-    shown(name, spec) {
+    shown(name, goal) {
       let since = -1;
       let loaded = -1;
       let shownAt;
       watch(name, (frames) => {
         const k = frames.length - 1;
         if (since >= 0 && k > since) return { at: frames[since + 1], ...shownAt };
-        const page = document.querySelector(spec.page);
+        const page = document.querySelector(goal.page);
         let items = [];
-        if (page && !covered(spec.covers)) {
-          items = [...page.querySelectorAll(spec.items)].filter((el) => inView(el.getBoundingClientRect()));
+        if (page && !covered(goal.covers)) {
+          items = [...page.querySelectorAll(goal.items)].filter((el) => inView(el.getBoundingClientRect()));
         }
         // A picture that failed to load is never painted: it is not waited for.
         const pictures = items.map((item) => (item.tagName === 'IMG' ? [item] : [...item.querySelectorAll('img')]).filter((img) => !(img.complete && img.naturalWidth === 0)));
@@ -116,7 +116,7 @@ export const WATCH_PAINTS = `(() => {
           items.every((item, i) => opacityOf(pictures[i][0] ?? item) >= 0.5) &&
           // Views drawn over a card (a native ad's) are fine; an overlay over every item is not.
           items.some((item) => onTop(item, page)) &&
-          (!spec.itemsHavePictures || pictures.every((p) => p.length > 0)) &&
+          (!goal.itemsHavePictures || pictures.every((p) => p.length > 0)) &&
           pictures.flat().every((img) => img.complete);
         if (ready && loaded < 0) loaded = k;
         if (ready && !pictures.flat().every(decoded)) return undefined;
@@ -129,14 +129,14 @@ export const WATCH_PAINTS = `(() => {
     },
     // A picture that is not a thumbnail, at least half opaque, filling the screen's width or
     // height, decoded, and at the same place as in the frame before: the time that frame was painted.
-    inPlace(name, spec) {
+    inPlace(name, goal) {
       let last = new Map();
       let found;
       watch(name, (frames) => {
         if (found) return { at: frames[frames.length - 1], ...found };
         const now = new Map();
         for (const img of document.images) {
-          if (img.closest(spec.exclude) || !img.complete || img.naturalWidth === 0) continue;
+          if (img.closest(goal.exclude) || !img.complete || img.naturalWidth === 0) continue;
           const path = new URL(img.currentSrc || img.src, location.href).pathname;
           if (path.startsWith('/thumbnails/')) continue;
           const r = img.getBoundingClientRect();
@@ -158,8 +158,8 @@ interface InPage {
     taps: number[];
     paintedId(id: string): number | undefined;
     result(name: string): Promise<unknown>;
-    shown(name: string, spec: ShownSpec): void;
-    inPlace(name: string, spec: InPlaceSpec): void;
+    shown(name: string, goal: ShownGoal): void;
+    inPlace(name: string, goal: InPlaceGoal): void;
   };
 }
 
@@ -170,19 +170,19 @@ export interface Shown {
   readonly pictures: number;
 }
 
-/** Starts watching for `spec` from the page's first frame on (call before `goto`). */
-export async function watchShownFromStart(page: Page, name: string, spec: ShownSpec): Promise<void> {
+/** Starts watching for `goal` from the page's first frame on (call before `goto`). */
+export async function watchShownFromStart(page: Page, name: string, goal: ShownGoal): Promise<void> {
   await page.addInitScript(WATCH_PAINTS);
-  await page.addInitScript(`window.__bench.shown(${JSON.stringify(name)}, ${JSON.stringify(spec)})`);
+  await page.addInitScript(`window.__bench.shown(${JSON.stringify(name)}, ${JSON.stringify(goal)})`);
 }
 
-/** Starts watching for `spec` from now on. */
-export async function watchShown(page: Page, name: string, spec: ShownSpec): Promise<void> {
-  await page.evaluate(([n, s]) => (window as unknown as InPage).__bench.shown(n, s), [name, spec] as const);
+/** Starts watching for `goal` from now on. */
+export async function watchShown(page: Page, name: string, goal: ShownGoal): Promise<void> {
+  await page.evaluate(([n, s]) => (window as unknown as InPage).__bench.shown(n, s), [name, goal] as const);
 }
 
-export async function watchInPlace(page: Page, name: string, spec: InPlaceSpec): Promise<void> {
-  await page.evaluate(([n, s]) => (window as unknown as InPage).__bench.inPlace(n, s), [name, spec] as const);
+export async function watchInPlace(page: Page, name: string, goal: InPlaceGoal): Promise<void> {
+  await page.evaluate(([n, s]) => (window as unknown as InPage).__bench.inPlace(n, s), [name, goal] as const);
 }
 
 /** The result of the watch `name`, or a measurement error naming `what` after `timeoutMs`. */

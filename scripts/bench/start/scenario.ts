@@ -21,7 +21,7 @@ import {
   watchShown,
   watchShownFromStart,
   WATCH_PAINTS,
-  type ShownSpec,
+  type ShownGoal,
   type Shown,
 } from '../seen';
 
@@ -45,21 +45,21 @@ const TILE = 2;
 /** Whatever shows the splash: the page's own, and the app's screen. */
 export const SPLASH_COVERS = ['#page-splash', '.splash-screen'];
 
-export const dashboardShown = (route: string): ShownSpec => ({
+export const dashboardShown = (route: string): ShownGoal => ({
   page: `.activity-scaffold[data-route="${route}"]`,
   items: '.dashboard__item',
   itemsHavePictures: false,
   covers: SPLASH_COVERS,
 });
 
-const galleryShown: ShownSpec = {
+const galleryShown: ShownGoal = {
   page: `.activity-scaffold[data-route="${GALLERY_ROUTE}"]`,
   items: '.picture-tile',
   itemsHavePictures: true,
   covers: SPLASH_COVERS,
 };
 
-const pushedShown: ShownSpec = { page: '.bench-tiles', items: '.bench-tile', itemsHavePictures: true, covers: [] };
+const pushedShown: ShownGoal = { page: '.bench-tiles', items: '.bench-tile', itemsHavePictures: true, covers: [] };
 
 const noInterstitial = (page: Page) => page.addInitScript(() => localStorage.setItem('testAds', JSON.stringify({ interstitial: 'never' })));
 
