@@ -110,10 +110,17 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
           const image = pictures[index]?.image;
           const facts = image === undefined ? undefined : known?.get(image);
           if (tile && facts?.thumbnail && image !== undefined && startHeroFlight(activity.route, index, tile, { ...facts, url: assetUrl(image) })) {
-            requestAnimationFrame(() => setTimeout(() => navigator.push(route), 0));
-          } else {
-            navigator.push(route);
+            // The push waits a frame; the launcher's guard holds until it is done.
+            return new Promise<void>((pushed) =>
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  navigator.push(route);
+                  pushed();
+                }, 0),
+              ),
+            );
           }
+          navigator.push(route);
         });
     },
     [activity, navigator, launcher],
