@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reactErrorHandler } from '@sentry/react';
@@ -8,7 +7,7 @@ import type { ConfigBuildHooks } from '../model/lazy';
 import { setUpToolkit } from './ionic-setup';
 import { startApp } from './start-up';
 // The device's or the browser's implementations, picked by the build (vite.config.ts).
-import { createPlatform } from '#platform';
+import { createPlatform, queueReportsOffline } from '#platform';
 import type { GuardedZone } from '../features/reporting/guarded-zone';
 import { createSentryReporter, sentryNavigatorObserver } from '../features/reporting/sentry-reporter';
 
@@ -25,7 +24,7 @@ export async function boot({ zone, buildConfig }: BootDeps): Promise<void> {
   startApp({
     buildConfig,
     platform: await createPlatform(),
-    reporter: createSentryReporter({ queueOffline: !Capacitor.isNativePlatform() }),
+    reporter: createSentryReporter({ queueOffline: queueReportsOffline }),
     reportingObserver: sentryNavigatorObserver,
     zone,
     mount: (root) => {

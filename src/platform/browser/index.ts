@@ -30,6 +30,9 @@ import { webShare } from './share';
 import { testAdSdk } from './test-ads/test-ad-sdk';
 import { testWallpaperPlugin } from './test-wallpaper/test-wallpaper';
 
+// The page keeps the reports it could not send until the connection returns.
+export const queueReportsOffline = true;
+
 export function createPlatform(): Promise<Platform> {
   return Promise.resolve({
     preferences: capacitorPreferences,

@@ -29,6 +29,9 @@ import { ImmersiveSystemBars } from './plugins/system-bars';
 import { SavePicture } from './plugins/save-picture';
 import { Wallpaper } from './plugins/wallpaper';
 
+// The native SDK keeps the reports it could not send on disk.
+export const queueReportsOffline = false;
+
 export function createPlatform(): Promise<Platform> {
   const files = capacitorFiles(Filesystem);
   return Promise.resolve({
