@@ -5,18 +5,30 @@ import { openPicture, viewerOf } from '../viewer-helpers';
 
 const [, MOUNTAIN_LIGHT] = GALLERIES[0];
 
-test('a German app: the viewer, the crop screen, the location dialog, the preview notice and About speak German', async ({ page }, testInfo) => {
+test('a German app: the viewer, the crop screen, the location dialog, the preview notices, About and Favourites speak German', async ({ page }, testInfo) => {
   await openPicture(page, MOUNTAIN_LIGHT, 1);
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['de', 'ltr']);
   const viewer = viewerOf(page);
-  for (const name of ['ALS HINTERGRUND', 'Teilen', 'Zoomen', 'Zurück']) await expect(viewer.getByRole('button', { name, exact: true })).toBeVisible();
+  for (const name of ['ALS HINTERGRUND', 'Teilen', 'Zoomen', 'Zurück', 'Weitere Optionen', 'Zu Favoriten hinzufügen']) {
+    await expect(viewer.getByRole('button', { name, exact: true })).toBeVisible();
+  }
   await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  await viewer.getByRole('button', { name: 'Weitere Optionen' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Speichern' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('viewer-de.png') });
+  // The browser keeps the picture as a download and says so itself.
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: 'Speichern' }).click();
+  await downloading;
+  await expect(page.getByRole('menuitem', { name: 'Speichern' })).toBeHidden();
 
   await viewer.getByRole('button', { name: 'ALS HINTERGRUND', exact: true }).click();
   const crop = page.locator('.crop-screen');
   await expect(crop.getByRole('button', { name: 'Schließen' })).toBeVisible();
   await expect(crop.getByText('Hintergrund zuschneiden')).toBeVisible();
+  await expect(crop.getByRole('slider', { name: 'Weichzeichnen' })).toBeVisible();
+  await crop.getByRole('slider', { name: 'Abdunkeln' }).fill('40');
+  await page.screenshot({ path: testInfo.outputPath('crop-de.png') });
   await crop.getByRole('button', { name: 'Zuschneiden und festlegen' }).click();
 
   await expect(page.getByRole('dialog', { name: 'Hintergrund festlegen' })).toBeVisible();
@@ -24,6 +36,8 @@ test('a German app: the viewer, the crop screen, the location dialog, the previe
   await expect(dialog.getByRole('heading', { name: 'Hintergrund festlegen' })).toBeVisible();
   const rows = dialog.getByRole('button');
   for (const [i, name] of ['Startbildschirm', 'Sperrbildschirm', 'Beide'].entries()) await expect(rows.nth(i)).toHaveAccessibleName(name);
+  // With an effect, "Both" may keep it for the lock screen only.
+  await expect(dialog.getByRole('checkbox', { name: 'Effekt nur auf dem Sperrbildschirm' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('location-dialog-de.png') });
 
   await rows.nth(2).click();
@@ -45,6 +59,25 @@ test('a German app: the viewer, the crop screen, the location dialog, the previe
   await expect(about.getByText(/^Version \d/)).toBeVisible();
   await expect(about.getByRole('button', { name: 'SEITE DES ENTWICKLERS (WERBUNG)' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('about-de.png') });
+
+  await page.goto(DASHBOARD_ROUTE);
+  const dashboard = screenOf(page, DASHBOARD_ROUTE);
+  await dashboard.getByRole('navigation', { name: 'Kontakt' }).getByRole('button', { name: 'E-Mail senden' }).click();
+  const preview = page.locator('ion-alert.preview-notice');
+  await expect(preview.locator('.alert-title')).toHaveText('In der Vorschau kann leider keine E-Mail gesendet werden.');
+  await expect(preview.locator('.alert-message')).toHaveText(
+    'Auf einem echten Gerät öffnet dieses Symbol die Standard-E-Mail-App, mit hello+walls@lumenpixel.example.com als Empfänger.',
+  );
+  await preview.getByRole('button', { name: 'OK' }).click();
+  await expect(preview).toBeHidden();
+
+  await dashboard.getByRole('button', { name: 'Weitere Optionen' }).click();
+  await page.getByRole('menuitem', { name: 'Favoriten' }).click();
+  const favourites = screenOf(page, '/favourites');
+  await expect(favourites.locator('ion-title')).toHaveText('Favoriten');
+  await expect(favourites.getByText(de['favourites.empty'])).toBeVisible();
+  await expect(dashboard).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('favourites-de.png') });
 });
 
 test("the web app's manifest names German as its language", async ({ page }) => {

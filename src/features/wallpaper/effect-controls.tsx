@@ -1,7 +1,7 @@
 import { useId } from 'react';
 
+import { useTexts } from '../../shell/app-config-context';
 import { BLUR_MAX, DIM_MAX, type EffectValues } from './effect-memory';
-import { EFFECT_LABELS } from './wallpaper-texts';
 import './effect-controls.css';
 
 export interface EffectControlsProps {
@@ -12,6 +12,7 @@ export interface EffectControlsProps {
 /** The crop screen's blur and dim sliders. */
 export function EffectControls({ values, onChange }: EffectControlsProps) {
   const id = useId();
+  const texts = useTexts();
   const slider = (key: keyof EffectValues, label: string, max: number, shown: string) => (
     <div className="effect-controls__row">
       <label htmlFor={`${id}-${key}`} className="effect-controls__label">
@@ -36,8 +37,8 @@ export function EffectControls({ values, onChange }: EffectControlsProps) {
   );
   return (
     <div className="effect-controls">
-      {slider('blur', EFFECT_LABELS.blur, BLUR_MAX, String(values.blur))}
-      {slider('dim', EFFECT_LABELS.dim, DIM_MAX, `${values.dim} %`)}
+      {slider('blur', texts['wallpaper.blur'], BLUR_MAX, String(values.blur))}
+      {slider('dim', texts['wallpaper.dim'], DIM_MAX, `${values.dim} %`)}
     </div>
   );
 }
