@@ -28,6 +28,8 @@ test('a German app: the viewer, the crop screen, the location dialog, the previe
   await expect(crop.getByText('Hintergrund zuschneiden')).toBeVisible();
   await expect(crop.getByRole('slider', { name: 'Weichzeichnen' })).toBeVisible();
   await crop.getByRole('slider', { name: 'Abdunkeln' }).fill('40');
+  // A percentage the German way, with a space.
+  await expect(crop.getByRole('slider', { name: 'Abdunkeln' })).toHaveAttribute('aria-valuetext', '40\u00a0%');
   await page.screenshot({ path: testInfo.outputPath('crop-de.png') });
   await crop.getByRole('button', { name: 'Zuschneiden und festlegen' }).click();
 

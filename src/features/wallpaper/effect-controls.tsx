@@ -1,6 +1,6 @@
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 
-import { useTexts } from '../../shell/app-config-context';
+import { useAppConfig, useTexts } from '../../shell/app-config-context';
 import { BLUR_MAX, DIM_MAX, type EffectValues } from './effect-memory';
 import './effect-controls.css';
 
@@ -13,6 +13,12 @@ export interface EffectControlsProps {
 export function EffectControls({ values, onChange }: EffectControlsProps) {
   const id = useId();
   const texts = useTexts();
+  // The values in the app's language: its digits and its way of writing a percentage.
+  const { language } = useAppConfig();
+  const [number, percent] = useMemo(
+    () => [new Intl.NumberFormat(language), new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 })],
+    [language],
+  );
   const slider = (key: keyof EffectValues, label: string, max: number, shown: string) => (
     <div className="effect-controls__row">
       <label htmlFor={`${id}-${key}`} className="effect-controls__label">
@@ -37,8 +43,8 @@ export function EffectControls({ values, onChange }: EffectControlsProps) {
   );
   return (
     <div className="effect-controls">
-      {slider('blur', texts['wallpaper.blur'], BLUR_MAX, String(values.blur))}
-      {slider('dim', texts['wallpaper.dim'], DIM_MAX, `${values.dim} %`)}
+      {slider('blur', texts['wallpaper.blur'], BLUR_MAX, number.format(values.blur))}
+      {slider('dim', texts['wallpaper.dim'], DIM_MAX, percent.format(values.dim / 100))}
     </div>
   );
 }
