@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { ar } from '../../src/model/languages/ar';
 import { DASHBOARD_ROUTE, expect, test } from '../fixtures';
+import { expectNoEnglish } from '../lang-helpers';
 import { GALLERIES, screenOf } from '../shell-helpers';
 import { openPicture, viewerOf } from '../viewer-helpers';
 
@@ -25,9 +26,11 @@ test('an Arabic app is laid out right to left: the page, the app bar, the viewer
   // The app bar's menu stands at its left end, where its start is in right-to-left.
   expect(await middleOf(dashboard.getByRole('button', { name: ar['app.moreOptions'] }))).toBeLessThan(WIDTH / 2);
   await page.screenshot({ path: testInfo.outputPath('dashboard-ar.png') });
+  await expectNoEnglish(page, ar, 'the dashboard');
   await dashboard.getByRole('button', { name: ar['app.moreOptions'] }).click();
   await expect(page.getByRole('menuitem', { name: ar['favourites.title'] })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('menu-ar.png') });
+  await expectNoEnglish(page, ar, 'the menu');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem', { name: ar['favourites.title'] })).toBeHidden();
 
@@ -42,6 +45,7 @@ test('an Arabic app is laid out right to left: the page, the app bar, the viewer
   expect(await middleOf(viewer.getByRole('button', { name: ar['app.moreOptions'] }))).toBeLessThan(WIDTH / 2);
   await expect(viewer.getByRole('button', { name: ar['favourites.add'] })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('viewer-ar.png') });
+  await expectNoEnglish(page, ar, 'the viewer');
 
   await wallpaper.click();
   const crop = page.locator('.crop-screen');
@@ -58,6 +62,7 @@ test('an Arabic app is laid out right to left: the page, the app bar, the viewer
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(WIDTH + 1);
   await page.screenshot({ path: testInfo.outputPath('crop-ar.png') });
+  await expectNoEnglish(page, ar, 'the crop screen');
 
   await crop.getByRole('button', { name: ar['wallpaper.cropButton'] }).click();
   const dialog = page.locator('ion-modal.location-dialog');
@@ -68,4 +73,5 @@ test('an Arabic app is laid out right to left: the page, the app bar, the viewer
   const label = home.locator('span').last();
   expect(await middleOf(icon)).toBeGreaterThan(await middleOf(label));
   await page.screenshot({ path: testInfo.outputPath('location-dialog-ar.png') });
+  await expectNoEnglish(page, ar, 'the location dialog');
 });

@@ -1,31 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { de } from '../../src/model/languages/de';
-import { englishTexts, TEXT_KEYS } from '../../src/model/texts';
 import { DASHBOARD_ROUTE, expect, test } from '../fixtures';
+import { expectNoEnglish } from '../lang-helpers';
 import { GALLERIES, screenOf } from '../shell-helpers';
 import { openPicture, viewerOf } from '../viewer-helpers';
 
 const [, MOUNTAIN_LIGHT] = GALLERIES[0];
-
-/** The table's English texts that German words otherwise. */
-const ENGLISH = new Set<string>(TEXT_KEYS.filter((key) => de[key] !== englishTexts[key]).map((key) => englishTexts[key]));
-
-/** No English text of the table on the page: neither shown nor as a name read out. */
-async function expectNoEnglish(page: Page, where: string) {
-  const texts = await page.evaluate(() => {
-    const found = document.body.innerText.split('\n');
-    const visit = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll('*')) {
-        for (const name of ['aria-label', 'aria-valuetext', 'placeholder', 'title', 'alt']) found.push(element.getAttribute(name) ?? '');
-        if (element.shadowRoot) visit(element.shadowRoot);
-      }
-    };
-    visit(document);
-    return found.map((text) => text.trim());
-  });
-  expect(texts.filter((text) => ENGLISH.has(text)), where).toEqual([]);
-}
 
 test('a German app: the viewer, the crop screen, the location dialog, the preview notices, About and Favourites speak German', async ({ page }, testInfo) => {
   await openPicture(page, MOUNTAIN_LIGHT, 1);
@@ -38,7 +17,7 @@ test('a German app: the viewer, the crop screen, the location dialog, the previe
   await viewer.getByRole('button', { name: 'Weitere Optionen' }).click();
   await expect(page.getByRole('menuitem', { name: 'Speichern' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('viewer-de.png') });
-  await expectNoEnglish(page, 'the viewer and its menu');
+  await expectNoEnglish(page, de, 'the viewer and its menu');
   // The browser keeps the picture as a download and says so itself.
   const downloading = page.waitForEvent('download');
   await page.getByRole('menuitem', { name: 'Speichern' }).click();
@@ -57,7 +36,7 @@ test('a German app: the viewer, the crop screen, the location dialog, the previe
   // A percentage the German way, with a space.
   await expect(crop.getByRole('slider', { name: 'Abdunkeln' })).toHaveAttribute('aria-valuetext', '40\u00a0%');
   await page.screenshot({ path: testInfo.outputPath('crop-de.png') });
-  await expectNoEnglish(page, 'the crop screen');
+  await expectNoEnglish(page, de, 'the crop screen');
   await crop.getByRole('button', { name: 'Zuschneiden und festlegen' }).click();
 
   await expect(page.getByRole('dialog', { name: 'Hintergrund festlegen' })).toBeVisible();
@@ -68,7 +47,7 @@ test('a German app: the viewer, the crop screen, the location dialog, the previe
   // With an effect, "Both" may keep it for the lock screen only.
   await expect(dialog.getByRole('checkbox', { name: 'Effekt nur auf dem Sperrbildschirm' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('location-dialog-de.png') });
-  await expectNoEnglish(page, 'the location dialog');
+  await expectNoEnglish(page, de, 'the location dialog');
 
   await rows.nth(2).click();
   const notice = page.locator('ion-alert').filter({ hasText: de['wallpaper.unavailableTitle'] });
@@ -76,7 +55,7 @@ test('a German app: the viewer, the crop screen, the location dialog, the previe
   await expect(notice.locator('.alert-message')).toContainText(de['wallpaper.unavailableLine1']);
   await expect(notice.getByRole('button', { name: 'Verstanden!' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('preview-notice-de.png') });
-  await expectNoEnglish(page, 'the preview notice');
+  await expectNoEnglish(page, de, 'the preview notice');
   await notice.getByRole('button', { name: 'Verstanden!' }).click();
   await expect(notice).toBeHidden();
 
@@ -90,7 +69,7 @@ test('a German app: the viewer, the crop screen, the location dialog, the previe
   await expect(about.getByText(/^Version \d/)).toBeVisible();
   await expect(about.getByRole('button', { name: 'SEITE DES ENTWICKLERS (WERBUNG)' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('about-de.png') });
-  await expectNoEnglish(page, 'About');
+  await expectNoEnglish(page, de, 'About');
 
   await page.goto(DASHBOARD_ROUTE);
   const dashboard = screenOf(page, DASHBOARD_ROUTE);
@@ -110,7 +89,7 @@ test('a German app: the viewer, the crop screen, the location dialog, the previe
   await expect(favourites.getByText(de['favourites.empty'])).toBeVisible();
   await expect(dashboard).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('favourites-de.png') });
-  await expectNoEnglish(page, 'Favourites');
+  await expectNoEnglish(page, de, 'Favourites');
 });
 
 test("the web app's manifest names German as its language", async ({ page }) => {
