@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { ar } from '../../src/model/languages/ar';
 import { DASHBOARD_ROUTE, expect, test } from '../fixtures';
+import { expectNoEnglish } from '../lang-helpers';
 import { GALLERIES, screenOf } from '../shell-helpers';
 import { openPicture, viewerOf } from '../viewer-helpers';
 
@@ -25,6 +26,13 @@ test('an Arabic app is laid out right to left: the page, the app bar, the viewer
   // The app bar's menu stands at its left end, where its start is in right-to-left.
   expect(await middleOf(dashboard.getByRole('button', { name: ar['app.moreOptions'] }))).toBeLessThan(WIDTH / 2);
   await page.screenshot({ path: testInfo.outputPath('dashboard-ar.png') });
+  await expectNoEnglish(page, ar, 'the dashboard');
+  await dashboard.getByRole('button', { name: ar['app.moreOptions'] }).click();
+  await expect(page.getByRole('menuitem', { name: ar['favourites.title'] })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('menu-ar.png') });
+  await expectNoEnglish(page, ar, 'the menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: ar['favourites.title'] })).toBeHidden();
 
   await openPicture(page, MOUNTAIN_LIGHT, 1);
   const viewer = viewerOf(page);
@@ -32,21 +40,29 @@ test('an Arabic app is laid out right to left: the page, the app bar, the viewer
   expect(await middleOf(back)).toBeGreaterThan(WIDTH / 2);
   const wallpaper = viewer.getByRole('button', { name: ar['viewer.setAsWallpaper'], exact: true });
   await expect(wallpaper).toBeVisible();
-  // The action column stands at the end side, now the left.
+  // The action column stands at the end side, now the left; so does the bar's menu.
   expect(await middleOf(viewer.getByRole('button', { name: ar['viewer.share'], exact: true }))).toBeLessThan(WIDTH / 2);
+  expect(await middleOf(viewer.getByRole('button', { name: ar['app.moreOptions'] }))).toBeLessThan(WIDTH / 2);
+  await expect(viewer.getByRole('button', { name: ar['favourites.add'] })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('viewer-ar.png') });
+  await expectNoEnglish(page, ar, 'the viewer');
 
   await wallpaper.click();
   const crop = page.locator('.crop-screen');
   const close = crop.getByRole('button', { name: ar['wallpaper.close'] });
   await expect(close).toBeVisible();
   expect(await middleOf(close)).toBeGreaterThan(WIDTH / 2);
+  // The sliders' labels come first, on the right.
+  const blur = crop.getByRole('slider', { name: ar['wallpaper.blur'] });
+  expect(await middleOf(crop.getByText(ar['wallpaper.blur'], { exact: true }))).toBeGreaterThan(await middleOf(blur));
+  await expect(crop.getByRole('slider', { name: ar['wallpaper.dim'] })).toBeVisible();
   // The crop box still has the screen's shape and lies on the picture.
   const box = (await crop.locator('.cropper-crop-box').boundingBox())!;
   expect(box.width / box.height).toBeCloseTo(WIDTH / 640, 2);
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(WIDTH + 1);
   await page.screenshot({ path: testInfo.outputPath('crop-ar.png') });
+  await expectNoEnglish(page, ar, 'the crop screen');
 
   await crop.getByRole('button', { name: ar['wallpaper.cropButton'] }).click();
   const dialog = page.locator('ion-modal.location-dialog');
@@ -57,4 +73,5 @@ test('an Arabic app is laid out right to left: the page, the app bar, the viewer
   const label = home.locator('span').last();
   expect(await middleOf(icon)).toBeGreaterThan(await middleOf(label));
   await page.screenshot({ path: testInfo.outputPath('location-dialog-ar.png') });
+  await expectNoEnglish(page, ar, 'the location dialog');
 });

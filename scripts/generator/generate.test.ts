@@ -218,7 +218,8 @@ describe('generate', () => {
   }, 60_000);
 
   it("takes the texts of the app's language and the maker's own over them; a language without a table warns of each text left English", async () => {
-    writeDescription({ ...readDescription(), language: 'de', texts: { 'viewer.share': 'Weitergeben' } });
+    const galleryCards = galleriesOf(readDescription()).map((g) => ({ type: 'gallery', gallery: g.title }));
+    writeDescription({ ...readDescription(), language: 'de', texts: { 'viewer.share': 'Weitergeben' }, dashboard: { cards: [{ type: 'favourites' }, ...galleryCards] } });
     const german = await generate();
     expect(german.code, german.err.join('\n')).toBe(0);
     expect(german.err.filter((line) => line.includes('$.texts'))).toEqual([]);
@@ -229,6 +230,11 @@ describe('generate', () => {
     const about = config.activities.find((e) => e.kind === 'AboutEntry')!.activity;
     const aboutEntry = config.activities[0]!.activity.appBarActions.find((a) => a.route === about.route);
     expect([about.title, aboutEntry?.text]).toEqual(['Info', 'Info']);
+    // So are the favourites screen's, and the favourites card's title when the description gives none.
+    const favourites = config.activities.find((e) => e.kind === 'FavouritesEntry')!.activity;
+    const favouritesEntry = config.activities[0]!.activity.appBarActions.find((a) => a.route === favourites.route);
+    const card = [...config.activities[0]!.tiles.values()].find((c) => c.kind === 'FavouritesCard');
+    expect([favourites.title, favouritesEntry?.text, card?.kind === 'FavouritesCard' && card.title]).toEqual(['Favoriten', 'Favoriten', 'Favoriten']);
     expect(config.rateApp.message).toBe(de['rate.message']);
     expect(await runValidate([], () => {}, () => {}, { APP_DIR: out })).toBe(0);
 

@@ -204,7 +204,7 @@ async function planApp(d: ResolvedDescription, problems: Problems, junk: string[
         break;
       }
       case 'favourites':
-        cards.push({ kind: 'favourites', title: card.title ?? 'Favourites', id: claim(card.id, () => activityIdOf('favouritescard', d.createdSeconds, d.packageId, `${i}`), at) });
+        cards.push({ kind: 'favourites', title: card.title ?? d.texts['favourites.title'], id: claim(card.id, () => activityIdOf('favouritescard', d.createdSeconds, d.packageId, `${i}`), at) });
         break;
       case 'link': {
         const source = await sourceAt(resolve(d.baseDir, card.image), jsonPath('dashboard', 'cards', i, 'image'), problems);

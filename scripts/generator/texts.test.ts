@@ -18,6 +18,8 @@ describe('the texts an app description may set', () => {
   });
 });
 
+const SHARED_WORDS = new Set(['OK', 'Version {version}', 'Error']);
+
 describe.each(Object.entries(SHIPPED_LANGUAGES))('the shipped %s table', (_, table) => {
   it('keeps every place of the English text and leaves none of it English but names', () => {
     for (const key of TEXT_KEYS) {
@@ -25,9 +27,9 @@ describe.each(Object.entries(SHIPPED_LANGUAGES))('the shipped %s table', (_, tab
       expect(places(table[key]), key).toEqual(places(englishTexts[key]));
       expect(table[key].trim(), key).not.toBe('');
     }
-    // Words such as "Version" are the same in several languages; whole screens are not.
-    const same = TEXT_KEYS.filter((key) => table[key] === englishTexts[key]);
-    expect(same.length).toBeLessThanOrEqual(2);
+    // Words such as "Version" are the same in several languages; nothing longer is.
+    const same = TEXT_KEYS.filter((key) => table[key] === englishTexts[key]).map((key) => englishTexts[key]);
+    expect(same.filter((text) => !SHARED_WORDS.has(text))).toEqual([]);
   });
 });
 

@@ -88,6 +88,8 @@ export function startApp(deps: StartUpDeps): AppProcess {
   const config = deps.buildConfig({ adUnitListBuilt: () => adsStarter.ensureSdkStarted(platform.ads) });
   setDebugPrint(silentDebugPrint);
   performance.mark('startup:config-built');
+  // Before any ad is drawn: the browser's test ads speak the app's language.
+  platform.ads.setAppTexts(config.texts);
   const observers = [deps.reportingObserver];
   const previewMode = deps.previewMode ?? import.meta.env.VITE_PREVIEW_MODE === 'true';
   const wallpaperJournal = new WallpaperJournal(platform.preferences, deps.clock ?? systemClock);

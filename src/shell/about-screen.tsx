@@ -46,7 +46,7 @@ export function AboutScreen({ entry }: { entry: AboutEntry }) {
           className="about__developer-page"
           expand="block"
           color="secondary"
-          onClick={() => actions.run(developerPageAction(activity.developerPageUrl))}
+          onClick={() => actions.run(developerPageAction(activity.developerPageUrl, texts))}
         >
           {texts['about.developerPage']}
         </IonButton>

@@ -48,6 +48,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const navigator = useNavigator();
   const launcher = useActivityLauncher();
   const actions = useExternalActions();
+  const texts = useTexts();
   const activity = entry.activity;
   const cards = useMemo(() => dashboardCards(config, activity), [config, activity]);
   const [dropped, setDropped] = useState<ReadonlySet<string>>(() => new Set());
@@ -65,7 +66,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
 
   const openCard = (card: ImageCard) => {
     if (card.kind === 'LinkCard') {
-      actions.run(linkCardAction(card.url));
+      actions.run(linkCardAction(card.url, texts));
       return;
     }
     openActivity(card.gallery);
@@ -247,7 +248,7 @@ function ContactBarView({ bar }: { bar: ContactBar }) {
   return (
     <nav
       className="contact-bar"
-      aria-label="Contact"
+      aria-label={texts['dashboard.contact']}
       style={{ flexDirection: bar.axis === 'horizontal' ? 'row' : 'column', justifyContent: JUSTIFY[bar.alignment] }}
     >
       {bar.buttons.map((button, i) => (
@@ -264,7 +265,7 @@ function ContactBarView({ bar }: { bar: ContactBar }) {
             padding: insetsCss(button.insets),
             color: argbToCss(button.color),
           }}
-          onClick={() => actions.run(contactButtonAction(button))}
+          onClick={() => actions.run(contactButtonAction(button, texts))}
         >
           <FontIcon icon={button.icon} size={button.size} />
           <IonRippleEffect type="unbounded" />

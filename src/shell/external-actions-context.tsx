@@ -2,9 +2,8 @@ import { IonAlert } from '@ionic/react';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { noUrlLauncher, type UrlLauncher } from '../platform/contracts/url-launcher';
+import { useTexts } from './app-config-context';
 import { openExternal, type ExternalAction, type PreviewTexts } from './external-actions';
-
-export const PREVIEW_CONFIRM_TEXT = 'OK';
 
 export interface ExternalActions {
   /** Preview mode is a build-time switch: actions show their preview texts instead of launching. */
@@ -30,6 +29,7 @@ export interface ExternalActionsProviderProps {
 }
 
 export function ExternalActionsProvider({ launcher, previewMode, children }: ExternalActionsProviderProps) {
+  const texts = useTexts();
   const [preview, setPreview] = useState<PreviewTexts | null>(null);
   const showPreview = useCallback((texts: PreviewTexts) => setPreview(texts), []);
   const actions = useMemo<ExternalActions>(
@@ -49,7 +49,7 @@ export function ExternalActionsProvider({ launcher, previewMode, children }: Ext
         isOpen={preview !== null}
         header={preview?.notice}
         message={preview?.explanation}
-        buttons={[PREVIEW_CONFIRM_TEXT]}
+        buttons={[texts['preview.confirm']]}
         onDidDismiss={() => setPreview(null)}
       />
     </ExternalActionsContext.Provider>

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { de } from '../model/languages/de';
 import type { ContactButton } from '../model/records';
+import { englishTexts } from '../model/texts';
 import type { UrlLauncher } from '../platform/contracts/url-launcher';
 import { exampleDashboard } from '../test/fixtures';
 import {
@@ -22,52 +24,59 @@ describe('external actions', () => {
   it.each<[string, ExternalAction, string, string, string]>([
     [
       'developer page',
-      developerPageAction('https://apps.example.com/dev/x'),
+      developerPageAction('https://apps.example.com/dev/x', englishTexts),
       'https://apps.example.com/dev/x',
       "Sorry, developer's page cannot be shown in preview.",
       "On a real device tapping this button will open developer's page in default browser.",
     ],
     [
       'link card',
-      linkCardAction('https://play.google.com/store/search?q=pub:A%20B&c=apps'),
+      linkCardAction('https://play.google.com/store/search?q=pub:A%20B&c=apps', englishTexts),
       'https://play.google.com/store/search?q=pub:A%20B&c=apps',
       'Sorry, you cannot open a website in preview.',
       'On a real device the provided URL will be opened in the default browser.',
     ],
     [
       'website button',
-      contactButtonAction(button('WebsiteButton', 'https://lumenpixel.example.com')),
+      contactButtonAction(button('WebsiteButton', 'https://lumenpixel.example.com'), englishTexts),
       'https://lumenpixel.example.com',
       'Sorry, you cannot open a link in preview.',
       'On a real device tapping this icon will open the provided link.',
     ],
     [
       'e-mail button, plus sign kept',
-      contactButtonAction(button('EmailButton', 'hello+walls@lumenpixel.example.com')),
+      contactButtonAction(button('EmailButton', 'hello+walls@lumenpixel.example.com'), englishTexts),
       'mailto:hello+walls@lumenpixel.example.com',
       'Sorry, you cannot send an email in preview.',
       'On a real device tapping this icon will open the default email app. Destination field will be pre-filled with hello+walls@lumenpixel.example.com address.',
     ],
     [
       'e-mail button, blank kept',
-      contactButtonAction(button('EmailButton', 'john doe@example.com')),
+      contactButtonAction(button('EmailButton', 'john doe@example.com'), englishTexts),
       'mailto:john doe@example.com',
       'Sorry, you cannot send an email in preview.',
       'On a real device tapping this icon will open the default email app. Destination field will be pre-filled with john doe@example.com address.',
     ],
     [
       'phone button, plus and blanks kept',
-      contactButtonAction(button('PhoneButton', '+49 30 1234 567')),
+      contactButtonAction(button('PhoneButton', '+49 30 1234 567'), englishTexts),
       'tel:+49 30 1234 567',
       'Sorry, you cannot make a phone call in preview.',
       'On a real device tapping this will open a dialer with +49 30 1234 567 phone number.',
     ],
     [
       'phone button without a number',
-      contactButtonAction(button('PhoneButton', '')),
+      contactButtonAction(button('PhoneButton', ''), englishTexts),
       'tel:',
       'Sorry, you cannot make a phone call in preview.',
       'On a real device tapping this will open a dialer with  phone number.',
+    ],
+    [
+      'e-mail button in a German app',
+      contactButtonAction(button('EmailButton', 'hallo@example.com'), de),
+      'mailto:hallo@example.com',
+      'In der Vorschau kann leider keine E-Mail gesendet werden.',
+      'Auf einem echten Gerät öffnet dieses Symbol die Standard-E-Mail-App, mit hallo@example.com als Empfänger.',
     ],
   ])('%s: address and preview texts', (_, action, address, notice, explanation) => {
     expect(action).toEqual({ address, preview: { notice, explanation } });

@@ -1,4 +1,5 @@
 import type { ContactButton } from '../model/records';
+import { fillText, type AppTexts, type TextKey } from '../model/texts';
 import type { UrlLauncher } from '../platform/contracts/url-launcher';
 
 /** The two texts an action shows instead of launching when the app is built in preview mode. */
@@ -13,42 +14,30 @@ export interface ExternalAction {
   readonly preview: PreviewTexts;
 }
 
-export const PREVIEW_TEXTS = {
-  developerPage: {
-    notice: "Sorry, developer's page cannot be shown in preview.",
-    explanation: "On a real device tapping this button will open developer's page in default browser.",
-  },
-  linkCard: {
-    notice: 'Sorry, you cannot open a website in preview.',
-    explanation: 'On a real device the provided URL will be opened in the default browser.',
-  },
-  website: {
-    notice: 'Sorry, you cannot open a link in preview.',
-    explanation: 'On a real device tapping this icon will open the provided link.',
-  },
-  email: (address: string): PreviewTexts => ({
-    notice: 'Sorry, you cannot send an email in preview.',
-    explanation: `On a real device tapping this icon will open the default email app. Destination field will be pre-filled with ${address} address.`,
-  }),
-  phone: (number: string): PreviewTexts => ({
-    notice: 'Sorry, you cannot make a phone call in preview.',
-    explanation: `On a real device tapping this will open a dialer with ${number} phone number.`,
-  }),
-} as const;
+const preview = (texts: AppTexts, notice: TextKey, explanation: TextKey, values: Readonly<Record<string, string>> = {}): PreviewTexts => ({
+  notice: texts[notice],
+  explanation: fillText(texts[explanation], values),
+});
 
-export const developerPageAction = (url: string): ExternalAction => ({ address: url, preview: PREVIEW_TEXTS.developerPage });
+export const developerPageAction = (url: string, texts: AppTexts): ExternalAction => ({
+  address: url,
+  preview: preview(texts, 'preview.developerPage', 'preview.developerPageDetail'),
+});
 
-export const linkCardAction = (url: string): ExternalAction => ({ address: url, preview: PREVIEW_TEXTS.linkCard });
+export const linkCardAction = (url: string, texts: AppTexts): ExternalAction => ({
+  address: url,
+  preview: preview(texts, 'preview.website', 'preview.websiteDetail'),
+});
 
 /** The contact button's action; the e-mail address and the number go into the address unencoded. */
-export function contactButtonAction(button: ContactButton): ExternalAction {
+export function contactButtonAction(button: ContactButton, texts: AppTexts): ExternalAction {
   switch (button.kind) {
     case 'WebsiteButton':
-      return { address: button.target, preview: PREVIEW_TEXTS.website };
+      return { address: button.target, preview: preview(texts, 'preview.link', 'preview.linkDetail') };
     case 'EmailButton':
-      return { address: `mailto:${button.target}`, preview: PREVIEW_TEXTS.email(button.target) };
+      return { address: `mailto:${button.target}`, preview: preview(texts, 'preview.email', 'preview.emailDetail', { address: button.target }) };
     case 'PhoneButton':
-      return { address: `tel:${button.target}`, preview: PREVIEW_TEXTS.phone(button.target) };
+      return { address: `tel:${button.target}`, preview: preview(texts, 'preview.phone', 'preview.phoneDetail', { number: button.target }) };
   }
 }
 

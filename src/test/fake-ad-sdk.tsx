@@ -103,6 +103,8 @@ export class FakeAdSdk implements AdSdk {
     this.nativeAds = new FakeNativeAdChannel(this.log);
   }
 
+  setAppTexts(): void {}
+
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
     this.log.push('initialize');
     return new Promise((resolve, reject) => {

@@ -5,11 +5,12 @@ export interface CircularProgressProps {
   readonly strokeWidth?: number;
   /** CSS colour; the theme's primary colour when absent. */
   readonly color?: string;
-  readonly label?: string;
+  /** What assistive technology reads for it, in the app's language. */
+  readonly label: string;
 }
 
 /** Material indeterminate circular progress indicator. */
-export function CircularProgress({ size = 36, strokeWidth = 4, color, label = 'Loading' }: CircularProgressProps) {
+export function CircularProgress({ size = 36, strokeWidth = 4, color, label }: CircularProgressProps) {
   const r = 20 - strokeWidth / 2;
   return (
     <span

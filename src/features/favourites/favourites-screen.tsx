@@ -1,25 +1,26 @@
 import type { FavouritesActivity } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
+import { useTexts } from '../../shell/app-config-context';
 import { useCubitState } from '../../core/use-cubit';
 import { CircularProgress } from '../../ui/circular-progress';
 import { GalleryBody } from '../gallery/gallery-screen';
 import { useFavourites } from './favourites-context';
 import { favouritesGallery } from './favourites-gallery';
-import { FAVOURITES_EMPTY, LOADING_FAVOURITES } from './favourites-texts';
 import './favourites.css';
 
 /** The favourite pictures of every gallery as one grid, in the order they were added. */
 export function FavouritesScreen({ activity }: { activity: FavouritesActivity }) {
   const state = useCubitState(useFavourites());
+  const texts = useTexts();
   return (
     <ActivityScaffold activity={activity}>
       {state.kind === 'FavouritesLoading' ? (
         <div className="gallery-center">
-          <CircularProgress strokeWidth={4} label={LOADING_FAVOURITES} />
+          <CircularProgress strokeWidth={4} label={texts['favourites.loading']} />
         </div>
       ) : state.items.length === 0 ? (
         <div className="gallery-center">
-          <p className="favourites-empty">{FAVOURITES_EMPTY}</p>
+          <p className="favourites-empty">{texts['favourites.empty']}</p>
         </div>
       ) : (
         // Another list is another gallery: the grid starts again from it.

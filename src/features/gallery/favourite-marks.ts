@@ -1,4 +1,5 @@
 import type { PictureItem } from '../../model/records';
+import type { AppTexts } from '../../model/texts';
 
 /**
  * The user's favourite pictures as the grid and the viewer see them: whether one is marked, and a
@@ -13,20 +14,12 @@ export interface FavouriteMarks {
   toggle(picture: PictureItem): Promise<boolean>;
 }
 
-export const FAVOURITE_TEXTS = {
-  add: 'Add to favourites',
-  remove: 'Remove from favourites',
-  added: 'Added to favourites',
-  removed: 'Removed from favourites',
-  failed: 'Favourites could not be saved.',
-} as const;
-
 /** The short confirmation of a toggle. */
 export const FAVOURITE_SNACK_MS = 2000;
 
 /** Toggles the picture and resolves the confirmation to show. */
-export const toggleWithConfirmation = (marks: FavouriteMarks, picture: PictureItem): Promise<string> =>
+export const toggleWithConfirmation = (marks: FavouriteMarks, picture: PictureItem, texts: AppTexts): Promise<string> =>
   marks.toggle(picture).then(
-    (now) => (now ? FAVOURITE_TEXTS.added : FAVOURITE_TEXTS.removed),
-    () => FAVOURITE_TEXTS.failed,
+    (now) => texts[now ? 'favourites.added' : 'favourites.removed'],
+    () => texts['favourites.saveFailed'],
   );

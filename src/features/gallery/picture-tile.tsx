@@ -1,6 +1,8 @@
 import { memo, useState } from 'react';
 
 import type { AssetPath, PictureItem } from '../../model/records';
+import { englishTexts } from '../../model/texts';
+import { useTexts } from '../../shell/app-config-context';
 import { assetUrl } from '../../core/asset-url';
 import type { PictureFacts, ThumbnailCopy } from './thumbnails';
 
@@ -15,7 +17,7 @@ export function tileElementOf(galleryRoute: string, index: number): HTMLElement 
   return tile && tile.getClientRects().length > 0 ? tile : null;
 }
 
-export const PICTURE_FAILED_LABEL = 'Picture not available';
+export const PICTURE_FAILED_LABEL = englishTexts['gallery.pictureUnavailable'];
 
 export interface PictureTileProps {
   readonly pictures: readonly PictureItem[];
@@ -51,6 +53,7 @@ type Shown = 'loading' | 'fading' | 'shown';
  * The indicator is drawn by the tile's style, so a tile is two elements in every state but failure.
  */
 export const PictureTile = memo(function PictureTile({ pictures, index, thumbnails, deferPicture = false, sizes, onOpen }: PictureTileProps) {
+  const texts = useTexts();
   const picture = pictures[index]!;
   const facts = thumbnails?.get(picture.image);
   const thumbnail = facts?.thumbnail;
@@ -97,7 +100,7 @@ export const PictureTile = memo(function PictureTile({ pictures, index, thumbnai
         />
       )}
       {phase === 'failed' && (
-        <span className="picture-tile__error" role="img" aria-label={PICTURE_FAILED_LABEL}>
+        <span className="picture-tile__error" role="img" aria-label={texts['gallery.pictureUnavailable']}>
           <ErrorOutlineIcon />
         </span>
       )}

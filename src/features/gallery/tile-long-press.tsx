@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { PictureItem } from '../../model/records';
+import { useTexts } from '../../shell/app-config-context';
 import { SnackBar, useSnack } from '../../ui/snack-bar';
 import { FAVOURITE_SNACK_MS, toggleWithConfirmation, type FavouriteMarks } from './favourite-marks';
 
@@ -89,9 +90,10 @@ export interface FavouriteOnLongPressProps {
 export function FavouriteOnLongPress({ container, pictures, marks }: FavouriteOnLongPressProps) {
   const snacks = useSnack<{ message: string }>();
   const { show } = snacks;
+  const texts = useTexts();
   const onLongPress = (index: number) => {
     const picture = pictures[index];
-    if (marks && picture) void toggleWithConfirmation(marks, picture).then((message) => show({ message }));
+    if (marks && picture) void toggleWithConfirmation(marks, picture, texts).then((message) => show({ message }));
   };
   useTileLongPress(marks ? container : null, onLongPress);
   return <SnackBar queue={snacks} message={snacks.snack?.message} duration={FAVOURITE_SNACK_MS} className="favourite-snack" />;

@@ -1,12 +1,14 @@
 import { ErrorBoundary } from '@sentry/react';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { englishTexts } from '../../model/texts';
 import { isCodeLoadError, type AppUpdates } from '../../platform/contracts/app-updates';
+import { useTexts } from '../../shell/app-config-context';
 
 import './reporting-boundary.css';
 
-export const SCREEN_ERROR_TEXT = 'Something went wrong on this screen.';
-export const SCREEN_RETRY_TEXT = 'Try again';
+export const SCREEN_ERROR_TEXT = englishTexts['app.screenError'];
+export const SCREEN_RETRY_TEXT = englishTexts['app.screenRetry'];
 
 type MissingCode = Pick<AppUpdates, 'reloadForMissingCode' | 'retryMissingCode'>;
 
@@ -17,6 +19,7 @@ interface ScreenFailedProps {
 }
 
 function ScreenFailed({ error, resetError, updates }: ScreenFailedProps) {
+  const texts = useTexts();
   const missingCode = isCodeLoadError(error);
   // Until it is known whether a reload into the new build is under way, the screen stays blank.
   const [told, setTold] = useState(!missingCode);
@@ -31,9 +34,9 @@ function ScreenFailed({ error, resetError, updates }: ScreenFailedProps) {
     <div className="ion-page reporting-boundary" role="alert">
       {told && (
         <>
-          <p>{SCREEN_ERROR_TEXT}</p>
+          <p>{texts['app.screenError']}</p>
           <button type="button" onClick={retry}>
-            {SCREEN_RETRY_TEXT}
+            {texts['app.screenRetry']}
           </button>
         </>
       )}

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { Activity, SplashConfig } from '../../model/records';
 import type { SystemBars } from '../../platform/contracts/system-bars';
 import type { ActivityLauncher } from '../../shell/activity-launcher';
+import { useTexts } from '../../shell/app-config-context';
 import { useNavigator } from '../../shell/navigator';
 import { assetUrl } from '../../core/asset-url';
 import { CircularProgress } from '../../ui/circular-progress';
@@ -115,6 +116,7 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
     image: pageSplashImageUrl('image') ?? assetUrl(splash.splashImage),
     logo: pageSplashImageUrl('logo') ?? assetUrl(splash.logoImage),
   }));
+  const loading = useTexts()['app.loading'];
   const alignment = indicatorAlignment(width, height, splash);
   const size = splash.indicatorSize;
   return (
@@ -131,7 +133,7 @@ export function SplashScreen({ splash, dashboard, systemBars, delays, launcher, 
           top: (height - size) * ((alignment.y + 1) / 2),
         }}
       >
-        <CircularProgress size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
+        <CircularProgress size={size} strokeWidth={4} color={argbToCss(splash.indicatorColor)} label={loading} />
       </div>
       {preparation === 'drawing' && prepare}
     </div>

@@ -5,7 +5,6 @@ import { MaterialIcon } from '../../ui/font-icon';
 import { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import type { TextKey } from '../../model/texts';
 import { useTexts } from '../../shell/app-config-context';
-import { EFFECT_LABELS } from '../wallpaper/wallpaper-texts';
 
 const ROWS: readonly { readonly location: WallpaperLocation; readonly icon: string; readonly label: TextKey }[] = [
   { location: WallpaperLocation.homeScreen, icon: 'home', label: 'wallpaper.homeScreen' },
@@ -61,7 +60,7 @@ export function LocationDialog({ isOpen, onResult, offerLockScreenOnly = false }
         {offerLockScreenOnly && (
           <label className="location-dialog__option">
             <input type="checkbox" checked={lockScreenOnly} onChange={(event) => setLockScreenOnly(event.target.checked)} />
-            <span>{EFFECT_LABELS.lockScreenOnly}</span>
+            <span>{texts['wallpaper.effectLockScreenOnly']}</span>
           </label>
         )}
       </div>

@@ -36,8 +36,6 @@ import { useSaveToDevice } from './use-save-to-device';
 import { useShare } from './use-share';
 import { useViewerBack } from './use-viewer-back';
 import { loadCropScreen, useWallpaperFlow } from './use-wallpaper-flow';
-import { ACTION_LABELS } from './viewer-texts';
-import { SAVE_ACTION } from './save-to-device';
 import { useViewerServices } from './viewer-services';
 import { ViewerPosition } from './viewer-position';
 import { ZoomGallery, type ZoomGalleryHandle } from './zoom-gallery';
@@ -69,7 +67,7 @@ function ViewerBar({ galleryRoute, title, visible, onSave }: { galleryRoute: str
         <IonTitle role="heading" aria-level={1}>
           <span dir="auto">{title}</span>
         </IonTitle>
-        <OverflowMenu label={ACTION_LABELS.moreOptions} entries={onSave ? [{ key: 'save', text: SAVE_ACTION, onSelect: onSave }] : []} />
+        <OverflowMenu label={texts['app.moreOptions']} entries={onSave ? [{ key: 'save', text: texts['viewer.save'], onSelect: onSave }] : []} />
       </IonToolbar>
     </IonHeader>
   );

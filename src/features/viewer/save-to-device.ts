@@ -1,12 +1,8 @@
 import type { PictureItem } from '../../model/records';
+import { fillText, type AppTexts } from '../../model/texts';
 import { imageMimeTypeOf, SavePictureError, type PictureSaver } from '../../platform/contracts/picture-saver';
 import { debugPrint } from '../../core/debug-print';
 import type { AssetBundle } from '../gallery/asset-bundle';
-
-export const SAVE_ACTION = 'Save';
-export const savedTo = (location: string): string => `Saved to ${location}`;
-export const SAVE_FAILED = 'The picture could not be saved.';
-export const SAVE_NOT_ALLOWED = 'The picture could not be saved: the app may not store pictures on this phone.';
 
 export interface SaveOutcome {
   readonly message: string;
@@ -24,6 +20,7 @@ export interface SaveToDeviceDeps {
   readonly assets: AssetBundle;
   readonly saver: PictureSaver;
   readonly appName: string;
+  readonly texts: AppTexts;
 }
 
 /**
@@ -36,10 +33,10 @@ export async function saveToDevice(picture: PictureItem, deps: SaveToDeviceDeps)
     if (!mimeType) throw new Error(`Not a picture type: ${picture.image}`);
     const bytes = await deps.assets.load(picture.image);
     const saved = await deps.saver.save({ bytes, fileName: savedFileName(picture), mimeType, appName: deps.appName });
-    return saved.kind === 'saved' ? { message: savedTo(saved.location), failure: false } : undefined;
+    return saved.kind === 'saved' ? { message: fillText(deps.texts['viewer.savedTo'], { location: saved.location }), failure: false } : undefined;
   } catch (error) {
     debugPrint(`Saving ${picture.fileName} failed -> ${error instanceof Error ? error.message : String(error)}`);
     const refused = error instanceof SavePictureError && error.code === 'PERMISSION_DENIED';
-    return { message: refused ? SAVE_NOT_ALLOWED : SAVE_FAILED, failure: true };
+    return { message: deps.texts[refused ? 'viewer.saveNotAllowed' : 'viewer.saveFailed'], failure: true };
   }
 }

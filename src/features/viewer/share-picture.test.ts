@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { SharedFile, ShareService } from '../../platform/contracts/share';
+import { englishTexts } from '../../model/texts';
 import { createPicture } from '../../test/fixtures';
 import type { AssetBundle } from '../gallery/asset-bundle';
 import { sharePicture } from './share-picture';
@@ -26,6 +27,7 @@ function run(page: number, options: { load?: AssetBundle['load']; share?: ShareS
     },
     showProgress: async () => void log.push('show'),
     hideProgress: () => void log.push('hide'),
+    title: englishTexts['viewer.share'],
   });
   return { done, log, shared };
 }

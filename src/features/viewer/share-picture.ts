@@ -3,7 +3,6 @@ import type { ShareService } from '../../platform/contracts/share';
 import { debugPrint } from '../../core/debug-print';
 import type { AssetBundle } from '../gallery/asset-bundle';
 
-export const SHARE_TITLE = 'Share';
 export const SHARE_MIME_TYPE = 'image/*';
 
 export interface SharePictureDeps {
@@ -12,6 +11,8 @@ export interface SharePictureDeps {
   readonly page: () => number;
   readonly assets: AssetBundle;
   readonly share: ShareService;
+  /** The share sheet's title (the app's "Share"). */
+  readonly title: string;
   /** Shows the modal progress dialog; resolves once it is shown. */
   readonly showProgress: () => Promise<void>;
   readonly hideProgress: () => Promise<void> | void;
@@ -24,7 +25,7 @@ export async function sharePicture(deps: SharePictureDeps): Promise<void> {
     const picture = deps.pictures[Math.round(deps.page())];
     if (!picture) throw new Error(`No picture at page ${deps.page()}`);
     const bytes = await deps.assets.load(picture.image);
-    await deps.share.shareFile({ title: SHARE_TITLE, fileName: picture.fileName, mimeType: SHARE_MIME_TYPE, bytes });
+    await deps.share.shareFile({ title: deps.title, fileName: picture.fileName, mimeType: SHARE_MIME_TYPE, bytes });
   } catch (error) {
     debugPrint(error instanceof Error ? error.message : String(error));
   } finally {

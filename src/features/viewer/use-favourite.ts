@@ -1,7 +1,8 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import type { PictureItem } from '../../model/records';
-import { FAVOURITE_TEXTS, toggleWithConfirmation } from '../gallery/favourite-marks';
+import { useTexts } from '../../shell/app-config-context';
+import { toggleWithConfirmation } from '../gallery/favourite-marks';
 import { useGalleryServices } from '../gallery/gallery-services';
 
 const noChanges = () => () => {};
@@ -18,11 +19,12 @@ export interface FavouriteAction {
 /** The viewer's heart for the picture shown; undefined in an app without favourites. */
 export function useFavourite(picture: PictureItem | undefined): FavouriteAction | undefined {
   const marks = useGalleryServices().favourites;
+  const texts = useTexts();
   const marked = useSyncExternalStore(marks?.subscribe ?? noChanges, () => (marks && picture ? marks.isFavourite(picture) : false));
   const [announcement, setAnnouncement] = useState('');
   const toggle = useCallback(() => {
-    if (marks && picture) void toggleWithConfirmation(marks, picture).then(setAnnouncement);
-  }, [marks, picture]);
+    if (marks && picture) void toggleWithConfirmation(marks, picture, texts).then(setAnnouncement);
+  }, [marks, picture, texts]);
   if (!marks || !picture) return undefined;
-  return { marked, label: marked ? FAVOURITE_TEXTS.remove : FAVOURITE_TEXTS.add, toggle, announcement };
+  return { marked, label: texts[marked ? 'favourites.remove' : 'favourites.add'], toggle, announcement };
 }

@@ -34,6 +34,7 @@ export function useShare(
       page,
       assets: services.assets,
       share: services.share,
+      title: texts['viewer.share'],
       showProgress: () => presentLoading({ message: texts['viewer.sharing'], spinner: 'crescent', cssClass: 'viewer-sharing', htmlAttributes: { dir: 'ltr' } }),
       hideProgress: dismissLoading,
     }).finally(() => {

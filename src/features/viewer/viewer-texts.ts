@@ -8,7 +8,5 @@ export const ACTION_LABELS = {
   zoom: en['viewer.zoom'],
   share: en['viewer.share'],
   wallpaper: en['viewer.setAsWallpaper'],
-  // Not in the texts table yet: shown in English in every language.
-  moreOptions: 'More options',
 } as const;
 export const PREPARING_WALLPAPER = en['viewer.preparingWallpaper'];

@@ -5,6 +5,7 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, ty
 import type { AssetPath, PictureItem } from '../../model/records';
 import { assetUrl, cssAssetUrl } from '../../core/asset-url';
 import { afterNextFrame } from '../../core/first-frame';
+import { useTexts } from '../../shell/app-config-context';
 import type { PictureFacts } from '../gallery/thumbnails';
 
 /** Each page is this much wider than the screen: a dark gap between pictures while swiping. */
@@ -117,6 +118,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
   }));
 
   const { pictures, startIndex, facts } = props;
+  const pagesLabel = useTexts()['viewer.pictures'];
   useEffect(() => {
     if (!stage.current) return;
     const slides = slidesOf(pictures, facts, (i) => latest.current.tileOf(i));
@@ -230,7 +232,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       pswp.init();
       // The pages are part of the viewer page, not a dialog of their own.
       pswp.element?.removeAttribute('role');
-      pswp.element?.setAttribute('aria-label', 'Pictures');
+      pswp.element?.setAttribute('aria-label', pagesLabel);
       gallery.current = pswp;
       cancelShown = afterNextFrame(() => {
         const shown = latest.current.onShown?.();
@@ -249,7 +251,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       zoomAfterOpening.current = false;
       if (opened) pswp.destroy();
     };
-  }, [pictures, startIndex, facts]);
+  }, [pictures, startIndex, facts, pagesLabel]);
 
   return <div ref={stage} className="zoom-gallery" />;
 });

@@ -76,7 +76,11 @@ export function CropScreen({ bytes, onClose, onCrop, onUnreadable, effectMemory 
       toggleDragModeOnDblclick: false,
       // The browser turns pictures upright itself; the crop is taken in those same pixels.
       checkOrientation: false,
-      ready: () => setReady(true),
+      ready: () => {
+        // Its copies of an unnamed picture get English names of their own; like the picture, they are decoration.
+        for (const copy of image.current?.parentElement?.querySelectorAll('.cropper-container img') ?? []) copy.setAttribute('alt', '');
+        setReady(true);
+      },
       crop: (event) => {
         setLowResolution(isLowResolution(event.detail, screenPixels));
         setCropBoxWidth(instance.getCropBoxData().width ?? 0);

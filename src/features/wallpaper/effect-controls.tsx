@@ -1,7 +1,7 @@
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 
+import { useAppConfig, useTexts } from '../../shell/app-config-context';
 import { BLUR_MAX, DIM_MAX, type EffectValues } from './effect-memory';
-import { EFFECT_LABELS } from './wallpaper-texts';
 import './effect-controls.css';
 
 export interface EffectControlsProps {
@@ -12,6 +12,13 @@ export interface EffectControlsProps {
 /** The crop screen's blur and dim sliders. */
 export function EffectControls({ values, onChange }: EffectControlsProps) {
   const id = useId();
+  const texts = useTexts();
+  // The values in the app's language: its digits and its way of writing a percentage.
+  const { language } = useAppConfig();
+  const [number, percent] = useMemo(
+    () => [new Intl.NumberFormat(language), new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 })],
+    [language],
+  );
   const slider = (key: keyof EffectValues, label: string, max: number, shown: string) => (
     <div className="effect-controls__row">
       <label htmlFor={`${id}-${key}`} className="effect-controls__label">
@@ -36,8 +43,8 @@ export function EffectControls({ values, onChange }: EffectControlsProps) {
   );
   return (
     <div className="effect-controls">
-      {slider('blur', EFFECT_LABELS.blur, BLUR_MAX, String(values.blur))}
-      {slider('dim', EFFECT_LABELS.dim, DIM_MAX, `${values.dim} %`)}
+      {slider('blur', texts['wallpaper.blur'], BLUR_MAX, number.format(values.blur))}
+      {slider('dim', texts['wallpaper.dim'], DIM_MAX, percent.format(values.dim / 100))}
     </div>
   );
 }

@@ -35,6 +35,3 @@ export const WALLPAPER_SNACK_MS = 4000;
 /** The notice's offer where the cropped picture can be kept instead (the browser). */
 export const DOWNLOAD_CROPPED = en['wallpaper.downloadCropped'];
 export const DOWNLOAD_CROPPED_FAILED = en['wallpaper.downloadCroppedFailed'];
-
-// Not in the texts table yet: shown in English in every language.
-export const EFFECT_LABELS = { blur: 'Blur', dim: 'Dim', lockScreenOnly: 'Effect on lock screen only' } as const;

@@ -27,7 +27,8 @@ import { NativeAdWeb } from './plugins/native-ad-web';
 import { ImmersiveSystemBarsWeb } from './plugins/system-bars-web';
 import { WallpaperWeb } from './plugins/wallpaper-web';
 import { webShare } from './share';
-import { testAdSdk } from './test-ads/test-ad-sdk';
+import { readSteering } from './test-ads/steering';
+import { testAdSdk, testAdTexts } from './test-ads/test-ad-sdk';
 import { testWallpaperPlugin } from './test-wallpaper/test-wallpaper';
 
 // The page keeps the reports it could not send until the connection returns.
@@ -63,8 +64,9 @@ export function createPlatform(): Promise<Platform> {
  * Native ads take the device's path: the page sends the same frames, and the stand-in draws there.
  */
 function browserTestAds(): AdSdk {
-  const nativeAds = new NativeAdWeb();
-  return testAdSdk(pluginNativeAdChannel(nativeAds, devicePlatformView(nativeAds)));
+  const texts = testAdTexts();
+  const nativeAds = new NativeAdWeb(readSteering, texts);
+  return testAdSdk(pluginNativeAdChannel(nativeAds, devicePlatformView(nativeAds)), readSteering, texts);
 }
 
 const precache = pagePrecacheWatch();

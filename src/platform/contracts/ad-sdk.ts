@@ -1,5 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import type { AppTexts } from '../../model/texts';
+
 /** What the app calls on the AdMob SDK and on the native-ad plug-in. */
 export interface AdSdk {
   /** Starts the SDK; answers with each mediation adapter's status, by adapter name. */
@@ -8,6 +10,8 @@ export interface AdSdk {
   /** Requests an interstitial; exactly one of the callbacks answers, or none if the SDK never does. */
   loadInterstitial(request: InterstitialRequest, callbacks: InterstitialLoadCallbacks): void;
   readonly nativeAds: NativeAdChannel;
+  /** The app's texts, once its configuration is built: for test ads that an SDK stand-in draws itself. */
+  setAppTexts(texts: AppTexts): void;
 }
 
 export interface AdapterStatus {

@@ -35,6 +35,8 @@ export function capacitorAdSdk(admob: AdMobPlugin, nativeAds: NativeAdChannel): 
       return new Map<string, AdapterStatus>();
     },
     createBanner: (options) => new DeviceBanner(options, banners),
+    // The SDK labels its own ads.
+    setAppTexts: () => {},
     loadInterstitial: ({ unitId, request }, callbacks) => {
       fullScreen.listen();
       admob.prepareInterstitial({ adId: unitId, npa: request.nonPersonalizedAds }).then(

@@ -2,16 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { readableOn } from '../../../core/color';
 import type { NativeAdOptions, NativeAdTextStyle } from '../../contracts/ad-sdk';
-import { TEST_AD_TEXTS } from '../test-ads/test-ad-sdk';
-
-export const TEST_NATIVE_AD_TEXTS = {
-  headline: 'Test native ad',
-  advertiser: 'Browser stand-in',
-  body: 'Drawn in the browser from the ad options; no ad network is reached.',
-  store: 'Test store',
-  price: 'Free',
-  callToAction: 'Learn more',
-} as const;
+import type { AppTexts } from '../../../model/texts';
 
 const argbOfHex = (hex: string | null): number | undefined =>
   hex === null || !/^#[0-9a-f]{1,8}$/.test(hex) ? undefined : Number.parseInt(hex.slice(1), 16);
@@ -45,7 +36,7 @@ function textCss(style: NativeAdTextStyle): CSSProperties {
 }
 
 /** The browser's stand-in for the native ad view: a test ad drawn from the options map. */
-export function TestNativeAd({ options, controllerID }: { readonly options: NativeAdOptions; readonly controllerID: string }) {
+export function TestNativeAd({ options, controllerID, texts }: { readonly options: NativeAdOptions; readonly controllerID: string; readonly texts: AppTexts }) {
   const stars = '\u2605\u2605\u2605\u2605\u2606';
   return (
     <div
@@ -59,27 +50,27 @@ export function TestNativeAd({ options, controllerID }: { readonly options: Nati
         <span className="test-native-ad__titles">
           <span className="test-native-ad__headline" style={textCss(options.headlineTextStyle)}>
             <span className="test-ad-label" style={textCss(options.adLabelTextStyle)}>
-              {TEST_AD_TEXTS.label}
+              {texts['testAds.label']}
             </span>{' '}
-            {TEST_NATIVE_AD_TEXTS.headline}
+            {texts['testAds.nativeHeadline']}
           </span>
           <span className="test-native-ad__advertiser" style={textCss(options.advertiserTextStyle)}>
-            {TEST_NATIVE_AD_TEXTS.advertiser}
+            {texts['testAds.nativeAdvertiser']}
           </span>
         </span>
       </div>
       {options.showMediaContent && <div className="test-native-ad__media" aria-hidden="true" />}
       <p className="test-native-ad__body" style={textCss(options.bodyTextStyle)}>
-        {TEST_NATIVE_AD_TEXTS.body}
+        {texts['testAds.nativeBody']}
       </p>
       <div className="test-native-ad__bottom">
-        <span className="test-native-ad__rating" style={{ color: cssOfHexArgb(options.ratingColor) }} aria-label="Rated 4 of 5">
+        <span className="test-native-ad__rating" style={{ color: cssOfHexArgb(options.ratingColor) }} aria-label={texts['testAds.nativeRating']}>
           {stars}
         </span>
-        <span style={textCss(options.storeTextStyle)}>{TEST_NATIVE_AD_TEXTS.store}</span>
-        <span style={textCss(options.priceTextStyle)}>{TEST_NATIVE_AD_TEXTS.price}</span>
+        <span style={textCss(options.storeTextStyle)}>{texts['testAds.nativeStore']}</span>
+        <span style={textCss(options.priceTextStyle)}>{texts['testAds.nativePrice']}</span>
         <button type="button" className="test-native-ad__cta" style={textCss(options.callToActionStyle)}>
-          {TEST_NATIVE_AD_TEXTS.callToAction}
+          {texts['testAds.nativeCallToAction']}
         </button>
       </div>
     </div>

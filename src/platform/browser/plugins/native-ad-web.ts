@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import type { NativeAdCreationParams, NativeAdLoadState, NativeAdOptions } from '../../contracts/ad-sdk';
 import { answerLoad, readSteering, recordNativeViewCall, recordTestAdCall, type TestAdSteering } from '../test-ads/steering';
+import { testAdTexts, type TestAdTexts } from '../test-ads/test-ad-sdk';
 import {
   NATIVE_AD_LAYER_ATTRIBUTE,
   type NativeAdLoadStateEvent,
@@ -39,7 +40,10 @@ export class NativeAdWeb extends WebPlugin implements NativeAdPlugin {
   readonly #controllers = new Map<string, Controller>();
   #layer: HTMLElement | undefined;
 
-  constructor(private readonly steering: () => TestAdSteering = readSteering) {
+  constructor(
+    private readonly steering: () => TestAdSteering = readSteering,
+    private readonly texts: TestAdTexts = testAdTexts(),
+  ) {
     super();
   }
 
@@ -124,7 +128,7 @@ export class NativeAdWeb extends WebPlugin implements NativeAdPlugin {
       clip.append(frame);
       this.#layerElement().append(clip);
       const root = createRoot(frame);
-      root.render(createElement(TestNativeAd, { options: placement.options, controllerID }));
+      root.render(createElement(TestNativeAd, { options: placement.options, controllerID, texts: this.texts.current }));
       controller.drawn = { clip, frame, root, options: placement.options };
     }
     const { clip, frame } = controller.drawn;

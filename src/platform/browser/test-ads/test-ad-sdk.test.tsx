@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { de } from '../../../model/languages/de';
+import { englishTexts as en } from '../../../model/texts';
 import type { FullScreenCallbacks, InterstitialAd, NativeAdLoadState } from '../../contracts/ad-sdk';
 import { devicePlatformView, pluginNativeAdChannel } from '../../device/native-ads';
 import { NativeAdWeb } from '../plugins/native-ad-web';
-import { TEST_NATIVE_AD_TEXTS } from '../plugins/native-ad-web-view';
 import { defaultSteering, readSteering, type TestAdSteering } from './steering';
-import { TEST_AD_TEXTS, testAdSdk } from './test-ad-sdk';
+import { testAdSdk, testAdTexts } from './test-ad-sdk';
 
 const storage = (value: string | null) => ({ getItem: () => value });
 
@@ -71,13 +72,13 @@ describe('the browser stand-in', () => {
     opener.focus();
     const { ad, log } = await loadedInterstitial();
     await ad!.show();
-    const dialog = screen.getByRole('dialog', { name: TEST_AD_TEXTS.label });
-    expect(dialog.textContent).toContain(TEST_AD_TEXTS.label);
+    const dialog = screen.getByRole('dialog', { name: en['testAds.label'] });
+    expect(dialog.textContent).toContain(en['testAds.label']);
     expect(log).toEqual(['showed', 'impression']);
     expect([app.inert, dialog.inert]).toEqual([true, false]);
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: TEST_AD_TEXTS.close }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: en['testAds.close'] }));
 
-    fireEvent.click(screen.getByRole('button', { name: TEST_AD_TEXTS.close }));
+    fireEvent.click(screen.getByRole('button', { name: en['testAds.close'] }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(log).toEqual(['showed', 'impression', 'dismissed']);
     // What was inert before stays so; focus is back where it was.
@@ -112,10 +113,10 @@ describe('the browser stand-in', () => {
     steering = { ...steering, banner: outcome };
     const banner = sdkOf().createBanner({ unitId: 'b', size: { width: 320, height: 50 }, request: { nonPersonalizedAds: true }, onImpression: () => {} });
     render(banner.view());
-    expect(screen.queryByText(TEST_AD_TEXTS.label)).toBeNull();
+    expect(screen.queryByText(en['testAds.label'])).toBeNull();
     void banner.load();
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(screen.queryByText(TEST_AD_TEXTS.label) !== null).toBe(labelled);
+    expect(screen.queryByText(en['testAds.label']) !== null).toBe(labelled);
     const box = document.querySelector<HTMLElement>('.test-banner')!;
     expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
   });
@@ -178,17 +179,40 @@ describe('the browser stand-in', () => {
     const plugin = new NativeAdWeb(() => steering);
     await plugin.initController({ controllerID: 'c1' });
     await act(() => plugin.showView({ creationParams, frame: { x: 10, y: 50, width: 340, height: 300 }, clip: { x: 0, y: 56, width: 360, height: 500 } }));
-    expect(screen.queryByText(TEST_AD_TEXTS.label)).toBeNull();
+    expect(screen.queryByText(en['testAds.label'])).toBeNull();
     await act(() => plugin.setAdUnitID({ controllerID: 'c1', adUnitID: 'n', numberAds: 1 }));
     await act(() => vi.advanceTimersByTimeAsync(100));
     // White on the label's light orange would not read (1.5:1): drawn in black there.
-    const label = screen.getByText(TEST_AD_TEXTS.label);
+    const label = screen.getByText(en['testAds.label']);
     expect([label.style.backgroundColor, label.style.color]).toEqual(['rgb(255 204 102 / 1)', 'rgb(0 0 0 / 1)']);
-    const headline = screen.getByText(TEST_NATIVE_AD_TEXTS.headline, { exact: false });
+    const headline = screen.getByText(en['testAds.nativeHeadline'], { exact: false });
     expect([headline.style.fontSize, headline.style.color]).toEqual(['16px', 'rgb(17 34 51 / 1)']);
-    const cta = screen.getByRole('button', { name: TEST_NATIVE_AD_TEXTS.callToAction });
+    const cta = screen.getByRole('button', { name: en['testAds.nativeCallToAction'] });
     expect([cta.style.fontSize, cta.style.backgroundColor, cta.style.color]).toEqual(['15px', 'rgb(47 106 230 / 1)', 'rgb(255 255 255 / 1)']);
-    expect(screen.getByText(TEST_NATIVE_AD_TEXTS.store).style.display).toBe('none');
+    expect(screen.getByText(en['testAds.nativeStore']).style.display).toBe('none');
+  });
+
+  it("speaks the app's language once start-up hands its texts over: the interstitial and the native ad", async () => {
+    const texts = testAdTexts();
+    const plugin = new NativeAdWeb(() => steering, texts);
+    const sdk = testAdSdk(pluginNativeAdChannel(plugin, devicePlatformView(plugin)), () => steering, texts);
+    sdk.setAppTexts(de);
+    let ad: InterstitialAd | undefined;
+    sdk.loadInterstitial({ unitId: 'unit', request: { nonPersonalizedAds: true } }, { onLoaded: (a) => (ad = a), onFailedToLoad: () => {} });
+    await vi.advanceTimersByTimeAsync(100);
+    await ad!.show();
+    const dialog = screen.getByRole('dialog', { name: de['testAds.label'] });
+    expect(dialog.textContent).toContain(de['testAds.interstitialTitle']);
+    expect(screen.getByRole('button', { name: de['testAds.close'] })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: de['testAds.close'] }));
+
+    await plugin.initController({ controllerID: 'c1' });
+    await act(() => plugin.showView({ creationParams, frame: { x: 10, y: 50, width: 340, height: 300 }, clip: { x: 0, y: 56, width: 360, height: 500 } }));
+    await act(() => plugin.setAdUnitID({ controllerID: 'c1', adUnitID: 'n', numberAds: 1 }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('button', { name: de['testAds.nativeCallToAction'] })).toBeTruthy();
+    expect(screen.getByText(de['testAds.nativeHeadline'], { exact: false })).toBeTruthy();
+    expect(screen.queryByText(en['testAds.nativeHeadline'], { exact: false })).toBeNull();
   });
 
   it('draws the ad where the device would: at the frame, inside the clip, until the view is removed', async () => {

@@ -12,16 +12,16 @@ import type {
   InterstitialRequest,
   NativeAdChannel,
 } from '../../contracts/ad-sdk';
+import { englishTexts, type AppTexts } from '../../../model/texts';
 import { answerLoad, readSteering, recordTestAdCall, type TestAdSteering } from './steering';
 import './test-ads.css';
 
-export const TEST_AD_TEXTS = {
-  label: 'Test ad',
-  banner: 'Test banner: no ad network is reached in the browser',
-  interstitialTitle: 'Test interstitial',
-  interstitialBody: 'A stand-in for a full-screen ad. No ad network is reached in the browser.',
-  close: 'Close ad',
-} as const;
+/** What the test ads say: the app's texts once start-up hands them over, English until then. */
+export interface TestAdTexts {
+  current: AppTexts;
+}
+
+export const testAdTexts = (): TestAdTexts => ({ current: englishTexts });
 
 const noAdNetwork = (what: string): AdError => ({ code: 3, message: `Test ad ${what} steered to fail` });
 
@@ -29,16 +29,17 @@ const noAdNetwork = (what: string): AdError => ({ code: 3, message: `Test ad ${w
  * The browser's ad SDK: it behaves like the device's (the same callbacks, in the same order) and
  * draws clearly labelled test ads. `readSteering` decides whether loads succeed.
  */
-export function testAdSdk(nativeAds: NativeAdChannel, steering: () => TestAdSteering = readSteering): AdSdk {
+export function testAdSdk(nativeAds: NativeAdChannel, steering: () => TestAdSteering = readSteering, texts: TestAdTexts = testAdTexts()): AdSdk {
   return {
     initialize: () => {
       recordTestAdCall('initialize');
       if (steering().initialize === 'never') return new Promise(() => {});
       return Promise.resolve(new Map<string, AdapterStatus>([['TestAdapter', { description: 'Ready (browser stand-in)' }]]));
     },
-    createBanner: (options) => new TestBanner(options, steering),
-    loadInterstitial: (request, callbacks) => loadTestInterstitial(request, callbacks, steering),
+    createBanner: (options) => new TestBanner(options, steering, texts),
+    loadInterstitial: (request, callbacks) => loadTestInterstitial(request, callbacks, steering, texts),
     nativeAds,
+    setAppTexts: (given) => (texts.current = given),
   };
 }
 
@@ -53,6 +54,7 @@ class TestBanner implements BannerAd {
   constructor(
     private readonly options: BannerOptions,
     private readonly steering: () => TestAdSteering,
+    readonly texts: TestAdTexts,
   ) {
     this.unitId = options.unitId;
     this.size = options.size;
@@ -100,12 +102,13 @@ class TestBanner implements BannerAd {
 
 function TestBannerView({ banner }: { banner: TestBanner }) {
   const state = useSyncExternalStore(banner.subscribe, () => banner.state);
+  const texts = banner.texts.current;
   return (
     <div className="test-banner" data-state={state} style={{ width: banner.size.width, height: banner.size.height }}>
       {state === 'loaded' && (
         <>
-          <span className="test-ad-label">{TEST_AD_TEXTS.label}</span>
-          <span className="test-banner__text">{TEST_AD_TEXTS.banner}</span>
+          <span className="test-ad-label">{texts['testAds.label']}</span>
+          <span className="test-banner__text">{texts['testAds.banner']}</span>
         </>
       )}
     </div>
@@ -116,13 +119,14 @@ function loadTestInterstitial(
   { unitId, request }: InterstitialRequest,
   callbacks: InterstitialLoadCallbacks,
   steering: () => TestAdSteering,
+  texts: TestAdTexts,
 ): void {
   recordTestAdCall(`interstitial.load ${unitId} npa=${request.nonPersonalizedAds}`);
   const { interstitial, loadDelayMs } = steering();
   answerLoad(
     interstitial,
     loadDelayMs,
-    () => callbacks.onLoaded(new TestInterstitial(unitId, steering)),
+    () => callbacks.onLoaded(new TestInterstitial(unitId, steering, texts)),
     () => callbacks.onFailedToLoad(noAdNetwork('load')),
   );
 }
@@ -136,6 +140,7 @@ class TestInterstitial implements InterstitialAd {
   constructor(
     readonly unitId: string,
     private readonly steering: () => TestAdSteering,
+    private readonly texts: TestAdTexts,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -154,7 +159,7 @@ class TestInterstitial implements InterstitialAd {
       setTimeout(() => this.#callbacks?.onFailedToShow(noAdNetwork('show')), 0);
       return;
     }
-    this.#overlay = interstitialOverlay(() => this.#dismiss());
+    this.#overlay = interstitialOverlay(this.texts.current, () => this.#dismiss());
     this.#releaseApp = holdModal(this.#overlay);
     this.#overlay.querySelector('button')?.focus();
     this.#callbacks?.onShowed();
@@ -196,31 +201,31 @@ function holdModal(overlay: HTMLElement): () => void {
 }
 
 /** A full-screen test ad; its close button (and the Escape key) dismisses it. */
-function interstitialOverlay(onClose: () => void): HTMLElement {
+function interstitialOverlay(texts: AppTexts, onClose: () => void): HTMLElement {
   const overlay = document.createElement('div');
   overlay.className = 'test-interstitial';
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', TEST_AD_TEXTS.label);
+  overlay.setAttribute('aria-label', texts['testAds.label']);
 
   const close = document.createElement('button');
   close.type = 'button';
   close.className = 'test-interstitial__close';
-  close.setAttribute('aria-label', TEST_AD_TEXTS.close);
+  close.setAttribute('aria-label', texts['testAds.close']);
   close.textContent = '\u00d7';
   close.addEventListener('click', onClose);
 
   const label = document.createElement('span');
   label.className = 'test-ad-label';
-  label.textContent = TEST_AD_TEXTS.label;
+  label.textContent = texts['testAds.label'];
 
   const title = document.createElement('h2');
   title.className = 'test-interstitial__title';
-  title.textContent = TEST_AD_TEXTS.interstitialTitle;
+  title.textContent = texts['testAds.interstitialTitle'];
 
   const body = document.createElement('p');
   body.className = 'test-interstitial__body';
-  body.textContent = TEST_AD_TEXTS.interstitialBody;
+  body.textContent = texts['testAds.interstitialBody'];
 
   const media = document.createElement('div');
   media.className = 'test-interstitial__media';
