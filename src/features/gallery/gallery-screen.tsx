@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import type { Loadable } from '../../model/lazy';
 import type { PhotoGalleryActivity, PictureList } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
 import { useActivityLauncher, useScreenTheme, useTexts } from '../../shell/app-config-context';
@@ -38,10 +39,10 @@ export interface GalleryScreenProps {
 const createGalleryCubit = (activity: PhotoGalleryActivity, services: GalleryServices, texts: AppTexts) =>
   new GalleryCubit(new PictureRepository(new StaticContentSource(activity.pictures)), { monitor: services.network, probe: services.reachability }, texts);
 
-const sourceKeys = new WeakMap<PictureList, string>();
+const sourceKeys = new WeakMap<Loadable<PictureList>, string>();
 let sourceCount = 0;
 /** A key per picture source: another source gives the body a fresh state holder. */
-function keyOf(source: PictureList): string {
+function keyOf(source: Loadable<PictureList>): string {
   let key = sourceKeys.get(source);
   if (key === undefined) sourceKeys.set(source, (key = `source-${++sourceCount}`));
   return key;
