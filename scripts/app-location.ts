@@ -80,11 +80,15 @@ interface ConfigModule {
   readonly config: AppConfig;
 }
 
-/** The hooks of each `loadAppConfig` under way, by number: the module it runs reads its own. */
-const pendingHooks = new Map<number, ConfigBuildHooks>();
-let nextLoad = 0;
+/**
+ * The hooks of each `loadAppConfig` under way, by number: the module it runs reads its own. One
+ * table per process, also where this module is loaded twice (Vite loads its configuration's imports apart).
+ */
 const HOOKS_KEY = Symbol.for('app-location.config-build-hooks');
-(globalThis as Record<symbol, unknown>)[HOOKS_KEY] = pendingHooks;
+const loads = ((globalThis as Record<symbol, unknown>)[HOOKS_KEY] ??= { next: 0, hooks: new Map<number, ConfigBuildHooks>() }) as {
+  next: number;
+  readonly hooks: Map<number, ConfigBuildHooks>;
+};
 const LOADED_CONFIG = 'virtual:loaded-app-config';
 
 /**
@@ -102,7 +106,7 @@ function loadedConfigModule(configDir: string, load: number): Plugin {
         : [
             `import { buildAppConfig } from ${JSON.stringify(join(configDir, 'app-config.ts'))};`,
             `import { loadGalleryData } from ${JSON.stringify(join(REPO_DIR, 'src/model/gallery-data.ts'))};`,
-            `export const config = buildAppConfig(globalThis[Symbol.for(${JSON.stringify(HOOKS_KEY.description)})].get(${load}));`,
+            `export const config = buildAppConfig(globalThis[Symbol.for(${JSON.stringify(HOOKS_KEY.description)})].hooks.get(${load}));`,
             'await loadGalleryData(config);',
           ].join('\n'),
   };
@@ -114,8 +118,8 @@ function loadedConfigModule(configDir: string, load: number): Plugin {
  */
 export async function loadAppConfig(location: AppLocation, hooks: ConfigBuildHooks): Promise<AppConfig> {
   assertGenerated(location);
-  const load = nextLoad++;
-  pendingHooks.set(load, hooks);
+  const load = loads.next++;
+  loads.hooks.set(load, hooks);
   const plugins = [loadedConfigModule(location.configDir, load), ...(location.configDir === EXAMPLE_CONFIG_DIR ? [] : [appConfigPlugin(location)])];
   try {
     const { module } = await runnerImport<ConfigModule>(`${LOADED_CONFIG}-${load}`, {
@@ -126,7 +130,7 @@ export async function loadAppConfig(location: AppLocation, hooks: ConfigBuildHoo
     });
     return module.config;
   } finally {
-    pendingHooks.delete(load);
+    loads.hooks.delete(load);
   }
 }
 
