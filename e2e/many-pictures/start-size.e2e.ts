@@ -46,3 +46,20 @@ test("the entry chunk of an app of 10,000 pictures is no larger than a small app
   await dashboard.getByRole('searchbox', { name: 'Search' }).fill('picture 9999');
   await expect(dashboard.getByTestId('search-results').locator('ion-item ion-label').first()).toHaveText('Gallery 1');
 });
+
+test("a gallery's pictures that cannot be loaded: its viewer and its grid, opened by their addresses, say so; TRY AGAIN, once they can be had, shows them", async ({ page }) => {
+  await page.goto('/');
+  const route = await page.locator('[data-prepare-route]').first().getAttribute('data-prepare-route');
+  let failing = true;
+  await page.route(/\/assets\/gallery\d-pictures-[^/]+\.js$/, (request) => (failing ? request.abort() : request.continue()));
+
+  await page.goto(`${route}/picture/12`);
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong on this screen.' })).toBeVisible();
+
+  await page.goto(route!);
+  const failed = page.getByRole('alert').filter({ hasText: 'Something went wrong on this screen.' });
+  await expect(failed).toBeVisible();
+  failing = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(galleryOf(page, route!).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '5000');
+});

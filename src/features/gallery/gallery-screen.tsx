@@ -11,6 +11,7 @@ import { assetUrl } from '../../core/asset-url';
 import { debugPrint } from '../../core/debug-print';
 import { afterNextFrame } from '../../core/first-frame';
 import { useCubitState } from '../../core/use-cubit';
+import { useLoadable } from '../../core/use-loadable';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
 import { GalleryGrid, GalleryRefresher } from './gallery-grid';
@@ -50,6 +51,9 @@ function keyOf(source: Loadable<PictureList>): string {
 
 /** The screen of one photo gallery: its pictures as a grid in the shared activity frame. */
 export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
+  // Pictures whose chunk cannot be loaded are missing code, which the browser does not fetch again
+  // for the page: the screen's error boundary says so and offers the reload that brings them.
+  useLoadable(activity.pictures);
   return (
     <ActivityScaffold activity={activity}>
       <GalleryBody key={keyOf(activity.pictures)} activity={activity} createCubit={createCubit} />
