@@ -6,7 +6,7 @@ import { distOf, variants } from './variants';
 
 for (const variant of variants) {
   if (variant.generated) {
-    await buildGeneratedApp(distOf(variant), variant.nextBuild);
+    await buildGeneratedApp(distOf(variant), { next: variant.nextBuild, pictures: variant.pictures });
     continue;
   }
   if (!variant.configModule && !variant.env) continue;

@@ -7,7 +7,7 @@ import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
 import { measure } from './picture-measures';
 import { distOf, variants } from './variants';
 
-const picture = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.items[4]!;
+const picture = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.value!.items[4]!;
 const workerFile = readdirSync(`${distOf(variants[0]!)}/assets`).find((name) => /^crop-worker-.*\.js$/.test(name))!;
 
 test('the crop worker blurs and dims the cut at full resolution, of the cut\'s pixel size, with no long task on the page', async ({ page }) => {

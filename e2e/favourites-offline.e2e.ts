@@ -25,8 +25,8 @@ const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceW
 
 test('offline, the web app still opens the favourites: their grid, and their viewer', async ({ page }) => {
   const stored = [
-    { gallery: mountain.route.slice(1), file: mountain.pictures.items[1]!.fileName },
-    { gallery: ocean.route.slice(1), file: ocean.pictures.items[0]!.fileName },
+    { gallery: mountain.route.slice(1), file: mountain.pictures.value!.items[1]!.fileName },
+    { gallery: ocean.route.slice(1), file: ocean.pictures.value!.items[0]!.fileName },
   ];
   await page.goto(`${server.url}/`);
   await page.evaluate((value) => localStorage.setItem('CapacitorStorage.favourites.pictures', value), JSON.stringify(stored));
@@ -41,11 +41,11 @@ test('offline, the web app still opens the favourites: their grid, and their vie
   await expect(appBarTitle(page, FAVOURITES)).toBeVisible();
   const tiles = galleryOf(page, FAVOURITES).locator('.picture-tile');
   await expect.poll(() => tiles.evaluateAll((ts) => ts.map((t) => t.getAttribute('aria-label')))).toEqual([
-    mountain.pictures.items[1]!.title,
-    ocean.pictures.items[0]!.title,
+    mountain.pictures.value!.items[1]!.title,
+    ocean.pictures.value!.items[0]!.title,
   ]);
   // The thumbnails came with the app.
   await expect(tiles.nth(0)).toHaveClass(/picture-tile--shown/);
   await openShownPicture(page, FAVOURITES, 1);
-  await expect(viewerTitle(page)).toHaveText(ocean.pictures.items[0]!.title);
+  await expect(viewerTitle(page)).toHaveText(ocean.pictures.value!.items[0]!.title);
 });

@@ -42,7 +42,7 @@ test('three favourites from the viewer and a tile survive a restart, in order; t
   await expect(heart(page, 'Remove from favourites')).toBeVisible();
   await expect(viewerOf(page).getByRole('status')).toHaveText('Added to favourites');
   await swipe(page, 300, 400, -220);
-  await expect(viewerTitle(page)).toHaveText(mountain.pictures.items[3]!.title);
+  await expect(viewerTitle(page)).toHaveText(mountain.pictures.value!.items[3]!.title);
   await heart(page, 'Add to favourites').click();
   await expect(heart(page, 'Remove from favourites')).toBeVisible();
 
@@ -58,11 +58,11 @@ test('three favourites from the viewer and a tile survive a restart, in order; t
   await page.waitForURL(`**${DASHBOARD_ROUTE}`, { timeout: 10_000 });
   const card = screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Favourites' });
   await expect(card).toBeVisible();
-  await expect(card.locator('img')).toHaveAttribute('src', `/${desert.pictures.items[0]!.image}`);
+  await expect(card.locator('img')).toHaveAttribute('src', `/${desert.pictures.value!.items[0]!.image}`);
   await card.click();
   await page.waitForURL(`**${FAVOURITES}`);
   await expect(appBarTitle(page, FAVOURITES)).toBeVisible();
-  const expected = [mountain.pictures.items[2]!.title, mountain.pictures.items[3]!.title, desert.pictures.items[0]!.title];
+  const expected = [mountain.pictures.value!.items[2]!.title, mountain.pictures.value!.items[3]!.title, desert.pictures.value!.items[0]!.title];
   await expect.poll(() => favouriteTitles(page)).toEqual(expected);
 
   // Its viewer pages across the favourites, from one gallery into the other.
@@ -83,7 +83,7 @@ test('three favourites from the viewer and a tile survive a restart, in order; t
   await longPress(page, FAVOURITES, 0);
   await expect.poll(() => favouriteTitles(page)).toEqual(expected.slice(1, 2));
   expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), STORED))!)).toEqual([
-    { gallery: idOf(mountain.route), file: mountain.pictures.items[3]!.fileName },
+    { gallery: idOf(mountain.route), file: mountain.pictures.value!.items[3]!.fileName },
   ]);
 });
 
@@ -99,16 +99,16 @@ test('a favourite whose picture an update took away is dropped; with none left t
       STORED,
       JSON.stringify([
         { gallery: idOf(mountain.route), file: 'taken away in 2.3.jpg' },
-        { gallery: idOf(desert.route), file: desert.pictures.items[4]!.fileName },
-        { gallery: 'photogallery_1600000000_0123456789', file: desert.pictures.items[5]!.fileName },
+        { gallery: idOf(desert.route), file: desert.pictures.value!.items[4]!.fileName },
+        { gallery: 'photogallery_1600000000_0123456789', file: desert.pictures.value!.items[5]!.fileName },
       ]),
     ],
   );
   await page.goto(FAVOURITES);
-  await expect.poll(() => favouriteTitles(page)).toEqual([desert.pictures.items[4]!.title]);
+  await expect.poll(() => favouriteTitles(page)).toEqual([desert.pictures.value!.items[4]!.title]);
   await expect
     .poll(async () => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), STORED)) ?? 'null'))
-    .toEqual([{ gallery: idOf(desert.route), file: desert.pictures.items[4]!.fileName }]);
+    .toEqual([{ gallery: idOf(desert.route), file: desert.pictures.value!.items[4]!.fileName }]);
 
   await longPress(page, FAVOURITES, 0);
   await expect(screenOf(page, FAVOURITES).getByText(/^No favourites yet/)).toBeVisible();

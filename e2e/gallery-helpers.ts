@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { buildAppConfig } from '../src/config/app-config';
+import { loadGalleryData } from '../src/model/gallery-data';
 import { noConfigBuildHooks } from '../src/model/lazy';
 import type { PhotoGalleryActivity } from '../src/model/records';
+
+// The records are shared: every gallery of the example read below has its pictures.
+await loadGalleryData(buildAppConfig(noConfigBuildHooks));
 
 export const MOUNTAIN_LIGHT = '/photogallery_1625641569_799f3834b8';
 

@@ -15,7 +15,7 @@ import { screenOf } from './shell-helpers';
 import { swipe } from './viewer-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
-const titles = gallery.pictures.items.map((p) => p.title);
+const titles = gallery.pictures.value!.items.map((p) => p.title);
 
 async function openFromDashboard(page: Page) {
   await page.goto(DASHBOARD_ROUTE);
@@ -51,7 +51,7 @@ test('a gallery opened from its dashboard card shows its pictures in order as a 
   const image = tiles(page).first().locator('img');
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // At 2x the 360 pixels of the smaller thumbnail suffice for a tile of 178.
-  expect(await image.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(`/thumbnails/${gallery.pictures.items[0]!.image}.webp`);
+  expect(await image.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(`/thumbnails/${gallery.pictures.value!.items[0]!.image}.webp`);
   expect(await image.getAttribute('decoding')).toBe('async');
   expect(await image.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
   // Faded in, the loading indicator gone.

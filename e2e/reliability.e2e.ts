@@ -8,7 +8,7 @@ import { action, currentPictureRect, openPicture, openShownPicture, swipe, viewe
 // Faults found by trying to break the app, each as it was reproduced.
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
-const titles = gallery.pictures.items.map((p) => p.title);
+const titles = gallery.pictures.value!.items.map((p) => p.title);
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Taps the centre of what `selector` matches, through the touch screen. */
@@ -167,7 +167,7 @@ test('turning the phone while the pages glide to the next picture leaves that pi
     expect(rect.width).toBeGreaterThan(after.width / 4);
     await expect(viewerOf(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute(
       'src',
-      `/${gallery.pictures.items[3]!.image}`,
+      `/${gallery.pictures.value!.items[3]!.image}`,
     );
   }
   expect(errorEvents(world)).toEqual([]);

@@ -10,8 +10,8 @@ const desert = exampleGalleryOf(GALLERIES['Desert Nights']);
 test.use({ acceptDownloads: true });
 
 test('"Save" in the viewer\'s menu downloads the original picture\'s bytes under its title', async ({ page }) => {
-  const index = desert.pictures.items.findIndex((p) => p.image.endsWith('.png'));
-  const picture = desert.pictures.items[index]!;
+  const index = desert.pictures.value!.items.findIndex((p) => p.image.endsWith('.png'));
+  const picture = desert.pictures.value!.items[index]!;
   await openPicture(page, desert.route, index);
   await expect(viewerTitle(page)).toHaveText(picture.title);
 

@@ -53,7 +53,7 @@ test('a gallery card reveals the gallery drawn ahead while the dashboard was idl
   await expect(shown.locator('[data-bottom-bar]')).toHaveCount(1);
   await expect.poll(() => page.evaluate((r) => performance.getEntriesByName(`activity:first-frame:${r}`).length, MOUNTAIN_LIGHT)).toBe(1);
   const titles = await shown.locator('.picture-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
-  expect(titles).toEqual(gallery.pictures.items.slice(0, titles.length).map((p) => p.title));
+  expect(titles).toEqual(gallery.pictures.value!.items.slice(0, titles.length).map((p) => p.title));
 
   // The toolkit's page transition: it fades in (frames in between fully see-through and opaque),
   // and in no frame is a tile on screen without its picture.

@@ -65,7 +65,7 @@ test("the dashboard's gallery cards load covers of the card's size, not the full
     cards.push(src);
     // Sharp on the screen all the same.
     expect(pixels, src).toBeGreaterThanOrEqual(3 * cssWidth);
-    const full = [gallery.backgroundImage!, ...gallery.pictures.items.map((p) => p.image)].map((p) => `/${p}`);
+    const full = [gallery.backgroundImage!, ...gallery.pictures.value!.items.map((p) => p.image)].map((p) => `/${p}`);
     expect(full, 'the card loads none of the full pictures').not.toContain(src);
     const cover = statSync(join(DIST, gallery.backgroundImage!)).size;
     await expect.poll(() => fetched.get(src)).toBeGreaterThan(0);

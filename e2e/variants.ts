@@ -12,6 +12,8 @@ export interface Variant {
   readonly generated?: boolean;
   /** Generated as `generated-app` with one picture of other bytes: its next build. */
   readonly nextBuild?: boolean;
+  /** Generated with this many small pictures instead of the test app's few. */
+  readonly pictures?: number;
 }
 
 export const variants: readonly Variant[] = [
@@ -26,6 +28,7 @@ export const variants: readonly Variant[] = [
   { name: 'device', env: { BUILD_TARGET: 'device' } },
   { name: 'generated-app', generated: true },
   { name: 'generated-app-next', generated: true, nextBuild: true },
+  { name: 'many-pictures', generated: true, pictures: 10_000 },
   { name: 'stats-port', configModule: 'e2e/configs/stats-port.ts' },
   { name: 'markup-texts', configModule: 'e2e/configs/markup-texts.ts', env: { VITE_PREVIEW_MODE: 'true' } },
   { name: 'lang-de', configModule: 'e2e/configs/lang-de.ts', env: { VITE_PREVIEW_MODE: 'true' } },

@@ -50,7 +50,7 @@ test("a tapped tile's picture is the first thing that moves: it flies in over th
   });
   const box = (await tile.boundingBox())!;
   await tile.click();
-  await expect(viewerTitle(page)).toHaveText(gallery.pictures.items[2]!.title);
+  await expect(viewerTitle(page)).toHaveText(gallery.pictures.value!.items[2]!.title);
   expect(new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/2`);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames.length), { timeout: 20_000 }).toBe(120);
   const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);

@@ -9,7 +9,7 @@ import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT, scrollGalleryTo, scrollTop
 import { action, currentPictureRect, holdSwiped, openPicture, openShownPicture, swipe, viewerOf, viewerTitle } from './viewer-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
-const titles = gallery.pictures.items.map((p) => p.title);
+const titles = gallery.pictures.value!.items.map((p) => p.title);
 
 test('a tile opens its picture with its title; a swipe moves to the next picture and its title; back returns to the grid', async ({ page, world }) => {
   await page.goto(MOUNTAIN_LIGHT);
@@ -19,7 +19,7 @@ test('a tile opens its picture with its title; a swipe moves to the next picture
   await openShownPicture(page, MOUNTAIN_LIGHT, 5);
   await expect(viewerTitle(page)).toHaveText(titles[5]!);
   const shown = viewerOf(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
-  await expect(shown).toHaveAttribute('src', `/${gallery.pictures.items[5]!.image}`);
+  await expect(shown).toHaveAttribute('src', `/${gallery.pictures.value!.items[5]!.image}`);
   await expect(shown).toHaveAttribute('alt', titles[5]!);
   // Contained: the whole picture on the screen, centred.
   const rect = await currentPictureRect(page);
@@ -128,7 +128,7 @@ async function interceptWebShare(page: Page) {
 test('"share" shows "Sharing", hands the picture to the share sheet under its file name, and the dialog goes', async ({ page }) => {
   await interceptWebShare(page);
   await openPicture(page, MOUNTAIN_LIGHT, 2);
-  const picture = gallery.pictures.items[2]!;
+  const picture = gallery.pictures.value!.items[2]!;
   const size = await page.evaluate(async (url) => (await (await fetch(url)).arrayBuffer()).byteLength, `/${picture.image}`);
   await action(page, 'Share').click();
   const dialog = page.locator('ion-loading.viewer-sharing');
@@ -148,7 +148,7 @@ test('where the browser cannot share files, "share" downloads the picture under 
     Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
   });
   await openPicture(page, MOUNTAIN_LIGHT, 0);
-  const picture = gallery.pictures.items[0]!;
+  const picture = gallery.pictures.value!.items[0]!;
   const download = page.waitForEvent('download');
   await action(page, 'Share').click();
   expect((await download).suggestedFilename()).toBe(picture.fileName);
@@ -160,7 +160,7 @@ test('the share takes the picture of the nearer page while the pages stand betwe
   await openPicture(page, MOUNTAIN_LIGHT, 2);
   // Held two thirds of the way to the next page, the next one is nearer.
   const release = await holdSwiped(page, 320, 400, -260);
-  const page3 = gallery.pictures.items[3]!;
+  const page3 = gallery.pictures.value!.items[3]!;
   await action(page, 'Share').evaluate((b: HTMLButtonElement) => b.click());
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: { files: { name: string }[] }[] }).__shared.map((s) => s.files[0]?.name)))
@@ -181,7 +181,7 @@ const croppedFileSize = (page: Page) =>
 
 test('"SET AS WALLPAPER": the crop screen, the location dialog, and on the web the preview notice', async ({ page, world }) => {
   await openPicture(page, MOUNTAIN_LIGHT, 1);
-  const picture = gallery.pictures.items[1]!;
+  const picture = gallery.pictures.value!.items[1]!;
   await action(page, 'SET AS WALLPAPER').click();
   const crop = page.locator('.crop-screen');
   await expect(crop).toBeVisible();

@@ -41,7 +41,7 @@ async function cropWith(page: Page, blur: number, dim: number): Promise<{ bytes:
 
 test('blur 10 and dim 40 % give a crop of the same size, darker and smoother, made without a long task; the values are kept for the next time', async ({ page }) => {
   await openPicture(page, MOUNTAIN_LIGHT, 4);
-  expect(gallery.pictures.items[4]).toBeDefined();
+  expect(gallery.pictures.value!.items[4]).toBeDefined();
   const plain = await cropWith(page, 0, 0);
   const effected = await cropWith(page, 10, 40);
   const [a, b] = [await measure(plain.bytes), await measure(effected.bytes)];

@@ -8,7 +8,7 @@ import { errorEvents, expect, test } from './fixtures';
 import { exampleGalleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
 import { action, openPicture, viewerOf, viewerTitle } from './viewer-helpers';
 
-const titles = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.items.map((p) => p.title);
+const titles = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.value!.items.map((p) => p.title);
 const viewerAddress = `${MOUNTAIN_LIGHT}/picture/1`;
 
 interface Case {

@@ -6,7 +6,7 @@ import { errorEvents, expect, test } from './fixtures';
 import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
 import { action, openPicture, viewerTitle } from './viewer-helpers';
 
-const picture = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.items[1]!;
+const picture = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.value!.items[1]!;
 
 /** From now on the picture's download answers nothing, ever. */
 async function stallPictureDownloads(page: Page): Promise<void> {
@@ -76,7 +76,7 @@ test("the browser's back closes the crop screen first, then leaves the viewer", 
 for (const how of ['its close button', "the browser's back"] as const) {
   test(`after paging, the crop screen closed with ${how} returns to the viewer at the picture paged to`, async ({ page }) => {
     await openPicture(page, MOUNTAIN_LIGHT, 1);
-    const next = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.items[2]!;
+    const next = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.value!.items[2]!;
     await page.keyboard.press('ArrowRight');
     await expect(viewerTitle(page)).toHaveText(next.title);
     await expect.poll(() => new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/2`);

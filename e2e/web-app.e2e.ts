@@ -89,7 +89,7 @@ test('the service worker takes control; after one visit a reload without a netwo
   // A picture viewed is kept for later (at the address of its version); the thumbnails were kept with the app.
   await openGallery(page, 'Mountain Light');
   await openShownPicture(page, GALLERIES['Mountain Light'], 0);
-  const viewed = `${server.url}/${exampleGalleryOf(GALLERIES['Mountain Light']).pictures.items[0]!.image}`;
+  const viewed = `${server.url}/${exampleGalleryOf(GALLERIES['Mountain Light']).pictures.value!.items[0]!.image}`;
   await expect
     .poll(() => page.evaluate(async (url) => (await (await caches.open('pictures')).match(url, { ignoreSearch: true })) !== undefined, viewed))
     .toBe(true);
@@ -142,7 +142,7 @@ test('full pictures are kept as they are fetched, the last 60 of them', async ({
   await page.goto(`${server.url}${DASHBOARD_ROUTE}`);
   await controlled(page);
   const pictures = Object.values(GALLERIES)
-    .flatMap((route) => exampleGalleryOf(route).pictures.items.map((p) => `/${p.image}`))
+    .flatMap((route) => exampleGalleryOf(route).pictures.value!.items.map((p) => `/${p.image}`))
     .slice(0, 61);
   expect(pictures).toHaveLength(61);
   await page.evaluate(async (urls) => {

@@ -77,20 +77,61 @@ export function assertGenerated(location: AppLocation): void {
 }
 
 interface ConfigModule {
-  buildAppConfig(hooks: ConfigBuildHooks): AppConfig;
+  readonly config: AppConfig;
 }
 
-/** Builds an app's configuration records in this process, through the same redirect as its build. */
+/**
+ * The hooks of each `loadAppConfig` under way, by number: the module it runs reads its own. One
+ * table per process, also where this module is loaded twice (Vite loads its configuration's imports apart).
+ */
+const HOOKS_KEY = Symbol.for('app-location.config-build-hooks');
+const loads = ((globalThis as Record<symbol, unknown>)[HOOKS_KEY] ??= { next: 0, hooks: new Map<number, ConfigBuildHooks>() }) as {
+  next: number;
+  readonly hooks: Map<number, ConfigBuildHooks>;
+};
+const LOADED_CONFIG = 'virtual:loaded-app-config';
+
+/**
+ * A module that builds the configuration and loads every gallery's data while the module runner
+ * is still open: the galleries' lists are modules of their own, which it imports only on demand.
+ */
+function loadedConfigModule(configDir: string, load: number): Plugin {
+  const id = `\0${LOADED_CONFIG}-${load}`;
+  return {
+    name: 'loaded-app-config',
+    resolveId: (source) => (source === `${LOADED_CONFIG}-${load}` ? id : null),
+    load: (loaded) =>
+      loaded !== id
+        ? null
+        : [
+            `import { buildAppConfig } from ${JSON.stringify(join(configDir, 'app-config.ts'))};`,
+            `import { loadGalleryData } from ${JSON.stringify(join(REPO_DIR, 'src/model/gallery-data.ts'))};`,
+            `export const config = buildAppConfig(globalThis[Symbol.for(${JSON.stringify(HOOKS_KEY.description)})].hooks.get(${load}));`,
+            'await loadGalleryData(config);',
+          ].join('\n'),
+  };
+}
+
+/**
+ * Builds an app's configuration records in this process, through the same redirect as its build,
+ * with every gallery's pictures and search words loaded.
+ */
 export async function loadAppConfig(location: AppLocation, hooks: ConfigBuildHooks): Promise<AppConfig> {
   assertGenerated(location);
-  const plugins = location.configDir === EXAMPLE_CONFIG_DIR ? [] : [appConfigPlugin(location)];
-  const { module } = await runnerImport<ConfigModule>(join(location.configDir, 'app-config.ts'), {
-    configFile: false,
-    root: REPO_DIR,
-    logLevel: 'error',
-    plugins,
-  });
-  return module.buildAppConfig(hooks);
+  const load = loads.next++;
+  loads.hooks.set(load, hooks);
+  const plugins = [loadedConfigModule(location.configDir, load), ...(location.configDir === EXAMPLE_CONFIG_DIR ? [] : [appConfigPlugin(location)])];
+  try {
+    const { module } = await runnerImport<ConfigModule>(`${LOADED_CONFIG}-${load}`, {
+      configFile: false,
+      root: REPO_DIR,
+      logLevel: 'error',
+      plugins,
+    });
+    return module.config;
+  } finally {
+    loads.hooks.delete(load);
+  }
 }
 
 export const isInsideFolder = (dir: string, file: string): boolean => file === dir || inside(dir, file);

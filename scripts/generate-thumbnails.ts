@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { buildAppConfig } from '../src/config/app-config';
+import { loadGalleryData, loadedPictures } from '../src/model/gallery-data';
 import { noConfigBuildHooks } from '../src/model/lazy';
 import type { AppConfig } from '../src/model/records';
 import { largerThumbnailOf, THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/features/gallery/thumbnails';
@@ -30,7 +31,7 @@ const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'publi
 export function galleryPicturesOf(config: AppConfig): string[] {
   const images = new Set<string>();
   for (const entry of config.activities) {
-    if (entry.activity.kind === 'photoGallery') for (const picture of entry.activity.pictures.items) images.add(picture.image);
+    if (entry.activity.kind === 'photoGallery') for (const picture of loadedPictures(entry.activity)) images.add(picture.image);
   }
   return [...images];
 }
@@ -85,7 +86,9 @@ async function thumbnailFor(image: string): Promise<Outcome> {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const images = galleryPicturesOf(buildAppConfig(noConfigBuildHooks));
+  const config = buildAppConfig(noConfigBuildHooks);
+  await loadGalleryData(config);
+  const images = galleryPicturesOf(config);
   const outcomes = await inPool(images, availableParallelism(), thumbnailFor);
   const pictures: Record<string, PictureFacts> = {};
   for (const outcome of outcomes) {

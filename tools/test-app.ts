@@ -69,3 +69,27 @@ export async function makeTestApp(dir: string, extra: Record<string, unknown> = 
   writeFileSync(file, `${JSON.stringify(description, null, 2)}\n`);
   return file;
 }
+
+/**
+ * An app of `count` small pictures in two galleries, to tell what grows with an app's pictures:
+ * each picture a few hundred bytes of its own colour. Returns the description's path.
+ */
+export async function makeManyPicturesApp(dir: string, count: number): Promise<string> {
+  const folders = ['first', 'second'];
+  for (const [g, folder] of folders.entries()) {
+    mkdirSync(join(dir, folder), { recursive: true });
+    const pictures = Array.from({ length: Math.ceil((count - g) / folders.length) }, (_, i) => i * folders.length + g);
+    for (const n of pictures) {
+      const rgb = [n % 256, Math.floor(n / 256) % 256, 128] as const;
+      writeFileSync(join(dir, folder, `picture ${n + 1}.jpg`), await pictureBytes({ file: '.jpg', width: 48, height: 96, rgb }));
+    }
+  }
+  const description = {
+    $schema: relative(dir, SCHEMA_PATH),
+    name: 'Many Pictures',
+    galleries: folders.map((folder, g) => ({ title: `Gallery ${g + 1}`, pictures: folder })),
+  };
+  const file = join(dir, 'app.json');
+  writeFileSync(file, `${JSON.stringify(description, null, 2)}\n`);
+  return file;
+}

@@ -1,5 +1,5 @@
 import { buildAppConfig as buildExample } from '../../src/config/app-config';
-import type { ConfigBuildHooks } from '../../src/model/lazy';
+import { Loadable, type ConfigBuildHooks } from '../../src/model/lazy';
 import type { ActivityEntry, AppConfig } from '../../src/model/records';
 
 export const EMPTY_GALLERY_ROUTE = '/photogallery_1625641569_799f3834b8';
@@ -9,7 +9,7 @@ export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {
   const example = buildExample(hooks);
   const activities = example.activities.map((entry): ActivityEntry =>
     entry.kind === 'PhotoGalleryEntry' && entry.activity.route === EMPTY_GALLERY_ROUTE
-      ? { ...entry, activity: { ...entry.activity, pictures: { items: [] } } }
+      ? { ...entry, activity: { ...entry.activity, pictures: Loadable.of({ items: [] }) } }
       : entry,
   );
   return { ...example, splash: undefined, activities };

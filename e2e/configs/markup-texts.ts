@@ -1,5 +1,5 @@
 import { buildAppConfig as buildExample } from '../../src/config/app-config';
-import type { ConfigBuildHooks } from '../../src/model/lazy';
+import { Loadable, loadable, type ConfigBuildHooks } from '../../src/model/lazy';
 import type { AppConfig } from '../../src/model/records';
 
 import { MARKUP_ATTRIBUTE } from '../../tools/monkey/markup';
@@ -22,6 +22,12 @@ export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {
     if (typeof value === 'string') return key !== undefined && SHOWN_TEXTS.has(key) ? value + MARKUP : value;
     if (typeof value !== 'object' || value === null) return value;
     if (done.has(value)) return done.get(value);
+    // A gallery's pictures come with their chunk: marked once loaded.
+    if (value instanceof Loadable) {
+      const marked = loadable(async () => mark(await (value as Loadable<object>).load()) as object);
+      done.set(value, marked);
+      return marked;
+    }
     if (value instanceof Map) {
       const copy = new Map();
       done.set(value, copy);

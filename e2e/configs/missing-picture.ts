@@ -1,6 +1,6 @@
 import { buildAppConfig as buildExample } from '../../src/config/app-config';
-import type { ConfigBuildHooks } from '../../src/model/lazy';
-import type { ActivityEntry, AppConfig } from '../../src/model/records';
+import { loadable, type ConfigBuildHooks } from '../../src/model/lazy';
+import type { ActivityEntry, AppConfig, PictureItem } from '../../src/model/records';
 
 export const GALLERY_ROUTE = '/photogallery_1625641569_799f3834b8';
 /** A picture whose file the app does not ship. */
@@ -11,8 +11,9 @@ export function buildAppConfig(hooks: ConfigBuildHooks): AppConfig {
   const example = buildExample(hooks);
   const activities = example.activities.map((entry): ActivityEntry => {
     if (entry.kind !== 'PhotoGalleryEntry' || entry.activity.route !== GALLERY_ROUTE) return entry;
-    const items = entry.activity.pictures.items.map((p, i) => (i === 1 ? { ...p, image: MISSING_IMAGE } : p));
-    return { ...entry, activity: { ...entry.activity, pictures: { items } } };
+    const pictures = entry.activity.pictures;
+    const changed = (items: readonly PictureItem[]) => items.map((p, i) => (i === 1 ? { ...p, image: MISSING_IMAGE } : p));
+    return { ...entry, activity: { ...entry.activity, pictures: loadable(async () => ({ items: changed((await pictures.load()).items) })) } };
   });
   return { ...example, splash: undefined, activities };
 }

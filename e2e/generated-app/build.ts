@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { makeTestApp, pictureBytes, TEST_GALLERIES } from '../../tools/test-app';
+import { makeManyPicturesApp, makeTestApp, pictureBytes, TEST_GALLERIES } from '../../tools/test-app';
 
 /** The picture the next build changes: the first gallery's third, in other colours. */
 export const CHANGED_PICTURE = { gallery: 0, index: 2, rgb: [200, 40, 160] } as const;
@@ -16,13 +16,16 @@ function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv = 
   }
 }
 
-/** Generates the test app and builds it into `outDir`; `next`: its next build, one picture changed. */
-export async function buildGeneratedApp(outDir: string, next = false): Promise<void> {
+/**
+ * Generates the test app and builds it into `outDir`; `next`: its next build, one picture changed;
+ * `pictures`: an app of that many small pictures instead.
+ */
+export async function buildGeneratedApp(outDir: string, { next = false, pictures }: { next?: boolean; pictures?: number } = {}): Promise<void> {
   const started = Date.now();
   // Where the made-up app's sources and generated folder live (a build output, not committed).
   const work = resolve(`${outDir}.work`);
   rmSync(work, { recursive: true, force: true });
-  const description = await makeTestApp(join(work, 'sources'));
+  const description = pictures === undefined ? await makeTestApp(join(work, 'sources')) : await makeManyPicturesApp(join(work, 'sources'), pictures);
   if (next) {
     const gallery = TEST_GALLERIES[CHANGED_PICTURE.gallery]!;
     const picture = gallery.pictures[CHANGED_PICTURE.index]!;

@@ -6,6 +6,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFil
 import { join } from 'node:path';
 
 import { EXAMPLE_LOCATION, loadAppConfig } from '../app-location';
+import { loadedPictures } from '../../src/model/gallery-data';
 import { readDescription, resolveDescription } from '../generator/description';
 import { configModules, type AppPlan, type PlannedCard, type PlannedGallery, type PlannedPicture } from '../generator/emit';
 import { BUILDER_VERSION } from '../generator/generate';
@@ -34,7 +35,7 @@ async function examplePictures(): Promise<ExamplePictures & { splash: AppPlan['s
   const covers: string[] = [];
   for (const entry of config.activities) {
     if (entry.kind !== 'PhotoGalleryEntry') continue;
-    pictures.push(...entry.activity.pictures.items);
+    pictures.push(...loadedPictures(entry.activity));
     for (const card of entry.tiles.values()) covers.push(card.image);
   }
   if (pictures.length === 0 || covers.length === 0) throw new Error('the example app has no gallery pictures to build variants of');

@@ -148,23 +148,59 @@ export function themesModule(plan: AppPlan): string {
 
 const NUMBER_WORDS = ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
 
+const capitalized = (name: string) => name.replace(/^g/, 'G');
+/** The module of gallery `index`'s pictures, and of its search words. */
+const picturesFile = (index: number) => `${galleryName(index)}-pictures`;
+const keywordsFile = (index: number) => `${galleryName(index)}-keywords`;
+
+/**
+ * Where each gallery's pictures and search words are: each list is a module of its own, which the
+ * build makes a chunk of its own, so that the app's start does not grow with its pictures.
+ */
 export function picturesModule(plan: AppPlan): string {
   const count = plan.galleries.length;
   return lines([
-    `// Generated picture lists of the ${count === 1 ? 'gallery' : `${NUMBER_WORDS[count] ?? count} galleries`}.`,
-    "import type { PictureList } from '../model/records';",
-    "import { lazy } from '../model/lazy';",
+    `// Generated: the picture lists of the ${count === 1 ? 'gallery' : `${NUMBER_WORDS[count] ?? count} galleries`} and their search words, each loaded on first use.`,
+    "import { lazy, loadable } from '../model/lazy';",
     '',
-    ...plan.galleries.flatMap((gallery, i) => [
-      `export const picturesOf${galleryName(i).replace(/^g/, 'G')} = lazy((): PictureList => ({`,
-      '  items: [',
-      ...gallery.pictures.map(
-        (p) => `    { image: ${str(p.image)}, title: ${str(p.title)}, description: ${str(p.description)}, fileName: ${str(p.fileName)} },`,
-      ),
-      '  ],',
-      '}));',
-      '',
+    ...plan.galleries.flatMap((_, i) => [
+      `export const picturesOf${capitalized(galleryName(i))} = lazy(() => loadable(() => import('./${picturesFile(i)}').then((m) => m.pictures)));`,
+      `export const keywordsOf${capitalized(galleryName(i))} = lazy(() => loadable(() => import('./${keywordsFile(i)}').then((m) => m.keywords)));`,
     ]),
+    '',
+  ]);
+}
+
+function galleryPicturesModule(gallery: PlannedGallery): string {
+  return lines([
+    `// Generated: the pictures of ${str(gallery.title)}.`,
+    "import type { PictureList } from '../model/records';",
+    '',
+    'export const pictures: PictureList = {',
+    '  items: [',
+    ...gallery.pictures.map(
+      (p) => `    { image: ${str(p.image)}, title: ${str(p.title)}, description: ${str(p.description)}, fileName: ${str(p.fileName)} },`,
+    ),
+    '  ],',
+    '};',
+    '',
+  ]);
+}
+
+/** "photo", "gallery", then each picture's title and its file name without extension. */
+export const galleryKeywords = (gallery: PlannedGallery): string[] => [
+  'photo',
+  'gallery',
+  ...gallery.pictures.flatMap((p) => [p.title, p.fileName.replace(/\.[^.]+$/, '')]),
+];
+
+function galleryKeywordsModule(gallery: PlannedGallery): string {
+  return lines([
+    `// Generated: the words the search finds ${str(gallery.title)} by.`,
+    'export const keywords: readonly string[] = [',
+    ...galleryKeywords(gallery).map((word) => `  ${str(word)},`),
+    '];',
+    '',
   ]);
 }
 
@@ -175,7 +211,8 @@ export function activitiesModule(plan: AppPlan): string {
   const interstitialAds = ads.interstitial ? "['adMobInterstitial']" : '[]';
   const showBanner = ads.banner ? 'true' : 'false';
   const names = galleries.map((_, i) => galleryName(i));
-  const picturesOf = (i: number) => `picturesOf${names[i]!.replace(/^g/, 'G')}`;
+  const picturesOf = (i: number) => `picturesOf${capitalized(names[i]!)}`;
+  const keywordsOf = (i: number) => `keywordsOf${capitalized(names[i]!)}`;
   const cardKey = (card: PlannedCard) => (card.kind === 'gallery' ? 'dashboardRoute' : str(card.id));
   const dashboardCards = plan.cards.filter((c) => c.kind !== 'gallery');
   const linkCards = plan.cards.filter((c): c is Extract<PlannedCard, { kind: 'link' }> => c.kind === 'link');
@@ -201,6 +238,7 @@ export function activitiesModule(plan: AppPlan): string {
     'PhotoGalleryActivity',
     'PhotoGalleryEntry',
     'PictureList',
+    'SearchKeywords',
     'ThemeValue',
     'TitleListGroupCard',
   ];
@@ -224,10 +262,10 @@ export function activitiesModule(plan: AppPlan): string {
     'import type {',
     ...imports.map((name) => `  ${name},`),
     "} from '../model/records';",
-    "import { lazy } from '../model/lazy';",
+    "import { lazy, type Loadable } from '../model/lazy';",
     "import { faIcon, insets, roundedShape, textStyle } from '../model/helpers';",
     "import { appIdentity } from './identity';",
-    `import { ${names.map((_, i) => picturesOf(i)).join(', ')} } from './pictures';`,
+    `import { ${names.flatMap((_, i) => [keywordsOf(i), picturesOf(i)]).join(', ')} } from './pictures';`,
     `import { dashboardTheme, ${names.map((n) => `${n}Theme`).join(', ')} } from './themes';`,
     '',
     `export const dashboardRoute = ${str(dashboardRouteText)};`,
@@ -240,16 +278,10 @@ export function activitiesModule(plan: AppPlan): string {
     `  (): AppBarAction => ({ kind: 'favourites', text: ${str(plan.texts['favourites.title'])}, height: 48, enabled: true, route: '/favourites' }),`,
     ');',
     '',
-    'const galleryKeywords = (pictures: PictureList): string[] => [',
-    "  'photo',",
-    "  'gallery',",
-    "  ...pictures.items.flatMap((p) => [p.title, p.fileName.replace(/\\.[^.]+$/, '')]),",
-    '];',
-    '',
     'const galleryBase = (',
     '  route: string,',
     '  title: string,',
-    '  pictures: PictureList,',
+    '  searchKeywords: SearchKeywords,',
     '  theme: ThemeValue,',
     '  backgroundImage?: string,',
     '): ActivityBase => ({',
@@ -258,7 +290,7 @@ export function activitiesModule(plan: AppPlan): string {
     '  title,',
     "  extraText1: '',",
     "  extraText2: '',",
-    '  searchKeywords: galleryKeywords(pictures),',
+    '  searchKeywords,',
     "  navigationType: 'backButton',",
     '  flagA: true,',
     '  appBarActions: [favouritesAction(), aboutAction()],',
@@ -273,7 +305,7 @@ export function activitiesModule(plan: AppPlan): string {
     "  extraText3: 'null',",
     '});',
     '',
-    'const gallery = (base: ActivityBase, pictures: PictureList): PhotoGalleryActivity => ({',
+    'const gallery = (base: ActivityBase, pictures: Loadable<PictureList>): PhotoGalleryActivity => ({',
     "  kind: 'photoGallery',",
     '  ...base,',
     '  pictures,',
@@ -289,7 +321,7 @@ export function activitiesModule(plan: AppPlan): string {
       '    galleryBase(',
       `      ${str(`/${g.id}`)},`,
       `      ${str(g.title)},`,
-      `      ${picturesOf(i)}(),`,
+      `      ${keywordsOf(i)}(),`,
       `      ${names[i]}Theme(),`,
       ...(g.background !== undefined ? [`      ${str(g.background)},`] : []),
       '    ),',
@@ -516,7 +548,7 @@ export function activitiesModule(plan: AppPlan): string {
     'export const favourites = lazy(',
     '  (): FavouritesActivity => ({',
     "    kind: 'favourites',",
-    `    ...galleryBase('/favourites', ${str(plan.texts['favourites.title'])}, { items: [] }, ${names[0]}Theme()),`,
+    `    ...galleryBase('/favourites', ${str(plan.texts['favourites.title'])}, [], ${names[0]}Theme()),`,
     '    icon: faIcon(0xf004),',
     '    searchKeywords: [],',
     '  }),',
@@ -669,6 +701,10 @@ export function configModules(plan: AppPlan): ReadonlyMap<string, string> {
     ['identity.ts', identityModule(plan)],
     ['themes.ts', themesModule(plan)],
     ['pictures.ts', picturesModule(plan)],
+    ...plan.galleries.flatMap((gallery, i): [string, string][] => [
+      [`${picturesFile(i)}.ts`, galleryPicturesModule(gallery)],
+      [`${keywordsFile(i)}.ts`, galleryKeywordsModule(gallery)],
+    ]),
     ['activities.ts', activitiesModule(plan)],
     ['app-config.ts', appConfigModule(plan)],
   ]);

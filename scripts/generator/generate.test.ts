@@ -12,6 +12,7 @@ import { appFolderLocation, loadAppConfig, REPO_DIR } from '../app-location';
 import { thumbnailPathOf } from '../generate-thumbnails';
 import { runGenerate } from '../generate';
 import { runValidate } from '../validate-config';
+import { keywordsOf } from '../../src/model/gallery-data';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
 import { parseThumbnailManifest } from '../../src/features/gallery/thumbnails';
@@ -118,11 +119,11 @@ describe('generate', () => {
     for (const [i, gallery] of galleries.entries()) {
       const expected = TEST_GALLERIES[i]!;
       expect(gallery.route).toMatch(/^\/photogallery_1767225600_[0-9a-f]{10}$/);
-      expect(gallery.pictures.items.map((p) => [p.title, p.fileName])).toEqual(
+      expect(gallery.pictures.value!.items.map((p) => [p.title, p.fileName])).toEqual(
         expected.pictures.map((p) => [p.title, `${p.title}${p.file.slice(p.file.lastIndexOf('.'))}`]),
       );
-      expect(gallery.searchKeywords).toEqual(['photo', 'gallery', ...expected.pictures.flatMap((p) => [p.title, p.title])]);
-      for (const [k, item] of gallery.pictures.items.entries()) {
+      expect(keywordsOf(gallery)).toEqual(['photo', 'gallery', ...expected.pictures.flatMap((p) => [p.title, p.title])]);
+      for (const [k, item] of gallery.pictures.value!.items.entries()) {
         expect(item.image).toMatch(new RegExp(`^downloaded_assets${gallery.route}/file_\\d{13}\\.(jpg|png)$`));
         const source = readFileSync(join(sources, expected.folder, expected.pictures[k]!.file));
         expect(readFileSync(join(out, 'public', item.image)).equals(source)).toBe(true);
@@ -134,7 +135,16 @@ describe('generate', () => {
       pictures: Record<string, { width: number; height: number; thumbnail: string; v: string }>;
       versions: Record<string, string>;
     };
-    const first = galleries[0]!.pictures.items[0]!.image;
+    // Each gallery's pictures and words are modules of their own, which the app imports only on
+    // demand: the modules its start reads name no picture.
+    expect(readdirSync(join(out, 'config')).filter((f) => f.startsWith('gallery')).sort()).toEqual(
+      ['gallery1-keywords.ts', 'gallery1-pictures.ts', 'gallery2-keywords.ts', 'gallery2-pictures.ts'],
+    );
+    for (const module of ['activities.ts', 'app-config.ts', 'pictures.ts']) {
+      const text = readFileSync(join(out, 'config', module), 'utf8');
+      for (const gallery of galleries) for (const p of gallery.pictures.value!.items) expect(text, module).not.toContain(p.image);
+    }
+    const first = galleries[0]!.pictures.value!.items[0]!.image;
     // A picture kept as it is has the version of its bytes.
     const firstBytes = readFileSync(join(sources, TEST_GALLERIES[0]!.folder, TEST_GALLERIES[0]!.pictures[0]!.file));
     const firstVersion = createHash('sha256').update(firstBytes).digest('hex').slice(0, 12);
@@ -214,7 +224,7 @@ describe('generate', () => {
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     expect(config.displayName).toBe(name);
     const gallery = config.activities.find((e) => e.activity.kind === 'photoGallery')!.activity as PhotoGalleryActivity;
-    expect(gallery.pictures.items[0]).toMatchObject({ title, description: title, fileName: `${title}.jpg` });
+    expect(gallery.pictures.value!.items[0]).toMatchObject({ title, description: title, fileName: `${title}.jpg` });
   }, 60_000);
 
   it("takes the texts of the app's language and the maker's own over them; a language without a table warns of each text left English", async () => {
@@ -607,8 +617,8 @@ describe('generate on any folder', () => {
     expect(run.err.filter((line) => !line.startsWith('warning: $.look') && line !== PLACEHOLDER_PACKAGE_WARNING)).toHaveLength(devices ? 7 : 6);
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     const forestGallery = config.activities.find((e) => e.activity.title === TEST_GALLERIES[0]!.title)!.activity as PhotoGalleryActivity;
-    expect(forestGallery.pictures.items.map((p) => p.title)).toEqual(['Tall pines', 'inside', 'trail 1', 'trail 2']);
-    const linked = readFileSync(join(out, 'public', forestGallery.pictures.items[1]!.image));
+    expect(forestGallery.pictures.value!.items.map((p) => p.title)).toEqual(['Tall pines', 'inside', 'trail 1', 'trail 2']);
+    const linked = readFileSync(join(out, 'public', forestGallery.pictures.value!.items[1]!.image));
     expect(linked.equals(readFileSync(join(sources, 'desert', 'كثيب 1.jpg')))).toBe(true);
   }, 60_000);
 
@@ -669,8 +679,8 @@ describe('generate on any folder', () => {
 
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     const gallery = config.activities.find((e) => e.activity.title === 'Urlaub')!.activity as PhotoGalleryActivity;
-    const written = new Map(gallery.pictures.items.map((p) => [p.fileName, join(out, 'public', p.image)]));
-    expect(gallery.pictures.items.map((p) => [p.title, p.fileName, p.image.slice(p.image.lastIndexOf('.'))])).toEqual([
+    const written = new Map(gallery.pictures.value!.items.map((p) => [p.fileName, join(out, 'public', p.image)]));
+    expect(gallery.pictures.value!.items.map((p) => [p.title, p.fileName, p.image.slice(p.image.lastIndexOf('.'))])).toEqual([
       ['Bewegt', 'Bewegt.jpg', '.jpg'],
       ['Blatt [1]', 'Blatt [1].png', '.png'],
       ['Brücke', 'Brücke.png', '.png'],
@@ -762,7 +772,7 @@ describe('picture sizes', () => {
   const bigPictures = async () => {
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     const gallery = config.activities.find((e) => e.activity.title === 'Big')!.activity as PhotoGalleryActivity;
-    return new Map(gallery.pictures.items.map((p) => [p.fileName, join(out, 'public', p.image)]));
+    return new Map(gallery.pictures.value!.items.map((p) => [p.fileName, join(out, 'public', p.image)]));
   };
 
   /** Every file of the app's pictures, and their bytes together. */
@@ -857,7 +867,7 @@ describe('picture sizes', () => {
       await generateFresh();
       const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
       const gallery = config.activities.find((e) => e.activity.title === 'Print')!.activity as PhotoGalleryActivity;
-      return new Map(gallery.pictures.items.map((p) => [p.fileName, p.image]));
+      return new Map(gallery.pictures.value!.items.map((p) => [p.fileName, p.image]));
     };
     const kept = (written: Map<string, string>) =>
       Object.entries(files)
@@ -900,7 +910,7 @@ describe('picture sizes', () => {
 
     const config = await loadAppConfig(appFolderLocation(out), noConfigBuildHooks);
     const gallery = config.activities.find((e) => e.activity.title === 'Glass')!.activity as PhotoGalleryActivity;
-    const [picture, kept] = gallery.pictures.items.map((p) => p.image);
+    const [picture, kept] = gallery.pictures.value!.items.map((p) => p.image);
     const files = { picture: join(out, 'public', picture!), thumbnail: join(out, 'public', thumbnailPathOf(picture!)), cover: join(out, 'public', gallery.backgroundImage!) };
     const halfRed = [220, 20, 20].map((c, k) => Math.round((c * 128 + surface[k]! * 127) / 255));
     for (const [what, file] of Object.entries(files)) {
@@ -940,7 +950,7 @@ describe('picture sizes', () => {
       .flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [e] : []))
       .map(({ activity: g, tiles }) => ({
         title: g.title,
-        bytes: [...g.pictures.items.map((p) => p.image), ...[...tiles.values()].map((card) => card.image)].reduce((sum, image) => sum + bytesOf(image), 0),
+        bytes: [...g.pictures.value!.items.map((p) => p.image), ...[...tiles.values()].map((card) => card.image)].reduce((sum, image) => sum + bytesOf(image), 0),
       }))
       .sort((a, b) => b.bytes - a.bytes);
     expect(galleries[0]!.title).toBe('Big');

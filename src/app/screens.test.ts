@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
+import { loadable } from '../model/lazy';
+import type { AppConfig, PictureList } from '../model/records';
 import { exampleConfig } from '../test/fixtures';
 import { screenCodeOf, toolkitLazyCode, type ScreenCode, type ScreenCodes } from './screens';
 
@@ -51,6 +53,27 @@ describe('screenCodeOf', () => {
     await waiting;
     expect(prepare(route())).toBeUndefined();
     expect(loads).toEqual([code]);
+  });
+
+  it("makes a navigation to a gallery, or to its viewer, wait for the gallery's pictures too, loaded once", async () => {
+    const loads: string[] = [];
+    const gallery = config.activities.find((e) => e.kind === 'PhotoGalleryEntry')!;
+    const pictures = loadable<PictureList>(() => {
+      loads.push('pictures');
+      return Promise.resolve({ items: [] });
+    });
+    const withChunk: AppConfig = {
+      ...config,
+      activities: config.activities.map((e) => (e === gallery && e.kind === 'PhotoGalleryEntry' ? { ...e, activity: { ...e.activity, pictures } } : e)),
+    };
+    const loaded: ScreenCode = { loaded: true, load: () => Promise.reject(new Error('loaded already')) };
+    const codes = Object.fromEntries(['dashboard', 'about', 'gallery', 'viewer', 'favourites', 'favouritesViewer'].map((n) => [n, loaded]));
+    const prepare = screenCodeOf(withChunk, codes as unknown as ScreenCodes);
+    const waiting = prepare(`${gallery.activity.route}/picture/2`);
+    expect(waiting).toBeInstanceOf(Promise);
+    await waiting;
+    expect(prepare(gallery.activity.route)).toBeUndefined();
+    expect(loads).toEqual(['pictures']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { matchPath } from 'react-router-dom';
 
-import type { ActivityEntry, AppConfig } from '../model/records';
+import type { Loadable } from '../model/lazy';
+import type { ActivityEntry, AppConfig, PictureList } from '../model/records';
 import { PICTURE_ROUTE_PATH } from '../shell/picture-route';
 import type { PageBuilders, ScreenBuilders } from '../shell/app-root';
 import { LoadedScreen, ScreenModule } from '../core/screen-module';
@@ -85,19 +86,25 @@ function codeOfEntry(entry: ActivityEntry, codes: ScreenCodes): ScreenCode {
 }
 
 /**
- * What a navigation to a route waits for: the code of the screen it shows, when that is not
- * loaded yet (the current page stays meanwhile); nothing when it is.
+ * What a navigation to a route waits for: the code of the screen it shows and, under a gallery's
+ * route, the gallery's pictures, when they are not loaded yet (the current page stays meanwhile);
+ * nothing when they are.
  */
 export function screenCodeOf(config: AppConfig, codes: ScreenCodes = modules): (route: string) => Promise<void> | undefined {
   return (route) => {
     let code: ScreenCode | undefined;
+    let pictures: Loadable<PictureList> | undefined;
     for (const entry of config.activities) {
       const own = entry.activity.route;
       if (route === own) code = codeOfEntry(entry, codes);
       else if (entry.kind === 'PhotoGalleryEntry' && matchPath(`${own}/${PICTURE_ROUTE_PATH}`, route)) code = codes.viewer;
       else if (entry.kind === 'FavouritesEntry' && matchPath(`${own}/${PICTURE_ROUTE_PATH}`, route)) code = codes.favouritesViewer;
-      if (code) break;
+      if (!code) continue;
+      if (entry.kind === 'PhotoGalleryEntry') pictures = entry.activity.pictures;
+      break;
     }
-    return code && !code.loaded ? code.load() : undefined;
+    const waits = [code && !code.loaded ? code.load() : undefined, pictures && pictures.value === undefined ? pictures.load() : undefined];
+    const pending = waits.filter((w): w is NonNullable<typeof w> => w !== undefined);
+    return pending.length === 0 ? undefined : Promise.all(pending).then(() => undefined);
   };
 }

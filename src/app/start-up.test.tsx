@@ -231,7 +231,7 @@ describe('startApp', () => {
       encodePendingWallpaper({
         route: gallery.route,
         index: 1,
-        fileName: gallery.pictures.items[1]!.fileName,
+        fileName: gallery.pictures.value!.items[1]!.fileName,
         filePath: '/cache/cropped_image.jpg',
         steps: [{ code: 1, requestId: 'a' }],
         startedAt,

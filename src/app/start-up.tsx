@@ -229,7 +229,7 @@ export function startApp(deps: StartUpDeps): AppProcess {
 async function rebuiltForWallpaper(journal: WallpaperJournal, config: AppConfig): Promise<PendingWallpaper | undefined> {
   try {
     const pending = await journal.take();
-    return pending && placePendingWallpaper(pending, config.activities);
+    return pending && (await placePendingWallpaper(pending, config.activities));
   } catch (error) {
     debugPrint(`pending wallpaper not read -> ${String(error)}`);
     return undefined;

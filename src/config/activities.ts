@@ -17,13 +17,14 @@ import type {
   PhotoGalleryActivity,
   PhotoGalleryEntry,
   PictureList,
+  SearchKeywords,
   ThemeValue,
   TitleListGroupCard,
 } from '../model/records';
-import { lazy } from '../model/lazy';
+import { lazy, type Loadable } from '../model/lazy';
 import { faIcon, insets, roundedShape, textStyle } from '../model/helpers';
 import { appIdentity } from './identity';
-import { picturesOfGallery1, picturesOfGallery2, picturesOfGallery3 } from './pictures';
+import { keywordsOfGallery1, picturesOfGallery1, keywordsOfGallery2, picturesOfGallery2, keywordsOfGallery3, picturesOfGallery3 } from './pictures';
 import { dashboardTheme, gallery1Theme, gallery2Theme, gallery3Theme } from './themes';
 
 export const dashboardRoute = '/dashboard_1625639765_46f5b666f7';
@@ -36,16 +37,10 @@ const favouritesAction = lazy(
   (): AppBarAction => ({ kind: 'favourites', text: 'Favourites', height: 48, enabled: true, route: '/favourites' }),
 );
 
-const galleryKeywords = (pictures: PictureList): string[] => [
-  'photo',
-  'gallery',
-  ...pictures.items.flatMap((p) => [p.title, p.fileName.replace(/\.[^.]+$/, '')]),
-];
-
 const galleryBase = (
   route: string,
   title: string,
-  pictures: PictureList,
+  searchKeywords: SearchKeywords,
   theme: ThemeValue,
   backgroundImage?: string,
 ): ActivityBase => ({
@@ -54,7 +49,7 @@ const galleryBase = (
   title,
   extraText1: '',
   extraText2: '',
-  searchKeywords: galleryKeywords(pictures),
+  searchKeywords,
   navigationType: 'backButton',
   flagA: true,
   appBarActions: [favouritesAction(), aboutAction()],
@@ -69,7 +64,7 @@ const galleryBase = (
   extraText3: 'null',
 });
 
-const gallery = (base: ActivityBase, pictures: PictureList): PhotoGalleryActivity => ({
+const gallery = (base: ActivityBase, pictures: Loadable<PictureList>): PhotoGalleryActivity => ({
   kind: 'photoGallery',
   ...base,
   pictures,
@@ -84,7 +79,7 @@ export const gallery1 = lazy(() =>
     galleryBase(
       '/photogallery_1625641569_799f3834b8',
       'Mountain Light',
-      picturesOfGallery1(),
+      keywordsOfGallery1(),
       gallery1Theme(),
       'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635124658076.jpg',
     ),
@@ -97,7 +92,7 @@ export const gallery2 = lazy(() =>
     galleryBase(
       '/photogallery_1625642011_3ac90e15d2',
       'Desert Nights',
-      picturesOfGallery2(),
+      keywordsOfGallery2(),
       gallery2Theme(),
       'downloaded_assets/photogallery_1625642011_3ac90e15d2/file_1635386178619.jpg',
     ),
@@ -110,7 +105,7 @@ export const gallery3 = lazy(() =>
     galleryBase(
       '/photogallery_1625642390_b04e7d21f6',
       'Ocean Waves',
-      picturesOfGallery3(),
+      keywordsOfGallery3(),
       gallery3Theme(),
       'downloaded_assets/photogallery_1625642390_b04e7d21f6/file_1635848752057.jpg',
     ),
@@ -333,7 +328,7 @@ export const aboutEntry = lazy((): AboutEntry => ({ kind: 'AboutEntry', tiles: n
 export const favourites = lazy(
   (): FavouritesActivity => ({
     kind: 'favourites',
-    ...galleryBase('/favourites', 'Favourites', { items: [] }, gallery1Theme()),
+    ...galleryBase('/favourites', 'Favourites', [], gallery1Theme()),
     icon: faIcon(0xf004),
     searchKeywords: [],
   }),

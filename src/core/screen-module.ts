@@ -1,59 +1,39 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
+import { Loadable } from '../model/lazy';
+
 /**
  * A screen's code, loaded once and then kept: a loaded screen renders in the same pass as the
  * navigation that shows it. `React.lazy` would suspend on every first render, even of a loaded
  * module, and React then holds the page back behind its fallback.
  */
 export class ScreenModule<P extends object> {
-  #component: ComponentType<P> | undefined;
-  #error: unknown;
-  #loading: Promise<void> | undefined;
-  readonly #listeners = new Set<() => void>();
+  readonly #code: Loadable<{ readonly component: ComponentType<P> }>;
 
-  constructor(private readonly loader: () => Promise<ComponentType<P>>) {}
+  constructor(loader: () => Promise<ComponentType<P>>) {
+    this.#code = new Loadable(() => loader().then((component) => ({ component })));
+  }
 
   /** The screen's component once its code is there. */
   get component(): ComponentType<P> | undefined {
-    return this.#component;
+    return this.#code.value?.component;
   }
 
   get loaded(): boolean {
-    return this.#component !== undefined;
+    return this.#code.value !== undefined;
   }
 
   /** Loads the code once; a failed load is tried again on the next call. */
   load(): Promise<void> {
-    if (this.#component) return Promise.resolve();
-    this.#loading ??= this.loader().then(
-      (component) => {
-        this.#component = component;
-        this.#error = undefined;
-        this.#notify();
-      },
-      (error: unknown) => {
-        this.#loading = undefined;
-        this.#error = error;
-        this.#notify();
-        throw error;
-      },
-    );
-    return this.#loading;
+    return this.#code.load().then(() => undefined);
   }
 
   /** The last load's error, until a load succeeds. */
   get error(): unknown {
-    return this.#error;
+    return this.#code.error;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  #notify() {
-    for (const listener of [...this.#listeners]) listener();
-  }
+  subscribe = (listener: () => void): (() => void) => this.#code.subscribe(listener);
 }
 
 interface LoadedScreenProps<P extends object> {

@@ -1,6 +1,7 @@
+import { loadedPictures } from './gallery-data';
 import type { AppConfig } from './records';
 
-/** Every asset file a configuration refers to, each once, in reading order. */
+/** Every asset file a configuration refers to, each once, in reading order; its galleries' data loaded. */
 export function assetPathsOf(config: AppConfig): string[] {
   const paths = new Set<string>();
   const add = (path: string | undefined) => {
@@ -13,7 +14,7 @@ export function assetPathsOf(config: AppConfig): string[] {
   for (const entry of config.activities) {
     const activity = entry.activity;
     add(activity.backgroundImage);
-    if (activity.kind === 'photoGallery') for (const picture of activity.pictures.items) add(picture.image);
+    if (activity.kind === 'photoGallery') for (const picture of loadedPictures(activity)) add(picture.image);
     for (const card of entry.tiles.values()) if (card.kind === 'GalleryCard' || card.kind === 'LinkCard') add(card.image);
   }
   return [...paths];

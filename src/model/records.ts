@@ -3,6 +3,7 @@
 // the runtime are kept (and validated for type) so that every generated configuration stays loadable.
 
 import type { AppTexts } from './texts';
+import type { Loadable } from './lazy';
 
 /** 32-bit ARGB colour, e.g. 0xFF206150. */
 export type Argb = number;
@@ -115,7 +116,8 @@ export interface ActivityBase {
   readonly title: string;
   readonly extraText1: string;
   readonly extraText2: string;
-  readonly searchKeywords: readonly string[];
+  /** A gallery's words (its pictures' titles) are a chunk of their own, loaded when the search opens. */
+  readonly searchKeywords: SearchKeywords;
   readonly navigationType: NavigationType;
   readonly flagA: boolean;
   readonly optional1?: unknown;
@@ -145,11 +147,14 @@ export interface PictureList {
   readonly items: readonly PictureItem[];
 }
 
+export type SearchKeywords = readonly string[] | Loadable<readonly string[]>;
+
 export type GridTileStyle = 'GridTileStyle.imageOnly';
 
 export interface PhotoGalleryActivity extends ActivityBase {
   readonly kind: 'photoGallery';
-  readonly pictures: PictureList;
+  /** In a chunk of its own: loaded when the gallery's page is prepared or its route opens. */
+  readonly pictures: Loadable<PictureList>;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly tileFlag1: boolean;

@@ -2,11 +2,14 @@ import { describe, it, expect } from 'vitest';
 import { dashboardRoute as DASHBOARD } from '../config/activities';
 import { buildAppConfig } from '../config/app-config';
 import { assetPathsOf } from './assets';
-import { noConfigBuildHooks } from './lazy';
+import { loadable, Loadable, noConfigBuildHooks } from './lazy';
+import { loadGalleryData, loadedPictures } from './gallery-data';
 import type { Activity, ActivityEntry, AppConfig, DashboardActivity, DashboardEntry, PhotoGalleryActivity } from './records';
 import { formatConfigErrors, validateAppConfig, type ValidateOptions } from './validate';
 
 const example = (): AppConfig => buildAppConfig(noConfigBuildHooks);
+// The records are shared: every example built below has its galleries' pictures.
+await loadGalleryData(example());
 const allExist: ValidateOptions = { assetExists: () => true };
 
 const GALLERY1 = '/photogallery_1625641569_799f3834b8';
@@ -36,7 +39,7 @@ const withDashboard = (config: AppConfig, patch: (d: DashboardActivity) => Parti
 
 const withPicture = (config: AppConfig, route: string, index: number, patch: Record<string, unknown>) =>
   withGallery(config, route, (g) => ({
-    pictures: { items: g.pictures.items.map((p, i) => (i === index ? { ...p, ...patch } : p)) },
+    pictures: Loadable.of({ items: loadedPictures(g).map((p, i) => (i === index ? { ...p, ...patch } : p)) }),
   }));
 
 const withDashboardTiles = (config: AppConfig, mapTiles: (tiles: DashboardEntry['tiles']) => DashboardEntry['tiles']) => ({
@@ -189,6 +192,11 @@ const faults: Fault[] = [
 describe('validateAppConfig', () => {
   it('accepts the example configuration', () => {
     expect(formatConfigErrors(validateAppConfig(example(), allExist))).toBe('');
+  });
+
+  it('reports a gallery whose pictures were never loaded instead of passing it unchecked', () => {
+    const config = withGallery(example(), GALLERY2, () => ({ pictures: loadable(() => Promise.resolve({ items: [] })) }));
+    expect(formatConfigErrors(validateAppConfig(config, allExist))).toContain('pictures: not loaded');
   });
 
   it('asks about every asset the configuration refers to, and reports each missing one', () => {

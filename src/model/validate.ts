@@ -315,7 +315,12 @@ function checkActivityAssets({ config, push, checkAsset }: Context): void {
       }
     }
     if (activity.kind !== 'photoGallery') continue;
-    activity.pictures.items.forEach((picture, i) => {
+    const pictures = activity.pictures.value;
+    if (!pictures) {
+      push(record, 'pictures', 'not loaded (the check reads every gallery\'s pictures: load them first)');
+      continue;
+    }
+    pictures.items.forEach((picture, i) => {
       const pictureRecord = `PictureItem ${activity.route}[${i}]`;
       checkAsset(pictureRecord, 'image', picture.image, [own]);
       if (!isNonEmpty(picture.title)) push(pictureRecord, 'title', 'must not be empty');

@@ -9,10 +9,12 @@ import type {
   StatsConfig,
 } from '../model/records';
 import { buildAppConfig } from '../config/app-config';
+import { loadGalleryData } from '../model/gallery-data';
 import { noConfigBuildHooks } from '../model/lazy';
 
-/** The example app's configuration, as start-up builds it. */
+/** The example app's configuration, as start-up builds it; its galleries' data loaded (the records are shared). */
 export const exampleConfig = (): AppConfig => buildAppConfig(noConfigBuildHooks);
+await loadGalleryData(exampleConfig());
 
 /** The example app's statistics service: it names one, as a real app does. */
 export const exampleStats = (): StatsConfig => {

@@ -1,12 +1,14 @@
 // Typing into the app's search, keystroke by keystroke: over the example app's activities and
 // over a generated configuration of many galleries.
 import { buildAppConfig } from '../../../src/config/app-config';
+import { keywordsOf, loadGalleryData } from '../../../src/model/gallery-data';
 import { noConfigBuildHooks } from '../../../src/model/lazy';
 import type { ActivityEntry, PhotoGalleryActivity } from '../../../src/model/records';
 import { createAsyncSearch } from '../../../src/features/search/search-index';
 import { SearchCubit } from '../../../src/features/search/search-cubit';
 
 const example = buildAppConfig(noConfigBuildHooks);
+await loadGalleryData(example);
 
 /** `count` galleries, each with the example gallery's picture keywords under its own words. */
 function generated(count: number): ActivityEntry[] {
@@ -19,7 +21,7 @@ function generated(count: number): ActivityEntry[] {
       ...template,
       route: `/photogallery_${1_600_000_000 + i}_${hex}`,
       title: `Gallery ${own}`,
-      searchKeywords: ['photo', 'gallery', own, ...template.searchKeywords.slice(2).map((k) => `${k} ${i}`)],
+      searchKeywords: ['photo', 'gallery', own, ...keywordsOf(template).slice(2).map((k) => `${k} ${i}`)],
     };
     return { kind: 'PhotoGalleryEntry', tiles: new Map(), activity };
   });

@@ -1,3 +1,4 @@
+import { Loadable } from '../../model/lazy';
 import type { FavouritesActivity, PhotoGalleryActivity } from '../../model/records';
 import type { Favourite } from './favourites-store';
 
@@ -13,7 +14,7 @@ export function favouritesGallery(activity: FavouritesActivity, items: readonly 
     gallery = {
       ...activity,
       kind: 'photoGallery',
-      pictures: { items: items.map((f) => f.picture) },
+      pictures: Loadable.of({ items: items.map((f) => f.picture) }),
       // A phone's two columns, as a gallery's by default; wider windows add theirs.
       columns: 2,
       tileStyle: 'GridTileStyle.imageOnly',

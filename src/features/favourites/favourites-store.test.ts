@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { loadable } from '../../model/lazy';
+import type { ActivityEntry, AppConfig, PictureList } from '../../model/records';
 import { memoryPreferences, type PreferencesStore } from '../../platform/contracts/preferences';
 import { exampleConfig } from '../../test/fixtures';
 import { flushPromises, recordStates } from '../../test/kit';
@@ -21,9 +23,9 @@ describe('FavouritesStore', () => {
   it('keeps favourites in the order added, across galleries, and writes the whole list under its key', async () => {
     const prefs = memoryPreferences();
     const store = await loadedStore(prefs);
-    const a = second.pictures.items[3]!;
-    const b = first.pictures.items[0]!;
-    const c = second.pictures.items[1]!;
+    const a = second.pictures.value!.items[3]!;
+    const b = first.pictures.value!.items[0]!;
+    const c = second.pictures.value!.items[1]!;
     expect(await store.toggle(a)).toBe(true);
     expect(await store.toggle(b)).toBe(true);
     expect(await store.toggle(c)).toBe(true);
@@ -42,7 +44,7 @@ describe('FavouritesStore', () => {
   });
 
   it('drops, without a word, what an update took away and what is not a favourite record', async () => {
-    const kept = first.pictures.items[2]!;
+    const kept = first.pictures.value!.items[2]!;
     const prefs = memoryPreferences({
       [FAVOURITES_KEY]: JSON.stringify([
         { gallery: idOf(first.route), file: 'gone.jpg' },
@@ -69,7 +71,7 @@ describe('FavouritesStore', () => {
   });
 
   it('publishes loading, then the list; a toggle before the list is read waits for it', async () => {
-    const picture = first.pictures.items[0]!;
+    const picture = first.pictures.value!.items[0]!;
     const prefs = memoryPreferences({ [FAVOURITES_KEY]: JSON.stringify([{ gallery: idOf(first.route), file: picture.fileName }]) });
     const store = new FavouritesStore(config, prefs);
     const states = recordStates(store);
@@ -84,13 +86,43 @@ describe('FavouritesStore', () => {
   it('goes back to what is kept when a write fails, and rejects', async () => {
     const prefs = memoryPreferences();
     const store = await loadedStore({ ...prefs, set: () => Promise.reject(new Error('disk full')) });
-    const picture = first.pictures.items[0]!;
+    const picture = first.pictures.value!.items[0]!;
     const states = recordStates(store);
     await expect(store.toggle(picture)).rejects.toThrow('disk full');
     expect(states.map((s) => (s.kind === 'FavouritesLoaded' ? s.items.length : -1))).toEqual([1, 0]);
     expect(store.isFavourite(picture)).toBe(false);
     // The queue goes on after a failure.
     await expect(store.toggle(picture)).rejects.toThrow('disk full');
+  });
+
+  it("loads only the galleries it names, and keeps the favourites of one whose pictures cannot be loaded through later writes", async () => {
+    const loads: string[] = [];
+    const failing = loadable<PictureList>(() => {
+      loads.push('second');
+      return Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    });
+    const third = galleries[2]!;
+    const unloaded = loadable<PictureList>(() => {
+      loads.push('third');
+      return third.pictures.load();
+    });
+    const swapped: AppConfig = {
+      ...config,
+      activities: config.activities.map((e): ActivityEntry => {
+        if (e.kind !== 'PhotoGalleryEntry') return e;
+        if (e.activity === second) return { ...e, activity: { ...second, pictures: failing } };
+        return e.activity === third ? { ...e, activity: { ...third, pictures: unloaded } } : e;
+      }),
+    };
+    const kept = { gallery: idOf(second.route), file: second.pictures.value!.items[0]!.fileName };
+    const prefs = memoryPreferences({ [FAVOURITES_KEY]: JSON.stringify([kept]) });
+    const store = new FavouritesStore(swapped, prefs);
+    await store.loaded();
+    expect(loads).toEqual(['second']);
+    expect(store.items).toEqual([]);
+    const picture = first.pictures.value!.items[1]!;
+    expect(await store.toggle(picture)).toBe(true);
+    expect(await stored(prefs)).toEqual([kept, { gallery: idOf(first.route), file: picture.fileName }]);
   });
 
   it('refuses a picture of no gallery of the app', async () => {

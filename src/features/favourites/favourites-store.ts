@@ -40,24 +40,19 @@ function parseStored(text: string | null): StoredFavourite[] {
 /** The user's favourite pictures, kept in the preferences store; one per process. */
 export class FavouritesStore extends Cubit<FavouritesState> implements FavouriteMarks {
   readonly #preferences: PreferencesStore;
-  /** Each picture's gallery, by the picture's record. */
-  readonly #owners = new Map<PictureItem, PhotoGalleryActivity>();
-  readonly #byId = new Map<string, PictureItem>();
+  readonly #galleries: readonly PhotoGalleryActivity[];
+  /**
+   * Stored favourites of galleries whose pictures could not be loaded: written back as they are,
+   * so that a failed load loses none of them.
+   */
+  #unplaced: readonly StoredFavourite[] = [];
   /** Loading and every write, one after the other. */
   #queue: Promise<unknown>;
 
   constructor(config: AppConfig, preferences: PreferencesStore) {
     super({ kind: 'FavouritesLoading' });
     this.#preferences = preferences;
-    for (const entry of config.activities) {
-      if (entry.kind !== 'PhotoGalleryEntry') continue;
-      const gallery = entry.activity;
-      for (const picture of gallery.pictures.items) {
-        if (this.#owners.has(picture)) continue;
-        this.#owners.set(picture, gallery);
-        this.#byId.set(`${galleryIdOf(gallery)}/${picture.fileName}`, picture);
-      }
-    }
+    this.#galleries = config.activities.flatMap((entry) => (entry.kind === 'PhotoGalleryEntry' ? [entry.activity] : []));
     this.#queue = this.#load();
   }
 
@@ -82,7 +77,8 @@ export class FavouritesStore extends Cubit<FavouritesState> implements Favourite
   };
 
   async #toggle(picture: PictureItem): Promise<boolean> {
-    const gallery = this.#owners.get(picture);
+    // A picture shown has its gallery's pictures loaded.
+    const gallery = this.#galleries.find((g) => g.pictures.value?.items.includes(picture));
     if (!gallery) throw new Error(`Not a picture of this app: ${picture.fileName}`);
     const before = this.items;
     const adding = !before.some((f) => f.picture === picture);
@@ -105,20 +101,45 @@ export class FavouritesStore extends Cubit<FavouritesState> implements Favourite
     } catch (error) {
       debugPrint(`Favourites could not be read: ${String(error)}`);
     }
+    // Only the galleries named are loaded, each once.
+    const named = new Set(stored.map((s) => s.gallery));
+    const byFile = new Map<PhotoGalleryActivity, Map<string, PictureItem>>();
+    await Promise.all(
+      this.#galleries
+        .filter((g, i) => named.has(galleryIdOf(g)) && this.#galleries.findIndex((o) => galleryIdOf(o) === galleryIdOf(g)) === i)
+        .map(async (gallery) => {
+          try {
+            const { items } = await gallery.pictures.load();
+            const files = new Map<string, PictureItem>();
+            for (const picture of items) if (!files.has(picture.fileName)) files.set(picture.fileName, picture);
+            byFile.set(gallery, files);
+          } catch (error) {
+            debugPrint(`Favourites of ${gallery.route}: its pictures could not be loaded: ${String(error)}`);
+          }
+        }),
+    );
     const items: Favourite[] = [];
-    for (const { gallery, file } of stored) {
-      const picture = this.#byId.get(`${gallery}/${file}`);
+    const unplaced: StoredFavourite[] = [];
+    for (const entry of stored) {
+      const gallery = this.#galleries.find((g) => galleryIdOf(g) === entry.gallery);
+      const files = gallery && byFile.get(gallery);
+      if (gallery && !files) {
+        unplaced.push(entry);
+        continue;
+      }
+      const picture = files?.get(entry.file);
       // A picture that an update took away is dropped without a word, as is a second copy.
-      if (picture && !items.some((f) => f.picture === picture)) items.push({ gallery: this.#owners.get(picture)!, picture });
+      if (gallery && picture && !items.some((f) => f.picture === picture)) items.push({ gallery, picture });
     }
+    this.#unplaced = unplaced;
     this.emit({ kind: 'FavouritesLoaded', items });
-    if (items.length !== stored.length) {
+    if (items.length + unplaced.length !== stored.length) {
       await this.#write(items).catch((error: unknown) => debugPrint(`Favourites could not be written: ${String(error)}`));
     }
   }
 
   #write(items: readonly Favourite[]): Promise<void> {
-    const stored: StoredFavourite[] = items.map((f) => ({ gallery: galleryIdOf(f.gallery), file: f.picture.fileName }));
+    const stored: StoredFavourite[] = [...this.#unplaced, ...items.map((f) => ({ gallery: galleryIdOf(f.gallery), file: f.picture.fileName }))];
     return this.#preferences.set(FAVOURITES_KEY, JSON.stringify(stored));
   }
 }

@@ -24,6 +24,7 @@ import {
 import { englishTexts } from '../../model/texts';
 import { NETWORK_ERROR, NO_PICTURES, OTHER_ERROR } from './gallery-texts';
 import { ContentSourceResponse, ContentTransportError, PictureRepository, StaticContentSource } from './picture-repository';
+import { Loadable } from '../../model/lazy';
 
 const first = [createPicture({ title: 'a' }), createPicture({ title: 'b' })];
 const second = [createPicture({ title: 'c' })];
@@ -33,7 +34,7 @@ type Answer = readonly PictureItem[] | Error | Deferred<ContentSourceResponse>;
 /** A repository that answers each fetch with the next scripted answer, and fails on an unscripted one. */
 class FakeRepository extends PictureRepository {
   constructor(private readonly answers: Answer[]) {
-    super(new StaticContentSource({ items: [] }));
+    super(new StaticContentSource(Loadable.of({ items: [] })));
   }
   get unanswered(): number {
     return this.answers.length;

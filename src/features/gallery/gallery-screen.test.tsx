@@ -28,6 +28,7 @@ import { PictureRepository, StaticContentSource, type ContentSourceResponse } fr
 import { noThumbnails } from './thumbnails';
 import { settleScreen } from '../../test/render-screen';
 import { recordDebugPrint } from '../../test/kit';
+import { Loadable } from '../../model/lazy';
 
 const pictures = [createPicture({ title: 'one' }), createPicture({ title: 'two' }), createPicture({ title: 'three' })];
 
@@ -86,7 +87,7 @@ async function renderGallery(activity: PhotoGalleryActivity, createCubit?: (a: P
   return view;
 }
 
-const galleryWith = (items: typeof pictures): PhotoGalleryActivity => ({ ...exampleGallery(), pictures: { items } });
+const galleryWith = (items: typeof pictures): PhotoGalleryActivity => ({ ...exampleGallery(), pictures: Loadable.of({ items }) });
 
 let launcher: ActivityLauncher;
 beforeEach(() => (launcher = new ActivityLauncher()));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import type { Loadable } from '../../model/lazy';
 import type { PhotoGalleryActivity, PictureList } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
 import { useActivityLauncher, useScreenTheme, useTexts } from '../../shell/app-config-context';
@@ -10,6 +11,7 @@ import { assetUrl } from '../../core/asset-url';
 import { debugPrint } from '../../core/debug-print';
 import { afterNextFrame } from '../../core/first-frame';
 import { useCubitState } from '../../core/use-cubit';
+import { useLoadable } from '../../core/use-loadable';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
 import { GalleryGrid, GalleryRefresher } from './gallery-grid';
@@ -38,10 +40,10 @@ export interface GalleryScreenProps {
 const createGalleryCubit = (activity: PhotoGalleryActivity, services: GalleryServices, texts: AppTexts) =>
   new GalleryCubit(new PictureRepository(new StaticContentSource(activity.pictures)), { monitor: services.network, probe: services.reachability }, texts);
 
-const sourceKeys = new WeakMap<PictureList, string>();
+const sourceKeys = new WeakMap<Loadable<PictureList>, string>();
 let sourceCount = 0;
 /** A key per picture source: another source gives the body a fresh state holder. */
-function keyOf(source: PictureList): string {
+function keyOf(source: Loadable<PictureList>): string {
   let key = sourceKeys.get(source);
   if (key === undefined) sourceKeys.set(source, (key = `source-${++sourceCount}`));
   return key;
@@ -49,6 +51,9 @@ function keyOf(source: PictureList): string {
 
 /** The screen of one photo gallery: its pictures as a grid in the shared activity frame. */
 export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
+  // Pictures whose chunk cannot be loaded are missing code, which the browser does not fetch again
+  // for the page: the screen's error boundary says so and offers the reload that brings them.
+  useLoadable(activity.pictures);
   return (
     <ActivityScaffold activity={activity}>
       <GalleryBody key={keyOf(activity.pictures)} activity={activity} createCubit={createCubit} />

@@ -1,9 +1,10 @@
+import type { Loadable } from '../../model/lazy';
 import type { PictureItem, PictureList } from '../../model/records';
 
-/** The configured list of a gallery, shipped with the app. */
+/** The configured list of a gallery, shipped with the app (in a chunk of its own). */
 export class StaticContentSource {
   readonly kind = 'static';
-  constructor(readonly pictures: PictureList) {}
+  constructor(readonly pictures: Loadable<PictureList>) {}
 }
 
 /** Where a gallery's pictures come from; a downloading or paging source would join here. */
@@ -33,8 +34,9 @@ export class ContentTransportError extends Error {
 export class PictureRepository {
   constructor(readonly source: ContentSource) {}
 
-  /** The whole configured list, unchanged and uncopied, in one response. */
-  fetchPictures(): Promise<ContentSourceResponse> {
-    return Promise.resolve(new ContentSourceResponse(this.source.pictures.items));
+  /** The whole configured list, unchanged and uncopied, in one response; its chunk loaded first when it is not yet. */
+  async fetchPictures(): Promise<ContentSourceResponse> {
+    const list = this.source.pictures.value ?? (await this.source.pictures.load());
+    return new ContentSourceResponse(list.items);
   }
 }

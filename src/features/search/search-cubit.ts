@@ -15,8 +15,16 @@ export type SearchState =
 export class SearchCubit extends Cubit<SearchState> {
   #latest = 0;
 
-  constructor(private readonly search: Searcher) {
+  constructor(
+    private readonly search: Searcher,
+    private readonly prepareSearch?: () => Promise<void>,
+  ) {
     super({ kind: 'initial' }, () => false);
+  }
+
+  /** The search opened: what it searches is made ready before the first query. */
+  prepare(): Promise<void> {
+    return this.prepareSearch?.() ?? Promise.resolve();
   }
 
   /** Completes when the state for this query is published (or a newer query replaced it). */

@@ -1,3 +1,4 @@
+import { keywordsOf } from '../../model/gallery-data';
 import type { Activity, ActivityEntry } from '../../model/records';
 
 export interface SearchEntry {
@@ -8,15 +9,17 @@ export interface SearchEntry {
 
 /**
  * Groups activities into searchable entries as they come: activities with keywords, one entry per
- * joined keyword text, in configuration order. `add` returns the entry it opened, if any.
+ * joined keyword text, in configuration order. `add` returns the entry it opened, if any; the
+ * activity's keywords must be loaded.
  */
 export class EntryGrouper {
   readonly entries: SearchEntry[] = [];
   readonly #byKey = new Map<string, Activity[]>();
 
   add(activity: Activity): SearchEntry | undefined {
-    if (activity.searchKeywords.length === 0) return undefined;
-    const key = activity.searchKeywords.join(' ');
+    const keywords = keywordsOf(activity);
+    if (keywords.length === 0) return undefined;
+    const key = keywords.join(' ');
     const list = this.#byKey.get(key);
     if (list) {
       list.push(activity);
@@ -24,13 +27,13 @@ export class EntryGrouper {
     }
     const group = [activity];
     this.#byKey.set(key, group);
-    const entry = { matchText: [...new Set(activity.searchKeywords)].join(' '), activities: group };
+    const entry = { matchText: [...new Set(keywords)].join(' '), activities: group };
     this.entries.push(entry);
     return entry;
   }
 }
 
-/** The searchable entries of the given activities. */
+/** The searchable entries of the given activities, their keywords loaded. */
 export function searchEntries(activities: readonly ActivityEntry[]): SearchEntry[] {
   const grouper = new EntryGrouper();
   for (const { activity } of activities) grouper.add(activity);

@@ -19,8 +19,11 @@ export function SearchField() {
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (open) input.current?.focus();
-  }, [open]);
+    if (!open) return;
+    input.current?.focus();
+    // A failure shows with the first query, which tries again.
+    cubit.prepare().catch(() => {});
+  }, [open, cubit]);
 
   const change = (value: string) => {
     setText(value);

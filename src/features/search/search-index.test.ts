@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { loadable } from '../../model/lazy';
 import type { Activity, ActivityEntry, PhotoGalleryActivity } from '../../model/records';
 import { exampleAbout, exampleConfig, exampleGallery } from '../../test/fixtures';
 import { cubitTest, recordStates } from '../../test/kit';
 import { createAsyncSearch } from './search-index';
 import { createSearch, KeywordMatcher } from './search-matcher';
 import { SearchCubit, type SearchState } from './search-cubit';
+import { keywordsOf } from '../../model/gallery-data';
 
 const gallery = (route: string, title: string, searchKeywords: string[]): ActivityEntry => ({
   kind: 'PhotoGalleryEntry',
@@ -51,7 +53,7 @@ describe('search', () => {
     const exampleSearch = createSearch(exampleConfig().activities);
     for (const entry of exampleConfig().activities) {
       if (entry.activity.kind !== 'photoGallery') continue;
-      for (const word of new Set(entry.activity.searchKeywords.join(' ').split(' '))) {
+      for (const word of new Set(keywordsOf(entry.activity).join(' ').split(' '))) {
         expect(exampleSearch(word), word).toContain(entry.activity);
       }
     }
@@ -120,6 +122,24 @@ describe('SearchCubit', () => {
 });
 
 describe('createAsyncSearch', () => {
+  it("loads the galleries' words when it is prepared, not before, and tries a failed load again with the next search", async () => {
+    const loads: string[] = [];
+    let fail = true;
+    const words = loadable<readonly string[]>(() => {
+      loads.push('words');
+      return fail ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve(['photo', 'gallery', 'otter']);
+    });
+    const otters: ActivityEntry = { kind: 'PhotoGalleryEntry', tiles: new Map(), activity: { ...exampleGallery(), title: 'Otters', searchKeywords: words } };
+    const search = createAsyncSearch([...entries, otters], () => {
+      throw new Error('workers are off');
+    });
+    expect(loads).toEqual([]);
+    await expect(search.prepare()).rejects.toThrow('Failed to fetch dynamically imported module');
+    fail = false;
+    expect((await search('otter')).map((a) => a.title)[0]).toBe('Otters');
+    expect(loads).toEqual(['words', 'words']);
+  });
+
   it('answers on the page like the plain search where no worker can start', async () => {
     const failing = () => {
       throw new Error('workers are off');

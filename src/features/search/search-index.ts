@@ -1,3 +1,4 @@
+import { loadKeywords } from '../../model/gallery-data';
 import type { Activity, ActivityEntry } from '../../model/records';
 import { activitiesOf, EntryGrouper } from './search-entries';
 import type { SearchRequest, SearchResponse } from './search-protocol';
@@ -34,13 +35,18 @@ export function createAsyncSearch(
   activities: readonly ActivityEntry[],
   startWorker: () => Worker = startSearchWorker,
 ): AsyncSearch {
+  // The galleries' words are chunks of their own: loaded when the search opens, not with the app.
+  const words = () => loadKeywords(activities.map((e) => e.activity));
   // Only a page without workers needs the matcher itself.
   let pageSearch: Promise<(query: string) => Activity[]> | undefined;
-  const onPage = async (query: string) =>
-    (await (pageSearch ??= import('./search-matcher').then((m) => m.createSearch(activities))))(query);
+  const onPage = async (query: string) => {
+    await words();
+    return (await (pageSearch ??= import('./search-matcher').then((m) => m.createSearch(activities))))(query);
+  };
   let prepared: Promise<WorkerIndex | null> | undefined;
 
   const build = async (): Promise<WorkerIndex | null> => {
+    await words();
     let thread: Worker;
     try {
       thread = startWorker();
@@ -82,7 +88,12 @@ export function createAsyncSearch(
     };
   };
 
-  const prepare = () => (prepared ??= build());
+  // A failed load (of the words, say) is tried again by the next search; this one rejects.
+  const prepare = () =>
+    (prepared ??= build().catch((error: unknown) => {
+      prepared = undefined;
+      throw error;
+    }));
   const search = async (query: string) => {
     if (query === '') return [];
     const index = await prepare();

@@ -81,7 +81,7 @@ export class KeywordMatcher {
 
 export type Search = (query: string) => Activity[];
 
-/** A search over the given activities, on the page; the index is built once, on the first query. */
+/** A search over the given activities (their keywords loaded), on the page; the index is built once, on the first query. */
 export function createSearch(activities: readonly ActivityEntry[]): Search {
   let index: { entries: SearchEntry[]; matcher: KeywordMatcher } | undefined;
   return (query) => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { SearchCubit, type Searcher } from './search-cubit';
 
@@ -6,11 +6,8 @@ const SearchContext = createContext<SearchCubit | null>(null);
 
 /** One search per screen, shared by its search field and its content. */
 export function SearchScope({ search, children }: { search: Searcher & { prepare?: () => Promise<void> }; children: ReactNode }) {
-  const [cubit] = useState(() => new SearchCubit(search));
-  // Ready before the first keystroke: the index is built between frames once the screen is up.
-  useEffect(() => {
-    void search.prepare?.();
-  }, [search]);
+  // The index is built when the search opens, between frames, before the first keystroke.
+  const [cubit] = useState(() => new SearchCubit(search, search.prepare));
   return <SearchContext.Provider value={cubit}>{children}</SearchContext.Provider>;
 }
 

@@ -20,6 +20,7 @@ import { BOTTOM_BAR_ATTRIBUTE, useScaffoldSlots } from '../../shell/scaffold-slo
 import { CircularProgress } from '../../ui/circular-progress';
 import { markNextFrame } from '../../core/first-frame';
 import { useCubitState } from '../../core/use-cubit';
+import { useLoadable } from '../../core/use-loadable';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
 import { MaterialIcon } from '../../ui/font-icon';
 import { OverflowMenu } from '../../ui/overflow-menu';
@@ -49,7 +50,17 @@ const CropScreen = lazy(() => loadCropScreen().then((m) => ({ default: m.CropScr
 /** The full-screen viewer of a gallery's pictures, at the picture of the route. */
 export function PictureViewer({ activity }: { activity: PhotoGalleryActivity }) {
   const { index: param } = useParams();
-  const pictures = activity.pictures.items;
+  const list = useLoadable(activity.pictures);
+  const texts = useTexts();
+  // Opened by its address before the gallery's pictures are there (a navigation waits for them).
+  if (!list) {
+    return (
+      <IonPage className="picture-viewer picture-viewer--loading">
+        <CircularProgress strokeWidth={4} label={texts['gallery.loading']} />
+      </IonPage>
+    );
+  }
+  const pictures = list.items;
   const index = pictureIndexOf(param, pictures.length);
   // An address of no picture of this gallery opens the gallery.
   if (index === undefined) return <Navigate to={activity.route} replace />;

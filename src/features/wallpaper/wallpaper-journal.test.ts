@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { loadable } from '../../model/lazy';
+import type { ActivityEntry } from '../../model/records';
 import { memoryPreferences } from '../../platform/contracts/preferences';
 import { exampleConfig, exampleGallery } from '../../test/fixtures';
 import {
@@ -15,7 +17,7 @@ import {
 
 const NOW = 1_700_000_000_000;
 const gallery = exampleGallery();
-const pictures = gallery.pictures.items;
+const pictures = gallery.pictures.value!.items;
 const pending: PendingWallpaper = {
   route: gallery.route,
   index: 2,
@@ -56,14 +58,23 @@ describe('the pending wallpaper record', () => {
     expect(await journal.take()).toBeUndefined();
   });
 
-  it('is placed on its picture, found by file name when an update moved it, and dropped when it is gone', () => {
+  it('is placed on its picture, found by file name when an update moved it, and dropped when it is gone', async () => {
     const { activities } = exampleConfig();
-    expect(placePendingWallpaper(pending, activities)).toEqual(pending);
-    expect(placePendingWallpaper({ ...pending, index: 0 }, activities)).toEqual(pending);
-    expect(placePendingWallpaper({ ...pending, fileName: 'no such picture.jpg' }, activities)).toBeUndefined();
-    expect(placePendingWallpaper({ ...pending, route: '/photogallery_1_0000000000' }, activities)).toBeUndefined();
+    expect(await placePendingWallpaper(pending, activities)).toEqual(pending);
+    expect(await placePendingWallpaper({ ...pending, index: 0 }, activities)).toEqual(pending);
+    expect(await placePendingWallpaper({ ...pending, fileName: 'no such picture.jpg' }, activities)).toBeUndefined();
+    expect(await placePendingWallpaper({ ...pending, route: '/photogallery_1_0000000000' }, activities)).toBeUndefined();
     const dashboard = activities.find((e) => e.kind === 'DashboardEntry')!.activity.route;
-    expect(placePendingWallpaper({ ...pending, route: dashboard }, activities)).toBeUndefined();
+    expect(await placePendingWallpaper({ ...pending, route: dashboard }, activities)).toBeUndefined();
+  });
+
+  it("loads its gallery's pictures to place it, whose chunk the page has not loaded yet", async () => {
+    const activities = exampleConfig().activities.map((entry): ActivityEntry =>
+      entry.kind === 'PhotoGalleryEntry' && entry.activity.route === gallery.route
+        ? { ...entry, activity: { ...entry.activity, pictures: loadable(() => Promise.resolve({ items: pictures })) } }
+        : entry,
+    );
+    expect(await placePendingWallpaper({ ...pending, index: 0 }, activities)).toEqual(pending);
   });
 
   it('is handed to the viewer of its picture once', () => {

@@ -99,12 +99,13 @@ export class WallpaperJournal {
 
 /**
  * The record placed in this build's galleries: its gallery must still exist and hold the picture,
- * found by its file name first (an update may have moved it), else dropped.
+ * found by its file name first (an update may have moved it), else dropped. Loads that gallery's
+ * pictures; a failed load rejects.
  */
-export function placePendingWallpaper(pending: PendingWallpaper, activities: readonly ActivityEntry[]): PendingWallpaper | undefined {
+export async function placePendingWallpaper(pending: PendingWallpaper, activities: readonly ActivityEntry[]): Promise<PendingWallpaper | undefined> {
   const entry = activities.find((e) => e.kind === 'PhotoGalleryEntry' && e.activity.route === pending.route);
   if (entry?.kind !== 'PhotoGalleryEntry') return undefined;
-  const items = entry.activity.pictures.items;
+  const { items } = await entry.activity.pictures.load();
   if (items[pending.index]?.fileName === pending.fileName) return pending;
   const index = items.findIndex((p) => p.fileName === pending.fileName);
   return index < 0 ? undefined : { ...pending, index };
