@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { PhotoGalleryActivity, PictureList } from '../../model/records';
+import type { PhotoGalleryActivity, PictureItem, PictureList } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
 import { useActivityLauncher, useScreenTheme, useTexts } from '../../shell/app-config-context';
 import { useNavigator } from '../../shell/navigator';
@@ -22,7 +22,7 @@ import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from '../../shell/picture-route';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
-import { startHeroFlight } from './hero-flight';
+import { cancelHeroFlight, dropPreparedPicture, preparePicture, startHeroFlight } from './hero-flight';
 import { tileElementOf } from './picture-tile';
 import { useGalleryScroll } from './use-gallery-scroll';
 import { useScreenSize } from './use-screen-size';
@@ -109,24 +109,22 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
           const { thumbnails: known, pictures } = flightFacts.current;
           const image = pictures[index]?.image;
           const facts = image === undefined ? undefined : known?.get(image);
-          if (tile && facts?.thumbnail && image !== undefined && startHeroFlight(activity.route, index, tile, { ...facts, url: assetUrl(image) })) {
-            // The push waits a frame; the launcher's guard holds until it is done.
-            return new Promise<void>((pushed) =>
-              requestAnimationFrame(() =>
-                setTimeout(() => {
-                  navigator.push(route);
-                  pushed();
-                }, 0),
-              ),
-            );
-          }
-          navigator.push(route);
+          const flight = tile && facts?.thumbnail && image !== undefined ? startHeroFlight(activity.route, index, tile, { ...facts, url: assetUrl(image) }) : undefined;
+          if (!flight) return navigator.push(route);
+          // The page is built once the picture is in place (its build holds the main thread, which
+          // puts the picture in); the launcher's guard holds until then.
+          return flight.settled.then(() => {
+            // Gone back meanwhile (the grid is off screen): the viewer does not open.
+            if (tileElementOf(activity.route, index)) navigator.push(route);
+            else cancelHeroFlight(activity.route, index);
+          });
         });
     },
     [activity, navigator, launcher],
   );
 
   useReadyWhenDrawn(state, body, thumbnails !== undefined);
+  usePictureAhead(body, flightFacts);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const grid = (
@@ -158,6 +156,43 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
       <FavouriteOnLongPress container={body} pictures={picturesOf(state)} marks={services.favourites} />
     </div>
   );
+}
+
+/** A finger moved farther than this scrolls the grid: its tile's picture is not needed. */
+const TAP_SLOP_PX = 10;
+
+/**
+ * A finger on a tile asks for its picture at once, a tap's length before the tap opens the viewer,
+ * so that the picture is decoded when the tile's picture lands; a scroll lets it go.
+ */
+function usePictureAhead(body: HTMLElement | null, facts: { readonly current: { readonly pictures: readonly PictureItem[] } }): void {
+  useEffect(() => {
+    if (!body) return;
+    let start: { id: number; x: number; y: number } | undefined;
+    const down = (event: PointerEvent) => {
+      const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('.picture-tile--shown[data-hero-tag]') : null;
+      const image = tile ? facts.current.pictures[Number(tile.dataset.heroTag)]?.image : undefined;
+      if (!event.isPrimary || image === undefined) return;
+      start = { id: event.pointerId, x: event.clientX, y: event.clientY };
+      preparePicture(assetUrl(image));
+    };
+    const move = (event: PointerEvent) => {
+      if (start?.id === event.pointerId && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX) leave(event);
+    };
+    const leave = (event: PointerEvent) => {
+      if (start?.id !== event.pointerId) return;
+      start = undefined;
+      dropPreparedPicture();
+    };
+    const up = (event: PointerEvent) => {
+      if (start?.id === event.pointerId) start = undefined;
+    };
+    const listeners = { pointerdown: down, pointermove: move, pointercancel: leave, pointerup: up } as const;
+    for (const [type, listener] of Object.entries(listeners)) body.addEventListener(type as keyof typeof listeners, listener, { passive: true });
+    return () => {
+      for (const [type, listener] of Object.entries(listeners)) body.removeEventListener(type as keyof typeof listeners, listener);
+    };
+  }, [body, facts]);
 }
 
 /**
