@@ -81,7 +81,11 @@ test("a tapped tile's picture is the first thing that moves: it flies in over th
 
 test('a swipe made while the picture still flies in pages to the next picture', async ({ page }) => {
   const titles = gallery.pictures.items.map((p) => p.title);
-  for (const delayMs of [0, 120, 240]) {
+  // A phone's slower main thread: the viewer's page is built while the picture lands (as it does
+  // there), so the swipes below come during the landing however fast this machine is.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (const delayMs of [0, 200]) {
     await page.goto(MOUNTAIN_LIGHT);
     const tile = galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile--shown[data-hero-tag="2"]');
     await expect(tile).toBeVisible();

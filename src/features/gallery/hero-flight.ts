@@ -40,8 +40,8 @@ export type SwipeDirection = 'left' | 'right';
 
 interface FlightState {
   readonly landed: Promise<void>;
-  /** The picture itself: on its way (fetched, decoded), in the flight in the thumbnail's place, or not to be had. */
-  picture: 'coming' | 'shown' | 'none';
+  /** The picture itself took the thumbnail's place in the flight. */
+  pictureShown: boolean;
   unclaimed: ReturnType<typeof setTimeout> | undefined;
   /** A swipe made over the flight, for the viewer to page by once its pages take gestures. */
   swipe: SwipeDirection | undefined;
@@ -170,7 +170,7 @@ export function startHeroFlight(route: string, index: number, tile: HTMLElement,
     () => undefined,
     () => undefined,
   );
-  const state: FlightState = { landed, picture: picture.url === undefined ? 'none' : 'coming', unclaimed: undefined, swipe: undefined, onSwipe: undefined };
+  const state: FlightState = { landed, pictureShown: false, unclaimed: undefined, swipe: undefined, onSwipe: undefined };
   flight.__flight = state;
   listenForSwipe(flight, state);
   void landed.then(() => {
@@ -188,13 +188,11 @@ export function startHeroFlight(route: string, index: number, tile: HTMLElement,
       () => {
         if (flight.__flight !== state) return;
         flight.append(full);
-        state.picture = 'shown';
+        state.pictureShown = true;
         // Drawn before the page is built: that keeps the main thread a while.
         return new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn())));
       },
-      () => {
-        state.picture = 'none';
-      },
+      () => landed,
     );
   }
   const grace = landed.then(() => new Promise<void>((waited) => setTimeout(waited, PICTURE_GRACE_MS)));
@@ -209,9 +207,9 @@ export function heroFlightOf(route: string, index: number): boolean {
 /**
  * The viewer stands under the flight, its pages taking gestures, showing the thumbnail or
  * (`showsPicture`) the picture itself where the flight ends. Touches go to the pages from now on.
- * Once the flight has landed it goes, unless its picture is in or on its way and the viewer shows
- * only the thumbnail still (the viewer says so again once its picture is in, or once the user
- * touches it). True when the flight is gone (or there was none).
+ * Once the flight has landed it goes, unless it shows the picture and the viewer only the thumbnail
+ * still (the viewer says so again once its picture is in, or once the user touches it). True when
+ * the flight is gone (or there was none).
  */
 export async function landHeroFlight(route: string, index: number, showsPicture: boolean): Promise<boolean> {
   const flight = document.querySelector<FlightElement>(flightSelector(route, index));
@@ -222,7 +220,7 @@ export async function landHeroFlight(route: string, index: number, showsPicture:
   flight.classList.add(`${FLIGHT_CLASS}--passing`);
   await state.landed;
   if (flight.__flight !== state) return true;
-  if (state.picture !== 'none' && !showsPicture) return false;
+  if (state.pictureShown && !showsPicture) return false;
   flight.__flight = undefined;
   flight.remove();
   return true;
