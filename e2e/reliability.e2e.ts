@@ -157,7 +157,9 @@ test('turning the phone while the pages glide to the next picture leaves that pi
   ] as const) {
     await page.setViewportSize(before);
     await openPicture(page, MOUNTAIN_LIGHT, 2);
-    await swipe(page, before.width * 0.8, before.height / 2, -before.width * 0.6, 6);
+    // Well past half a page: PhotoSwipe ends a drag where its last frame put the pages, and a
+    // slow machine's last move may not have been drawn; a slow drag to half a page springs back.
+    await swipe(page, before.width * 0.85, before.height / 2, -before.width * 0.75, 6);
     await page.setViewportSize(after);
     await expect(viewerTitle(page)).toHaveText(titles[3]!);
     await page.waitForTimeout(800);

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
-import { viewerOf, viewerTitle } from './viewer-helpers';
+import { swipe, viewerOf, viewerTitle } from './viewer-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
 
@@ -77,4 +77,32 @@ test("a tapped tile's picture is the first thing that moves: it flies in over th
   // The viewer works as ever: back to the grid.
   await viewerOf(page).getByRole('button', { name: 'Back' }).click();
   await expect(tile).toBeVisible();
+});
+
+test('a swipe made while the picture still flies in pages to the next picture', async ({ page }) => {
+  const titles = gallery.pictures.value!.items.map((p) => p.title);
+  // A phone's slower main thread: the viewer's page is built while the picture lands (as it does
+  // there), so the swipes below come during the landing however fast this machine is.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (const delayMs of [0, 200]) {
+    await page.goto(MOUNTAIN_LIGHT);
+    const tile = galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile--shown[data-hero-tag="2"]');
+    await expect(tile).toBeVisible();
+    // Whether the picture was still landing when the finger came down.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'touchstart',
+        () => Object.assign(window, { __landing: document.querySelector('.hero-flight') !== null }),
+        { capture: true, once: true },
+      );
+    });
+    await tile.click();
+    await page.waitForTimeout(delayMs);
+    await swipe(page, 300, 400, -220);
+    expect(await page.evaluate(() => (window as unknown as { __landing: boolean }).__landing), `swipe after ${delayMs} ms`).toBe(true);
+    await expect(viewerTitle(page), `swipe after ${delayMs} ms`).toHaveText(titles[3]!);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/3`);
+    await expect(page.locator('.hero-flight')).toHaveCount(0);
+  }
 });

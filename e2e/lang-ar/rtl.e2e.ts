@@ -4,7 +4,8 @@ import { ar } from '../../src/model/languages/ar';
 import { DASHBOARD_ROUTE, expect, test } from '../fixtures';
 import { expectNoEnglish } from '../lang-helpers';
 import { GALLERIES, screenOf } from '../shell-helpers';
-import { openPicture, viewerOf } from '../viewer-helpers';
+import { exampleGalleryOf } from '../gallery-helpers';
+import { openPicture, swipe, viewerOf, viewerTitle } from '../viewer-helpers';
 
 const [, MOUNTAIN_LIGHT] = GALLERIES[0];
 const WIDTH = 360;
@@ -74,4 +75,30 @@ test('an Arabic app is laid out right to left: the page, the app bar, the viewer
   expect(await middleOf(icon)).toBeGreaterThan(await middleOf(label));
   await page.screenshot({ path: testInfo.outputPath('location-dialog-ar.png') });
   await expectNoEnglish(page, ar, 'the location dialog');
+});
+
+test('the pictures run right to left: the next one comes from the left, with a swipe to the right', async ({ page }) => {
+  const titles = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.value!.items.map((p) => p.title);
+  await openPicture(page, MOUNTAIN_LIGHT, 1);
+  await expect(viewerTitle(page)).toHaveText(titles[1]!);
+  // The next picture waits on the left of the current one.
+  const sides = await viewerOf(page)
+    .locator('.pswp__item')
+    .evaluateAll((items) => items.map((item) => ({ x: item.getBoundingClientRect().x, title: item.querySelector('img')?.alt })));
+  const current = sides.find((s) => Math.abs(s.x) < 1);
+  const next = sides.find((s) => s.title === titles[2]);
+  expect(current?.title).toBe(titles[1]);
+  expect(next!.x).toBeLessThan(0);
+
+  await swipe(page, 60, 400, 220);
+  await expect(viewerTitle(page)).toHaveText(titles[2]!);
+  await expect.poll(() => new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/2`);
+  await swipe(page, 300, 400, -220);
+  await expect(viewerTitle(page)).toHaveText(titles[1]!);
+  // The first picture has nothing before it, on its right.
+  await swipe(page, 300, 400, -220);
+  await expect(viewerTitle(page)).toHaveText(titles[0]!);
+  await swipe(page, 300, 400, -220);
+  await page.waitForTimeout(400);
+  await expect(viewerTitle(page)).toHaveText(titles[0]!);
 });

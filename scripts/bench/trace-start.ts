@@ -62,6 +62,48 @@ await mark(page, `activity:first-frame:${GALLERY}`);
 await page.waitForTimeout(300);
 summarise('tap on the card -> gallery first frame', await stop('gallery'), 'tap', `activity:first-frame:${GALLERY}`);
 await stopProfile();
+
+// A tile's tap to the viewer with its picture in: the flight, the page built under it, the picture.
+const tile = page.locator(`.activity-scaffold[data-route="${GALLERY}"] .picture-tile--shown[data-hero-tag="2"]`);
+await tile.waitFor();
+await page.waitForTimeout(1500);
+const requests: string[] = [];
+const tapped = Date.now();
+page.on('requestfinished', (request) => {
+  const timing = request.timing();
+  if (request.resourceType() === 'image' || request.resourceType() === 'script') {
+    requests.push(`  ${request.url().split('/').slice(-2).join('/')}: requested +${Date.now() - tapped - Math.round(timing.responseEnd)} ms, done +${Date.now() - tapped} ms (wall)`);
+  }
+});
+// When the pieces of the opening come into the document, as marks in the trace.
+await page.evaluate(() => {
+  const seen = new Set<string>();
+  new MutationObserver(() => {
+    for (const [name, selector] of <[string, string][]>[
+      ['flight', '.hero-flight'],
+      ['flight picture', '.hero-flight__picture'],
+      ['viewer page', '.picture-viewer'],
+      ['pages', '.pswp'],
+      ['viewer picture', '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)'],
+      ['flight gone', '.picture-viewer:not(.picture-viewer--landing)'],
+    ]) {
+      if (!seen.has(name) && document.querySelector(selector)) {
+        seen.add(name);
+        performance.mark(`dom: ${name}`);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+});
+await startProfile();
+await browser.startTracing(page, { categories: CATEGORIES });
+const tileBox = (await tile.boundingBox())!;
+await page.touchscreen.tap(tileBox.x + tileBox.width / 2, tileBox.y + tileBox.height / 2);
+await mark(page, `viewer:first-frame:${GALLERY}`);
+await page.waitForSelector('.picture-viewer:not(.picture-viewer--landing) .zoom-gallery[data-opened="true"]', { timeout: 30_000 });
+await page.evaluate(() => performance.mark('viewer:settled'));
+summarise('tap on a tile -> viewer settled', await stop('viewer'), 'tap', 'viewer:settled');
+await stopProfile();
+console.log(requests.join('\n'));
 await browser.close();
 
 async function stop(name: string): Promise<TraceEvent[]> {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Loadable } from '../../model/lazy';
-import type { PhotoGalleryActivity, PictureList } from '../../model/records';
+import type { PhotoGalleryActivity, PictureItem, PictureList } from '../../model/records';
 import { ActivityScaffold } from '../../shell/activity-scaffold';
 import { useActivityLauncher, useScreenTheme, useTexts } from '../../shell/app-config-context';
 import { useNavigator } from '../../shell/navigator';
@@ -24,11 +24,11 @@ import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from '../../shell/picture-route';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
-import { startHeroFlight } from './hero-flight';
+import { cancelHeroFlight, dropPreparedPicture, preparePicture, startHeroFlight, type HeroFlight } from './hero-flight';
 import { tileElementOf } from './picture-tile';
 import { useGalleryScroll } from './use-gallery-scroll';
 import { useScreenSize } from './use-screen-size';
-import { FavouriteOnLongPress } from './tile-long-press';
+import { FavouriteOnLongPress, LONG_PRESS_MS } from './tile-long-press';
 import './gallery.css';
 
 export interface GalleryScreenProps {
@@ -103,35 +103,78 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   useLayoutEffect(() => {
     flightFacts.current = { thumbnails, pictures: shownPictures };
   });
+  // The tile's picture flies from its tile in the next frame; the viewer's page is built under it.
+  const fly = useCallback(
+    (index: number): HeroFlight | undefined => {
+      const tile = tileElementOf(activity.route, index);
+      const { thumbnails: known, pictures } = flightFacts.current;
+      const image = pictures[index]?.image;
+      const facts = image === undefined ? undefined : known?.get(image);
+      return tile && facts?.thumbnail && image !== undefined ? startHeroFlight(activity.route, index, tile, { ...facts, url: assetUrl(image) }) : undefined;
+    },
+    [activity.route],
+  );
+  // A flight started by the finger's lift, for the click that follows to open the viewer with.
+  const early = useRef<{ readonly index: number; readonly flight: HeroFlight; readonly done: () => void } | undefined>(undefined);
+  const takeEarlyFlight = useCallback(
+    (index?: number) => {
+      const taken = early.current;
+      early.current = undefined;
+      taken?.done();
+      if (taken && taken.index !== index) cancelHeroFlight(activity.route, taken.index);
+      return taken?.index === index ? taken?.flight : undefined;
+    },
+    [activity.route],
+  );
   const openPicture = useCallback(
     (index: number) => {
       // A second tap while the first is handed over opens nothing: the launcher's guard.
       const route = pictureRouteOf(activity.route, index);
+      let navigated = false;
       void launcher
         .launch(activity, () => {
-          // The picture flies from its tile in the next frame; the viewer's page is built under it.
-          const tile = tileElementOf(activity.route, index);
-          const { thumbnails: known, pictures } = flightFacts.current;
-          const image = pictures[index]?.image;
-          const facts = image === undefined ? undefined : known?.get(image);
-          if (tile && facts?.thumbnail && image !== undefined && startHeroFlight(activity.route, index, tile, { ...facts, url: assetUrl(image) })) {
-            // The push waits a frame; the launcher's guard holds until it is done.
-            return new Promise<void>((pushed) =>
-              requestAnimationFrame(() =>
-                setTimeout(() => {
-                  navigator.push(route);
-                  pushed();
-                }, 0),
-              ),
-            );
-          }
-          navigator.push(route);
-        });
+          navigated = true;
+          const flight = takeEarlyFlight(index) ?? fly(index);
+          if (!flight) return navigator.push(route);
+          // The page is built once the picture is in place (its build holds the main thread, which
+          // puts the picture in); the launcher's guard holds until then.
+          return flight.settled.then(() => {
+            // Gone back meanwhile (the grid is off screen): the viewer does not open.
+            if (tileElementOf(activity.route, index)) navigator.push(route);
+            else cancelHeroFlight(activity.route, index);
+          });
+        })
+        // Something else came first (an interstitial): the picture's flight waits for no viewer.
+        .then(() => navigated || early.current?.index !== index || takeEarlyFlight());
     },
-    [activity, navigator, launcher],
+    [activity, navigator, launcher, fly, takeEarlyFlight],
+  );
+  const flyEarly = useCallback(
+    (index: number) => {
+      if (early.current) return;
+      const flight = fly(index);
+      if (!flight) return;
+      // A touch's click lands on what is under the finger by then: the flight, standing for its
+      // tile (a mouse's lands on the tile itself, which opens the viewer as ever).
+      const clicked = (event: MouseEvent) => {
+        if (!(event.target instanceof Element) || !event.target.closest('.hero-flight')) return;
+        event.stopPropagation();
+        openPicture(index);
+      };
+      // No click came (the browser made none of the touch): the flight is called off.
+      const timer = setTimeout(() => takeEarlyFlight(), CLICK_WAIT_MS);
+      window.addEventListener('click', clicked, { capture: true, once: true });
+      const done = () => {
+        clearTimeout(timer);
+        window.removeEventListener('click', clicked, { capture: true });
+      };
+      early.current = { index, flight, done };
+    },
+    [fly, takeEarlyFlight, openPicture],
   );
 
   useReadyWhenDrawn(state, body, thumbnails !== undefined);
+  useTileTouch(body, scrollElement, flightFacts, flyEarly);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const grid = (
@@ -163,6 +206,62 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
       <FavouriteOnLongPress container={body} pictures={picturesOf(state)} marks={services.favourites} />
     </div>
   );
+}
+
+/** A finger moved farther than this scrolls the grid: its tile's picture is not needed. */
+const TAP_SLOP_PX = 10;
+/** A touch this soon after the grid scrolled stops the scroll: no click follows it. */
+const AFTER_SCROLL_MS = 150;
+/** How long a flight started by a finger's lift waits for its click. */
+const CLICK_WAIT_MS = 1000;
+
+/**
+ * A finger on a tile asks for its picture at once, so that it is decoded when the tile's picture
+ * lands; a scroll lets it go. The finger's lift from a tap starts the flight (`onTap`): the click
+ * that opens the viewer comes a few of a slow phone's frames later.
+ */
+function useTileTouch(
+  body: HTMLElement | null,
+  scrollElement: HTMLElement | null,
+  facts: { readonly current: { readonly pictures: readonly PictureItem[] } },
+  onTap: (index: number) => void,
+): void {
+  useEffect(() => {
+    if (!body) return;
+    let start: { id: number; x: number; y: number; at: number; index: number; afterScroll: boolean } | undefined;
+    let scrolledAt = -Infinity;
+    const scrolled = () => (scrolledAt = performance.now());
+    const down = (event: PointerEvent) => {
+      const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('.picture-tile--shown[data-hero-tag]') : null;
+      const index = Number(tile?.dataset.heroTag);
+      const image = tile ? facts.current.pictures[index]?.image : undefined;
+      if (!event.isPrimary || image === undefined) return;
+      start = { id: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, index, afterScroll: performance.now() - scrolledAt < AFTER_SCROLL_MS };
+      preparePicture(assetUrl(image));
+    };
+    const moved = (event: PointerEvent) => start !== undefined && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX;
+    const move = (event: PointerEvent) => {
+      if (start?.id === event.pointerId && moved(event)) leave(event);
+    };
+    const leave = (event: PointerEvent) => {
+      if (start?.id !== event.pointerId) return;
+      start = undefined;
+      dropPreparedPicture();
+    };
+    const up = (event: PointerEvent) => {
+      if (start?.id !== event.pointerId) return;
+      const tap = !moved(event) && !start.afterScroll && event.timeStamp - start.at < LONG_PRESS_MS ? start.index : undefined;
+      start = undefined;
+      if (tap !== undefined) onTap(tap);
+    };
+    const listeners = { pointerdown: down, pointermove: move, pointercancel: leave, pointerup: up } as const;
+    for (const [type, listener] of Object.entries(listeners)) body.addEventListener(type as keyof typeof listeners, listener, { passive: true });
+    scrollElement?.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      for (const [type, listener] of Object.entries(listeners)) body.removeEventListener(type as keyof typeof listeners, listener);
+      scrollElement?.removeEventListener('scroll', scrolled);
+    };
+  }, [body, scrollElement, facts, onTap]);
 }
 
 /**

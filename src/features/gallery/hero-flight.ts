@@ -1,10 +1,17 @@
 import { heroTagOf } from './picture-tile';
 
-/** The viewer's opening flight: PhotoSwipe's own duration and curve, so that it looks the same. */
-export const FLIGHT_MS = 333;
+/**
+ * The viewer's opening flight, on PhotoSwipe's curve (the zoom looks the same) but shorter: the
+ * picture is in place before the viewer's page is built under it.
+ */
+export const FLIGHT_MS = 250;
 const FLIGHT_EASING = 'cubic-bezier(0.4, 0, 0.22, 1)';
 /** A flight nobody lands (the viewer never came) fades away after this long. */
 const UNCLAIMED_MS = 3000;
+/** How long a landed flight waits for its picture before the viewer is built under it anyway. */
+const PICTURE_GRACE_MS = 150;
+/** A finger moved at least this far across the flight, more across than up or down, swiped. */
+const SWIPE_PX = 30;
 
 const FLIGHT_CLASS = 'hero-flight';
 
@@ -28,11 +35,22 @@ export function landingSquare(picture: Size, screen: Size): Rect {
   return { x: (screen.width - side) / 2, y: (screen.height - side) / 2, width: side, height: side };
 }
 
+/** Which way a finger swiped across the flight, on the screen. */
+export type SwipeDirection = 'left' | 'right';
+
 interface FlightState {
   readonly landed: Promise<void>;
   /** The picture itself took the thumbnail's place in the flight. */
   pictureShown: boolean;
   unclaimed: ReturnType<typeof setTimeout> | undefined;
+  /** A swipe made over the flight, for the viewer to page by once its pages take gestures. */
+  swipe: SwipeDirection | undefined;
+  onSwipe: ((direction: SwipeDirection) => void) | undefined;
+}
+
+/** What the gallery waits for: the picture landed (with the picture itself in, if it came in time). */
+export interface HeroFlight {
+  readonly settled: Promise<void>;
 }
 
 interface FlightElement extends HTMLElement {
@@ -45,20 +63,85 @@ const flightSelector = (route: string, index: number) =>
 const placeAt = (element: HTMLElement, r: Rect) =>
   Object.assign(element.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.width}px`, height: `${r.height}px` });
 
+/** A picture asked for ahead of a tap (at the finger's touch), decoded off the main thread. */
+interface PreparedPicture {
+  readonly url: string;
+  readonly image: HTMLImageElement;
+  readonly decoded: Promise<void>;
+}
+
+let prepared: PreparedPicture | undefined;
+
+/**
+ * Starts fetching and decoding the picture at `url` for a flight that may follow (a finger on its
+ * tile): the flight finds it decoded already. One at a time; another URL replaces it.
+ */
+export function preparePicture(url: string): void {
+  if (prepared?.url === url) return;
+  dropPreparedPicture();
+  const image = new Image();
+  image.alt = '';
+  image.decoding = 'async';
+  image.src = url;
+  prepared = { url, image, decoded: image.decode() };
+  prepared.decoded.catch(() => {});
+}
+
+/** The finger scrolled instead: the picture asked for ahead is not needed (its request stops). */
+export function dropPreparedPicture(): void {
+  if (!prepared) return;
+  prepared.image.removeAttribute('src');
+  prepared = undefined;
+}
+
+function takePreparedPicture(url: string): PreparedPicture {
+  const picture = prepared?.url === url ? prepared : undefined;
+  prepared = undefined;
+  if (picture) return picture;
+  const image = new Image();
+  image.alt = '';
+  image.src = url;
+  return { url, image, decoded: image.decode() };
+}
+
+/**
+ * Records a swipe that starts over the flight (it covers the screen until the viewer's pages take
+ * gestures). The finger is followed past the flight: the flight may go before it is lifted.
+ */
+function listenForSwipe(flight: HTMLElement, state: FlightState): void {
+  flight.addEventListener('pointerdown', (down) => {
+    if (!down.isPrimary) return;
+    const end = (event: PointerEvent) => {
+      if (event.pointerId !== down.pointerId) return;
+      window.removeEventListener('pointerup', end, true);
+      window.removeEventListener('pointercancel', end, true);
+      const dx = event.clientX - down.clientX;
+      const dy = event.clientY - down.clientY;
+      if (event.type !== 'pointerup' || Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
+      const direction = dx < 0 ? 'left' : 'right';
+      if (state.onSwipe) state.onSwipe(direction);
+      else state.swipe = direction;
+    };
+    window.addEventListener('pointerup', end, true);
+    window.addEventListener('pointercancel', end, true);
+  });
+}
+
 /**
  * Starts the tapped tile's picture flying to where the viewer will show it, over the grid, in the
- * next frame. The picture itself (`picture.url`) is fetched and decoded meanwhile and replaces the
- * thumbnail once it has landed; the viewer's page is built under it and takes over with
- * `landHeroFlight`. Nothing flies when the tile shows no decoded picture, when motion is reduced,
- * or when another flight is under way. Returns whether it flies.
+ * next frame. The picture itself (`picture.url`) is fetched and decoded meanwhile (or was, by
+ * `preparePicture`) and replaces the thumbnail once it has landed; `settled` then tells the
+ * gallery to build the viewer's page under it, which takes over with `landHeroFlight`. Nothing
+ * flies when the tile shows no decoded picture, when motion is reduced, or when another flight is
+ * under way.
  */
-export function startHeroFlight(route: string, index: number, tile: HTMLElement, picture: Size & { readonly url?: string }): boolean {
+export function startHeroFlight(route: string, index: number, tile: HTMLElement, picture: Size & { readonly url?: string }): HeroFlight | undefined {
   const image = tile.querySelector<HTMLImageElement>('img');
   const host = tile.ownerDocument.querySelector('ion-app') ?? tile.ownerDocument.body;
-  if (!image?.complete || image.naturalWidth === 0 || host.querySelector(`.${FLIGHT_CLASS}`)) return false;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return false;
+  if (!image?.complete || image.naturalWidth === 0 || host.querySelector(`.${FLIGHT_CLASS}`)) return undefined;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return undefined;
   const from = tile.getBoundingClientRect();
-  if (from.width === 0) return false;
+  if (from.width === 0) return undefined;
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const to = landingSquare(picture, screen);
 
@@ -87,30 +170,33 @@ export function startHeroFlight(route: string, index: number, tile: HTMLElement,
     () => undefined,
     () => undefined,
   );
-  const state: FlightState = { landed, pictureShown: false, unclaimed: undefined };
+  const state: FlightState = { landed, pictureShown: false, unclaimed: undefined, swipe: undefined, onSwipe: undefined };
   flight.__flight = state;
+  listenForSwipe(flight, state);
   void landed.then(() => {
     if (flight.__flight === state) state.unclaimed = setTimeout(() => void fadeAway(flight), UNCLAIMED_MS);
   });
 
+  let pictureIn: Promise<void> = landed;
   if (picture.url !== undefined) {
-    const full = new Image();
+    const { image: full, decoded } = takePreparedPicture(picture.url);
     full.className = `${FLIGHT_CLASS}__picture`;
-    full.alt = '';
-    full.src = picture.url;
     const scale = Math.min(screen.width / picture.width, screen.height / picture.height);
     const size = { width: picture.width * scale, height: picture.height * scale };
     placeAt(full, { x: (screen.width - size.width) / 2, y: (screen.height - size.height) / 2, ...size });
-    void Promise.all([full.decode(), landed]).then(
+    pictureIn = Promise.all([decoded, landed]).then(
       () => {
         if (flight.__flight !== state) return;
         flight.append(full);
         state.pictureShown = true;
+        // Drawn before the page is built: that keeps the main thread a while.
+        return new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn())));
       },
-      () => {},
+      () => landed,
     );
   }
-  return true;
+  const grace = landed.then(() => new Promise<void>((waited) => setTimeout(waited, PICTURE_GRACE_MS)));
+  return { settled: Promise.race([pictureIn, grace]) };
 }
 
 /** Whether the picture's flight is under way (the viewer then opens without its own animation). */
@@ -119,10 +205,11 @@ export function heroFlightOf(route: string, index: number): boolean {
 }
 
 /**
- * The viewer stands under the flight, showing the thumbnail or (`showsPicture`) the picture itself
- * where the flight ends. Once the flight has landed it goes, unless it shows the picture and the
- * viewer only the thumbnail still (the viewer says so again once its picture is in, or once the user
- * touches it). True when the flight is gone (or there was none).
+ * The viewer stands under the flight, its pages taking gestures, showing the thumbnail or
+ * (`showsPicture`) the picture itself where the flight ends. Touches go to the pages from now on.
+ * Once the flight has landed it goes, unless it shows the picture and the viewer only the thumbnail
+ * still (the viewer says so again once its picture is in, or once the user touches it). True when
+ * the flight is gone (or there was none).
  */
 export async function landHeroFlight(route: string, index: number, showsPicture: boolean): Promise<boolean> {
   const flight = document.querySelector<FlightElement>(flightSelector(route, index));
@@ -130,16 +217,32 @@ export async function landHeroFlight(route: string, index: number, showsPicture:
   if (!flight || !state) return true;
   clearTimeout(state.unclaimed);
   state.unclaimed = undefined;
+  flight.classList.add(`${FLIGHT_CLASS}--passing`);
   await state.landed;
   if (flight.__flight !== state) return true;
-  if (state.pictureShown && !showsPicture) {
-    // It shows the picture a little longer, over a viewer that already takes the user's touches.
-    flight.classList.add(`${FLIGHT_CLASS}--passing`);
-    return false;
-  }
+  if (state.pictureShown && !showsPicture) return false;
   flight.__flight = undefined;
   flight.remove();
   return true;
+}
+
+/**
+ * Calls `onSwipe` with a swipe made over the picture's flight, at once if one was made already:
+ * the viewer pages by it. Returns the call to stop listening.
+ */
+export function onHeroFlightSwipe(route: string, index: number, onSwipe: (direction: SwipeDirection) => void): () => void {
+  const state = document.querySelector<FlightElement>(flightSelector(route, index))?.__flight;
+  if (!state) return () => {};
+  if (state.swipe) {
+    const direction = state.swipe;
+    state.swipe = undefined;
+    onSwipe(direction);
+    return () => {};
+  }
+  state.onSwipe = onSwipe;
+  return () => {
+    if (state.onSwipe === onSwipe) state.onSwipe = undefined;
+  };
 }
 
 /** Calls off the picture's flight (its viewer went before it landed). */

@@ -27,7 +27,7 @@ import { OverflowMenu } from '../../ui/overflow-menu';
 import { themeStyle } from '../../ui/theme';
 import { useGalleryServices } from '../gallery/gallery-services';
 import { pictureIndexOf, pictureParamOf, pictureRouteOf } from '../../shell/picture-route';
-import { cancelHeroFlight, heroFlightOf, landHeroFlight } from '../gallery/hero-flight';
+import { cancelHeroFlight, heroFlightOf, landHeroFlight, onHeroFlightSwipe } from '../gallery/hero-flight';
 import { tileElementOf } from '../gallery/picture-tile';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
@@ -145,6 +145,14 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   }, [flownIn, activity.route, startIndex]);
   const gallery = useRef<ZoomGalleryHandle>(null);
   const onScreen = useRef(true);
+  // A swipe over the picture while it still flies in pages, and the flight gives way.
+  useEffect(() => {
+    if (!flownIn) return;
+    return onHeroFlightSwipe(activity.route, startIndex, (direction) => {
+      gallery.current?.swipe(direction);
+      showPicture();
+    });
+  }, [flownIn, activity.route, startIndex, showPicture]);
 
   useEffect(() => {
     onScreen.current = true;

@@ -16,6 +16,8 @@ export interface ZoomGalleryHandle {
   zoomToCover(): void;
   /** Where the pages stand now, in pages: between two while a swipe moves them. */
   page(): number;
+  /** Pages as a finger swiped that way across the screen would (at once if the pages are not set up yet). */
+  swipe(direction: 'left' | 'right'): void;
 }
 
 export interface ZoomGalleryProps {
@@ -79,6 +81,9 @@ function slidesOf(pictures: readonly PictureItem[], facts: ReadonlyMap<AssetPath
 
 const EPSILON = 1e-3;
 
+/** A finger swiped left brings the page on the right. */
+const swipeBy = (pswp: PhotoSwipe, direction: 'left' | 'right') => (direction === 'left' ? pswp.next() : pswp.prev());
+
 function zoomToCover(pswp: PhotoSwipe): void {
   const slide = pswp.currSlide;
   if (slide) slide.zoomTo(scalesOf(slide.zoomLevels).covered, undefined, pswp.options.zoomAnimationDuration);
@@ -93,6 +98,11 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
   const gallery = useRef<PhotoSwipe | null>(null);
   // A zoom asked for during the opening flight waits for it to land.
   const zoomAfterOpening = useRef(false);
+  // A swipe made before the pages were set up pages once they are.
+  const swipeAfterOpening = useRef<'left' | 'right' | undefined>(undefined);
+  // PhotoSwipe's pages run left to right on the screen; in a right-to-left app the pictures run
+  // the other way (the next one comes from the left): its page p is picture toPicture(p).
+  const order = useRef({ toPicture: (page: number) => page });
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -113,7 +123,12 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       const scroll = pswp.mainScroll;
       // The index moves once a swipe has settled; the offset says how far the pages are from it.
       const offset = scroll.slideWidth ? (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : 0;
-      return Math.min(Math.max(pswp.potentialIndex + offset, 0), pswp.getNumItems() - 1);
+      return order.current.toPicture(Math.min(Math.max(pswp.potentialIndex + offset, 0), pswp.getNumItems() - 1));
+    },
+    swipe(direction) {
+      const pswp = gallery.current;
+      if (!pswp || !pswp.opener.isOpen) swipeAfterOpening.current = direction;
+      else swipeBy(pswp, direction);
     },
   }));
 
@@ -121,11 +136,15 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
   const pagesLabel = useTexts()['viewer.pictures'];
   useEffect(() => {
     if (!stage.current) return;
+    const last = pictures.length - 1;
+    const toPicture = getComputedStyle(stage.current).direction === 'rtl' ? (page: number) => last - page : (page: number) => page;
+    order.current = { toPicture };
     const slides = slidesOf(pictures, facts, (i) => latest.current.tileOf(i));
+    if (toPicture(0) !== 0) slides.reverse();
     const toggle = () => latest.current.onTap();
     const pswp = new PhotoSwipe({
       dataSource: slides,
-      index: startIndex,
+      index: toPicture(startIndex),
       appendToEl: stage.current,
       spacing: PAGE_GAP,
       loop: false,
@@ -177,7 +196,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
         .finally(() => {
           image.dataset.decoded = 'true';
           if (content.slide && content.isAttached) content.appendImage();
-          if (content.index === startIndex) latest.current.onPictureShown?.();
+          if (toPicture(content.index) === startIndex) latest.current.onPictureShown?.();
         });
     });
     // A picture of unknown size is measured when it has loaded.
@@ -190,7 +209,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       data.height = image.naturalHeight;
       pswp.refreshSlideContent(slide.index);
     });
-    pswp.on('change', () => latest.current.onIndexChange(pswp.currIndex));
+    pswp.on('change', () => latest.current.onIndexChange(toPicture(pswp.currIndex)));
     // A turn of the screen while the pages glide to the next one: the glide would end where the
     // old width put it, off screen, and the picture would never be put in (that waits for pages
     // that stand still). The glide ends now; once placed for the new width, the pictures go in.
@@ -234,6 +253,9 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       pswp.element?.removeAttribute('role');
       pswp.element?.setAttribute('aria-label', pagesLabel);
       gallery.current = pswp;
+      const swiped = swipeAfterOpening.current;
+      swipeAfterOpening.current = undefined;
+      if (swiped) swipeBy(pswp, swiped);
       cancelShown = afterNextFrame(() => {
         const shown = latest.current.onShown?.();
         // After a flight, the pages take gestures once it has landed and their own opening is over.
@@ -249,6 +271,7 @@ export const ZoomGallery = forwardRef(function ZoomGallery(props: ZoomGalleryPro
       cancelShown();
       gallery.current = null;
       zoomAfterOpening.current = false;
+      swipeAfterOpening.current = undefined;
       if (opened) pswp.destroy();
     };
   }, [pictures, startIndex, facts, pagesLabel]);
