@@ -23,3 +23,15 @@ test('"Save" in the viewer\'s menu downloads the original picture\'s bytes under
   const saved = readFileSync((await download.path())!);
   expect(saved.equals(readFileSync(`public/${picture.image}`))).toBe(true);
 });
+
+test('Escape closes the viewer\'s menu and stays in the viewer; a second one leaves', async ({ page }) => {
+  const picture = desert.pictures.value!.items[1]!;
+  await openPicture(page, desert.route, 1);
+  await viewerOf(page).getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Save' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: 'Save' })).toBeHidden();
+  await expect(viewerTitle(page)).toHaveText(picture.title);
+  await page.keyboard.press('Escape');
+  await expect(viewerOf(page)).toBeHidden();
+});

@@ -60,6 +60,19 @@ describe('useViewerBack', () => {
     hook.unmount();
   });
 
+  it('leaves Escape to an open menu of the toolkit, which closes itself', () => {
+    const { log, hook } = setUp({ blocked: false, cropShown: false });
+    const menu = document.body.appendChild(document.createElement('ion-popover'));
+    escape();
+    expect(log).toEqual([]);
+    // Dismissed, the toolkit keeps the element, hidden.
+    menu.classList.add('overlay-hidden');
+    escape();
+    expect(log).toEqual(['goBack']);
+    menu.remove();
+    hook.unmount();
+  });
+
   it('ignores an Escape another handler took, and listens no more once gone', () => {
     const { log, hook } = setUp({ blocked: false, cropShown: false });
     escape(true);

@@ -17,6 +17,11 @@ export interface ViewerBackProps {
 
 const CROP_HISTORY_KEY = 'cropScreen';
 
+// The toolkit's overlays (the viewer's menu among them) close themselves on Escape, and do not
+// mark the event as taken.
+const TOOLKIT_OVERLAYS = ['ion-popover', 'ion-modal', 'ion-alert', 'ion-action-sheet'].map((tag) => `${tag}:not(.overlay-hidden)`).join(',');
+const toolkitOverlayShown = () => document.querySelector(TOOLKIT_OVERLAYS) !== null;
+
 /**
  * Escape, the system back button and the browser's back: they cancel a wait and close the crop
  * screen before they leave the viewer.
@@ -26,7 +31,7 @@ export function useViewerBack({ blocked, busy, cancelBusy, cropShown, closeCrop,
   // Escape leaves the crop screen, else the viewer; dialogs close themselves.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || blocked) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || blocked || toolkitOverlayShown()) return;
       event.preventDefault();
       if (busy) cancelBusy();
       else if (cropShown) closeCrop();
