@@ -1,3 +1,6 @@
+import { NATIVE_AD_CARD_ATTRIBUTE } from '../../../contracts/ad-sdk';
+import { NATIVE_AD_LAYER_ATTRIBUTE } from './definitions';
+
 /**
  * One watch per document of whatever can move a card or cover it: DOM changes, a resized window,
  * Ionic's overlays and menu opening and closing. Each change calls every watcher once in the next
@@ -6,6 +9,24 @@
 const OVERLAY_EVENTS = ['Popover', 'Modal', 'Alert', 'Toast', 'Loading', 'ActionSheet']
   .flatMap((kind) => [`ion${kind}WillPresent`, `ion${kind}DidPresent`, `ion${kind}WillDismiss`, `ion${kind}DidDismiss`])
   .concat(['ionWillOpen', 'ionDidOpen', 'ionWillClose', 'ionDidClose']);
+
+/**
+ * Whether any of the changes can cover a card or move one. Those inside what the plug-in draws
+ * cannot, nor those inside an inert page that holds no card (a screen drawn ahead, out of sight):
+ * an inert subtree takes no hit tests, and a page's layout is its own.
+ */
+function canMoveOrCover(records: readonly MutationRecord[]): boolean {
+  const holdsCard = new Map<Element, boolean>();
+  return records.some((r) => {
+    const element = r.target instanceof Element ? r.target : r.target.parentElement;
+    if (!element || r.attributeName === 'inert') return true;
+    if (element.closest(`[${NATIVE_AD_LAYER_ATTRIBUTE}]`)) return false;
+    const page = element.closest('.ion-page[inert]');
+    if (!page) return true;
+    if (!holdsCard.has(page)) holdsCard.set(page, page.querySelector(`[${NATIVE_AD_CARD_ATTRIBUTE}]`) !== null);
+    return holdsCard.get(page)!;
+  });
+}
 
 interface Watch {
   readonly watchers: Set<() => void>;
@@ -26,7 +47,9 @@ function startWatch(doc: Document): Watch {
   const schedule = () => {
     if (frame === 0) frame = win.requestAnimationFrame(run);
   };
-  const mutations = new MutationObserver(schedule);
+  const mutations = new MutationObserver((records) => {
+    if (canMoveOrCover(records)) schedule();
+  });
   mutations.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'inert'] });
   win.addEventListener('resize', schedule);
   for (const name of OVERLAY_EVENTS) doc.addEventListener(name, schedule, true);
