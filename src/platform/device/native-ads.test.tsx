@@ -7,9 +7,12 @@ import { devicePlatformView } from './native-ads';
 
 const oneFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
 // happy-dom reports DOM changes a little later than a browser does.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** A frame and the task after it, where the page's changes are measured. */
 const nextFrame = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   await oneFrame();
+  await nextTask();
 };
 /** Idle callbacks run when a test says the page is idle, each with plenty of time. */
 let idle: Map<number, IdleRequestCallback>;
@@ -172,6 +175,19 @@ describe('devicePlatformView', () => {
     expect(await testsAfter(() => ahead.classList.add('drawn'))).toBe(false);
     expect(await testsAfter(() => ahead.removeAttribute('inert'))).toBe(true);
     expect(calls).toEqual(['show 100 300 clip 56 518']);
+  });
+
+  it.each([
+    ['a snack bar across it goes in the frame of the change', { x: 8, y: 250, width: 344, height: 40 }, false],
+    ['a cover as small as a floating button goes in idle time', { x: 100, y: 180, width: 40, height: 40 }, true],
+  ])('a shown view that did not move: %s', async (_, at, idleNeeded) => {
+    await cardAt(100);
+    const cover = added(document.createElement('div'));
+    covers = [{ element: cover, at }];
+    cover.className = 'shown';
+    await nextFrame();
+    if (idleNeeded) runIdle();
+    expect(calls).toEqual(['show 100 300 clip 56 518', 'remove']);
   });
 
   it('tests a card not shown yet in idle time, and shows it then', async () => {

@@ -26,6 +26,9 @@ export function pluginNativeAdChannel(plugin: NativeAdPlugin, PlatformView: Comp
   };
 }
 
+/** Columns of probes over a shown view that did not move, in the frame of a change. */
+const BAND_COLUMNS = 3;
+
 /**
  * A search waits for idle time for at most this long after the change that first asked for it
  * (changes that follow start it over but keep that time); then it runs to its end at once.
@@ -101,11 +104,22 @@ export function devicePlatformView(plugin: NativeAdPlugin): ComponentType<Native
         }
         const points = probePoints(next.visible);
         if (shown) {
-          // A shown view is tested at once and whole: it goes in the frame something comes over it.
-          searchSince = undefined;
-          return settle(findCover(parts, points, next.frame).kind === 'covered', next);
+          // A view that moves is tested whole at its new place before it goes there. One that stays
+          // is tested in this frame for what comes across it (another screen, a backdrop, a snack
+          // bar), and in idle time for a cover as small as a floating button.
+          const moved = !samePlacement(shown, next);
+          const now = moved ? points : probePoints(next.visible, BAND_COLUMNS);
+          if (findCover(parts, now, next.frame).kind === 'covered') {
+            searchSince = undefined;
+            return hide();
+          }
+          show(next);
+          if (moved) {
+            searchSince = undefined;
+            return;
+          }
         }
-        // One not shown waits for idle time: a view shown late is no harm, a frame held back is.
+        // The rest waits for idle time: a view shown late is no harm, a frame held back is.
         searchSince ??= performance.now();
         stopSearch = searchWhenIdle(
           searchSince,

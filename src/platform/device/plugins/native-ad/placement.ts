@@ -23,17 +23,19 @@ const MAX_PROBES_PER_SIDE = 12;
  * Where the cover test looks: a grid over the visible part, its outer points just inside the
  * edges (so a snack bar or a menu that overlaps an edge is found). The corners, the edges'
  * middles and the centre come first: a large cover (another screen, a backdrop) ends the test there.
+ * With `columns` (at least 3) the grid keeps every row but that many columns: it still finds any
+ * band across the card (a snack bar, a bar, a backdrop), not a cover as small as a floating button.
  */
-export function probePoints(r: NativeAdViewFrame): Point[] {
-  const along = (from: number, size: number) => {
+export function probePoints(r: NativeAdViewFrame, columns = MAX_PROBES_PER_SIDE): Point[] {
+  const along = (from: number, size: number, most: number) => {
     const d = Math.min(PROBE_INSET, size / 2);
     const span = size - 2 * d;
-    const n = Math.min(MAX_PROBES_PER_SIDE, Math.max(3, Math.ceil(span / PROBE_SPACING) + 1));
+    const n = Math.min(most, Math.max(3, Math.ceil(span / PROBE_SPACING) + 1));
     return Array.from({ length: n }, (_, i) => from + d + (span * i) / (n - 1));
   };
   const coarse = (i: number, n: number) => i === 0 || i === n - 1 || i === Math.floor((n - 1) / 2);
-  const xs = along(r.x, r.width);
-  const ys = along(r.y, r.height);
+  const xs = along(r.x, r.width, columns);
+  const ys = along(r.y, r.height, MAX_PROBES_PER_SIDE);
   const first: Point[] = [];
   const rest: Point[] = [];
   ys.forEach((y, j) => xs.forEach((x, i) => (coarse(i, xs.length) && coarse(j, ys.length) ? first : rest).push({ x, y })));
