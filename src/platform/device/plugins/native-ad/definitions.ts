@@ -32,6 +32,12 @@ export interface NativeAdLoadStateEvent {
 export const NATIVE_AD_LAYER_ATTRIBUTE = 'data-native-ad-layer';
 
 /**
+ * The layer attribute's value while the page probes for covers: a layer drawn in the page must then
+ * take no hit tests, so that each probe needs one topmost-element look-up rather than the whole stack.
+ */
+export const NATIVE_AD_LAYER_PROBING = 'probing';
+
+/**
  * The native-ad plug-in. A controller's own channel is addressed by its `controllerID` in each
  * call; its load states arrive as "loadState" events carrying that identifier.
  */

@@ -17,11 +17,21 @@ describe('probePoints', () => {
   it('covers the visible part with points at most 32 px apart, just inside its edges', () => {
     const r = { x: 10, y: 56, width: 340, height: 264 };
     const points = probePoints(r);
-    const xs = [...new Set(points.map((p) => p.x))];
-    const ys = [...new Set(points.map((p) => p.y))];
+    const xs = [...new Set(points.map((p) => p.x))].sort((a, b) => a - b);
+    const ys = [...new Set(points.map((p) => p.y))].sort((a, b) => a - b);
     expect(points).toHaveLength(xs.length * ys.length);
     expect([xs[0], xs.at(-1), ys[0], ys.at(-1)]).toEqual([12, 348, 58, 318]);
     for (const axis of [xs, ys]) for (let i = 1; i < axis.length; i++) expect(axis[i]! - axis[i - 1]!).toBeLessThanOrEqual(32);
+  });
+
+  it('puts the corners, the edge middles and the centre first, each point once', () => {
+    const points = probePoints({ x: 0, y: 0, width: 340, height: 300 });
+    expect(points.slice(0, 9).map((p) => [Math.round(p.x), Math.round(p.y)])).toEqual([
+      [2, 2], [155, 2], [338, 2],
+      [2, 150], [155, 150], [338, 150],
+      [2, 298], [155, 298], [338, 298],
+    ]);
+    expect(new Set(points.map((p) => `${p.x},${p.y}`)).size).toBe(points.length);
   });
 
   it('keeps at least the corners, edge middles and centre of a thin strip, and stays inside it', () => {
