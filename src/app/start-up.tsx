@@ -29,6 +29,7 @@ import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import { assetUrl } from '../core/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../core/debug-print';
 import { removePageSplash } from '../features/splash/page-splash';
+import { startsOnSplash } from '../core/splash-start';
 import { mathRandom, systemClock, type Clock, type RandomSource } from '../core/random';
 import { debugPrint } from '../core/debug-print';
 import { RemoteSettings } from '../core/remote-settings';
@@ -191,7 +192,8 @@ export function startApp(deps: StartUpDeps): AppProcess {
       />,
     );
     // The splash screen takes over the page's splash; any other first screen simply replaces it.
-    if (!config.splash || window.location.pathname !== '/') removePageSplash();
+    const routes = config.activities.map((entry) => entry.activity.route);
+    if (!config.splash || !startsOnSplash(window.location.pathname, routes)) removePageSplash();
     sendAnalyticsUserId(config, platform.analytics);
     // Once the first screen is painted, fetch the others' code while the user looks at it.
     requestAnimationFrame(() => requestAnimationFrame(deps.preloadScreens ?? preloadScreens));
