@@ -65,3 +65,12 @@ export async function splashDuration(page: Page): Promise<number> {
     return at('splash:done') - at('splash:first-frame');
   });
 }
+
+/** The paths of the images the page asks for from now on (from the server or the browser's cache). */
+export function recordImageRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' || /\.(png|jpe?g|webp)$/.test(new URL(request.url()).pathname)) paths.push(new URL(request.url()).pathname);
+  });
+  return paths;
+}

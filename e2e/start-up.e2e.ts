@@ -1,7 +1,8 @@
-import type { Browser, BrowserContextOptions, Locator } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
-import { splashDuration, splashGone } from './shell-helpers';
+import { recordImageRequests, splashDuration, splashGone } from './shell-helpers';
+import { exampleGalleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
 import { PHONE } from '../tools/phone';
 
 test('the splash covers the screen with the indicator at its configured point, then gives way to the dashboard', async ({ page, world }) => {
@@ -93,10 +94,12 @@ test('every configured activity opens through the launcher and back returns to t
 
 /** The boxes of the splash's image, logo and indicator box, on a fresh page of the given size. */
 async function splashBoxes(browser: Browser, baseURL: string, viewport: { width: number; height: number }, scripts: boolean) {
-  const options: BrowserContextOptions = { ...PHONE, viewport, javaScriptEnabled: scripts };
+  const options: BrowserContextOptions = { ...PHONE, viewport };
   const context = await browser.newContext(options);
   // Nothing leaves the machine; the page only needs its own files here.
   await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
+  // Without the app's code the page is left with what its own markup and lines of script show.
+  if (!scripts) await context.route('**/assets/*.js', (route) => route.abort('blockedbyclient'));
   const page = await context.newPage();
   await page.goto(`${baseURL}/`);
   let parts: Locator[];
@@ -116,7 +119,7 @@ async function splashBoxes(browser: Browser, baseURL: string, viewport: { width:
   return { boxes, color };
 }
 
-test('the page paints the splash before any script runs, where the splash screen then draws it', async ({ browser, baseURL }) => {
+test('the page paints the splash before any of the app\'s code runs, where the splash screen then draws it', async ({ browser, baseURL }) => {
   // Portrait with the image's aspect, a taller screen (the image is cut at the sides), and
   // landscape (cut at top and bottom, the indicator's point near the bottom).
   for (const viewport of [
@@ -132,4 +135,47 @@ test('the page paints the splash before any script runs, where the splash screen
       for (const key of ['x', 'y', 'width', 'height'] as const) expect(box![key], `${viewport.width}x${viewport.height} part ${i} ${key}`).toBeCloseTo(drawn[key], 1);
     });
   }
+});
+
+/** The splash image's WebP copies in the example's build: 540, 720, 1080, 1440 and its own 1512 px. */
+const SPLASH_COPIES = 5;
+
+/** The files of the page's splash image: its screen-sized copies and the configured picture, as the page names them. */
+async function splashImageFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const splash = document.querySelector<HTMLTemplateElement>('#page-splash-template')?.content ?? document;
+    const picture = splash.querySelector('.page-splash__image')!.closest('picture')!;
+    const srcset = [...picture.querySelectorAll('source')].flatMap((s) => s.srcset.split(',').map((c) => c.trim().split(/\s+/)[0]!));
+    return [...srcset, picture.querySelector('img')!.getAttribute('src')!].map((url) => new URL(url, location.href).pathname);
+  });
+}
+
+test('the splash image is fetched only where the app starts on its splash, once, as its copy for the screen', async ({ page }) => {
+  // Opened at a picture, a gallery or the about screen, the app shows no splash and fetches none of its images.
+  const picture = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.items[2]!.image;
+  let splashFiles: string[] = [];
+  for (const [address, shows] of [
+    [`${MOUNTAIN_LIGHT}/picture/2`, `/${picture}`],
+    [MOUNTAIN_LIGHT, '/thumbnails/'],
+    ['/about/', '/downloaded_assets/'],
+  ] as const) {
+    const deep = await page.context().newPage();
+    const asked = recordImageRequests(deep);
+    await deep.goto(address);
+    await expect.poll(() => asked.some((path) => path.startsWith(shows)), `${address} shows its own pictures`).toBe(true);
+    splashFiles = await splashImageFiles(deep);
+    await expect(deep.getByTestId('splash')).toHaveCount(0);
+    await expect(deep.locator('#page-splash')).toHaveCount(0);
+    expect(asked.filter((path) => splashFiles.includes(path)), address).toEqual([]);
+    await deep.close();
+  }
+  expect(splashFiles.filter((path) => path.endsWith('.webp')), 'the copies beside the configured file').toHaveLength(SPLASH_COPIES);
+
+  // At the start, the early request and the page's image are one request, of the screen's copy.
+  const requested = recordImageRequests(page);
+  await page.goto('/');
+  const image = page.getByTestId('splash').locator('.splash-screen__image');
+  await expect(image).toHaveJSProperty('complete', true);
+  const shown = await image.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname);
+  expect(requested.filter((path) => splashFiles.includes(path))).toEqual([shown]);
 });

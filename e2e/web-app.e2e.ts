@@ -116,6 +116,24 @@ test('the service worker takes control; after one visit a reload without a netwo
   expect(world.statsRequests.length).toBe(statsBefore);
 });
 
+test('the worker keeps the pictures the app shows: the splash as its copies, not its configured picture', async ({ page }) => {
+  await page.goto(`${server.url}/`);
+  const image = page.getByTestId('splash').locator('.splash-screen__image');
+  await expect(image).toHaveJSProperty('complete', true);
+  const shown = await image.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname);
+  await controlled(page);
+  const kept = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const precache = await caches.open(names.find((n) => n.startsWith('workbox-precache'))!);
+    return (await precache.keys()).map((r) => new URL(r.url).pathname);
+  });
+  expect(kept).toContain(shown);
+  const splash = config.splash!;
+  expect(kept).not.toContain(`/${splash.splashImage}`);
+  // The logo stays: the about screen shows it as it is.
+  expect(kept).toContain(`/${splash.logoImage}`);
+});
+
 test('with the worker in control, error reports still reach the reporting service', async ({ page, world }) => {
   await page.goto(`${server.url}/`);
   await controlled(page);

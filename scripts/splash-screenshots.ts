@@ -1,4 +1,4 @@
-// The splash as the page paints it before any script runs, and as the app paints it once it has
+// The splash as the page paints it before the app's code runs, and as the app paints it once it has
 // taken over, at the same size; prints where each places the indicator and how many pixels differ
 // (animations held at their start). Usage: APP_URL=... tsx scripts/splash-screenshots.ts [outDir]
 import { mkdirSync } from 'node:fs';
@@ -21,13 +21,15 @@ const sizes = [
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 mkdirSync(outDir, { recursive: true });
 
-async function shoot(viewport: { width: number; height: number }, javaScriptEnabled: boolean, out: string) {
-  const context = await browser.newContext({ ...PHONE, viewport, javaScriptEnabled });
+async function shoot(viewport: { width: number; height: number }, appCode: boolean, out: string) {
+  const context = await browser.newContext({ ...PHONE, viewport });
   await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, body: '{}' }));
+  // The page's own splash: its lines of script run, the app's code is held back.
+  if (!appCode) await context.route('**/assets/*.js', (route) => route.abort('blockedbyclient'));
   const page: Page = await context.newPage();
   await page.goto(`${base}/`);
   let indicator;
-  if (javaScriptEnabled) {
+  if (appCode) {
     await page.locator('[data-testid="splash"] .splash-screen__image').and(page.locator('img')).waitFor();
     await page.waitForFunction(() => !document.getElementById('page-splash'));
     indicator = await page.getByTestId('splash-indicator').boundingBox();

@@ -13,7 +13,7 @@ test('the device build keeps the policy and has no manifest, icons or service wo
 
   await page.goto(DASHBOARD_ROUTE);
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible();
-  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self';/);
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self'( 'sha256-[\w+/]+=*')*;/);
   await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
   // The browser build registers its worker once the page has loaded; give this one the same time.
   await page.waitForLoadState('load');

@@ -1,7 +1,9 @@
 // Paints the splash from the page itself: index.html gets the configured splash image, logo and
 // progress indicator as markup and CSS, placed where the app's splash screen places them, so the
-// first frame needs no script and the app takes over without a jump. Its colour, until the image
-// shows, is the Android launch screen's (the splash image's own), so neither hands over with a flash.
+// first frame needs none of the app's code and the app takes over without a jump. Its colour, until
+// the image shows, is the Android launch screen's (the splash image's own), so neither hands over
+// with a flash. A line of script in the page shows it only where the app starts on its splash: an
+// address the app opens on another screen fetches none of its images.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,6 +15,7 @@ import type { ConfigBuildHooks } from '../../src/model/lazy';
 import type { AppConfig, SplashConfig } from '../../src/model/records';
 import { PAGE_SPLASH_ID } from '../../src/features/splash/page-splash.ts';
 import { argbToCss } from '../../src/core/color.ts';
+import { startsOnSplash } from '../../src/core/splash-start.ts';
 import { hexRgb, launchBackgroundOf } from '../launch-colour.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -71,7 +74,8 @@ export function splashPageHtml(
   progressCss: string,
   background = '#000',
   variants: { readonly image: readonly SplashVariant[]; readonly logo: readonly SplashVariant[] } = { image: [], logo: [] },
-): { head: string; body: string } {
+  routes: readonly string[] = [],
+): { head: string; start: string; body: string } {
   const s = splash.indicatorSize;
   const { imageWidth: w, imageHeight: h } = splash;
   // One pixel of the image on the screen, when the image covers it.
@@ -95,10 +99,11 @@ ${progressCss.replace(/^/gm, '      ')}
   const logo = `<img class="page-splash__logo" src="${escapeHtml(base + splash.logoImage)}" alt="" width="80" height="80" />`;
   // The browser picks the copy of the screen's pixel width: the image covers the screen, so it is
   // as wide as the screen or as the screen's height at the image's aspect, whichever is more.
-  const image = pictureOf(img, variants.image, `max(100vw, ${num((100 * w) / h)}vh)`);
+  const sizes = `max(100vw, ${num((100 * w) / h)}vh)`;
+  const image = pictureOf(img, variants.image, sizes);
   const logoPicture = pictureOf(logo, variants.logo, '80px');
   const color = escapeHtml(argbToCss(splash.indicatorColor));
-  const body = `<div id="${PAGE_SPLASH_ID}" aria-hidden="true">
+  const splashMarkup = `<div id="${PAGE_SPLASH_ID}" aria-hidden="true">
       ${image}
       ${logoPicture}
       <div class="page-splash__indicator">
@@ -107,14 +112,43 @@ ${progressCss.replace(/^/gm, '      ')}
         </span>
       </div>
     </div>`;
-  return { head, body };
+  // The splash lies inert in a template (nothing in it is fetched) until the page's start script
+  // has found that this address starts on it. That script also asks for the image's copy at once:
+  // the parser alone would ask only once it reaches the image, as a policy in the page keeps the
+  // browser from fetching ahead.
+  const body = `<template id="${TEMPLATE_ID}">${splashMarkup}</template>
+    <script>${showScript}</script>`;
+  const start = startMarkup(routes, variants.image, sizes);
+  return { head, start, body };
 }
+
+const TEMPLATE_ID = `${PAGE_SPLASH_ID}-template`;
+/** Set on the document by the start script when the page shows its splash. */
+const SHOWN_ATTRIBUTE = `data-${PAGE_SPLASH_ID}`;
+const showScript = `if (document.documentElement.hasAttribute('${SHOWN_ATTRIBUTE}')) { const t = document.getElementById('${TEMPLATE_ID}'); t.replaceWith(t.content); }`;
+
+const PRELOAD_ID = `${PAGE_SPLASH_ID}-preload`;
+
+/**
+ * The head's part: whether this address starts on the splash (the app's own rule); if so the
+ * document is marked and the image's copy asked for at once (a preload kept inert in a template, so
+ * that the build names the copies' files in it as in the splash itself).
+ */
+function startMarkup(routes: readonly string[], image: readonly SplashVariant[], sizes: string): string {
+  const preload =
+    image.length === 0
+      ? ''
+      : `<template id="${PRELOAD_ID}"><link rel="preload" as="image" type="image/webp" fetchpriority="high" imagesrcset="${escapeHtml(srcsetOf(image))}" imagesizes="${sizes}" /></template>\n    `;
+  const ask = image.length === 0 ? '' : ` document.head.append(document.getElementById('${PRELOAD_ID}').content);`;
+  return `${preload}<script>if ((${startsOnSplash.toString()})(location.pathname, ${JSON.stringify(routes)})) { document.documentElement.setAttribute('${SHOWN_ATTRIBUTE}', '');${ask} }</script>`;
+}
+
+const srcsetOf = (variants: readonly SplashVariant[]) => variants.map((v) => `${v.url} ${v.width}w`).join(', ');
 
 /** The image, offered as its WebP copies first when there are any. */
 function pictureOf(img: string, variants: readonly SplashVariant[], sizes: string): string {
   if (variants.length === 0) return img;
-  const srcset = variants.map((v) => `${v.url} ${v.width}w`).join(', ');
-  return `<picture><source type="image/webp" srcset="${escapeHtml(srcset)}" sizes="${sizes}" />${img}</picture>`;
+  return `<picture><source type="image/webp" srcset="${escapeHtml(srcsetOf(variants))}" sizes="${sizes}" />${img}</picture>`;
 }
 
 export interface SplashPageOptions {
@@ -154,8 +188,12 @@ export function splashPage(options: SplashPageOptions): Plugin {
           image: await splashVariants(read(config.splash.splashImage), SPLASH_WIDTHS),
           logo: await splashVariants(read(config.splash.logoImage), LOGO_WIDTHS),
         };
-        const { head, body } = splashPageHtml(config.splash, base, readFileSync(PROGRESS_CSS, 'utf8'), background, variants);
-        return page.replace('</head>', `  ${head}\n  </head>`).replace(/<body([^>]*)>/, (tag) => `${tag}\n    ${body}`);
+        const routes = config.activities.map((entry) => entry.activity.route);
+        const { head, start, body } = splashPageHtml(config.splash, base, readFileSync(PROGRESS_CSS, 'utf8'), background, variants, routes);
+        // The start script right after the viewport, whose size picks the image's copy.
+        const withStart = page.replace(/<meta\s+name="viewport"[^>]*>/, (tag) => `${tag}\n    ${start}`);
+        if (withStart === page) throw new Error('splash: index.html has no viewport meta tag to put the start script after');
+        return withStart.replace('</head>', `  ${head}\n  </head>`).replace(/<body([^>]*)>/, (tag) => `${tag}\n    ${body}`);
       },
     },
   };

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../src/config/app-config';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { AppConfig } from '../../src/model/records';
-import { contentSecurityPolicyOf, hexOf, manifestOf, shortNameOf } from './web-app-config';
+import { contentSecurityPolicyOf, hexOf, inlineScriptHashesOf, manifestOf, precachedPictureFilter, shortNameOf } from './web-app-config';
 
 const example = buildAppConfig(noConfigBuildHooks);
 const withServices = (stats: string, dsn: string): AppConfig => ({
@@ -71,6 +71,14 @@ describe('contentSecurityPolicyOf', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
+  it("lets the page's own inline scripts run by their hash, and no script that loads from a file or is empty", () => {
+    const html = '<head><script>alert(1)</script><script type="module" src="/assets/index.js"></script></head><body><script> </script><script>alert(1)</script></body>';
+    const hashes = inlineScriptHashesOf(html);
+    // SHA-256 of "alert(1)", as `openssl dgst -sha256 -binary | base64` gives it.
+    expect(hashes).toEqual(["'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='"]);
+    expect(directive(contentSecurityPolicyOf(example, hashes), 'script-src')).toEqual(["'self'", ...hashes]);
+  });
+
   it('reports violations to no one', () => {
     const names = contentSecurityPolicyOf(example).split(';').map((d) => d.trim().split(' ')[0]);
     expect(names).not.toContain('report-uri');
@@ -105,5 +113,22 @@ describe('contentSecurityPolicyOf', () => {
     { address: 'javascript:alert(1)', message: 'stats.serviceBaseUrl is not an http(s) address' },
   ])('refuses a statistics address $address', ({ address, message }) => {
     expect(() => contentSecurityPolicyOf(withServices(address, ''))).toThrow(message);
+  });
+});
+
+describe('precachedPictureFilter', () => {
+  const splash = example.splash!;
+  const card = 'downloaded_assets/file_1635307875718.jpg';
+  it.each([
+    { path: splash.splashImage, withSplash: false, without: false, why: 'the splash is shown as its copies' },
+    { path: splash.logoImage, withSplash: true, without: false, why: 'the about screen shows the logo of a splash' },
+    { path: card, withSplash: true, without: true, why: "a link card's picture" },
+    { path: 'downloaded_assets/file_1600000000000.png', withSplash: false, without: false, why: 'a picture no part of the app names' },
+    { path: 'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635111631787.jpg', withSplash: true, without: true, why: "a gallery's picture (never matched by the worker's list)" },
+    { path: 'assets/e15dfc2d01b7389c-720-COuHeWP7.webp', withSplash: true, without: true, why: 'the code and the copies beside it' },
+    { path: 'thumbnails/manifest.json', withSplash: true, without: true, why: 'the thumbnails' },
+  ])('$path: $withSplash with a splash, $without without ($why)', ({ path, withSplash, without }) => {
+    expect(precachedPictureFilter(example)(path)).toBe(withSplash);
+    expect(precachedPictureFilter({ ...example, splash: undefined })(path)).toBe(without);
   });
 });

@@ -1,5 +1,8 @@
 // What the browser build derives from one app's configuration: its web app manifest and its
 // content security policy. Pure functions; the Vite plugin beside this file writes the results.
+import { createHash } from 'node:crypto';
+
+import { assetPathsOf } from '../../src/model/assets.ts';
 import type { AppConfig, Argb } from '../../src/model/records';
 import { PROBE_HOST } from '../../src/features/gallery/gallery-settings.ts';
 import { hostOf } from '../../src/features/stats/stats-address.ts';
@@ -109,14 +112,25 @@ function statsOriginOf(address: string): string | undefined {
   return origin === undefined ? undefined : `https://${hostOf(address)}`;
 }
 
+/** The page's own inline scripts (those written in at build time), as the policy names them. */
+export function inlineScriptHashesOf(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(m[1]!) || m[2]!.trim() === '') continue;
+    hashes.add(`'sha256-${createHash('sha256').update(m[2]!, 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
 /**
  * The page's policy: scripts, workers and connections only from the app itself, plus the
  * statistics service and the error-reporting ingest host when the app has them, and the host whose
- * reachability tells that the network is back. Styles may be inline: the toolkit sets them on its
- * elements at run time. It names no place to report to: a violation stays in the page. Framing
- * cannot be forbidden from a meta tag; the server's header does that.
+ * reachability tells that the network is back. An inline script runs only when its hash is listed
+ * (`inlineScripts`: the page's own, from inlineScriptHashesOf), never one put in later. Styles may
+ * be inline: the toolkit sets them on its elements at run time. It names no place to report to: a
+ * violation stays in the page. Framing cannot be forbidden from a meta tag; the server's header does that.
  */
-export function contentSecurityPolicyOf(config: AppConfig): string {
+export function contentSecurityPolicyOf(config: AppConfig, inlineScripts: readonly string[] = []): string {
   const hosts = [
     config.stats && statsOriginOf(config.stats.serviceBaseUrl),
     config.errorReporting && originOf(config.errorReporting.dsn, 'errorReporting.dsn'),
@@ -124,7 +138,7 @@ export function contentSecurityPolicyOf(config: AppConfig): string {
   ].filter((h): h is string => h !== undefined);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inlineScripts],
     ['worker-src', "'self'"],
     ['connect-src', "'self'", ...new Set(hosts)],
     ['img-src', "'self'", 'blob:', 'data:'],
@@ -136,4 +150,19 @@ export function contentSecurityPolicyOf(config: AppConfig): string {
     ['form-action', "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/** Where the app's own pictures lie in the build. */
+const PICTURES_DIR = 'downloaded_assets/';
+
+/**
+ * Whether the worker keeps a file of the build (a path under the web root) with the app, as far as
+ * the pictures go: of those directly in the pictures' folder only the ones the app shows (its link
+ * cards, backgrounds, the logo on the about screen). The splash image is shown as its screen-sized
+ * copies, which are kept with the code; the configured file itself only a browser without WebP asks for.
+ */
+export function precachedPictureFilter(config: AppConfig): (path: string) => boolean {
+  const shown = new Set(assetPathsOf(config));
+  if (config.splash) shown.delete(config.splash.splashImage);
+  return (path) => !path.startsWith(PICTURES_DIR) || path.slice(PICTURES_DIR.length).includes('/') || shown.has(path);
 }

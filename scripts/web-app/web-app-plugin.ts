@@ -13,7 +13,7 @@ import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/model/lazy.
 import { OFFLINE_SIZE_FILE } from '../../src/platform/browser/offline-use.ts';
 import type { AppConfig, Argb } from '../../src/model/records';
 import { directionOf } from '../../src/model/texts.ts';
-import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, MANIFEST_ICONS, manifestOf } from './web-app-config.ts';
+import { APPLE_TOUCH_ICON, contentSecurityPolicyOf, inlineScriptHashesOf, MANIFEST_ICONS, manifestOf, precachedPictureFilter } from './web-app-config.ts';
 
 export interface WebAppOptions {
   /** The module that exports this build's `buildAppConfig`. */
@@ -69,7 +69,13 @@ async function iconOf(logo: string | undefined, size: number, scale: number, bac
 // The smallest of the manifest's icons.
 const TAB_ICON = MANIFEST_ICONS[0]!;
 
-function webAppFiles(options: WebAppOptions, outDir: { path: string }): Plugin {
+/** What the build's plug-ins learn along the way and the worker's manifest needs. */
+interface BuildFacts {
+  outDir: string;
+  config?: AppConfig;
+}
+
+function webAppFiles(options: WebAppOptions, facts: BuildFacts): Plugin {
   let config: AppConfig | undefined;
   let publicDir = 'public';
   let base = '/';
@@ -79,10 +85,11 @@ function webAppFiles(options: WebAppOptions, outDir: { path: string }): Plugin {
     configResolved(resolved) {
       publicDir = resolved.publicDir;
       base = resolved.base;
-      outDir.path = resolve(resolved.root, resolved.build.outDir);
+      facts.outDir = resolve(resolved.root, resolved.build.outDir);
     },
     async buildStart() {
       config = await loadConfig(options.configModule, options.configPlugins ?? []);
+      facts.config = config;
       // Fails the build on an address the policy cannot name.
       contentSecurityPolicyOf(config);
     },
@@ -112,7 +119,8 @@ function webAppFiles(options: WebAppOptions, outDir: { path: string }): Plugin {
         // The page is in the app's language and direction before any script runs.
         const page = html.replace(/<html[^>]*>/, `<html lang="${config.language}" dir="${directionOf(config.language)}">`);
         // First in the head: the policy covers only what comes after it.
-        const policy = { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicyOf(config) }, injectTo: 'head-prepend' } as const;
+        const content = contentSecurityPolicyOf(config, inlineScriptHashesOf(page));
+        const policy = { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' } as const;
         if (options.target === 'device') return { html: page, tags: [policy] };
         return { html: page, tags: [
           policy,
@@ -130,10 +138,10 @@ function webAppFiles(options: WebAppOptions, outDir: { path: string }): Plugin {
 
 /** The plug-ins of the browser build's web app; none of them runs in the dev server. */
 export function webApp(options: WebAppOptions): PluginOption[] {
-  const outDir = { path: 'dist' };
-  if (options.target === 'device') return [webAppFiles(options, outDir), noServiceWorker()];
+  const facts: BuildFacts = { outDir: 'dist' };
+  if (options.target === 'device') return [webAppFiles(options, facts), noServiceWorker()];
   return [
-    webAppFiles(options, outDir),
+    webAppFiles(options, facts),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -144,8 +152,8 @@ export function webApp(options: WebAppOptions): PluginOption[] {
       srcDir: 'scripts/web-app',
       filename: 'sw.ts',
       injectManifest: {
-        // The app shell, the app-wide images (splash, logo, link cards) and every thumbnail; the
-        // gallery pictures are cached as they are viewed.
+        // The app shell, the app-wide images the app shows (the splash's copies, the logo, link
+        // cards) and every thumbnail; the gallery pictures are cached as they are viewed.
         globPatterns: [
           '*.{html,webmanifest}',
           'assets/*.{js,css,woff2,woff,svg,png,webp}',
@@ -155,11 +163,14 @@ export function webApp(options: WebAppOptions): PluginOption[] {
         ],
         globIgnores: ['**/*.map'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // How much the first install stores, for the page to tell a full storage from a failed download.
         manifestTransforms: [
-          (entries) => {
+          (all) => {
+            if (!facts.config) throw new Error('web app: the precache list is made before the configuration was read');
+            const keep = precachedPictureFilter(facts.config);
+            const entries = all.filter((entry) => keep(entry.url));
+            // How much the first install stores, for the page to tell a full storage from a failed download.
             const bytes = entries.reduce((sum, entry) => sum + entry.size, 0);
-            writeFileSync(join(outDir.path, OFFLINE_SIZE_FILE), `${JSON.stringify({ bytes })}\n`);
+            writeFileSync(join(facts.outDir, OFFLINE_SIZE_FILE), `${JSON.stringify({ bytes })}\n`);
             return { manifest: entries };
           },
         ],

@@ -18,7 +18,7 @@ import { GalleryServicesContext, type GalleryServices } from '../features/galler
 import { fetchWebRootJson, loadThumbnailCatalog, THUMBNAIL_MANIFEST } from '../features/gallery/thumbnails';
 import { fetchAssetBundle } from '../features/gallery/asset-bundle';
 import { ViewerServicesContext, type ViewerServices } from '../features/viewer/viewer-services';
-import { workerCropper } from '../features/wallpaper/worker-cropper';
+import type { ImageCropper } from '../features/wallpaper/image-cropper';
 import { pendingWallpaperHandoff, placePendingWallpaper, WallpaperJournal, type PendingWallpaper } from '../features/wallpaper/wallpaper-journal';
 import { pictureRouteOf } from '../shell/picture-route';
 import { unavailableWallpaper } from '../platform/contracts/wallpaper';
@@ -29,6 +29,7 @@ import type { ScaffoldSlots } from '../shell/scaffold-slots';
 import { assetUrl } from '../core/asset-url';
 import { setDebugPrint, silentDebugPrint } from '../core/debug-print';
 import { removePageSplash } from '../features/splash/page-splash';
+import { startsOnSplash } from '../core/splash-start';
 import { mathRandom, systemClock, type Clock, type RandomSource } from '../core/random';
 import { debugPrint } from '../core/debug-print';
 import { RemoteSettings } from '../core/remote-settings';
@@ -108,7 +109,7 @@ export function startApp(deps: StartUpDeps): AppProcess {
       files: platform.files,
       // The builder's preview sets no wallpapers, on a device either.
       wallpaper: previewMode ? unavailableWallpaper : platform.wallpaper,
-      cropper: workerCropper(),
+      cropper: lazyCropper(),
       effectMemory: effectMemory(platform.preferences),
       downloads: platform.downloads,
       pictureSaver: platform.pictureSaver,
@@ -193,7 +194,8 @@ export function startApp(deps: StartUpDeps): AppProcess {
       />,
     );
     // The splash screen takes over the page's splash; any other first screen simply replaces it.
-    if (!config.splash || window.location.pathname !== '/') removePageSplash();
+    const routes = config.activities.map((entry) => entry.activity.route);
+    if (!config.splash || !startsOnSplash(window.location.pathname, routes)) removePageSplash();
     sendAnalyticsUserId(config, platform.analytics);
     // Once the first screen is painted, fetch the others' code while the user looks at it.
     requestAnimationFrame(() => requestAnimationFrame(deps.preloadScreens ?? preloadScreens));
@@ -234,4 +236,25 @@ async function rebuiltForWallpaper(journal: WallpaperJournal, config: AppConfig)
     debugPrint(`pending wallpaper not read -> ${String(error)}`);
     return undefined;
   }
+}
+
+/**
+ * The wallpaper crop's code (the worker's client, the encoder for the page) is fetched when a crop
+ * screen first gets ready or crops, not with the start-up code; a failed fetch is tried again next time.
+ */
+function lazyCropper(): ImageCropper {
+  let cropper: Promise<ImageCropper> | undefined;
+  const load = () =>
+    (cropper ??= import('../features/wallpaper/worker-cropper').then(
+      (m) => m.workerCropper(),
+      (error: unknown) => {
+        cropper = undefined;
+        throw error;
+      },
+    ));
+  return {
+    crop: (bytes, rect, effect) => load().then((c) => c.crop(bytes, rect, effect)),
+    // Only a head start: the crop itself reports a failed fetch.
+    warmUp: () => void load().then((c) => c.warmUp?.(), () => {}),
+  };
 }

@@ -17,6 +17,7 @@ import type { FirstLaunchSwitches } from './first-launch';
 import { useFirstLaunchDialog } from './first-launch-dialog';
 import { useCubitState } from '../core/use-cubit';
 import { markNextFrame } from '../core/first-frame';
+import { startsOnSplash } from '../core/splash-start';
 import { NavigatorContext, type Navigator } from './navigator';
 import { PreparedPages, PreparedPagesContext, PreparedPagesLayer, PreparedRoute } from './prepared-pages';
 import { RouteObserver, RouteStateCubit, type NavigatorObserver, type RouteAction } from './route-state';
@@ -122,7 +123,7 @@ export function AppRoot(props: AppRootProps) {
   // address (before the router reads it): the splash's end then only takes the cover away instead
   // of building the dashboard in that frame.
   const [cover] = useState(() => {
-    const covering = hasSplash && startsOnSplash(window.location.pathname, config);
+    const covering = hasSplash && startsOnSplash(window.location.pathname, config.activities.map((e) => e.activity.route));
     if (covering && window.location.pathname !== config.dashboardRoute) window.history.replaceState(null, '', config.dashboardRoute);
     return new SplashCover(covering);
   });
@@ -220,17 +221,6 @@ export function AppRoot(props: AppRootProps) {
       </TextsContext.Provider>
     </AppScopeContext.Provider>
   );
-}
-
-/**
- * Whether an address at start leads to "/", where the splash is: "/" itself, and every address no
- * route takes (the catch-all sends those to the first screen). Routes match case-sensitively, and
- * an address under an activity's route opens that activity.
- */
-function startsOnSplash(pathname: string, config: AppConfig): boolean {
-  const trimmed = pathname.replace(/\/+$/, '');
-  if (trimmed === '') return true;
-  return !config.activities.some(({ activity: { route } }) => trimmed === route || trimmed.startsWith(`${route}/`));
 }
 
 /**
