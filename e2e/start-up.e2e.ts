@@ -152,7 +152,7 @@ async function splashImageFiles(page: Page): Promise<string[]> {
 
 test('the splash image is fetched only where the app starts on its splash, once, as its copy for the screen', async ({ page }) => {
   // Opened at a picture, a gallery or the about screen, the app shows no splash and fetches none of its images.
-  const picture = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.items[2]!.image;
+  const picture = exampleGalleryOf(MOUNTAIN_LIGHT).pictures.value!.items[2]!.image;
   let splashFiles: string[] = [];
   for (const [address, shows] of [
     [`${MOUNTAIN_LIGHT}/picture/2`, `/${picture}`],
