@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { buildAppConfig } from '../../src/config/app-config';
+import { loadGalleryData } from '../../src/model/gallery-data';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { AppConfig } from '../../src/model/records';
 import { contentSecurityPolicyOf, hexOf, inlineScriptHashesOf, manifestOf, precachedPictureFilter, shortNameOf } from './web-app-config';
 
 const example = buildAppConfig(noConfigBuildHooks);
+await loadGalleryData(example);
 const withServices = (stats: string, dsn: string): AppConfig => ({
   ...example,
   stats: { ...example.stats!, serviceBaseUrl: stats },
