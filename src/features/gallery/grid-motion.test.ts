@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { FlingPool } from './fling-pool';
+import { poolRowOffset } from './fling-pool-testing';
 import { GridMotion, type GridContent } from './grid-motion';
 import type { RowWindow } from './grid-rows';
 
@@ -21,6 +22,8 @@ function setUp() {
   const poolHost = grid.appendChild(document.createElement('div'));
   let now = 0;
   const frames: (() => void)[] = [];
+  const timers = new Map<number, { at: number; callback: () => void }>();
+  let timerCount = 0;
   const asked: { rows: RowWindow; afterFling: boolean }[] = [];
   const motion = new GridMotion({
     scroller,
@@ -31,14 +34,25 @@ function setUp() {
     now: () => now,
     requestFrame: (callback) => frames.push(callback),
     cancelFrame: () => {},
+    setTimer: (callback, ms) => (timers.set(++timerCount, { at: now + ms, callback }), timerCount),
+    clearTimer: (handle) => timers.delete(handle),
   });
   motion.setContent(content);
   motion.committed(asked.at(-1)!.rows);
   asked.length = 0;
+  /** Lets `ms` pass, running the timers due. */
+  const wait = (ms: number) => {
+    now += ms;
+    for (const [handle, timer] of [...timers]) {
+      if (timer.at > now) continue;
+      timers.delete(handle);
+      timer.callback();
+    }
+  };
   /** Scrolls by `step` px every frame (16 ms) for `frameCount` frames. */
   const scroll = (step: number, frameCount: number) => {
     for (let i = 0; i < frameCount; i++) {
-      now += 16;
+      wait(16);
       scroller.scrollTop += step;
       scroller.dispatchEvent(new Event('scroll'));
       for (const frame of frames.splice(0)) frame();
@@ -52,8 +66,8 @@ function setUp() {
     document.removeEventListener('wheel', listener);
     return reached;
   };
-  const poolRows = () => [...poolHost.querySelectorAll<HTMLElement>('.gallery-grid__row')].filter((row) => row.style.display !== 'none');
-  return { scroller, motion, asked, scroll, wheelReachesTheApp, poolRows, frames };
+  const poolRows = () => [...poolHost.querySelectorAll<HTMLElement>('.gallery-grid__row')].filter((row) => row.style.visibility !== 'hidden');
+  return { scroller, motion, asked, scroll, wait, wheelReachesTheApp, poolRows, frames };
 }
 
 afterEach(() => document.body.replaceChildren());
@@ -80,7 +94,7 @@ describe('GridMotion', () => {
     expect(asked).toEqual([]);
     const top = scroller.scrollTop;
     const inView = { first: Math.floor(top / 104), last: Math.floor((top + 767) / 104) };
-    const drawn = poolRows().map((row) => Number(/translateY\((\d+)px\)/.exec(row.style.transform)![1]) / 104);
+    const drawn = poolRows().map((row) => poolRowOffset(row) / 104);
     for (let row = inView.first; row <= inView.last; row++) expect(drawn).toContain(row);
     expect(wheelReachesTheApp()).toBe(false);
 
@@ -102,6 +116,31 @@ describe('GridMotion', () => {
     scroll(8, 10);
     expect(motion.flinging).toBe(false);
     expect(asked.filter((a) => a.afterFling)).toHaveLength(1);
+  });
+
+  it("draws a motion's first event with the pool, whose speed is not known, and asks React only if no fling follows", () => {
+    const { asked, scroll, wait, poolRows, motion, scroller } = setUp();
+    wait(1000);
+    // A first event far away (a sweep's), then its fling: React renders nothing meanwhile.
+    scroll(2000, 1);
+    expect(asked).toEqual([]);
+    expect(poolRows().length).toBeGreaterThan(0);
+    scroll(2000, 5);
+    expect(motion.flinging).toBe(true);
+    wait(100);
+    expect(asked).toEqual([]);
+
+    scroller.dispatchEvent(new Event('scrollend'));
+    motion.committed(asked.at(-1)!.rows);
+    asked.length = 0;
+    // A lone jump after a pause: the rows it shows are asked of React a moment later.
+    wait(1000);
+    scroll(5000, 1);
+    expect(asked).toEqual([]);
+    wait(50);
+    const top = scroller.scrollTop;
+    expect(asked).toEqual([{ rows: { first: Math.floor(top / 104) - 2, last: Math.floor((top + 767) / 104) + 2 }, afterFling: false }]);
+    expect(motion.flinging).toBe(false);
   });
 
   it('takes its listeners and the pool away when disposed', () => {

@@ -4,6 +4,10 @@ import { FLING_SPEED, poolRows, poolStillHolds, rowsInView, sameRows, stillFling
 const SPEED_WINDOW_MS = 50;
 /** Scroll events closer than this tell no speed (two in one frame). */
 const MIN_FRAME_MS = 8;
+/** A scroll event this long after the one before starts a motion whose speed is not known yet. */
+const MOTION_GAP_MS = 100;
+/** How long the rows a motion's first event brings wait for React, unless its next event comes first. */
+const FIRST_EVENT_WAIT_MS = 50;
 
 export interface GridMotionOptions {
   readonly scroller: HTMLElement;
@@ -17,6 +21,8 @@ export interface GridMotionOptions {
   readonly now?: () => number;
   readonly requestFrame?: (callback: () => void) => number;
   readonly cancelFrame?: (handle: number) => void;
+  readonly setTimer?: (callback: () => void, ms: number) => number;
+  readonly clearTimer?: (handle: number) => void;
 }
 
 /** How React lays the rows out, and the spare rows it keeps on each side at rest. */
@@ -33,6 +39,10 @@ export class GridMotion {
   private readonly now: () => number;
   private readonly requestFrame: (callback: () => void) => number;
   private readonly cancelFrame: (handle: number) => void;
+  private readonly setTimer: (callback: () => void, ms: number) => number;
+  private readonly clearTimer: (handle: number) => void;
+  /** The rows of a motion's first event, asked of React unless its next event comes first. */
+  private firstEventAsk: number | undefined;
   private content: GridContent | null = null;
   /** The rows React has in the document, and the rows last asked of it. */
   private rendered: RowWindow | null = null;
@@ -58,6 +68,8 @@ export class GridMotion {
     this.now = options.now ?? (() => performance.now());
     this.requestFrame = options.requestFrame ?? ((callback) => requestAnimationFrame(callback));
     this.cancelFrame = options.cancelFrame ?? ((handle) => cancelAnimationFrame(handle));
+    this.setTimer = options.setTimer ?? ((callback, ms) => window.setTimeout(callback, ms));
+    this.clearTimer = options.clearTimer ?? ((handle) => window.clearTimeout(handle));
     this.viewport = window.innerHeight;
     this.offset = options.scroller.scrollTop;
     this.time = this.now();
@@ -102,6 +114,7 @@ export class GridMotion {
     scroller.removeEventListener('scroll', this.onScroll);
     scroller.removeEventListener('scrollend', this.onScrollEnd);
     this.sizes.disconnect();
+    this.cancelFirstEventAsk();
     this.stopPool();
   }
 
@@ -113,8 +126,26 @@ export class GridMotion {
     // A fling starts at its first fast frame: rows rendered by React before it is known mount
     // pictures in the frames of the fling. It ends only on a slow sample of a longer window.
     const frameSpeed = now - this.time >= MIN_FRAME_MS ? (Math.abs(offset - this.offset) * 1000) / (now - this.time) : 0;
+    const starts = now - this.time > MOTION_GAP_MS;
     this.offset = offset;
     this.time = now;
+    this.cancelFirstEventAsk();
+    // The first event of a motion tells no speed: React rendering its rows (with their pictures)
+    // started every fling with a long task. The pool draws them meanwhile, if they are not there.
+    if (starts && !this.flung) {
+      this.sample = { offset, time: now };
+      if (this.content && !this.renderedHolds(this.inView(this.content))) {
+        this.startPool();
+        this.drawPool();
+      }
+      this.firstEventAsk = this.setTimer(() => {
+        this.firstEventAsk = undefined;
+        if (this.flung || this.hidden) return;
+        this.askRows();
+        if (this.options.pool.attached) this.drawPool();
+      }, FIRST_EVENT_WAIT_MS);
+      return;
+    }
     if (!this.flung && frameSpeed > FLING_SPEED) this.fling(frameSpeed);
     if (now - this.sample.time >= SPEED_WINDOW_MS) {
       const speed = (Math.abs(offset - this.sample.offset) * 1000) / (now - this.sample.time);
@@ -131,6 +162,16 @@ export class GridMotion {
     // Until React has rendered the rows after a fling, the pool goes on drawing them.
     if (this.options.pool.attached) this.drawPool();
   };
+
+  private cancelFirstEventAsk(): void {
+    if (this.firstEventAsk === undefined) return;
+    this.clearTimer(this.firstEventAsk);
+    this.firstEventAsk = undefined;
+  }
+
+  private renderedHolds(rows: RowWindow | null): boolean {
+    return rows === null || (this.rendered !== null && this.rendered.first <= rows.first && rows.last <= this.rendered.last);
+  }
 
   private fling(speed: number): void {
     this.flung = true;
