@@ -63,6 +63,18 @@ describe('FlingPool', () => {
     expect(shown().map((row) => row.tiles[0])).toEqual(['picture 999 #998', 'picture 1001 #1000', 'picture 1003 #1002', 'picture 1005 #1004']);
   });
 
+  it('makes its rows ahead, out of the document: the fling that shows them makes none', () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const pool = new FlingPool(() => {});
+    pool.prepare(content, 3);
+    expect(host.children).toHaveLength(0);
+    pool.attach(host);
+    const elements = [...host.querySelectorAll('*')];
+    pool.draw(content, { first: 0, last: 2 }, null);
+    expect([...host.querySelectorAll('*')]).toEqual(elements);
+    expect(host.querySelectorAll('.picture-tile')).toHaveLength(6);
+  });
+
   it('opens the picture of the tile tapped', () => {
     const { host, pool, opened } = setUp();
     pool.draw(content, { first: 1, last: 2 }, null);

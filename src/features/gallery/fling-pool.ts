@@ -17,6 +17,8 @@ interface Slot {
   /** The row it shows, -1 while it shows none. */
   shows: number;
   content: PoolContent | null;
+  /** The content whose layout the row has. */
+  shaped: PoolContent | null;
 }
 
 /**
@@ -52,6 +54,15 @@ export class FlingPool {
     this.host = host;
     host.addEventListener('click', this.onClick);
     host.appendChild(this.strip);
+  }
+
+  /**
+   * Makes `size` rows of `content`'s tiles out of the document: the first fling's first frame
+   * made them, a long one.
+   */
+  prepare(content: PoolContent, size: number): void {
+    while (this.slots.length < size) this.slots.push(this.newSlot());
+    this.slots.forEach((slot, place) => this.shape(slot, content, place));
   }
 
   /** Takes the rows out of the document; they are kept for the next fling. */
@@ -102,20 +113,22 @@ export class FlingPool {
     const row = document.createElement('div');
     row.className = 'gallery-grid__row';
     row.style.visibility = 'hidden';
-    const slot: Slot = { row, cells: [], tiles: [], shows: -1, content: null };
+    const slot: Slot = { row, cells: [], tiles: [], shows: -1, content: null, shaped: null };
     this.strip.appendChild(row);
     return slot;
   }
 
-  private fill(slot: Slot, content: PoolContent, row: number, place: number): void {
-    const { layout, columns, gap, count, titleOf } = content;
+  /** Gives the slot's row its size, place and tiles for `content`'s layout. */
+  private shape(slot: Slot, content: PoolContent, place: number): void {
+    const { layout, columns, gap } = content;
     const { row: element, cells, tiles } = slot;
-    if (slot.content?.layout.stride !== layout.stride || slot.content.gap !== gap) {
+    if (slot.shaped?.layout.stride !== layout.stride || slot.shaped.gap !== gap) {
       element.style.height = `${layout.tileSize}px`;
       element.style.gap = `${gap}px`;
       element.style.transform = `translateY(${place * layout.stride}px)`;
       for (const cell of cells) cell.style.width = `${layout.tileSize}px`;
     }
+    slot.shaped = content;
     while (cells.length < columns) {
       const cell = document.createElement('div');
       cell.className = 'gallery-grid__cell';
@@ -130,6 +143,12 @@ export class FlingPool {
       (cells as HTMLDivElement[]).push(cell);
       (tiles as HTMLButtonElement[]).push(tile);
     }
+  }
+
+  private fill(slot: Slot, content: PoolContent, row: number, place: number): void {
+    const { columns, count, titleOf } = content;
+    const { row: element, cells, tiles } = slot;
+    if (slot.shaped !== content) this.shape(slot, content, place);
     for (let column = 0; column < cells.length; column++) {
       const index = row * columns + column;
       const shown = index < count;

@@ -1,13 +1,11 @@
 import type { FlingPool, PoolContent } from './fling-pool';
-import { FLING_SPEED, poolRows, poolStillHolds, rowsInView, sameRows, stillFlinging, widen, type RowWindow } from './grid-rows';
+import { FLING_SPEED, POOL_AHEAD_ROWS, poolRows, poolStillHolds, rowsInView, sameRows, stillFlinging, widen, type RowWindow } from './grid-rows';
 
 const SPEED_WINDOW_MS = 50;
 /** Scroll events closer than this tell no speed (two in one frame). */
 const MIN_FRAME_MS = 8;
 /** A scroll event this long after the one before starts a motion whose speed is not known yet. */
 const MOTION_GAP_MS = 100;
-/** How long the rows a motion's first event brings wait for React, unless its next event comes first. */
-const FIRST_EVENT_WAIT_MS = 50;
 
 export interface GridMotionOptions {
   readonly scroller: HTMLElement;
@@ -21,9 +19,18 @@ export interface GridMotionOptions {
   readonly now?: () => number;
   readonly requestFrame?: (callback: () => void) => number;
   readonly cancelFrame?: (handle: number) => void;
-  readonly setTimer?: (callback: () => void, ms: number) => number;
-  readonly clearTimer?: (handle: number) => void;
+  /** Runs `callback` once the page is idle; answers how to cancel it. */
+  readonly whenIdle?: (callback: () => void) => () => void;
 }
+
+const pageIdle = (callback: () => void): (() => void) => {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = window.setTimeout(callback, 200);
+    return () => window.clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(callback, { timeout: 1000 });
+  return () => cancelIdleCallback(handle);
+};
 
 /** How React lays the rows out, and the spare rows it keeps on each side at rest. */
 export interface GridContent extends PoolContent {
@@ -39,10 +46,9 @@ export class GridMotion {
   private readonly now: () => number;
   private readonly requestFrame: (callback: () => void) => number;
   private readonly cancelFrame: (handle: number) => void;
-  private readonly setTimer: (callback: () => void, ms: number) => number;
-  private readonly clearTimer: (handle: number) => void;
   /** The rows of a motion's first event, asked of React unless its next event comes first. */
   private firstEventAsk: number | undefined;
+  private cancelPrepare: (() => void) | undefined;
   private content: GridContent | null = null;
   /** The rows React has in the document, and the rows last asked of it. */
   private rendered: RowWindow | null = null;
@@ -68,8 +74,6 @@ export class GridMotion {
     this.now = options.now ?? (() => performance.now());
     this.requestFrame = options.requestFrame ?? ((callback) => requestAnimationFrame(callback));
     this.cancelFrame = options.cancelFrame ?? ((handle) => cancelAnimationFrame(handle));
-    this.setTimer = options.setTimer ?? ((callback, ms) => window.setTimeout(callback, ms));
-    this.clearTimer = options.clearTimer ?? ((handle) => window.clearTimeout(handle));
     this.viewport = window.innerHeight;
     this.offset = options.scroller.scrollTop;
     this.time = this.now();
@@ -99,6 +103,18 @@ export class GridMotion {
   setContent(content: GridContent): void {
     this.content = content;
     this.measureMargin();
+    // The pool's rows for a fling of this layout are made while the page is idle.
+    this.cancelPrepare?.();
+    const { rows, stride } = content.layout;
+    // As many rows as a fling shows at once: a viewport's, cut at both ends, and those ahead.
+    const size = stride > 0 ? Math.min(rows, Math.ceil(this.viewport / stride) + 1 + POOL_AHEAD_ROWS) : 0;
+    this.cancelPrepare =
+      size > 0
+        ? (this.options.whenIdle ?? pageIdle)(() => {
+            this.cancelPrepare = undefined;
+            this.options.pool.prepare(content, size);
+          })
+        : undefined;
     if (this.options.pool.attached) this.drawPool();
     else this.askRows();
   }
@@ -115,6 +131,7 @@ export class GridMotion {
     scroller.removeEventListener('scrollend', this.onScrollEnd);
     this.sizes.disconnect();
     this.cancelFirstEventAsk();
+    this.cancelPrepare?.();
     this.stopPool();
   }
 
@@ -138,12 +155,16 @@ export class GridMotion {
         this.startPool();
         this.drawPool();
       }
-      this.firstEventAsk = this.setTimer(() => {
-        this.firstEventAsk = undefined;
-        if (this.flung || this.hidden) return;
-        this.askRows();
-        if (this.options.pool.attached) this.drawPool();
-      }, FIRST_EVENT_WAIT_MS);
+      // A motion's next scroll event comes in the next frame, before that frame's callbacks: a
+      // timer instead ran first on a busy phone, and React rendered the first rows of a fling.
+      this.firstEventAsk = this.requestFrame(() => {
+        this.firstEventAsk = this.requestFrame(() => {
+          this.firstEventAsk = undefined;
+          if (this.flung || this.hidden) return;
+          this.askRows();
+          if (this.options.pool.attached) this.drawPool();
+        });
+      });
       return;
     }
     if (!this.flung && frameSpeed > FLING_SPEED) this.fling(frameSpeed);
@@ -165,7 +186,7 @@ export class GridMotion {
 
   private cancelFirstEventAsk(): void {
     if (this.firstEventAsk === undefined) return;
-    this.clearTimer(this.firstEventAsk);
+    this.cancelFrame(this.firstEventAsk);
     this.firstEventAsk = undefined;
   }
 
