@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { FlingPool, type PoolContent } from './fling-pool';
+import { poolRowOffset } from './fling-pool-testing';
 
 // 5 pictures: rows of 2, the last row half full; rows 100 high, 104 apart.
 const content: PoolContent = {
@@ -19,9 +20,9 @@ function setUp() {
   /** The rows shown: where each is, and its tiles' names and tags. */
   const shown = () =>
     [...host.querySelectorAll<HTMLElement>('.gallery-grid__row')]
-      .filter((row) => row.style.display !== 'none')
+      .filter((row) => row.style.visibility !== 'hidden')
       .map((row) => ({
-        transform: row.style.transform,
+        transform: `translateY(${poolRowOffset(row)}px)`,
         tiles: [...row.querySelectorAll<HTMLElement>('.gallery-grid__cell')]
           .filter((cell) => !cell.hidden)
           .map((cell) => {
@@ -62,6 +63,18 @@ describe('FlingPool', () => {
     expect(shown().map((row) => row.tiles[0])).toEqual(['picture 999 #998', 'picture 1001 #1000', 'picture 1003 #1002', 'picture 1005 #1004']);
   });
 
+  it('makes its rows ahead, out of the document: the fling that shows them makes none', () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const pool = new FlingPool(() => {});
+    pool.prepare(content, 3);
+    expect(host.children).toHaveLength(0);
+    pool.attach(host);
+    const elements = [...host.querySelectorAll('*')];
+    pool.draw(content, { first: 0, last: 2 }, null);
+    expect([...host.querySelectorAll('*')]).toEqual(elements);
+    expect(host.querySelectorAll('.picture-tile')).toHaveLength(6);
+  });
+
   it('opens the picture of the tile tapped', () => {
     const { host, pool, opened } = setUp();
     pool.draw(content, { first: 1, last: 2 }, null);
@@ -75,6 +88,7 @@ describe('FlingPool', () => {
     const tile = host.querySelector<HTMLElement>('[data-hero-tag="0"]')!;
     pool.detach();
     expect(host.children).toHaveLength(0);
+    expect(host.ownerDocument.querySelectorAll('[data-hero-tag]')).toHaveLength(0);
     tile.click();
     expect(opened).toEqual([]);
     pool.attach(host);
@@ -87,6 +101,6 @@ describe('FlingPool', () => {
     const pool = new FlingPool(() => {});
     pool.draw(content, { first: 0, last: 1 }, null);
     pool.attach(host);
-    expect(host.children).toHaveLength(0);
+    expect(host.querySelectorAll('.gallery-grid__row')).toHaveLength(0);
   });
 });

@@ -17,18 +17,31 @@ interface Slot {
   /** The row it shows, -1 while it shows none. */
   shows: number;
   content: PoolContent | null;
+  /** The content whose layout the row has. */
+  shaped: PoolContent | null;
 }
 
 /**
- * The rows a flung grid draws outside React: a fixed set of row elements, moved by transform and
- * given another row's tiles as rows pass, so a fling costs no render, no mount and no picture. The
- * tiles look like tiles still waiting for their pictures; a tap opens the tile's picture.
+ * The rows a flung grid draws outside React: a fixed set of row elements, given another row's
+ * tiles as rows pass, so a fling costs no render, no mount and no picture. The tiles look like
+ * tiles still waiting for their pictures; a tap opens the tile's picture.
+ *
+ * The rows lie one under the other in one layer of their own, moved as a whole by its transform:
+ * every row looks the same, so a move paints nothing and lays out nothing, where rows moved one by
+ * one each had the page's layers put together again.
  */
 export class FlingPool {
   private readonly slots: Slot[] = [];
+  private readonly strip: HTMLDivElement;
   private host: HTMLElement | null = null;
+  /** The row the strip's first slot shows, or -1. */
+  private first = -1;
+  private stripContent: PoolContent | null = null;
 
-  constructor(private readonly onOpen: (index: number) => void) {}
+  constructor(private readonly onOpen: (index: number) => void) {
+    this.strip = document.createElement('div');
+    this.strip.className = 'gallery-grid__pool-rows';
+  }
 
   get attached(): boolean {
     return this.host !== null;
@@ -40,7 +53,16 @@ export class FlingPool {
     this.detach();
     this.host = host;
     host.addEventListener('click', this.onClick);
-    for (const slot of this.slots) host.appendChild(slot.row);
+    host.appendChild(this.strip);
+  }
+
+  /**
+   * Makes `size` rows of `content`'s tiles out of the document: the first fling's first frame
+   * made them, a long one.
+   */
+  prepare(content: PoolContent, size: number): void {
+    while (this.slots.length < size) this.slots.push(this.newSlot());
+    this.slots.forEach((slot, place) => this.shape(slot, content, place));
   }
 
   /** Takes the rows out of the document; they are kept for the next fling. */
@@ -49,56 +71,64 @@ export class FlingPool {
     if (!host) return;
     this.host = null;
     host.removeEventListener('click', this.onClick);
-    for (const slot of this.slots) {
-      slot.row.remove();
-      slot.row.style.display = 'none';
-      slot.shows = -1;
-    }
+    this.strip.remove();
+    for (const slot of this.slots) this.hide(slot);
   }
 
   /**
-   * Shows `rows`, leaving out the rows React has in the document (`rendered`). A row that leaves
-   * stays where it is until its element is needed again: moving it is all a passing row costs.
+   * Shows `rows`, leaving out the rows React has in the document (`rendered`). While the strip
+   * holds them it stays, and keeps the rows it shows; else it moves to the first of `rows` and
+   * every slot takes the row at its place.
    */
   draw(content: PoolContent, rows: RowWindow, rendered: RowWindow | null): void {
-    const host = this.host;
-    if (!host) return;
-    // Row i always takes slot i % size: the rows drawn are consecutive, so no two share a slot.
+    if (!this.host) return;
     const size = rows.last - rows.first + 1;
-    while (this.slots.length < size) this.slots.push(this.newSlot(host));
+    while (this.slots.length < size) this.slots.push(this.newSlot());
     const n = this.slots.length;
-    for (let row = rows.first; row <= rows.last; row++) {
-      if (holds(rendered, row) || row >= content.layout.rows) continue;
-      const slot = this.slots[row % n]!;
-      if (slot.shows !== row || slot.content !== content) this.fill(slot, content, row);
+    const held = this.first >= 0 && this.stripContent === content && this.first <= rows.first && rows.last < this.first + n;
+    if (!held) {
+      this.first = rows.first;
+      this.stripContent = content;
+      this.strip.style.transform = `translateY(${rows.first * content.layout.stride}px)`;
     }
-    // Only a row that would cover React's own is taken away.
-    for (const slot of this.slots) {
-      if (slot.shows === -1 || !holds(rendered, slot.shows)) continue;
-      slot.row.style.display = 'none';
-      slot.shows = -1;
+    for (let place = 0; place < n; place++) {
+      const slot = this.slots[place]!;
+      const row = this.first + place;
+      // Never a row that would cover React's own.
+      const asked = holds(rows, row) || (held && slot.shows === row);
+      if (!asked || row >= content.layout.rows || holds(rendered, row)) this.hide(slot);
+      else if (slot.shows !== row || slot.content !== content) this.fill(slot, content, row, place);
     }
   }
 
-  private newSlot(host: HTMLElement): Slot {
+  /** Hidden, a row keeps its box (showing it again lays nothing out) but names no picture. */
+  private hide(slot: Slot): void {
+    if (slot.shows === -1) return;
+    slot.row.style.visibility = 'hidden';
+    for (const tile of slot.tiles) delete tile.dataset.heroTag;
+    slot.shows = -1;
+  }
+
+  private newSlot(): Slot {
     const row = document.createElement('div');
     row.className = 'gallery-grid__row';
-    row.style.display = 'none';
-    const cells: HTMLDivElement[] = [];
-    const tiles: HTMLButtonElement[] = [];
-    const slot: Slot = { row, cells, tiles, shows: -1, content: null };
-    host.appendChild(row);
+    row.style.visibility = 'hidden';
+    const slot: Slot = { row, cells: [], tiles: [], shows: -1, content: null, shaped: null };
+    this.strip.appendChild(row);
     return slot;
   }
 
-  private fill(slot: Slot, content: PoolContent, row: number): void {
-    const { layout, columns, gap, count, titleOf } = content;
+  /** Gives the slot's row its size, place and tiles for `content`'s layout. */
+  private shape(slot: Slot, content: PoolContent, place: number): void {
+    const { layout, columns, gap } = content;
     const { row: element, cells, tiles } = slot;
-    if (slot.content?.layout.tileSize !== layout.tileSize || slot.content.gap !== gap) {
+    if (slot.shaped?.layout.stride !== layout.stride || slot.shaped.gap !== gap) {
       element.style.height = `${layout.tileSize}px`;
       element.style.gap = `${gap}px`;
+      element.style.transform = `translateY(${place * layout.stride}px)`;
       for (const cell of cells) cell.style.width = `${layout.tileSize}px`;
     }
+    slot.shaped = content;
     while (cells.length < columns) {
       const cell = document.createElement('div');
       cell.className = 'gallery-grid__cell';
@@ -113,7 +143,12 @@ export class FlingPool {
       (cells as HTMLDivElement[]).push(cell);
       (tiles as HTMLButtonElement[]).push(tile);
     }
-    element.style.transform = `translateY(${row * layout.stride}px)`;
+  }
+
+  private fill(slot: Slot, content: PoolContent, row: number, place: number): void {
+    const { columns, count, titleOf } = content;
+    const { row: element, cells, tiles } = slot;
+    if (slot.shaped !== content) this.shape(slot, content, place);
     for (let column = 0; column < cells.length; column++) {
       const index = row * columns + column;
       const shown = index < count;
@@ -126,7 +161,7 @@ export class FlingPool {
       tiles[column]!.dataset.heroTag = heroTagOf(index);
       tiles[column]!.setAttribute('aria-label', titleOf(index));
     }
-    if (slot.shows === -1) element.style.display = '';
+    if (slot.shows === -1) element.style.visibility = '';
     slot.shows = row;
     slot.content = content;
   }

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FlingPool } from './fling-pool';
+import { poolRowOffset } from './fling-pool-testing';
 import { GridMotion, type GridContent } from './grid-motion';
 import type { RowWindow } from './grid-rows';
 
@@ -20,7 +21,9 @@ function setUp() {
   const tile = grid.appendChild(document.createElement('button'));
   const poolHost = grid.appendChild(document.createElement('div'));
   let now = 0;
-  const frames: (() => void)[] = [];
+  const frames = new Map<number, () => void>();
+  let frameCount = 0;
+  const idle: (() => void)[] = [];
   const asked: { rows: RowWindow; afterFling: boolean }[] = [];
   const motion = new GridMotion({
     scroller,
@@ -29,19 +32,28 @@ function setUp() {
     pool: new FlingPool(() => {}),
     onRows: (rows, _inView, afterFling) => asked.push({ rows, afterFling }),
     now: () => now,
-    requestFrame: (callback) => frames.push(callback),
-    cancelFrame: () => {},
+    requestFrame: (callback) => (frames.set(++frameCount, callback), frameCount),
+    cancelFrame: (handle) => frames.delete(handle),
+    whenIdle: (callback) => (idle.push(callback), () => idle.splice(idle.indexOf(callback), 1)),
   });
   motion.setContent(content);
   motion.committed(asked.at(-1)!.rows);
   asked.length = 0;
-  /** Scrolls by `step` px every frame (16 ms) for `frameCount` frames. */
-  const scroll = (step: number, frameCount: number) => {
-    for (let i = 0; i < frameCount; i++) {
-      now += 16;
+  /** Runs the animation frame callbacks asked for until now. */
+  const frame = () => {
+    const due = [...frames];
+    frames.clear();
+    for (const [, callback] of due) callback();
+  };
+  /** Lets `ms` pass without a frame. */
+  const wait = (ms: number) => void (now += ms);
+  /** Scrolls by `step` px every frame (16 ms) for `count` frames. */
+  const scroll = (step: number, count: number) => {
+    for (let i = 0; i < count; i++) {
+      wait(16);
       scroller.scrollTop += step;
       scroller.dispatchEvent(new Event('scroll'));
-      for (const frame of frames.splice(0)) frame();
+      frame();
     }
   };
   const wheelReachesTheApp = () => {
@@ -52,8 +64,8 @@ function setUp() {
     document.removeEventListener('wheel', listener);
     return reached;
   };
-  const poolRows = () => [...poolHost.querySelectorAll<HTMLElement>('.gallery-grid__row')].filter((row) => row.style.display !== 'none');
-  return { scroller, motion, asked, scroll, wheelReachesTheApp, poolRows, frames };
+  const poolRows = () => [...poolHost.querySelectorAll<HTMLElement>('.gallery-grid__row')].filter((row) => row.style.visibility !== 'hidden');
+  return { scroller, motion, asked, scroll, wait, frame, wheelReachesTheApp, poolRows, idle };
 }
 
 afterEach(() => document.body.replaceChildren());
@@ -73,14 +85,18 @@ describe('GridMotion', () => {
   });
 
   it('flung, draws the rows with the pool and asks nothing of React until the fling ends', () => {
-    const { asked, scroll, poolRows, motion, wheelReachesTheApp, scroller } = setUp();
+    const { asked, scroll, poolRows, motion, wheelReachesTheApp, scroller, idle } = setUp();
+    // The pool's rows were made while the page was idle: the fling makes no element.
+    for (const callback of idle.splice(0)) callback();
+    const made = vi.spyOn(document, 'createElement');
     // 4,000 px/s for a second.
     scroll(64, 60);
+    expect(made).not.toHaveBeenCalled();
     expect(motion.flinging).toBe(true);
     expect(asked).toEqual([]);
     const top = scroller.scrollTop;
     const inView = { first: Math.floor(top / 104), last: Math.floor((top + 767) / 104) };
-    const drawn = poolRows().map((row) => Number(/translateY\((\d+)px\)/.exec(row.style.transform)![1]) / 104);
+    const drawn = poolRows().map((row) => poolRowOffset(row) / 104);
     for (let row = inView.first; row <= inView.last; row++) expect(drawn).toContain(row);
     expect(wheelReachesTheApp()).toBe(false);
 
@@ -102,6 +118,32 @@ describe('GridMotion', () => {
     scroll(8, 10);
     expect(motion.flinging).toBe(false);
     expect(asked.filter((a) => a.afterFling)).toHaveLength(1);
+  });
+
+  it("draws a motion's first event with the pool, whose speed is not known, and asks React only if no fling follows", () => {
+    const { asked, scroll, wait, frame, poolRows, motion, scroller } = setUp();
+    wait(1000);
+    // A first event far away (a sweep's), then its fling: React renders nothing meanwhile.
+    scroll(2000, 1);
+    expect(asked).toEqual([]);
+    expect(poolRows().length).toBeGreaterThan(0);
+    scroll(2000, 5);
+    expect(motion.flinging).toBe(true);
+    frame();
+    expect(asked).toEqual([]);
+
+    scroller.dispatchEvent(new Event('scrollend'));
+    motion.committed(asked.at(-1)!.rows);
+    asked.length = 0;
+    // A lone jump after a pause: the rows it shows are asked of React once a frame came without a scroll event.
+    wait(1000);
+    scroll(5000, 1);
+    expect(asked).toEqual([]);
+    wait(16);
+    frame();
+    const top = scroller.scrollTop;
+    expect(asked).toEqual([{ rows: { first: Math.floor(top / 104) - 2, last: Math.floor((top + 767) / 104) + 2 }, afterFling: false }]);
+    expect(motion.flinging).toBe(false);
   });
 
   it('takes its listeners and the pool away when disposed', () => {

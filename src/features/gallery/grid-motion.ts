@@ -1,9 +1,11 @@
 import type { FlingPool, PoolContent } from './fling-pool';
-import { FLING_SPEED, poolRows, poolStillHolds, rowsInView, sameRows, stillFlinging, widen, type RowWindow } from './grid-rows';
+import { FLING_SPEED, POOL_AHEAD_ROWS, poolRows, poolStillHolds, rowsInView, sameRows, stillFlinging, widen, type RowWindow } from './grid-rows';
 
 const SPEED_WINDOW_MS = 50;
 /** Scroll events closer than this tell no speed (two in one frame). */
 const MIN_FRAME_MS = 8;
+/** A scroll event this long after the one before starts a motion whose speed is not known yet. */
+const MOTION_GAP_MS = 100;
 
 export interface GridMotionOptions {
   readonly scroller: HTMLElement;
@@ -17,7 +19,18 @@ export interface GridMotionOptions {
   readonly now?: () => number;
   readonly requestFrame?: (callback: () => void) => number;
   readonly cancelFrame?: (handle: number) => void;
+  /** Runs `callback` once the page is idle; answers how to cancel it. */
+  readonly whenIdle?: (callback: () => void) => () => void;
 }
+
+const pageIdle = (callback: () => void): (() => void) => {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = window.setTimeout(callback, 200);
+    return () => window.clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(callback, { timeout: 1000 });
+  return () => cancelIdleCallback(handle);
+};
 
 /** How React lays the rows out, and the spare rows it keeps on each side at rest. */
 export interface GridContent extends PoolContent {
@@ -33,6 +46,9 @@ export class GridMotion {
   private readonly now: () => number;
   private readonly requestFrame: (callback: () => void) => number;
   private readonly cancelFrame: (handle: number) => void;
+  /** The rows of a motion's first event, asked of React unless its next event comes first. */
+  private firstEventAsk: number | undefined;
+  private cancelPrepare: (() => void) | undefined;
   private content: GridContent | null = null;
   /** The rows React has in the document, and the rows last asked of it. */
   private rendered: RowWindow | null = null;
@@ -87,6 +103,18 @@ export class GridMotion {
   setContent(content: GridContent): void {
     this.content = content;
     this.measureMargin();
+    // The pool's rows for a fling of this layout are made while the page is idle.
+    this.cancelPrepare?.();
+    const { rows, stride } = content.layout;
+    // As many rows as a fling shows at once: a viewport's, cut at both ends, and those ahead.
+    const size = stride > 0 ? Math.min(rows, Math.ceil(this.viewport / stride) + 1 + POOL_AHEAD_ROWS) : 0;
+    this.cancelPrepare =
+      size > 0
+        ? (this.options.whenIdle ?? pageIdle)(() => {
+            this.cancelPrepare = undefined;
+            this.options.pool.prepare(content, size);
+          })
+        : undefined;
     if (this.options.pool.attached) this.drawPool();
     else this.askRows();
   }
@@ -102,6 +130,8 @@ export class GridMotion {
     scroller.removeEventListener('scroll', this.onScroll);
     scroller.removeEventListener('scrollend', this.onScrollEnd);
     this.sizes.disconnect();
+    this.cancelFirstEventAsk();
+    this.cancelPrepare?.();
     this.stopPool();
   }
 
@@ -113,8 +143,30 @@ export class GridMotion {
     // A fling starts at its first fast frame: rows rendered by React before it is known mount
     // pictures in the frames of the fling. It ends only on a slow sample of a longer window.
     const frameSpeed = now - this.time >= MIN_FRAME_MS ? (Math.abs(offset - this.offset) * 1000) / (now - this.time) : 0;
+    const starts = now - this.time > MOTION_GAP_MS;
     this.offset = offset;
     this.time = now;
+    this.cancelFirstEventAsk();
+    // The first event of a motion tells no speed: React rendering its rows (with their pictures)
+    // started every fling with a long task. The pool draws them meanwhile, if they are not there.
+    if (starts && !this.flung) {
+      this.sample = { offset, time: now };
+      if (this.content && !this.renderedHolds(this.inView(this.content))) {
+        this.startPool();
+        this.drawPool();
+      }
+      // A motion's next scroll event comes in the next frame, before that frame's callbacks: a
+      // timer instead ran first on a busy phone, and React rendered the first rows of a fling.
+      this.firstEventAsk = this.requestFrame(() => {
+        this.firstEventAsk = this.requestFrame(() => {
+          this.firstEventAsk = undefined;
+          if (this.flung || this.hidden) return;
+          this.askRows();
+          if (this.options.pool.attached) this.drawPool();
+        });
+      });
+      return;
+    }
     if (!this.flung && frameSpeed > FLING_SPEED) this.fling(frameSpeed);
     if (now - this.sample.time >= SPEED_WINDOW_MS) {
       const speed = (Math.abs(offset - this.sample.offset) * 1000) / (now - this.sample.time);
@@ -131,6 +183,16 @@ export class GridMotion {
     // Until React has rendered the rows after a fling, the pool goes on drawing them.
     if (this.options.pool.attached) this.drawPool();
   };
+
+  private cancelFirstEventAsk(): void {
+    if (this.firstEventAsk === undefined) return;
+    this.cancelFrame(this.firstEventAsk);
+    this.firstEventAsk = undefined;
+  }
+
+  private renderedHolds(rows: RowWindow | null): boolean {
+    return rows === null || (this.rendered !== null && this.rendered.first <= rows.first && rows.last <= this.rendered.last);
+  }
 
   private fling(speed: number): void {
     this.flung = true;

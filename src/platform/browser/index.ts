@@ -21,6 +21,7 @@ import { webDownloads } from './downloads';
 import { originPrivateFileReader, originPrivateFiles } from './files';
 import { pagePrecacheWatch } from './offline-use';
 import { downloadPictureSaver } from './picture-saver';
+import { afterQuietMoment } from './quiet-moment';
 import { AppLauncherWeb } from './plugins/app-launcher-web';
 import { FlurryWeb } from './plugins/flurry-web';
 import { NativeAdWeb } from './plugins/native-ad-web';
@@ -74,9 +75,10 @@ const precache = pagePrecacheWatch();
 /** New builds through the service worker of the browser build. */
 function browserUpdates(): AppUpdates {
   return serviceWorkerUpdates({
-    // The registration is also watched for a first install that finds no room.
+    // The registration is also watched for a first install that finds no room. It waits for a pause
+    // in the user's input: a first install that stores the whole app made flings and taps miss frames.
     load: () =>
-      import('virtual:pwa-register').then(
+      afterQuietMoment({ quietMs: 3000, latestMs: 60_000 }).then(() => import('virtual:pwa-register')).then(
         (m) => (options) =>
           m.registerSW({
             ...options,
