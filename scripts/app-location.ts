@@ -95,7 +95,7 @@ const LOADED_CONFIG = 'virtual:loaded-app-config';
  * A module that builds the configuration and loads every gallery's data while the module runner
  * is still open: the galleries' lists are modules of their own, which it imports only on demand.
  */
-function loadedConfigModule(configDir: string, load: number): Plugin {
+function loadedConfigModule(configModule: string, load: number): Plugin {
   const id = `\0${LOADED_CONFIG}-${load}`;
   return {
     name: 'loaded-app-config',
@@ -104,7 +104,7 @@ function loadedConfigModule(configDir: string, load: number): Plugin {
       loaded !== id
         ? null
         : [
-            `import { buildAppConfig } from ${JSON.stringify(join(configDir, 'app-config.ts'))};`,
+            `import { buildAppConfig } from ${JSON.stringify(configModule)};`,
             `import { loadGalleryData } from ${JSON.stringify(join(REPO_DIR, 'src/model/gallery-data.ts'))};`,
             `export const config = buildAppConfig(globalThis[Symbol.for(${JSON.stringify(HOOKS_KEY.description)})].hooks.get(${load}));`,
             'await loadGalleryData(config);',
@@ -118,15 +118,23 @@ function loadedConfigModule(configDir: string, load: number): Plugin {
  */
 export async function loadAppConfig(location: AppLocation, hooks: ConfigBuildHooks): Promise<AppConfig> {
   assertGenerated(location);
+  const plugins = location.configDir === EXAMPLE_CONFIG_DIR ? [] : [appConfigPlugin(location)];
+  return loadConfigModule(join(location.configDir, 'app-config.ts'), plugins, hooks);
+}
+
+/**
+ * Builds the configuration of a module exporting `buildAppConfig` (through `plugins`, such as the
+ * build's redirect), with every gallery's pictures and search words loaded.
+ */
+export async function loadConfigModule(configModule: string, plugins: readonly Plugin[], hooks: ConfigBuildHooks): Promise<AppConfig> {
   const load = loads.next++;
   loads.hooks.set(load, hooks);
-  const plugins = [loadedConfigModule(location.configDir, load), ...(location.configDir === EXAMPLE_CONFIG_DIR ? [] : [appConfigPlugin(location)])];
   try {
     const { module } = await runnerImport<ConfigModule>(`${LOADED_CONFIG}-${load}`, {
       configFile: false,
       root: REPO_DIR,
       logLevel: 'error',
-      plugins,
+      plugins: [loadedConfigModule(configModule, load), ...plugins],
     });
     return module.config;
   } finally {

@@ -6,10 +6,11 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import sharp from 'sharp';
-import { runnerImport, type Plugin, type PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { noConfigBuildHooks, type ConfigBuildHooks } from '../../src/model/lazy.ts';
+import { loadConfigModule } from '../app-location.ts';
+import { noConfigBuildHooks } from '../../src/model/lazy.ts';
 import { OFFLINE_SIZE_FILE } from '../../src/platform/browser/offline-use.ts';
 import type { AppConfig, Argb } from '../../src/model/records';
 import { directionOf } from '../../src/model/texts.ts';
@@ -41,14 +42,8 @@ function noServiceWorker(): Plugin {
   };
 }
 
-async function loadConfig(configModule: string, plugins: readonly Plugin[]): Promise<AppConfig> {
-  const { module } = await runnerImport<{ buildAppConfig: (hooks: ConfigBuildHooks) => AppConfig }>(resolve(configModule), {
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [...plugins],
-  });
-  return module.buildAppConfig(noConfigBuildHooks);
-}
+// The worker's list of files needs every gallery's pictures, which load as modules of their own.
+const loadConfig = (configModule: string, plugins: readonly Plugin[]): Promise<AppConfig> => loadConfigModule(resolve(configModule), plugins, noConfigBuildHooks);
 
 const rgbOf = (argb: Argb) => ({ r: (argb >> 16) & 0xff, g: (argb >> 8) & 0xff, b: argb & 0xff, alpha: 1 });
 
