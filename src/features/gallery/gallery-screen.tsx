@@ -237,7 +237,8 @@ function useTileTouch(
       const image = tile ? facts.current.pictures[index]?.image : undefined;
       if (!event.isPrimary || image === undefined) return;
       start = { id: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, index, afterScroll: performance.now() - scrolledAt < AFTER_SCROLL_MS };
-      preparePicture(assetUrl(image));
+      // A touch that stops a fling is never a tap: it fetches and decodes nothing.
+      if (!start.afterScroll) preparePicture(assetUrl(image));
     };
     const moved = (event: PointerEvent) => start !== undefined && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX;
     const move = (event: PointerEvent) => {
