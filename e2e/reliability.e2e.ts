@@ -109,6 +109,18 @@ test('"More options" open in landscape closes when the phone turns, and the next
   await expect(appBarTitle(page, MOUNTAIN_LIGHT)).toBeVisible();
 });
 
+test('a tap beside the viewer\'s menu while it is still coming in closes it, and the viewer stays', async ({ page }) => {
+  await openPicture(page, MOUNTAIN_LIGHT, 1);
+  await viewerOf(page).getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Save' })).toBeVisible();
+  // At once: the toolkit's popover is still in its entering animation.
+  await page.touchscreen.tap(60, 400);
+  await expect(page.getByRole('menuitem', { name: 'Save' })).toBeHidden();
+  await expect(viewerTitle(page)).toHaveText(titles[1]!);
+  await viewerOf(page).getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Save' })).toBeVisible();
+});
+
 test('a worker that cannot be created: the crop is cut on the page and the wallpaper flow goes on', async ({ page, world }) => {
   await page.addInitScript(() => {
     window.Worker = class {

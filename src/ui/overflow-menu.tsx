@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonPopover, IonRippleEffect } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { MaterialIcon } from './font-icon';
 import './overflow-menu.css';
@@ -23,14 +23,31 @@ export interface OverflowMenuProps {
 /** The "more" button at the end of an app bar and the menu it opens; nothing without entries. */
 export function OverflowMenu({ label, entries, buttonClassName, iconClassName }: OverflowMenuProps) {
   const [anchor, setAnchor] = useState<Event | null>(null);
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  // The toolkit ignores a dismissal while its popover is still coming in, so a quick tap beside
+  // the menu (or on an entry) would leave it open; such a close waits for the menu to be in.
+  const shown = useRef(false);
+  const closeWanted = useRef(false);
+  const close = () => {
+    if (!shown.current) closeWanted.current = true;
+    setAnchor(null);
+  };
   // Placed for the old screen size, the menu would stand off screen after a rotation, and its
   // invisible backdrop would take the next tap.
   const open = anchor !== null;
   useEffect(() => {
     if (!open) return;
-    const close = () => setAnchor(null);
+    const element = popover.current;
+    // While the menu comes in, its backdrop lets taps through to the popover's own element.
+    const tapBeside = (event: Event) => {
+      if (event.target === element) close();
+    };
     window.addEventListener('resize', close);
-    return () => window.removeEventListener('resize', close);
+    element?.addEventListener('click', tapBeside);
+    return () => {
+      window.removeEventListener('resize', close);
+      element?.removeEventListener('click', tapBeside);
+    };
   }, [open]);
   if (entries.length === 0) return null;
 
@@ -40,9 +57,21 @@ export function OverflowMenu({ label, entries, buttonClassName, iconClassName }:
         <MaterialIcon name="more_vert" className={iconClassName} />
       </IonButton>
       <IonPopover
+        ref={popover}
         isOpen={open}
         event={anchor ?? undefined}
-        onDidDismiss={() => setAnchor(null)}
+        onWillPresent={() => {
+          shown.current = false;
+          closeWanted.current = false;
+        }}
+        onDidPresent={() => {
+          shown.current = true;
+          if (closeWanted.current) void popover.current?.dismiss();
+        }}
+        onDidDismiss={() => {
+          shown.current = false;
+          setAnchor(null);
+        }}
         side="bottom"
         alignment="end"
         showBackdrop={false}
@@ -61,7 +90,7 @@ export function OverflowMenu({ label, entries, buttonClassName, iconClassName }:
               disabled={entry.enabled === false}
               style={{ minHeight: entry.minHeight ?? 48 }}
               onClick={() => {
-                setAnchor(null);
+                close();
                 entry.onSelect();
               }}
             >
