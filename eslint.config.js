@@ -65,6 +65,22 @@ const shellContractZones = features.map((feature) => ({
   except: shellContract.map((file) => `./${file}`),
   message: `Features use the shell only through ${shellContract.join(', ')}.`,
 }));
+// The toolkit's bindings whose elements the screens define themselves (and those the app does not use).
+const definedByScreens = [
+  'IonModal',
+  'useIonModal',
+  'IonPopover',
+  'useIonPopover',
+  'IonLoading',
+  'useIonLoading',
+  'IonRefresher',
+  'IonRefresherContent',
+  'IonNav',
+  'IonNavLink',
+  'IonTabs',
+  'IonTabBar',
+  'IonTabButton',
+];
 // Browser tests and tools (scripts/) share what they both need through tools/ only.
 const toolZones = [
   { target: './e2e', from: './scripts', message: 'e2e/ imports nothing of scripts/; share it through tools/.' },
@@ -118,6 +134,25 @@ export default tseslint.config(
               from: [zone.from].flat().filter((f) => ![src('config'), src('test'), src('platform/browser')].includes(f)),
             }))
             .filter((zone) => zone.from.length > 0),
+        },
+      ],
+    },
+  },
+  {
+    // The build defines these elements only where src/ui/toolkit/ is imported (scripts/vite/toolkit-elements.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/toolkit/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: definedByScreens,
+              message: "Take it from src/ui/toolkit/ (add a module there if it has none): the build leaves its element's definition out of '@ionic/react'.",
+            },
+          ],
         },
       ],
     },

@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 
 import { appConfigPlugin, appFolderLocation } from './scripts/app-location.ts';
 import { splashPage } from './scripts/vite/splash-page.ts';
+import { toolkitElements } from './scripts/vite/toolkit-elements.ts';
 import { buildTargetOf, webApp } from './scripts/web-app/web-app-plugin.ts';
 
 /**
@@ -39,6 +40,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    toolkitElements(),
     configVariant(),
     appDir ? appConfigPlugin(appDir) : undefined,
     webApp({ configModule: appConfigModule, configPlugins: appConfigPlugins, target: buildTarget }),

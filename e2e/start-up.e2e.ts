@@ -4,6 +4,8 @@ import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
 import { recordImageRequests, splashDuration, splashGone } from './shell-helpers';
 import { exampleGalleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
 import { PHONE } from '../tools/phone';
+import { bootChunkOf, screensOnlyCodeIn } from '../tools/boot-chunk';
+import { distOf, variants } from './variants';
 
 test('the splash covers the screen with the indicator at its configured point, then gives way to the dashboard', async ({ page, world }) => {
   await page.goto('/');
@@ -178,4 +180,12 @@ test('the splash image is fetched only where the app starts on its splash, once,
   await expect(image).toHaveJSProperty('complete', true);
   const shown = await image.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname);
   expect(requested.filter((path) => splashFiles.includes(path))).toEqual([shown]);
+});
+
+test("the boot chunk holds none of the later screens' parts: the toolkit's overlays, refresher, tabs and nav, the viewer's, crop's and search's libraries", () => {
+  const chunk = bootChunkOf(distOf(variants.find((v) => v.name === 'example')!));
+  console.log(`boot chunk ${chunk.file}: ${chunk.bytes} bytes, ${chunk.gzip} gzip`);
+  expect(screensOnlyCodeIn(chunk, 'node_modules/@ionic/core/components')).toEqual([]);
+  // The check reads the chunk's sources: it would see the toolkit's own modules were they there.
+  expect(chunk.sources.some((s) => s.endsWith('/node_modules/@ionic/core/components/ion-app.js'))).toBe(true);
 });

@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonPopover, IonRippleEffect } from '@ionic/react';
+import { IonButton, IonButtons, IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { MaterialIcon } from './font-icon';
+import { IonPopover } from './toolkit/popover';
 import './overflow-menu.css';
 
 export interface MenuEntry {

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { AssetPath, PhotoGalleryActivity, PictureItem } from '../../model/records';
@@ -10,6 +10,7 @@ import { GRID_SPACING } from './gallery-settings';
 import { gridColumnsFor } from './grid-columns';
 import { PictureTile } from './picture-tile';
 import type { PictureFacts } from './thumbnails';
+import { IonRefresher, IonRefresherContent } from '../../ui/toolkit/refresher';
 
 export interface GalleryGridProps {
   readonly pictures: readonly PictureItem[];

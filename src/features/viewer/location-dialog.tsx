@@ -1,10 +1,10 @@
-import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 
 import { MaterialIcon } from '../../ui/font-icon';
 import { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import type { TextKey } from '../../model/texts';
 import { useTexts } from '../../shell/app-config-context';
+import { IonModal } from '../../ui/toolkit/modal';
 
 const ROWS: readonly { readonly location: WallpaperLocation; readonly icon: string; readonly label: TextKey }[] = [
   { location: WallpaperLocation.homeScreen, icon: 'home', label: 'wallpaper.homeScreen' },

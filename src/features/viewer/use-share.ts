@@ -1,10 +1,10 @@
-import { useIonLoading } from '@ionic/react';
 import { useRef, useState } from 'react';
 
 import type { PictureItem } from '../../model/records';
 import { sharePicture } from './share-picture';
 import { useTexts } from '../../shell/app-config-context';
 import type { ViewerServices } from './viewer-services';
+import { useIonLoading } from '../../ui/toolkit/loading';
 
 export interface Share {
   /** True from a tap until its share sheet (or failure) is over. */
