@@ -13,7 +13,7 @@ import {
   sizeManifestOf,
 } from './gallery-helpers';
 import { GALLERIES, screenOf } from './shell-helpers';
-import { swipe } from './viewer-helpers';
+import { swipe, viewerOf, viewerTitle } from './viewer-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
 const titles = gallery.pictures.value!.items.map((p) => p.title);
@@ -100,6 +100,16 @@ for (const fault of [
     expect(errorEvents(world)).toEqual([]);
   });
 }
+
+test("a viewer opened by its address while its gallery's size manifest is missing shows the picture", async ({ page, world }) => {
+  await page.route(`**${sizeManifestOf(MOUNTAIN_LIGHT)}`, (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await page.goto(`${MOUNTAIN_LIGHT}/picture/2`);
+  await expect(viewerTitle(page)).toHaveText(titles[2]!);
+  const shown = viewerOf(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(`/${gallery.pictures.value!.items[2]!.image}`);
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(errorEvents(world)).toEqual([]);
+});
 
 test('pulling down at the top reloads the gallery, with the grid at the top', async ({ page }) => {
   await openFromDashboard(page);
