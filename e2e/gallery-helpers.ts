@@ -4,6 +4,7 @@ import { buildAppConfig } from '../src/config/app-config';
 import { loadGalleryData } from '../src/model/gallery-data';
 import { noConfigBuildHooks } from '../src/model/lazy';
 import type { PhotoGalleryActivity } from '../src/model/records';
+import { folderOf, thumbnailManifestOf } from '../src/features/gallery/thumbnails';
 
 // The records are shared: every gallery of the example read below has its pictures.
 await loadGalleryData(buildAppConfig(noConfigBuildHooks));
@@ -16,6 +17,9 @@ export function exampleGalleryOf(route: string): PhotoGalleryActivity {
   if (activity?.kind !== 'photoGallery') throw new Error(`no gallery ${route}`);
   return activity;
 }
+
+/** The address of the size manifest of an example gallery's pictures. */
+export const sizeManifestOf = (route: string): string => `/${thumbnailManifestOf(folderOf(exampleGalleryOf(route).pictures.value!.items[0]!.image))}`;
 
 export const galleryOf = (page: Page, route: string) => page.locator(`.activity-scaffold[data-route="${route}"] .gallery-body`);
 

@@ -10,9 +10,10 @@ import {
   recordGalleryStates,
   scrollGalleryTo,
   scrollTopOf,
+  sizeManifestOf,
 } from './gallery-helpers';
-import { screenOf } from './shell-helpers';
-import { swipe } from './viewer-helpers';
+import { GALLERIES, screenOf } from './shell-helpers';
+import { swipe, viewerOf, viewerTitle } from './viewer-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
 const titles = gallery.pictures.value!.items.map((p) => p.title);
@@ -64,6 +65,50 @@ test('a gallery opened from its dashboard card shows its pictures in order as a 
   expect(last).toEqual(titles.slice(titles.length - last.length));
   expect(errorEvents(world)).toEqual([]);
   expect(world.unexpected).toEqual([]);
+});
+
+/** The paths the first four tiles of a gallery show, once each is decoded. */
+async function shownSources(page: Page, route: string): Promise<string[]> {
+  const images = galleryOf(page, route).locator('.picture-tile img');
+  await expect.poll(() => images.count()).toBeGreaterThanOrEqual(4);
+  await expect.poll(() => images.evaluateAll((imgs) => imgs.slice(0, 4).every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  return images.evaluateAll((imgs) => imgs.slice(0, 4).map((i) => new URL((i as HTMLImageElement).currentSrc).pathname));
+}
+
+for (const fault of [
+  { name: 'missing', answer: { status: 404, body: 'not found' } },
+  { name: 'cut short', answer: { status: 200, contentType: 'application/json', body: '{"version":2,"size":360,"pictures":{"file_1' } },
+  { name: 'of another shape', answer: { status: 200, contentType: 'application/json', body: '{"version":2,"pictures":[]}' } },
+]) {
+  test(`a gallery whose size manifest is ${fault.name} shows its full pictures in its tiles, and the other galleries their thumbnails`, async ({ page, world }) => {
+    let asked = 0;
+    await page.route(`**${sizeManifestOf(MOUNTAIN_LIGHT)}`, (route) => {
+      asked++;
+      return route.fulfill(fault.answer);
+    });
+    await openFromDashboard(page);
+    const pictures = gallery.pictures.value!.items.slice(0, 4).map((p) => `/${p.image}`);
+    expect(await shownSources(page, MOUNTAIN_LIGHT)).toEqual(pictures);
+    await expect(tiles(page).first()).toHaveClass(/picture-tile--shown/);
+    expect(asked).toBe(1);
+
+    const [desertTitle, desert] = GALLERIES[1];
+    await page.goto(DASHBOARD_ROUTE);
+    await screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: desertTitle }).click();
+    const thumbnails = exampleGalleryOf(desert).pictures.value!.items.slice(0, 4).map((p) => `/thumbnails/${p.image}.webp`);
+    expect(await shownSources(page, desert)).toEqual(thumbnails);
+    expect(errorEvents(world)).toEqual([]);
+  });
+}
+
+test("a viewer opened by its address while its gallery's size manifest is missing shows the picture", async ({ page, world }) => {
+  await page.route(`**${sizeManifestOf(MOUNTAIN_LIGHT)}`, (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await page.goto(`${MOUNTAIN_LIGHT}/picture/2`);
+  await expect(viewerTitle(page)).toHaveText(titles[2]!);
+  const shown = viewerOf(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(`/${gallery.pictures.value!.items[2]!.image}`);
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(errorEvents(world)).toEqual([]);
 });
 
 test('pulling down at the top reloads the gallery, with the grid at the top', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appBarTitle, DASHBOARD_ROUTE, expect, test } from './fixtures';
+import { MOUNTAIN_LIGHT, sizeManifestOf } from './gallery-helpers';
 import { distOf, variants } from './variants';
 import { buildServerPort, serveBuild, type BuildServer } from './web-app-server';
 
@@ -43,7 +44,8 @@ test('with too little storage to keep the app offline, the user is told so once'
 });
 
 test('a first install that fails for another reason than storage says nothing', async ({ page }) => {
-  server.failPath('/thumbnails/manifest.json');
+  // A file the worker keeps with the app: one gallery's size manifest.
+  server.failPath(sizeManifestOf(MOUNTAIN_LIGHT));
   await page.goto(`${server.url}/`);
   await expect(appBarTitle(page, DASHBOARD_ROUTE)).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => registered(page), { timeout: 15_000 }).toBe('none');

@@ -15,7 +15,10 @@ import { preview } from 'vite';
 
 import { chromiumPath, quietChromiumArgs } from '../tools/chromium';
 import { PHONE } from '../tools/phone';
+import { EXAMPLE_LOCATION, loadAppConfig } from './app-location';
 import { bundleSize, sizeOf } from './bench/bundle';
+import { galleryPicturesOf } from './generate-thumbnails';
+import { noConfigBuildHooks } from '../src/model/lazy';
 import { runCropBench } from './bench/crop/scenario';
 import { runGalleryScroll } from './bench/gallery/scenario';
 import { buildAndServePage, MeasurementError, newestMtime, serveFolder, type MsFigure, type ScenarioDeps } from './bench/kit';
@@ -174,7 +177,7 @@ async function main(): Promise<void> {
   };
   console.log('bare Ionic pages: vite build');
   const ionicUrl = (await buildAndServePage(deps, 'ionic', {
-      publicDir: writeThumbnails(join(ROOT, 'public'), join(RESULTS_DIR, 'ionic-public')),
+      publicDir: writeThumbnails(join(ROOT, 'public'), join(RESULTS_DIR, 'ionic-public'), galleryPicturesOf(await loadAppConfig(EXAMPLE_LOCATION, noConfigBuildHooks))),
       react: true,
       // As the app's build does: Ionic's modules declare side effects they do not have.
       treeshake: {

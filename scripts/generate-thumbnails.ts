@@ -1,5 +1,5 @@
-// Writes a square WebP thumbnail for every configured gallery picture, and a manifest of each
-// picture's pixel size, under public/thumbnails/ (a build output, not committed). The configured
+// Writes a square WebP thumbnail for every configured gallery picture, and per folder a manifest of
+// each picture's pixel size, under public/thumbnails/ (a build output, not committed). The configured
 // pictures stay as they are; a picture without a thumbnail is shown from its full file.
 import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -12,7 +12,7 @@ import { buildAppConfig } from '../src/config/app-config';
 import { loadGalleryData, loadedPictures } from '../src/model/gallery-data';
 import { noConfigBuildHooks } from '../src/model/lazy';
 import type { AppConfig } from '../src/model/records';
-import { largerThumbnailOf, THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../src/features/gallery/thumbnails';
+import { largerThumbnailOf, thumbnailManifestsOf, type PictureFacts } from '../src/features/gallery/thumbnails';
 import { inPool } from './pool';
 
 /** About twice a tile's width on a 360-wide phone: two columns of 178 logical pixels. */
@@ -95,11 +95,12 @@ async function main(): Promise<void> {
     if (outcome.facts) pictures[outcome.image] = outcome.facts;
     else console.warn(`thumbnails: no thumbnail for ${outcome.image} (${outcome.problem})`);
   }
-  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, larger: LARGER_THUMBNAIL_SIZES, pictures };
-  const manifestPath = join(PUBLIC_DIR, THUMBNAIL_MANIFEST);
-  mkdirSync(dirname(manifestPath), { recursive: true });
-  writeFileSync(`${manifestPath}.partial`, `${JSON.stringify(manifest)}\n`);
-  renameSync(`${manifestPath}.partial`, manifestPath);
+  for (const [path, manifest] of thumbnailManifestsOf(Object.entries(pictures), [], { size: THUMBNAIL_SIZE, larger: LARGER_THUMBNAIL_SIZES })) {
+    const file = join(PUBLIC_DIR, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(`${file}.partial`, `${JSON.stringify(manifest)}\n`);
+    renameSync(`${file}.partial`, file);
+  }
   const written = outcomes.filter((o) => o.wrote).length;
   console.log(
     `thumbnails: ${Object.keys(pictures).length} of ${images.length} pictures (${written} written, ` +

@@ -32,13 +32,31 @@ test("the entry chunk of an app of 10,000 pictures is no larger than a small app
   // The two apps differ in their names and titles only by a few bytes; a picture list is 70 bytes a picture.
   expect(Math.abs(many.bytes - few.bytes)).toBeLessThan(512);
 
+  // The size manifests the page reads (the thumbnails' files of the web root that are not pictures), with their bytes.
+  const manifests: { path: string; bytes: number; pictures: number }[] = [];
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!path.startsWith('/thumbnails/') || path.endsWith('.webp') || !response.ok()) return;
+    const body = await response.body();
+    const pictures = Object.keys((JSON.parse(body.toString('utf8')) as { pictures?: object }).pictures ?? {}).length;
+    manifests.push({ path, bytes: body.length, pictures });
+  });
+  const read = () => manifests.map((m) => `${m.path} ${m.bytes} bytes (${m.pictures} pictures)`).join(', ') || 'none';
   await page.goto('/');
   const dashboard = page.locator('.activity-scaffold[data-route^="/dashboard_"]');
   await expect(dashboard.locator('.dashboard__item')).toHaveCount(2);
+  console.log(`thumbnail manifests read by the time the dashboard shows its cards: ${read()}`);
   await dashboard.getByRole('button', { name: 'Gallery 2' }).click();
   const screen = page.locator('.activity-scaffold[data-route^="/photogallery_"]').filter({ visible: true });
   await expect(screen.locator('ion-title')).toHaveText('Gallery 2');
-  await expect(galleryOf(page, (await screen.getAttribute('data-route'))!).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '5000');
+  const route = (await screen.getAttribute('data-route'))!;
+  await expect(galleryOf(page, route).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '5000');
+  // Its tiles show their thumbnails: its manifest was read, and it names the gallery's pictures only.
+  const tile = galleryOf(page, route).locator('.picture-tile[data-hero-tag="0"] img');
+  await expect.poll(() => tile.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toMatch(/^\/thumbnails\/.*\.webp$/);
+  console.log(`... and once Gallery 2 shows its thumbnails: ${read()}`);
+  expect(manifests.map((m) => m.pictures).filter((n) => n > 5000)).toEqual([]);
+  expect(manifests.filter((m) => m.path.includes(route.slice(1)))).toHaveLength(1);
 
   // A picture's title finds its gallery: the galleries' words come with the open search.
   await page.goto('/');

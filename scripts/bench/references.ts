@@ -4,6 +4,8 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { folderOf, parseThumbnailManifest, thumbnailManifestOf, type PictureFacts } from '../../src/features/gallery/thumbnails';
+
 /** The splash's picture markup of the app's index.html: its <picture> if it has one, else its <img>. */
 export function splashMarkup(html: string): string {
   const img = /<img\b[^>]*\belementtiming\s*=\s*["']?splash-image["']?[^>]*>/i.exec(html);
@@ -66,13 +68,17 @@ export function writeBareSplashPage(appDist: string, outDir: string): string {
   return outDir;
 }
 
-/** The example's thumbnails and their list, in gallery order, as the bare Ionic pages read them. */
-export function writeThumbnails(publicDir: string, outDir: string): string {
-  const manifest = JSON.parse(readFileSync(join(publicDir, 'thumbnails', 'manifest.json'), 'utf8')) as {
-    pictures: Record<string, { thumbnail: string }>;
+/** The thumbnails of the example's gallery pictures `images` and their list, in that order, as the bare Ionic pages read them. */
+export function writeThumbnails(publicDir: string, outDir: string, images: readonly string[]): string {
+  const folders = new Map<string, ReadonlyMap<string, PictureFacts>>();
+  const factsOf = (image: string) => {
+    const folder = folderOf(image);
+    let facts = folders.get(folder);
+    if (!facts) folders.set(folder, (facts = parseThumbnailManifest(JSON.parse(readFileSync(join(publicDir, thumbnailManifestOf(folder)), 'utf8')), folder)));
+    return facts.get(image);
   };
-  const thumbnails = Object.values(manifest.pictures).map((p) => p.thumbnail);
-  if (thumbnails.length === 0) throw new Error(`${publicDir}: the size manifest lists no thumbnails`);
+  const thumbnails = images.flatMap((image) => factsOf(image)?.thumbnail ?? []);
+  if (thumbnails.length === 0) throw new Error(`${publicDir}: the size manifests list no thumbnails`);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   cpSync(join(publicDir, 'thumbnails'), join(outDir, 'thumbnails'), { recursive: true });

@@ -1,6 +1,6 @@
 // Apps of other sizes than the example, written by the generator's own module writer (so they are
 // shaped as a generated app is, whatever that shape becomes) and built like APP_DIR's app. Their
-// pictures are the example's, cycled: the assets, thumbnails and size manifest are the example's.
+// pictures are the example's, cycled: the assets, thumbnails and size manifests are the example's.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -15,12 +15,12 @@ import { runValidate } from '../validate-config';
 import { keywordsOf } from '../../src/model/gallery-data';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import type { PhotoGalleryActivity } from '../../src/model/records';
-import { parseThumbnailManifest } from '../../src/features/gallery/thumbnails';
+import { folderOf, parseThumbnailManifest, thumbnailManifestsOf, type PictureFacts, type ThumbnailManifest } from '../../src/features/gallery/thumbnails';
 import { contrastOf } from './colours';
 import { srgbConversionOf } from './colour-space';
 import { packageIdOf, SAMPLE_ADMOB_APPLICATION_ID, SCHEMA_PATH } from './description';
 import { jsonSyntaxFault } from './json-syntax';
-import { generateApp, PRECACHE_FILE_LIMIT } from './generate';
+import { GALLERY_PICTURES_LIMIT, generateApp } from './generate';
 import { naturalCompare } from './identifiers';
 import { libraryMessage } from './problems';
 import { OUT_MARKER } from './out-folder';
@@ -91,6 +91,23 @@ function jpegHeaderOf(width: number, height: number): Buffer {
 }
 
 /** The total the run printed. */
+/** The size manifests under a web root, by the folder of the pictures each names. */
+function manifestsIn(publicDir: string): Map<string, ThumbnailManifest> {
+  const manifests = new Map<string, ThumbnailManifest>();
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(join(publicDir, 'thumbnails', dir), { withFileTypes: true })) {
+      if (entry.isDirectory()) visit(join(dir, entry.name));
+      else if (entry.name === 'pictures.json') manifests.set(dir, JSON.parse(readFileSync(join(publicDir, 'thumbnails', dir, entry.name), 'utf8')) as ThumbnailManifest);
+    }
+  };
+  visit('');
+  return manifests;
+}
+
+/** Every picture's facts as the app reads them from the manifests under a web root. */
+const factsIn = (publicDir: string): Map<string, PictureFacts> =>
+  new Map([...manifestsIn(publicDir)].flatMap(([folder, manifest]) => [...parseThumbnailManifest(manifest, folder)]));
+
 const totalOf = (run: { out: readonly string[] }) => {
   const lines = run.out.map((line) => /^generate: the app's pictures take [\d.,]+ [kM]B \(([\d,]+) bytes in (\d+) files; (.*)\)$/.exec(line)).filter(Boolean);
   expect(lines, run.out.join('\n')).toHaveLength(1);
@@ -129,12 +146,9 @@ describe('generate', () => {
         expect(readFileSync(join(out, 'public', item.image)).equals(source)).toBe(true);
       }
     }
-    const manifest = JSON.parse(readFileSync(join(out, 'public/thumbnails/manifest.json'), 'utf8')) as {
-      size: number;
-      larger: number[];
-      pictures: Record<string, { width: number; height: number; thumbnail: string; v: string }>;
-      versions: Record<string, string>;
-    };
+    // A manifest of each gallery's sizes, thumbnails and versions, beside its thumbnails: what a gallery reads grows with it only.
+    const manifests = manifestsIn(join(out, 'public'));
+    expect([...manifests.keys()].sort()).toEqual(galleries.map((g) => `downloaded_assets${g.route}`).sort());
     // Each gallery's pictures and words are modules of their own, which the app imports only on
     // demand: the modules its start reads name no picture.
     expect(readdirSync(join(out, 'config')).filter((f) => f.startsWith('gallery')).sort()).toEqual(
@@ -148,13 +162,16 @@ describe('generate', () => {
     // A picture kept as it is has the version of its bytes.
     const firstBytes = readFileSync(join(sources, TEST_GALLERIES[0]!.folder, TEST_GALLERIES[0]!.pictures[0]!.file));
     const firstVersion = createHash('sha256').update(firstBytes).digest('hex').slice(0, 12);
-    expect(manifest.pictures[first]).toEqual({ width: 1080, height: 1920, thumbnail: `thumbnails/${first}.webp`, v: firstVersion });
-    // The cards' covers, the gallery pictures the worker keeps besides, have theirs.
+    const name = first.slice(first.lastIndexOf('/') + 1);
+    expect(manifests.get(folderOf(first))!.pictures[name]).toEqual({ width: 1080, height: 1920, thumbnail: `${name}.webp`, v: firstVersion });
+    // The cards' covers, the gallery pictures the worker keeps besides, have theirs, in their gallery's.
     const cards = config.activities.flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [...e.tiles.values()].map((card) => card.image) : []));
-    expect(Object.keys(manifest.versions).sort()).toEqual([...cards].sort());
-    expect(Object.values(manifest.versions).every((v) => /^[0-9a-f]{12}$/.test(v))).toBe(true);
+    const versions = [...manifests].flatMap(([folder, m]) => Object.entries(m.versions ?? {}).map(([file, v]) => [`${folder}/${file}`, v] as const));
+    expect(versions.map(([image]) => image).sort()).toEqual([...cards].sort());
+    expect(versions.every(([, v]) => /^[0-9a-f]{12}$/.test(v))).toBe(true);
     // The copies the tile's srcset names, each at its size.
-    const thumbnails = parseThumbnailManifest(manifest).get(first)!.thumbnails!;
+    const thumbnails = factsIn(join(out, 'public')).get(first)!.thumbnails!;
+    expect(thumbnails[0]!.path).toBe(thumbnailPathOf(first));
     expect(thumbnails.map((t) => t.size)).toEqual([360, 720]);
     for (const { path, size } of thumbnails) {
       const meta = await sharp(join(out, 'public', path)).metadata();
@@ -469,20 +486,6 @@ describe('generate', () => {
       says: /: \S*many holds 10,001 files, over the limit of 10,000 pictures for a gallery: split them into several galleries$/,
     },
     {
-      name: "an app whose size manifest is over the web app's precache limit, refused before a picture is read",
-      arrange: () => {
-        // Headers only: a picture read whole would fail on its own.
-        const galleries = Array.from({ length: 5 }, (_, g) => {
-          mkdirSync(join(sources, `big ${g}`));
-          for (let i = 0; i < 8_500; i++) writeFileSync(join(sources, `big ${g}`, `${i}.jpg`), Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
-          return { title: `Big ${g}`, pictures: `big ${g}` };
-        });
-        withDescription((d) => ({ ...d, galleries }))();
-      },
-      names: () => '$.galleries',
-      says: /the size manifest \(thumbnails\/manifest\.json\) of 42,500 pictures takes at least 9\.\d MB, over the limit of 8,388,608 bytes \(8 MiB\) for a file the web app keeps offline: make the app of fewer pictures \(about 3\d,\d{3} fit\)/,
-    },
-    {
       name: 'a description that is a named pipe (nothing waits for it)',
       arrange: () => {
         rmSync(description);
@@ -721,11 +724,19 @@ describe('generate on any folder', () => {
     expect(run.out.at(-1)).toMatch(/, 6 warning\(s\)$/);
   }, 60_000);
 
-  it("refuses size manifests at the limit the web app's worker precaches a file to", () => {
+  it("writes the size manifest of a gallery at the limit of pictures within the size the web app's worker keeps a file offline to", () => {
     const plugin = readFileSync(join(REPO_DIR, 'scripts', 'web-app', 'web-app-plugin.ts'), 'utf8');
     const limit = /maximumFileSizeToCacheInBytes:\s*([\d_ *]+),/.exec(plugin)?.[1];
     expect(limit, 'the worker sets maximumFileSizeToCacheInBytes as a product of numbers').toBeDefined();
-    expect(limit!.split('*').reduce((product, factor) => product * Number(factor.trim().replace(/_/g, '')), 1)).toBe(PRECACHE_FILE_LIMIT);
+    const bytes = limit!.split('*').reduce((product, factor) => product * Number(factor.trim().replace(/_/g, '')), 1);
+    // The generator's longest names, the widest pixel sizes a JPEG header holds, and a cover.
+    const folder = 'downloaded_assets/photogallery_1767225600_0123456789';
+    const pictures = Array.from({ length: GALLERY_PICTURES_LIMIT }, (_, i): [string, PictureFacts] => {
+      const image = `${folder}/file_${1767225600000 + i}.jpg`;
+      return [image, { width: 65_535, height: 65_535, thumbnail: thumbnailPathOf(image), v: 'f'.repeat(12) }];
+    });
+    const manifests = thumbnailManifestsOf(pictures, [[`${folder}/file_1767225599999.jpg`, 'f'.repeat(12)]], { size: 360, larger: [720] });
+    expect([...manifests.values()].map((m) => Buffer.byteLength(`${JSON.stringify(m)}\n`) < bytes)).toEqual([true]);
   });
 });
 
@@ -837,10 +848,10 @@ describe('picture sizes', () => {
     expect(near(wide, [0, 200, 50]), `got ${wide.join(',')}`).toBe(true);
     expect(readFileSync(written.get('small.jpg')!).equals(files['small.jpg'])).toBe(true);
 
-    const manifest = JSON.parse(readFileSync(join(out, 'public/thumbnails/manifest.json'), 'utf8')) as { pictures: Record<string, { width: number; height: number }> };
+    const known = factsIn(join(out, 'public'));
     for (const file of written.values()) {
       const meta = await sharp(file).metadata();
-      expect(manifest.pictures[relative(join(out, 'public'), file)]).toMatchObject({ width: meta.autoOrient?.width, height: meta.autoOrient?.height });
+      expect(known.get(relative(join(out, 'public'), file))).toMatchObject({ width: meta.autoOrient?.width, height: meta.autoOrient?.height });
     }
     // The other galleries' six pictures are phone-sized, over this limit too.
     expect(totalOf(run)).toEqual({ ...assetBytes(), made: '10 resized to a long edge of at most 800 px; 1 converted to sRGB JPEG or PNG' });

@@ -1,5 +1,5 @@
 // From an app description and its folders of pictures to the app's configuration modules, assets,
-// thumbnails and size manifest. Everything is written to a staging folder first and moved into
+// thumbnails and size manifests. Everything is written to a staging folder first and moved into
 // place only when every check passed, so a failed run leaves the previous output as it was.
 import { createReadStream, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
@@ -13,7 +13,7 @@ import { appFolderLocation, isInsideFolder, loadAppConfig, REPO_DIR, type AppLoc
 import { LARGER_THUMBNAIL_SIZES, renderThumbnail, THUMBNAIL_SIZE, THUMBNAIL_SIZES, thumbnailPathOf, thumbnailRecipeOf } from '../generate-thumbnails';
 import { noConfigBuildHooks } from '../../src/model/lazy';
 import { formatConfigErrors, validateAppConfig } from '../../src/model/validate';
-import { THUMBNAIL_MANIFEST, type PictureFacts, type ThumbnailManifest } from '../../src/features/gallery/thumbnails';
+import { thumbnailManifestsOf, type PictureFacts } from '../../src/features/gallery/thumbnails';
 import { contrastOf, over, type ColourSource } from './colours';
 import { srgbConversionOf } from './colour-space';
 import { readDescription, resolveDescription, type ContrastField, type ResolvedDescription } from './description';
@@ -376,8 +376,6 @@ interface Written extends PixelSize {
 }
 
 const VERSION_LENGTH = 12;
-/** As long as a version, for the size of a manifest before the pictures are read. */
-const VERSION_OF_UNKNOWN = '0'.repeat(VERSION_LENGTH);
 
 const PROGRESS_EVERY_MS = 1000;
 
@@ -591,46 +589,29 @@ function reportWeight(jobs: readonly CopyJob[], written: ReadonlyMap<string, Wri
 }
 
 /**
- * The size manifest of the gallery pictures, with each one's pixel size and version as `factsOf`
- * gives them, and the versions of the galleries' other pictures (covers).
+ * The size manifests of the gallery pictures, one per gallery's folder, with each picture's pixel
+ * size and version as `factsOf` gives them, and the versions of the galleries' other pictures (covers).
  */
-function manifestText(jobs: readonly CopyJob[], factsOf: (asset: string) => (PixelSize & { readonly version: string }) | undefined): string {
-  const pictures: Record<string, PictureFacts> = {};
-  const versions: Record<string, string> = {};
+function manifestFiles(jobs: readonly CopyJob[], factsOf: (asset: string) => (PixelSize & { readonly version: string }) | undefined): Map<string, string> {
+  const pictures: [string, PictureFacts][] = [];
+  const versions: [string, string][] = [];
   for (const job of jobs) {
     const facts = factsOf(job.asset);
     if (!facts) continue;
-    if (job.galleryPicture) pictures[job.asset] = { width: facts.width, height: facts.height, thumbnail: thumbnailPathOf(job.asset), v: facts.version };
+    if (job.galleryPicture) pictures.push([job.asset, { width: facts.width, height: facts.height, thumbnail: thumbnailPathOf(job.asset), v: facts.version }]);
     // The app-wide pictures are the worker's with the app itself, by their own revisions.
-    else if (job.gallery !== undefined) versions[job.asset] = facts.version;
+    else if (job.gallery !== undefined) versions.push([job.asset, facts.version]);
   }
-  const manifest: ThumbnailManifest = { version: 1, size: THUMBNAIL_SIZE, larger: LARGER_THUMBNAIL_SIZES, pictures, versions };
-  return `${JSON.stringify(manifest)}\n`;
+  const manifests = thumbnailManifestsOf(pictures, versions, { size: THUMBNAIL_SIZE, larger: LARGER_THUMBNAIL_SIZES });
+  return new Map([...manifests].map(([path, manifest]) => [path, `${JSON.stringify(manifest)}\n`]));
 }
 
-/**
- * The web app's worker keeps no larger file offline (`maximumFileSizeToCacheInBytes` in
- * ../web-app/web-app-plugin.ts): a size manifest over it leaves every grid without its thumbnails offline.
- */
-export const PRECACHE_FILE_LIMIT = 8 * 1024 * 1024;
-
-/** The refusal of an app whose size manifest is `text`, if it is one; `atLeast` for a text of the smallest pixel sizes. */
-function manifestRefusal(text: string, pictures: number, atLeast: boolean): string | undefined {
-  const bytes = Buffer.byteLength(text);
-  if (bytes <= PRECACHE_FILE_LIMIT) return undefined;
-  const mb = (n: number) => (n / 1e6).toLocaleString('en-US', { maximumFractionDigits: 1 });
-  const fit = Math.floor((pictures * PRECACHE_FILE_LIMIT) / bytes).toLocaleString('en-US');
-  return (
-    `the size manifest (${THUMBNAIL_MANIFEST}) of ${pictures.toLocaleString('en-US')} pictures takes ${atLeast ? 'at least ' : ''}${mb(bytes)} MB, ` +
-    `over the limit of ${PRECACHE_FILE_LIMIT.toLocaleString('en-US')} bytes (${PRECACHE_FILE_LIMIT / 1024 / 1024} MiB) for a file the web app keeps offline: ` +
-    `make the app of fewer pictures (about ${fit} fit)`
-  );
-}
-
-function writeManifest(text: string, staged: AppLocation): void {
-  const file = join(staged.publicDir, THUMBNAIL_MANIFEST);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
+function writeManifests(files: ReadonlyMap<string, string>, staged: AppLocation): void {
+  for (const [path, text] of files) {
+    const file = join(staged.publicDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  }
 }
 
 /** The parts of a location the generator owns and replaces whole. */
@@ -703,12 +684,6 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
   if (!planned) return result(0);
   checkContrast(d, problems, d.dashboard.background === undefined ? undefined : await pictureTopColour(d.dashboard.background));
   const pictureCount = planned.jobs.filter((j) => j.galleryPicture).length;
-  // Pixel sizes have at least one digit: an app too large even so is refused before a picture is read.
-  const tooLarge = manifestRefusal(manifestText(planned.jobs, () => ({ width: 1, height: 1, version: VERSION_OF_UNKNOWN })), pictureCount, true);
-  if (tooLarge) {
-    problems.error(jsonPath('galleries'), tooLarge);
-    return result(0);
-  }
 
   const outExisted = existsSync(dirname(target.publicDir));
   const marked = outFolder !== undefined && isMarked(outFolder);
@@ -753,10 +728,7 @@ export async function generateApp(options: GenerateOptions): Promise<GenerateRes
           },
         }),
     };
-    const manifest = manifestText(planned.jobs, (asset) => sizes.get(asset));
-    const manifestTooLarge = manifestRefusal(manifest, pictureCount, false);
-    if (manifestTooLarge) problems.error(jsonPath('galleries'), manifestTooLarge);
-    writeManifest(manifest, staged);
+    writeManifests(manifestFiles(planned.jobs, (asset) => sizes.get(asset)), staged);
     mkdirSync(staged.configDir, { recursive: true });
     for (const [name, text] of configModules(plan)) writeFileSync(join(staged.configDir, name), text);
 

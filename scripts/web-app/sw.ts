@@ -9,7 +9,8 @@ import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 
-import { PICTURE_CACHE, PICTURE_CACHE_ENTRIES, PICTURE_VERSIONS_FILE, picturePathsOf, PREVIOUS_BUILDS_CACHE, versionedPictureUrl } from './web-app-caches.ts';
+import { folderOf, thumbnailManifestOf } from '../../src/features/gallery/thumbnails.ts';
+import { assetPathOf, PICTURE_CACHE, PICTURE_CACHE_ENTRIES, picturePathsOf, PREVIOUS_BUILDS_CACHE, versionedPictureUrl } from './web-app-caches.ts';
 
 // The worker's own globals, as far as it uses them (the project's types are the page's).
 interface ExtendableEvent extends Event {
@@ -66,15 +67,27 @@ async function dropReplacedBuildsNoneRuns(): Promise<void> {
 }
 
 /**
- * The version of each picture of this build, by address: its size manifest, precached with the
- * build, names them. Read once a worker runs.
+ * The versions of the pictures of one folder of this build, by address: the folder's size manifest,
+ * precached with the build, names them. Each folder's is read once a picture of it is asked for.
  */
-let pictureVersions: Promise<ReadonlyMap<string, string>> | undefined;
-const pictureVersionsOfBuild = (): Promise<ReadonlyMap<string, string>> =>
-  (pictureVersions ??= (async () => {
-    const response = await precache.matchPrecache(PICTURE_VERSIONS_FILE);
-    return picturePathsOf(response ? ((await response.json()) as unknown) : undefined, self.location.href);
-  })().catch(() => new Map<string, string>()));
+const folderVersions = new Map<string, Promise<ReadonlyMap<string, string>>>();
+function folderVersionsOfBuild(folder: string): Promise<ReadonlyMap<string, string>> {
+  let versions = folderVersions.get(folder);
+  if (!versions) {
+    versions = (async () => {
+      const response = await precache.matchPrecache(thumbnailManifestOf(folder));
+      return picturePathsOf(response ? ((await response.json()) as unknown) : undefined, folder, self.location.href);
+    })().catch(() => new Map<string, string>());
+    folderVersions.set(folder, versions);
+  }
+  return versions;
+}
+
+/** The version of this build's picture at `url`; undefined for one no manifest names. */
+async function versionOf(url: URL): Promise<string | undefined> {
+  const asset = assetPathOf(url, self.location.href);
+  return asset === undefined ? undefined : (await folderVersionsOfBuild(folderOf(asset))).get(`${url.origin}${url.pathname}`);
+}
 
 /**
  * The pictures kept of builds before this one go, but for those of this build's bytes: a picture
@@ -82,11 +95,10 @@ const pictureVersionsOfBuild = (): Promise<ReadonlyMap<string, string>> =>
  */
 async function dropReplacedPictures(): Promise<void> {
   if (!(await caches.has(PICTURE_CACHE))) return;
-  const versions = await pictureVersionsOfBuild();
   const cache = await caches.open(PICTURE_CACHE);
   for (const request of await cache.keys()) {
     const url = new URL(request.url);
-    const version = versions.get(`${url.origin}${url.pathname}`);
+    const version = await versionOf(url);
     if (version === undefined || url.searchParams.get('v') !== version) await cache.delete(request);
   }
 }
@@ -140,7 +152,7 @@ const pictures = new CacheFirst({
 registerRoute(
   ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/downloaded_assets/'),
   async ({ request, url, event }) => {
-    const version = (await pictureVersionsOfBuild()).get(`${url.origin}${url.pathname}`);
+    const version = await versionOf(url);
     if (version === undefined) return pictures.handle({ event, request });
     return pictures.handle({ event, request: new Request(versionedPictureUrl(url, version), { credentials: 'same-origin' }) });
   },

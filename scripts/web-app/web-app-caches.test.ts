@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
 
-import { picturePathsOf, versionedPictureUrl } from './web-app-caches';
+import { assetPathOf, picturePathsOf, versionedPictureUrl } from './web-app-caches';
 
 describe("the worker's picture versions", () => {
   const base = 'https://walls.example.org/app/sw.js';
 
-  it('reads the versions of the gallery pictures and of the other pictures, by address under the worker, leaving out what is not one', () => {
+  it("reads the versions of a folder's gallery pictures and of its other pictures, by address under the worker, leaving out what is not one", () => {
     const versions = picturePathsOf(
       {
         pictures: {
-          'downloaded_assets/g/file_1.jpg': { width: 1, height: 1, v: 'aaaaaaaaaaaa' },
-          'downloaded_assets/g/file_2.jpg': { width: 1, height: 1 },
-          'downloaded_assets/g/file_3.jpg': { v: 7 },
-          'downloaded_assets/g/file_4.jpg': null,
+          'file_1.jpg': { width: 1, height: 1, v: 'aaaaaaaaaaaa' },
+          'file_2.jpg': { width: 1, height: 1 },
+          'file_3.jpg': { v: 7 },
+          'file_4.jpg': null,
+          '../h/file_7.jpg': { v: 'dddddddddddd' },
         },
-        versions: { 'downloaded_assets/g/file_5.jpg': 'bbbbbbbbbbbb', 'downloaded_assets/g/file_6.jpg': '' },
+        versions: { 'file_5.jpg': 'bbbbbbbbbbbb', 'file_6.jpg': '' },
       },
+      'downloaded_assets/g',
       base,
     );
     expect([...versions]).toEqual([
@@ -25,7 +27,18 @@ describe("the worker's picture versions", () => {
   });
 
   it.each([undefined, null, 'text', { pictures: 'x', versions: 3 }])('knows no version from %j', (manifest) => {
-    expect(picturePathsOf(manifest, base).size).toBe(0);
+    expect(picturePathsOf(manifest, 'downloaded_assets/g', base).size).toBe(0);
+  });
+
+  it.each([
+    { url: 'https://walls.example.org/app/downloaded_assets/g/file_1.jpg?v=1', asset: 'downloaded_assets/g/file_1.jpg' },
+    { url: 'https://walls.example.org/app/downloaded_assets/g/a%20b.jpg', asset: 'downloaded_assets/g/a b.jpg' },
+    { url: 'https://walls.example.org/app/file.jpg', asset: 'file.jpg' },
+    { url: 'https://walls.example.org/other/downloaded_assets/g/file_1.jpg', asset: undefined },
+    { url: 'https://elsewhere.example.org/app/downloaded_assets/g/file_1.jpg', asset: undefined },
+    { url: 'https://walls.example.org/app/downloaded_assets/g/%E0%A4%A.jpg', asset: undefined },
+  ])('finds the picture of $url at $asset', ({ url, asset }) => {
+    expect(assetPathOf(new URL(url), base)).toBe(asset);
   });
 
   it('asks for a version at an address of its own, whatever query the page gave', () => {

@@ -128,7 +128,7 @@ describe('precachedPictureFilter', () => {
     { path: 'downloaded_assets/file_1600000000000.png', withSplash: false, without: false, why: 'a picture no part of the app names' },
     { path: 'downloaded_assets/photogallery_1625641569_799f3834b8/file_1635111631787.jpg', withSplash: true, without: true, why: "a gallery's picture (never matched by the worker's list)" },
     { path: 'assets/e15dfc2d01b7389c-720-COuHeWP7.webp', withSplash: true, without: true, why: 'the code and the copies beside it' },
-    { path: 'thumbnails/manifest.json', withSplash: true, without: true, why: 'the thumbnails' },
+    { path: 'thumbnails/downloaded_assets/photogallery_1625641569_799f3834b8/pictures.json', withSplash: true, without: true, why: "a gallery's thumbnails" },
   ])('$path: $withSplash with a splash, $without without ($why)', ({ path, withSplash, without }) => {
     expect(precachedPictureFilter(example)(path)).toBe(withSplash);
     expect(precachedPictureFilter({ ...example, splash: undefined })(path)).toBe(without);

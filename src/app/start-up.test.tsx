@@ -55,7 +55,7 @@ describe('startApp', () => {
       platform,
       reporter,
       reportingObserver: { didChangeRoute: () => {} },
-      readWebRootJson: () => () => Promise.resolve({}),
+      readWebRootJson: () => Promise.resolve({}),
       preloadScreens: () => {},
       statsLog: stats.log,
       zone,

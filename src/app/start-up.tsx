@@ -15,7 +15,7 @@ import { FavouritesContext } from '../features/favourites/favourites-context';
 import { FavouritesStore } from '../features/favourites/favourites-store';
 import { effectMemory } from '../features/wallpaper/effect-memory';
 import { GalleryServicesContext, type GalleryServices } from '../features/gallery/gallery-services';
-import { fetchWebRootJson, loadThumbnailCatalog, THUMBNAIL_MANIFEST } from '../features/gallery/thumbnails';
+import { fetchWebRootJson, loadThumbnailCatalog } from '../features/gallery/thumbnails';
 import { fetchAssetBundle } from '../features/gallery/asset-bundle';
 import { ViewerServicesContext, type ViewerServices } from '../features/viewer/viewer-services';
 import type { ImageCropper } from '../features/wallpaper/image-cropper';
@@ -49,8 +49,8 @@ export interface StartUpDeps {
   readonly random?: RandomSource;
   /** The build's preview switch (VITE_PREVIEW_MODE=true); off unless set. */
   readonly previewMode?: boolean;
-  /** Reads a JSON file of the web root (the thumbnail manifest); `fetch` unless given. */
-  readonly readWebRootJson?: (url: string) => () => Promise<unknown>;
+  /** Reads a JSON file of the web root (a folder's thumbnail manifest) by its address; `fetch` unless given. */
+  readonly readWebRootJson?: (url: string) => Promise<unknown>;
   /** The zone the entry opened on its first line; a new one unless given. */
   readonly zone?: GuardedZone;
   /** Fetches the other screens' code once the first one is painted. */
@@ -96,11 +96,12 @@ export function startApp(deps: StartUpDeps): AppProcess {
   const wallpaperJournal = new WallpaperJournal(platform.preferences, deps.clock ?? systemClock);
   const pendingWallpaper = pendingWallpaperHandoff();
   const favourites = new FavouritesStore(config, platform.preferences);
+  const readWebRootJson = deps.readWebRootJson ?? fetchWebRootJson;
   const wrapScreen = screenWrapper(
     {
       network: platform.network,
       reachability: platform.reachability,
-      thumbnails: loadThumbnailCatalog((deps.readWebRootJson ?? fetchWebRootJson)(assetUrl(THUMBNAIL_MANIFEST))),
+      thumbnails: loadThumbnailCatalog((path) => readWebRootJson(assetUrl(path))),
       favourites,
     },
     {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { Loadable } from '../../model/lazy';
 import type { PhotoGalleryActivity, PictureItem, PictureList } from '../../model/records';
@@ -16,6 +16,7 @@ import { GalleryCubit } from './gallery-cubit';
 import { GalleryErrorView } from './gallery-error-view';
 import { GalleryGrid, GalleryRefresher } from './gallery-grid';
 import { useGalleryServices, type GalleryServices } from './gallery-services';
+import { useThumbnailFacts } from './use-thumbnail-facts';
 import { gridColumnsFor } from './grid-columns';
 import { picturesOf, type GalleryState } from './gallery-state';
 import type { AppTexts } from '../../model/texts';
@@ -75,7 +76,6 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   const cubit = useOwnedCubit(() => createCubit(activity, services, texts));
   const state = useCubitState(cubit);
   const screenSize = useScreenSize();
-  const thumbnails = useSyncExternalStore(services.thumbnails.subscribe, () => services.thumbnails.facts);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   const scrollElement = useGalleryScroll(cubit, body);
   const snacks = useSnack<GallerySnack>();
@@ -98,6 +98,8 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   );
 
   const shownPictures = picturesOf(state);
+  // The whole list where it is loaded: its folders' manifests are read once, not again per page.
+  const thumbnails = useThumbnailFacts(services.thumbnails, activity.pictures.value?.items ?? shownPictures);
   // Read at the tap: the opener stays the same function, so the tiles are not drawn again for it.
   const flightFacts = useRef({ thumbnails, pictures: shownPictures });
   useLayoutEffect(() => {

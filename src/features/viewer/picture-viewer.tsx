@@ -11,7 +11,7 @@ import {
   useIonViewDidEnter,
   useIonViewDidLeave,
 } from '@ionic/react';
-import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router-dom';
 
 import type { PhotoGalleryActivity, PictureItem } from '../../model/records';
@@ -29,6 +29,7 @@ import { useGalleryServices } from '../gallery/gallery-services';
 import { pictureIndexOf, pictureParamOf, pictureRouteOf } from '../../shell/picture-route';
 import { cancelHeroFlight, heroFlightOf, landHeroFlight, onHeroFlightSwipe } from '../gallery/hero-flight';
 import { tileElementOf } from '../gallery/picture-tile';
+import { useThumbnailFacts } from '../gallery/use-thumbnail-facts';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { WALLPAPER_SNACK_MS } from '../wallpaper/wallpaper-texts';
 import { LocationDialog } from './location-dialog';
@@ -101,7 +102,7 @@ function ViewerPage({ activity, pictures, startIndex }: ViewerPageProps) {
   const theme = themeOfActivity(activity, config.theme);
   const services = useViewerServices();
   const { thumbnails } = useGalleryServices();
-  const facts = useSyncExternalStore(thumbnails.subscribe, () => thumbnails.facts);
+  const facts = useThumbnailFacts(thumbnails, pictures);
   const slots = useScaffoldSlots();
   const nav = useContext(NavContext);
   const position = useOwnedCubit(() => new ViewerPosition(startIndex));
