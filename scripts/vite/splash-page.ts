@@ -114,8 +114,7 @@ ${progressCss.replace(/^/gm, '      ')}
     </div>`;
   // The splash lies inert in a template (nothing in it is fetched) until the page's start script
   // has found that this address starts on it. That script also asks for the image's copy at once:
-  // the parser alone would ask only once it reaches the image, as a policy in the page keeps the
-  // browser from fetching ahead.
+  // nothing looks ahead into a template, so the parser alone would ask only once it shows it.
   const body = `<template id="${TEMPLATE_ID}">${splashMarkup}</template>
     <script>${showScript}</script>`;
   const start = startMarkup(routes, variants.image, sizes);
