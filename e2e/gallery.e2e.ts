@@ -163,32 +163,3 @@ test('a fling asks for no picture while it lasts; where it ends the tiles show t
   await expect(tile).toHaveAccessibleName(titles[index]!);
   await expect(tile).toBeInViewport();
 });
-
-test("where no row is drawn (a sweep's frames) the grid shows each tile's empty square in its place, to the last tile", async ({ page }) => {
-  await openFromDashboard(page);
-  // The end of the grid: a last row of one tile shows whether the squares stop where the pictures do.
-  expect(titles.length % 2).toBe(1);
-  await scrollGalleryTo(page, MOUNTAIN_LIGHT, 100_000);
-  await expect(tiles(page).last()).toHaveAttribute('aria-label', titles.at(-1)!);
-  await expect(galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile:not(.picture-tile--shown)')).toHaveCount(0);
-  await page.addStyleTag({ content: '.picture-tile__image { visibility: hidden !important; }' });
-  // The part of the grid on screen, every row of it drawn.
-  const clip = await galleryOf(page, MOUNTAIN_LIGHT)
-    .locator('.gallery-grid')
-    .evaluate((grid) => {
-      const g = grid.getBoundingClientRect();
-      const top = Math.max(g.top, grid.closest('ion-content')!.getBoundingClientRect().top);
-      return { x: g.left, y: top, width: g.width, height: Math.min(g.bottom, window.innerHeight) - top };
-    });
-  const shotHiding = async (hidden: string) => {
-    const style = await page.addStyleTag({ content: `${hidden} { visibility: hidden !important; }` });
-    const shot = await page.screenshot({ clip, animations: 'disabled' });
-    await style.evaluate((element) => (element as Element).remove());
-    return shot;
-  };
-  const tilesAlone = await shotHiding('.gallery-grid__placeholders');
-  const squaresAlone = await shotHiding('.gallery-grid__row');
-  const neither = await shotHiding('.gallery-grid__placeholders, .gallery-grid__row');
-  expect(squaresAlone.equals(tilesAlone)).toBe(true);
-  expect(neither.equals(tilesAlone)).toBe(false);
-});

@@ -156,7 +156,6 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
       aria-label={activity.title}
       style={{ height: tileSize > 0 ? Math.max(0, rowCount * layout.stride - GRID_SPACING) : undefined }}
     >
-      {tileSize > 0 && <Placeholders layout={layout} columns={columns} count={pictures.length} />}
       {tileSize > 0 &&
         rowIndexes({ first, last }).map((row) => (
           <GridRow
@@ -175,28 +174,6 @@ export function GalleryGrid({ pictures, activity, thumbnails, scrollElement, onO
     </div>
   );
 }
-
-/**
- * Every tile's empty square, painted by the grid itself, one strip a column: a sweep passes rows
- * faster than anything can be moved into place, and shows these where no row is.
- */
-const Placeholders = memo(function Placeholders({ layout, columns, count }: { layout: RowLayout; columns: number; count: number }) {
-  const { tileSize, stride } = layout;
-  return Array.from({ length: Math.min(columns, count) }, (_, column) => (
-    <div
-      key={column}
-      className="gallery-grid__placeholders"
-      aria-hidden="true"
-      style={{
-        insetInlineStart: column * (tileSize + GRID_SPACING),
-        width: tileSize,
-        height: Math.ceil((count - column) / columns) * stride - GRID_SPACING,
-        backgroundImage: `linear-gradient(var(--app-surface) ${tileSize}px, transparent ${tileSize}px)`,
-        backgroundSize: `100% ${stride}px`,
-      }}
-    />
-  ));
-});
 
 interface GridRowProps {
   readonly row: number;

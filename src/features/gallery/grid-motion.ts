@@ -238,7 +238,7 @@ export class GridMotion {
    */
   private drawPool(): void {
     // A sweep passes several rows a frame: no row of the pool stays in view for a frame, yet moving
-    // and naming them cost every frame a style, paint and commit. The grid's own placeholders show.
+    // and naming them cost every frame a style, paint and commit. The page's background shows.
     if (this.flung && this.speed > SWEEP_SPEED) return;
     const content = this.content;
     const inView = content && this.inView(content);
