@@ -1,7 +1,7 @@
 // Where a fling's frames go: traces the gallery grid (or the naive grid) during one fling, or one
 // sweep from the top to the bottom in 5 s (speed "sweep"), and prints the main thread's time by
 // event, then what ran in each frame slower than 20 ms. A tool for finding costs, not a benchmark.
-// Usage: tsx scripts/bench/gallery/trace.ts <grid url> [gallery|naive] [speed px/s | sweep] [out.json]
+// Usage: tsx scripts/bench/gallery/trace.ts <grid url> [gallery|naive|empty] [speed px/s | sweep] [out.json]
 import { writeFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
@@ -10,7 +10,7 @@ import { chromiumPath, quietChromiumArgs } from '../../../tools/chromium';
 import { PHONE } from '../../../tools/phone';
 
 const [url, grid = 'gallery', speedArg = '4000', out] = process.argv.slice(2);
-if (!url) throw new Error('usage: trace.ts <grid url> [gallery|naive] [speed] [out.json]');
+if (!url) throw new Error('usage: trace.ts <grid url> [gallery|naive|empty] [speed | sweep] [out.json]');
 const sweep = speedArg === 'sweep';
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
@@ -82,8 +82,7 @@ for (const task of mainEvents.filter((e) => e.name === 'RunTask' && e.dur! > 50_
 
 // The page's animation frames as its callbacks ran them; each gap over 20 ms with what the main
 // thread did in it (the events at the top of its tasks and the interesting ones inside).
-const rafs = mainEvents.filter((e) => e.name === 'ProxyMain::BeginMainFrame');
-const starts = [...new Set(rafs.filter((e) => e.name === 'ProxyMain::BeginMainFrame').map((e) => e.ts))].sort((a, b) => a - b);
+const starts = [...new Set(mainEvents.filter((e) => e.name === 'ProxyMain::BeginMainFrame').map((e) => e.ts))].sort((a, b) => a - b);
 const INTERESTING = new Set(['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'ImageDecodeTask', 'Decode Image', 'MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'ResourceSendRequest', 'EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'ParseHTML', 'UpdateLayer', 'Decode LazyPixelRef', 'HitTest', 'ScrollLayer']);
 let slow = 0;
 for (let i = 1; i < starts.length; i++) {
@@ -98,3 +97,13 @@ for (let i = 1; i < starts.length; i++) {
   console.log(`slow frame +${((starts[i - 1]! - starts[0]!) / 1000).toFixed(0)} ms: ${gap.toFixed(1)} ms, main busy ${busy.toFixed(1)} ms: ${parts.join(', ')}`);
 }
 console.log(`${starts.length} main-thread frames, ${slow} of them over 20 ms`);
+
+// The other threads' busy time: a service worker's first install or the raster workers compete with
+// the page for the processor.
+const busyByThread = new Map<string, number>();
+for (const e of events) {
+  if (e.ph !== 'X' || e.dur === undefined || !/^(RunTask|RasterizerTaskImpl::RunOnWorkerThread)$/.test(e.name)) continue;
+  const name = threadName.get(`${e.pid}:${e.tid}`) ?? '?';
+  busyByThread.set(name, (busyByThread.get(name) ?? 0) + e.dur / 1000);
+}
+console.log([...busyByThread].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, ms]) => `${n} ${ms.toFixed(0)} ms`).join(', '));
