@@ -146,6 +146,26 @@ describe('GridMotion', () => {
     expect(motion.flinging).toBe(false);
   });
 
+  it('moves no pool row while swept past several rows a frame, and draws the rows in view again once slowed to a fling', () => {
+    const { asked, scroll, poolRows, motion, scroller } = setUp();
+    const drawnRows = () => poolRows().map((row) => poolRowOffset(row) / 104);
+    const inView = () => ({ first: Math.floor(scroller.scrollTop / 104), last: Math.floor((scroller.scrollTop + 767) / 104) });
+    // 50,000 px/s: eight rows a frame.
+    scroll(800, 3);
+    expect(motion.flinging).toBe(true);
+    const before = drawnRows();
+    scroll(800, 20);
+    expect(drawnRows()).toEqual(before);
+    expect(asked).toEqual([]);
+    // 4,000 px/s.
+    scroll(64, 10);
+    expect(motion.flinging).toBe(true);
+    const drawn = drawnRows();
+    const { first, last } = inView();
+    for (let row = first; row <= last; row++) expect(drawn).toContain(row);
+    expect(asked).toEqual([]);
+  });
+
   it('takes its listeners and the pool away when disposed', () => {
     const { asked, scroll, motion, poolRows, wheelReachesTheApp } = setUp();
     scroll(64, 30);

@@ -1,5 +1,5 @@
 import type { FlingPool, PoolContent } from './fling-pool';
-import { FLING_SPEED, POOL_AHEAD_ROWS, poolRows, poolStillHolds, rowsInView, sameRows, stillFlinging, widen, type RowWindow } from './grid-rows';
+import { FLING_SPEED, POOL_AHEAD_ROWS, SWEEP_SPEED, poolRows, poolStillHolds, rowsInView, sameRows, stillFlinging, widen, type RowWindow } from './grid-rows';
 
 const SPEED_WINDOW_MS = 50;
 /** Scroll events closer than this tell no speed (two in one frame). */
@@ -237,6 +237,9 @@ export class GridMotion {
    * moves several rows ahead at once, and again only when the rows ahead run out.
    */
   private drawPool(): void {
+    // A sweep passes several rows a frame: no row of the pool stays in view for a frame, yet moving
+    // and naming them cost every frame a style, paint and commit. The page's background shows.
+    if (this.flung && this.speed > SWEEP_SPEED) return;
     const content = this.content;
     const inView = content && this.inView(content);
     if (!content || !inView) return;
