@@ -150,10 +150,10 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
     [activity, navigator, launcher, fly, takeEarlyFlight],
   );
   const flyEarly = useCallback(
-    (index: number) => {
-      if (early.current) return;
+    (index: number): (() => void) | undefined => {
+      if (early.current) return undefined;
       const flight = fly(index);
-      if (!flight) return;
+      if (!flight) return undefined;
       // A touch's click lands on what is under the finger by then: the flight, standing for its
       // tile (a mouse's lands on the tile itself, which opens the viewer as ever).
       const clicked = (event: MouseEvent) => {
@@ -169,6 +169,8 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
         window.removeEventListener('click', clicked, { capture: true });
       };
       early.current = { index, flight, done };
+      // Called when the touch's end has kept the browser's mouse events and click away.
+      return () => openPicture(index);
     },
     [fly, takeEarlyFlight, openPicture],
   );
@@ -217,21 +219,25 @@ const CLICK_WAIT_MS = 1000;
 
 /**
  * A finger on a tile asks for its picture at once, so that it is decoded when the tile's picture
- * lands; a scroll lets it go. The finger's lift from a tap starts the flight (`onTap`): the click
- * that opens the viewer comes a few of a slow phone's frames later.
+ * lands; a scroll lets it go. The finger's lift from a tap starts the flight (`onTap`), and the
+ * touch's end opens the viewer (`onTap`'s answer) in place of the click: the browser's mouse events
+ * and click after a touch held a slow phone's main thread for tens of milliseconds before the
+ * flight's first frame.
  */
 function useTileTouch(
   body: HTMLElement | null,
   scrollElement: HTMLElement | null,
   facts: { readonly current: { readonly pictures: readonly PictureItem[] } },
-  onTap: (index: number) => void,
+  onTap: (index: number) => (() => void) | undefined,
 ): void {
   useEffect(() => {
     if (!body) return;
     let start: { id: number; x: number; y: number; at: number; index: number; afterScroll: boolean } | undefined;
     let scrolledAt = -Infinity;
+    let open: (() => void) | undefined;
     const scrolled = () => (scrolledAt = performance.now());
     const down = (event: PointerEvent) => {
+      open = undefined;
       const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('.picture-tile--shown[data-hero-tag]') : null;
       const index = Number(tile?.dataset.heroTag);
       const image = tile ? facts.current.pictures[index]?.image : undefined;
@@ -253,13 +259,24 @@ function useTileTouch(
       if (start?.id !== event.pointerId) return;
       const tap = !moved(event) && !start.afterScroll && event.timeStamp - start.at < LONG_PRESS_MS ? start.index : undefined;
       start = undefined;
-      if (tap !== undefined) onTap(tap);
+      const opens = tap === undefined ? undefined : onTap(tap);
+      open = event.pointerType === 'touch' ? opens : undefined;
+    };
+    // Follows the lift's pointer event. Not cancelable, it leaves the click to open the viewer.
+    const touchEnd = (event: TouchEvent) => {
+      const opening = open;
+      open = undefined;
+      if (!opening || !event.cancelable) return;
+      event.preventDefault();
+      opening();
     };
     const listeners = { pointerdown: down, pointermove: move, pointercancel: leave, pointerup: up } as const;
     for (const [type, listener] of Object.entries(listeners)) body.addEventListener(type as keyof typeof listeners, listener, { passive: true });
+    body.addEventListener('touchend', touchEnd);
     scrollElement?.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       for (const [type, listener] of Object.entries(listeners)) body.removeEventListener(type as keyof typeof listeners, listener);
+      body.removeEventListener('touchend', touchEnd);
       scrollElement?.removeEventListener('scroll', scrolled);
     };
   }, [body, scrollElement, facts, onTap]);

@@ -1,11 +1,14 @@
 import { heroTagOf } from './picture-tile';
 
 /**
- * The viewer's opening flight, on PhotoSwipe's curve (the zoom looks the same) but shorter: the
- * picture is in place before the viewer's page is built under it.
+ * The viewer's opening flight, short (the picture is in place before the viewer's page is built
+ * under it) and decelerating: it covers most of its way in its first frames, so that the tap shows
+ * at once, and lands gently.
  */
 export const FLIGHT_MS = 250;
-const FLIGHT_EASING = 'cubic-bezier(0.4, 0, 0.22, 1)';
+const FLIGHT_EASING = 'cubic-bezier(0.05, 0.7, 0.1, 1)';
+/** How far the backdrop hides the grid in the flight's first frame, where nothing has moved yet. */
+const FIRST_FRAME_COVER = 0.4;
 /** A flight nobody lands (the viewer never came) fades away after this long. */
 const UNCLAIMED_MS = 3000;
 /** How long a landed flight waits for its picture before the viewer is built under it anyway. */
@@ -152,10 +155,12 @@ export function startHeroFlight(route: string, index: number, tile: HTMLElement,
   flight.setAttribute('aria-hidden', 'true');
   const backdrop = document.createElement('div');
   backdrop.className = `${FLIGHT_CLASS}__backdrop`;
-  // The same picture the tile shows, decoded already: it is on screen from the first frame.
-  const flying = image.cloneNode() as HTMLImageElement;
+  // The very copy the tile shows, by its address alone: an image with a `srcset` chooses and loads
+  // its source a task later, and the flight's first frames showed the tile without it.
+  const flying = new Image();
+  flying.alt = '';
+  flying.src = image.currentSrc || image.src;
   flying.className = `${FLIGHT_CLASS}__image`;
-  flying.removeAttribute('decoding');
   placeAt(flying, { x: from.x, y: from.y, width: from.width, height: from.height });
   flight.append(backdrop, flying);
   host.append(flight);
@@ -165,7 +170,7 @@ export function startHeroFlight(route: string, index: number, tile: HTMLElement,
     [{ transform: 'none' }, { transform: `translate(${to.x - from.x}px, ${to.y - from.y}px) scale(${to.width / from.width})` }],
     timing,
   );
-  backdrop.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+  backdrop.animate([{ opacity: FIRST_FRAME_COVER }, { opacity: 1 }], timing);
   const landed = motion.finished.then(
     () => undefined,
     () => undefined,
