@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
+import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT, pullDown } from './gallery-helpers';
 import { swipe, viewerOf, viewerTitle } from './viewer-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
@@ -86,6 +86,38 @@ for (const input of ['mouse', 'touch'] as const) test(`a tapped tile's picture i
   // The viewer works as ever: back to the grid.
   await viewerOf(page).getByRole('button', { name: 'Back' }).click();
   await expect(tile).toBeVisible();
+});
+
+test('a touch that scrolls the grid or presses a tile long flies nothing and leaves nothing behind; a tap after it opens the viewer', async ({ page }) => {
+  await page.goto(MOUNTAIN_LIGHT);
+  const tile = galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile--shown[data-hero-tag="2"]');
+  await expect(tile).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const touches: [string, () => Promise<void>][] = [
+    ['a scroll', () => pullDown(page, middle.x, middle.y, -120)],
+    [
+      'a long press',
+      async () => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [middle] });
+        await page.waitForTimeout(800);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+      },
+    ],
+  ];
+  for (const [name, touch] of touches) {
+    await touch();
+    await page.waitForTimeout(400);
+    await expect(page.locator('.hero-flight'), name).toHaveCount(0);
+    expect(new URL(page.url()).pathname, name).toBe(MOUNTAIN_LIGHT);
+  }
+  const at = (await tile.boundingBox())!;
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(page.locator('.hero-flight')).toHaveCount(1);
+  await expect(viewerTitle(page)).toHaveText(gallery.pictures.value!.items[2]!.title);
+  await expect(page.locator('.hero-flight')).toHaveCount(0);
 });
 
 test('a swipe made while the picture still flies in pages to the next picture', async ({ page }) => {

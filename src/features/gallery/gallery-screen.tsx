@@ -24,7 +24,15 @@ import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from '../../shell/picture-route';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
-import { cancelHeroFlight, dropPreparedPicture, preparePicture, startHeroFlight, type HeroFlight } from './hero-flight';
+import {
+  cancelHeroFlight,
+  dropPreparedFlight,
+  dropPreparedPicture,
+  prepareHeroFlight,
+  preparePicture,
+  startHeroFlight,
+  type HeroFlight,
+} from './hero-flight';
 import { tileElementOf } from './picture-tile';
 import { useGalleryScroll } from './use-gallery-scroll';
 import { useScreenSize } from './use-screen-size';
@@ -103,16 +111,31 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   useLayoutEffect(() => {
     flightFacts.current = { thumbnails, pictures: shownPictures };
   });
-  // The tile's picture flies from its tile in the next frame; the viewer's page is built under it.
-  const fly = useCallback(
-    (index: number): HeroFlight | undefined => {
+  // A tile on screen whose thumbnail is known can fly.
+  const flightOf = useCallback(
+    (index: number) => {
       const tile = tileElementOf(activity.route, index);
       const { thumbnails: known, pictures } = flightFacts.current;
       const image = pictures[index]?.image;
       const facts = image === undefined ? undefined : known?.get(image);
-      return tile && facts?.thumbnail && image !== undefined ? startHeroFlight(activity.route, index, tile, { ...facts, url: assetUrl(image) }) : undefined;
+      return tile && facts?.thumbnail && image !== undefined ? { tile, picture: { ...facts, url: assetUrl(image) } } : undefined;
     },
     [activity.route],
+  );
+  // The tile's picture flies from its tile in the next frame; the viewer's page is built under it.
+  const fly = useCallback(
+    (index: number): HeroFlight | undefined => {
+      const of = flightOf(index);
+      return of && startHeroFlight(activity.route, index, of.tile, of.picture);
+    },
+    [activity.route, flightOf],
+  );
+  const prepareFlight = useCallback(
+    (index: number) => {
+      const of = flightOf(index);
+      if (of) prepareHeroFlight(activity.route, index, of.tile);
+    },
+    [activity.route, flightOf],
   );
   // A flight started by the finger's lift, for the click that follows to open the viewer with.
   const early = useRef<{ readonly index: number; readonly flight: HeroFlight; readonly done: () => void } | undefined>(undefined);
@@ -176,7 +199,7 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   );
 
   useReadyWhenDrawn(state, body, thumbnails !== undefined);
-  useTileTouch(body, scrollElement, flightFacts, flyEarly);
+  useTileTouch(body, scrollElement, flightFacts, prepareFlight, flyEarly);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const grid = (
@@ -219,7 +242,8 @@ const CLICK_WAIT_MS = 1000;
 
 /**
  * A finger on a tile asks for its picture at once, so that it is decoded when the tile's picture
- * lands; a scroll lets it go. The finger's lift from a tap starts the flight (`onTap`), and the
+ * lands, and has its flight built (`onTouch`); a scroll lets both go. The finger's lift from a tap
+ * starts the flight (`onTap`), and the
  * touch's end opens the viewer (`onTap`'s answer) in place of the click: the browser's mouse events
  * and click after a touch held a slow phone's main thread for tens of milliseconds before the
  * flight's first frame.
@@ -228,6 +252,7 @@ function useTileTouch(
   body: HTMLElement | null,
   scrollElement: HTMLElement | null,
   facts: { readonly current: { readonly pictures: readonly PictureItem[] } },
+  onTouch: (index: number) => void,
   onTap: (index: number) => (() => void) | undefined,
 ): void {
   useEffect(() => {
@@ -243,8 +268,10 @@ function useTileTouch(
       const image = tile ? facts.current.pictures[index]?.image : undefined;
       if (!event.isPrimary || image === undefined) return;
       start = { id: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, index, afterScroll: performance.now() - scrolledAt < AFTER_SCROLL_MS };
-      // A touch that stops a fling is never a tap: it fetches and decodes nothing.
-      if (!start.afterScroll) preparePicture(assetUrl(image));
+      // A touch that stops a fling is never a tap: it fetches, decodes and builds nothing.
+      if (start.afterScroll) return;
+      preparePicture(assetUrl(image));
+      onTouch(index);
     };
     const moved = (event: PointerEvent) => start !== undefined && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX;
     const move = (event: PointerEvent) => {
@@ -254,6 +281,7 @@ function useTileTouch(
       if (start?.id !== event.pointerId) return;
       start = undefined;
       dropPreparedPicture();
+      dropPreparedFlight();
     };
     const up = (event: PointerEvent) => {
       if (start?.id !== event.pointerId) return;
@@ -261,6 +289,8 @@ function useTileTouch(
       start = undefined;
       const opens = tap === undefined ? undefined : onTap(tap);
       open = event.pointerType === 'touch' ? opens : undefined;
+      // What the lift did not start (a long press, a second tap while the first opens) goes.
+      dropPreparedFlight();
     };
     // Follows the lift's pointer event. Not cancelable, it leaves the click to open the viewer.
     const touchEnd = (event: TouchEvent) => {
@@ -279,7 +309,7 @@ function useTileTouch(
       body.removeEventListener('touchend', touchEnd);
       scrollElement?.removeEventListener('scroll', scrolled);
     };
-  }, [body, scrollElement, facts, onTap]);
+  }, [body, scrollElement, facts, onTouch, onTap]);
 }
 
 /**

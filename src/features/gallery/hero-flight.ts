@@ -17,6 +17,10 @@ const PICTURE_GRACE_MS = 150;
 const SWIPE_PX = 30;
 
 const FLIGHT_CLASS = 'hero-flight';
+/** A flight built at the finger's touch, hidden until the lift starts it. */
+const PREPARED_CLASS = `${FLIGHT_CLASS}--prepared`;
+/** Flights under way (a prepared one is not yet). */
+const FLYING = `.${FLIGHT_CLASS}:not(.${PREPARED_CLASS})`;
 
 export interface Size {
   readonly width: number;
@@ -60,8 +64,7 @@ interface FlightElement extends HTMLElement {
   __flight?: FlightState;
 }
 
-const flightSelector = (route: string, index: number) =>
-  `.${FLIGHT_CLASS}[data-route="${CSS.escape(route)}"][data-hero-tag="${heroTagOf(index)}"]`;
+const flightSelector = (route: string, index: number) => `${FLYING}[data-route="${CSS.escape(route)}"][data-hero-tag="${heroTagOf(index)}"]`;
 
 const placeAt = (element: HTMLElement, r: Rect) =>
   Object.assign(element.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.width}px`, height: `${r.height}px` });
@@ -130,26 +133,28 @@ function listenForSwipe(flight: HTMLElement, state: FlightState): void {
   });
 }
 
-/**
- * Starts the tapped tile's picture flying to where the viewer will show it, over the grid, in the
- * next frame. The picture itself (`picture.url`) is fetched and decoded meanwhile (or was, by
- * `preparePicture`) and replaces the thumbnail once it has landed; `settled` then tells the
- * gallery to build the viewer's page under it, which takes over with `landHeroFlight`. Nothing
- * flies when the tile shows no decoded picture, when motion is reduced, or when another flight is
- * under way.
- */
-export function startHeroFlight(route: string, index: number, tile: HTMLElement, picture: Size & { readonly url?: string }): HeroFlight | undefined {
+/** A flight's elements in the document, hidden, with where it starts from. */
+interface BuiltFlight {
+  readonly route: string;
+  readonly index: number;
+  readonly flight: FlightElement;
+  readonly backdrop: HTMLElement;
+  readonly flying: HTMLImageElement;
+  readonly from: Rect;
+}
+
+let preparedFlight: BuiltFlight | undefined;
+
+function buildFlight(route: string, index: number, tile: HTMLElement): BuiltFlight | undefined {
   const image = tile.querySelector<HTMLImageElement>('img');
   const host = tile.ownerDocument.querySelector('ion-app') ?? tile.ownerDocument.body;
-  if (!image?.complete || image.naturalWidth === 0 || host.querySelector(`.${FLIGHT_CLASS}`)) return undefined;
+  if (!image?.complete || image.naturalWidth === 0 || host.querySelector(FLYING)) return undefined;
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return undefined;
   const from = tile.getBoundingClientRect();
   if (from.width === 0) return undefined;
-  const screen = { width: window.innerWidth, height: window.innerHeight };
-  const to = landingSquare(picture, screen);
 
   const flight: FlightElement = document.createElement('div');
-  flight.className = FLIGHT_CLASS;
+  flight.className = `${FLIGHT_CLASS} ${PREPARED_CLASS}`;
   flight.dataset.route = route;
   flight.dataset.heroTag = heroTagOf(index);
   flight.setAttribute('aria-hidden', 'true');
@@ -164,6 +169,47 @@ export function startHeroFlight(route: string, index: number, tile: HTMLElement,
   placeAt(flying, { x: from.x, y: from.y, width: from.width, height: from.height });
   flight.append(backdrop, flying);
   host.append(flight);
+  return { route, index, flight, backdrop, flying, from };
+}
+
+/**
+ * Builds the flight of the tile a finger touches, hidden, so that the lift only starts it: the
+ * elements, their style and layout and the copy of the thumbnail are ready by then. One at a time.
+ */
+export function prepareHeroFlight(route: string, index: number, tile: HTMLElement): void {
+  dropPreparedFlight();
+  preparedFlight = buildFlight(route, index, tile);
+}
+
+/** The touch opened nothing (it scrolled, pressed long, or its lift started the flight already). */
+export function dropPreparedFlight(): void {
+  preparedFlight?.flight.remove();
+  preparedFlight = undefined;
+}
+
+function takePreparedFlight(route: string, index: number, tile: HTMLElement): BuiltFlight | undefined {
+  const built = preparedFlight;
+  preparedFlight = undefined;
+  if (built?.route === route && built.index === index && built.flight.isConnected) return built;
+  built?.flight.remove();
+  return buildFlight(route, index, tile);
+}
+
+/**
+ * Starts the tapped tile's picture flying to where the viewer will show it, over the grid, in the
+ * next frame (from the flight built at the touch, if there is one). The picture itself
+ * (`picture.url`) is fetched and decoded meanwhile (or was, by `preparePicture`) and replaces the
+ * thumbnail once it has landed; `settled` then tells the gallery to build the viewer's page under
+ * it, which takes over with `landHeroFlight`. Nothing flies when the tile shows no decoded picture,
+ * when motion is reduced, or when another flight is under way.
+ */
+export function startHeroFlight(route: string, index: number, tile: HTMLElement, picture: Size & { readonly url?: string }): HeroFlight | undefined {
+  const built = takePreparedFlight(route, index, tile);
+  if (!built) return undefined;
+  const { flight, backdrop, flying, from } = built;
+  const screen = { width: window.innerWidth, height: window.innerHeight };
+  const to = landingSquare(picture, screen);
+  flight.classList.remove(PREPARED_CLASS);
 
   const timing: KeyframeAnimationOptions = { duration: FLIGHT_MS, easing: FLIGHT_EASING, fill: 'forwards' };
   const motion = flying.animate(
