@@ -243,10 +243,9 @@ const CLICK_WAIT_MS = 1000;
 /**
  * A finger on a tile asks for its picture at once, so that it is decoded when the tile's picture
  * lands, and has its flight built (`onTouch`); a scroll lets both go. The finger's lift from a tap
- * starts the flight (`onTap`), and the
- * touch's end opens the viewer (`onTap`'s answer) in place of the click: the browser's mouse events
- * and click after a touch held a slow phone's main thread for tens of milliseconds before the
- * flight's first frame.
+ * starts the flight (`onTap`), and the touch's end opens the viewer (`onTap`'s answer) in place of
+ * the click: the browser's mouse events and click after a touch held a slow phone's main thread for
+ * tens of milliseconds before the flight's first frame.
  */
 function useTileTouch(
   body: HTMLElement | null,
@@ -308,6 +307,8 @@ function useTileTouch(
       for (const [type, listener] of Object.entries(listeners)) body.removeEventListener(type as keyof typeof listeners, listener);
       body.removeEventListener('touchend', touchEnd);
       scrollElement?.removeEventListener('scroll', scrolled);
+      // A touch under way is forgotten: what it built goes with it.
+      if (start) dropPreparedFlight();
     };
   }, [body, scrollElement, facts, onTouch, onTap]);
 }
