@@ -111,31 +111,27 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   useLayoutEffect(() => {
     flightFacts.current = { thumbnails, pictures: shownPictures };
   });
-  // A tile on screen whose thumbnail is known can fly.
-  const flightOf = useCallback(
-    (index: number) => {
-      const tile = tileElementOf(activity.route, index);
-      const { thumbnails: known, pictures } = flightFacts.current;
-      const image = pictures[index]?.image;
-      const facts = image === undefined ? undefined : known?.get(image);
-      return tile && facts?.thumbnail && image !== undefined ? { tile, picture: { ...facts, url: assetUrl(image) } } : undefined;
-    },
-    [activity.route],
-  );
+  // A picture whose thumbnail is known can fly from its tile.
+  const flyingPictureOf = useCallback((index: number) => {
+    const { thumbnails: known, pictures } = flightFacts.current;
+    const image = pictures[index]?.image;
+    const facts = image === undefined ? undefined : known?.get(image);
+    return facts?.thumbnail && image !== undefined ? { ...facts, url: assetUrl(image) } : undefined;
+  }, []);
   // The tile's picture flies from its tile in the next frame; the viewer's page is built under it.
   const fly = useCallback(
     (index: number): HeroFlight | undefined => {
-      const of = flightOf(index);
-      return of && startHeroFlight(activity.route, index, of.tile, of.picture);
+      const picture = flyingPictureOf(index);
+      return picture && startHeroFlight(activity.route, index, () => tileElementOf(activity.route, index), picture);
     },
-    [activity.route, flightOf],
+    [activity.route, flyingPictureOf],
   );
   const prepareFlight = useCallback(
     (index: number) => {
-      const of = flightOf(index);
-      if (of) prepareHeroFlight(activity.route, index, of.tile);
+      const tile = tileElementOf(activity.route, index);
+      if (tile && flyingPictureOf(index)) prepareHeroFlight(activity.route, index, tile);
     },
-    [activity.route, flightOf],
+    [activity.route, flyingPictureOf],
   );
   // A flight started by the finger's lift, for the click that follows to open the viewer with.
   const early = useRef<{ readonly index: number; readonly flight: HeroFlight; readonly done: () => void } | undefined>(undefined);

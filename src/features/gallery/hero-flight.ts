@@ -141,6 +141,7 @@ interface BuiltFlight {
   readonly backdrop: HTMLElement;
   readonly flying: HTMLImageElement;
   readonly from: Rect;
+  readonly screen: Size;
 }
 
 let preparedFlight: BuiltFlight | undefined;
@@ -169,7 +170,7 @@ function buildFlight(route: string, index: number, tile: HTMLElement): BuiltFlig
   placeAt(flying, { x: from.x, y: from.y, width: from.width, height: from.height });
   flight.append(backdrop, flying);
   host.append(flight);
-  return { route, index, flight, backdrop, flying, from };
+  return { route, index, flight, backdrop, flying, from, screen: { width: window.innerWidth, height: window.innerHeight } };
 }
 
 /**
@@ -187,27 +188,34 @@ export function dropPreparedFlight(): void {
   preparedFlight = undefined;
 }
 
-function takePreparedFlight(route: string, index: number, tile: HTMLElement): BuiltFlight | undefined {
+/** The flight built at the touch; else one built now, from `tileOf` (which reads the layout). */
+function takePreparedFlight(route: string, index: number, tileOf: () => HTMLElement | null): BuiltFlight | undefined {
   const built = preparedFlight;
   preparedFlight = undefined;
   if (built?.route === route && built.index === index && built.flight.isConnected) return built;
   built?.flight.remove();
-  return buildFlight(route, index, tile);
+  const tile = tileOf();
+  return tile ? buildFlight(route, index, tile) : undefined;
 }
 
 /**
  * Starts the tapped tile's picture flying to where the viewer will show it, over the grid, in the
- * next frame (from the flight built at the touch, if there is one). The picture itself
+ * next frame: the flight built at the touch (which the lift only shows and starts: no layout read,
+ * no style but the flight's own), else one built from `tileOf`. The picture itself
  * (`picture.url`) is fetched and decoded meanwhile (or was, by `preparePicture`) and replaces the
  * thumbnail once it has landed; `settled` then tells the gallery to build the viewer's page under
  * it, which takes over with `landHeroFlight`. Nothing flies when the tile shows no decoded picture,
  * when motion is reduced, or when another flight is under way.
  */
-export function startHeroFlight(route: string, index: number, tile: HTMLElement, picture: Size & { readonly url?: string }): HeroFlight | undefined {
-  const built = takePreparedFlight(route, index, tile);
+export function startHeroFlight(
+  route: string,
+  index: number,
+  tileOf: () => HTMLElement | null,
+  picture: Size & { readonly url?: string },
+): HeroFlight | undefined {
+  const built = takePreparedFlight(route, index, tileOf);
   if (!built) return undefined;
-  const { flight, backdrop, flying, from } = built;
-  const screen = { width: window.innerWidth, height: window.innerHeight };
+  const { flight, backdrop, flying, from, screen } = built;
   const to = landingSquare(picture, screen);
   flight.classList.remove(PREPARED_CLASS);
 
