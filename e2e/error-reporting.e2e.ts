@@ -33,6 +33,31 @@ test('uncaught errors and unhandled rejections reach error reporting with releas
   await expect(appBarTitle(page, '/photogallery_1625642390_b04e7d21f6')).toHaveText('Ocean Waves');
 });
 
+test("an exception thrown in a click handler or an animation frame callback is reported once, and the app goes on", async ({ page, world }) => {
+  await page.goto(DASHBOARD_ROUTE);
+  const card = page.getByRole('button', { name: 'Ocean Waves' });
+  await expect(card).toBeVisible();
+  await card.evaluate((element) => {
+    element.addEventListener(
+      'click',
+      () => {
+        requestAnimationFrame(() => {
+          throw new Error('thrown in an animation frame');
+        });
+        throw new Error('thrown in a click handler');
+      },
+      { once: true },
+    );
+  });
+  await card.click();
+  await expect(appBarTitle(page, '/photogallery_1625642390_b04e7d21f6')).toHaveText('Ocean Waves');
+  await expect.poll(() => errorEvents(world).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(500);
+  const messages = errorEvents(world).map((e) => (e.exception as { values: { value: string }[] }).values[0]!.value);
+  expect(messages.sort()).toEqual(['thrown in a click handler', 'thrown in an animation frame']);
+  for (const event of errorEvents(world)) expect(event.release).toBe('com.lumenpixel.aurorawalls+2.2+1005@2.0.10');
+});
+
 test('an error thrown before error reporting has loaded is reported once it is up', async ({ page, world }) => {
   // DOMContentLoaded follows the entry module (which opens the guarded zone) and comes before the
   // app's chunk, with the error-reporting client, has arrived.

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT } from './gallery-helpers';
+import { exampleGalleryOf, galleryOf, MOUNTAIN_LIGHT, pullDown } from './gallery-helpers';
 import { swipe, viewerOf, viewerTitle } from './viewer-helpers';
 
 const gallery = exampleGalleryOf(MOUNTAIN_LIGHT);
@@ -17,14 +17,16 @@ interface Frame {
   readonly viewer: boolean;
 }
 
-test("a tapped tile's picture is the first thing that moves: it flies in over the grid, the picture replaces it, then the viewer's frame fades in", async ({ page }) => {
+for (const input of ['mouse', 'touch'] as const) test(`a tapped tile's picture is the first thing that moves: it flies in over the grid, the picture replaces it, then the viewer's frame fades in (${input})`, async ({ page }) => {
   await page.goto(MOUNTAIN_LIGHT);
   const tile = galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile--shown[data-hero-tag="2"]');
   await expect(tile).toBeVisible();
-  // Every animation frame from the click on, what the user sees of the opening.
+  // Every animation frame from the lift on, what the user sees of the opening.
   await page.evaluate(() => {
     const frames: Frame[] = [];
-    Object.assign(window, { __frames: frames });
+    const mouseEvents: string[] = [];
+    Object.assign(window, { __frames: frames, __mouseEvents: mouseEvents });
+    for (const type of ['mousedown', 'mouseup', 'click']) window.addEventListener(type, () => mouseEvents.push(type), { capture: true });
     const opacityOf = (el: Element | null) => {
       if (!el) return 0;
       const style = getComputedStyle(el);
@@ -46,17 +48,20 @@ test("a tapped tile's picture is the first thing that moves: it flies in over th
       });
       if (frames.length < 120) requestAnimationFrame(sample);
     };
-    document.addEventListener('click', () => requestAnimationFrame(sample), { capture: true, once: true });
+    document.addEventListener('pointerup', () => requestAnimationFrame(sample), { capture: true, once: true });
   });
   const box = (await tile.boundingBox())!;
-  await tile.click();
+  if (input === 'mouse') await tile.click();
+  else await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(viewerTitle(page)).toHaveText(gallery.pictures.value!.items[2]!.title);
   expect(new URL(page.url()).pathname).toBe(`${MOUNTAIN_LIGHT}/picture/2`);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames.length), { timeout: 20_000 }).toBe(120);
   const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
 
-  // In the first frame after the tap the picture flies, from the tile's place, and it moves.
+  // In the first frame after the tap the picture flies, from the tile's place, and it moves; the
+  // grid under it is dimmed already.
   expect(frames[0]!.flight).toBe(true);
+  expect(frames[0]!.cover).toBeGreaterThan(0);
   expect(Math.abs(frames[0]!.flying!.x - box.x)).toBeLessThan(box.width / 2);
   const flown = frames.filter((f) => f.flying).map((f) => f.flying!);
   expect(new Set(flown.map((f) => `${Math.round(f.x)},${Math.round(f.y)},${Math.round(f.width)}`)).size).toBeGreaterThan(3);
@@ -73,10 +78,46 @@ test("a tapped tile's picture is the first thing that moves: it flies in over th
   expect(pictureSeen).toBeGreaterThan(0);
   expect(pictureSeen).toBeLessThanOrEqual(chromeSeen);
   expect(frames.at(-1)).toMatchObject({ flight: false, picture: true, chrome: 1, viewer: true });
+  // A finger's tap opens the viewer from its lift: the browser's mouse events and click after a
+  // touch (which held a slow phone's main thread before the flight's first frame) never come.
+  const mouseEvents = await page.evaluate(() => (window as unknown as { __mouseEvents: string[] }).__mouseEvents);
+  expect(mouseEvents).toEqual(input === 'mouse' ? ['mousedown', 'mouseup', 'click'] : []);
 
   // The viewer works as ever: back to the grid.
   await viewerOf(page).getByRole('button', { name: 'Back' }).click();
   await expect(tile).toBeVisible();
+});
+
+test('a touch that scrolls the grid or presses a tile long flies nothing and leaves nothing behind; a tap after it opens the viewer', async ({ page }) => {
+  await page.goto(MOUNTAIN_LIGHT);
+  const tile = galleryOf(page, MOUNTAIN_LIGHT).locator('.picture-tile--shown[data-hero-tag="2"]');
+  await expect(tile).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const touches: [string, () => Promise<void>][] = [
+    ['a scroll', () => pullDown(page, middle.x, middle.y, -120)],
+    [
+      'a long press',
+      async () => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [middle] });
+        await page.waitForTimeout(800);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+      },
+    ],
+  ];
+  for (const [name, touch] of touches) {
+    await touch();
+    await page.waitForTimeout(400);
+    await expect(page.locator('.hero-flight'), name).toHaveCount(0);
+    expect(new URL(page.url()).pathname, name).toBe(MOUNTAIN_LIGHT);
+  }
+  const at = (await tile.boundingBox())!;
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(page.locator('.hero-flight')).toHaveCount(1);
+  await expect(viewerTitle(page)).toHaveText(gallery.pictures.value!.items[2]!.title);
+  await expect(page.locator('.hero-flight')).toHaveCount(0);
 });
 
 test('a swipe made while the picture still flies in pages to the next picture', async ({ page }) => {

@@ -25,7 +25,15 @@ import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from '../../shell/picture-route';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
-import { cancelHeroFlight, dropPreparedPicture, preparePicture, startHeroFlight, type HeroFlight } from './hero-flight';
+import {
+  cancelHeroFlight,
+  dropPreparedFlight,
+  dropPreparedPicture,
+  prepareHeroFlight,
+  preparePicture,
+  startHeroFlight,
+  type HeroFlight,
+} from './hero-flight';
 import { tileElementOf } from './picture-tile';
 import { useGalleryScroll } from './use-gallery-scroll';
 import { useScreenSize } from './use-screen-size';
@@ -105,16 +113,27 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   useLayoutEffect(() => {
     flightFacts.current = { thumbnails, pictures: shownPictures };
   });
+  // A picture whose thumbnail is known can fly from its tile.
+  const flyingPictureOf = useCallback((index: number) => {
+    const { thumbnails: known, pictures } = flightFacts.current;
+    const image = pictures[index]?.image;
+    const facts = image === undefined ? undefined : known?.get(image);
+    return facts?.thumbnail && image !== undefined ? { ...facts, url: assetUrl(image) } : undefined;
+  }, []);
   // The tile's picture flies from its tile in the next frame; the viewer's page is built under it.
   const fly = useCallback(
     (index: number): HeroFlight | undefined => {
-      const tile = tileElementOf(activity.route, index);
-      const { thumbnails: known, pictures } = flightFacts.current;
-      const image = pictures[index]?.image;
-      const facts = image === undefined ? undefined : known?.get(image);
-      return tile && facts?.thumbnail && image !== undefined ? startHeroFlight(activity.route, index, tile, { ...facts, url: assetUrl(image) }) : undefined;
+      const picture = flyingPictureOf(index);
+      return picture && startHeroFlight(activity.route, index, () => tileElementOf(activity.route, index), picture);
     },
-    [activity.route],
+    [activity.route, flyingPictureOf],
+  );
+  const prepareFlight = useCallback(
+    (index: number) => {
+      const tile = tileElementOf(activity.route, index);
+      if (tile && flyingPictureOf(index)) prepareHeroFlight(activity.route, index, tile);
+    },
+    [activity.route, flyingPictureOf],
   );
   // A flight started by the finger's lift, for the click that follows to open the viewer with.
   const early = useRef<{ readonly index: number; readonly flight: HeroFlight; readonly done: () => void } | undefined>(undefined);
@@ -152,10 +171,10 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
     [activity, navigator, launcher, fly, takeEarlyFlight],
   );
   const flyEarly = useCallback(
-    (index: number) => {
-      if (early.current) return;
+    (index: number): (() => void) | undefined => {
+      if (early.current) return undefined;
       const flight = fly(index);
-      if (!flight) return;
+      if (!flight) return undefined;
       // A touch's click lands on what is under the finger by then: the flight, standing for its
       // tile (a mouse's lands on the tile itself, which opens the viewer as ever).
       const clicked = (event: MouseEvent) => {
@@ -171,12 +190,14 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
         window.removeEventListener('click', clicked, { capture: true });
       };
       early.current = { index, flight, done };
+      // Called when the touch's end has kept the browser's mouse events and click away.
+      return () => openPicture(index);
     },
     [fly, takeEarlyFlight, openPicture],
   );
 
   useReadyWhenDrawn(state, body, thumbnails !== undefined);
-  useTileTouch(body, scrollElement, flightFacts, flyEarly);
+  useTileTouch(body, scrollElement, flightFacts, prepareFlight, flyEarly);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const grid = (
@@ -219,28 +240,35 @@ const CLICK_WAIT_MS = 1000;
 
 /**
  * A finger on a tile asks for its picture at once, so that it is decoded when the tile's picture
- * lands; a scroll lets it go. The finger's lift from a tap starts the flight (`onTap`): the click
- * that opens the viewer comes a few of a slow phone's frames later.
+ * lands, and has its flight built (`onTouch`); a scroll lets both go. The finger's lift from a tap
+ * starts the flight (`onTap`), and the touch's end opens the viewer (`onTap`'s answer) in place of
+ * the click: the browser's mouse events and click after a touch held a slow phone's main thread for
+ * tens of milliseconds before the flight's first frame.
  */
 function useTileTouch(
   body: HTMLElement | null,
   scrollElement: HTMLElement | null,
   facts: { readonly current: { readonly pictures: readonly PictureItem[] } },
-  onTap: (index: number) => void,
+  onTouch: (index: number) => void,
+  onTap: (index: number) => (() => void) | undefined,
 ): void {
   useEffect(() => {
     if (!body) return;
     let start: { id: number; x: number; y: number; at: number; index: number; afterScroll: boolean } | undefined;
     let scrolledAt = -Infinity;
+    let open: (() => void) | undefined;
     const scrolled = () => (scrolledAt = performance.now());
     const down = (event: PointerEvent) => {
+      open = undefined;
       const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('.picture-tile--shown[data-hero-tag]') : null;
       const index = Number(tile?.dataset.heroTag);
       const image = tile ? facts.current.pictures[index]?.image : undefined;
       if (!event.isPrimary || image === undefined) return;
       start = { id: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, index, afterScroll: performance.now() - scrolledAt < AFTER_SCROLL_MS };
-      // A touch that stops a fling is never a tap: it fetches and decodes nothing.
-      if (!start.afterScroll) preparePicture(assetUrl(image));
+      // A touch that stops a fling is never a tap: it fetches, decodes and builds nothing.
+      if (start.afterScroll) return;
+      preparePicture(assetUrl(image));
+      onTouch(index);
     };
     const moved = (event: PointerEvent) => start !== undefined && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX;
     const move = (event: PointerEvent) => {
@@ -250,21 +278,37 @@ function useTileTouch(
       if (start?.id !== event.pointerId) return;
       start = undefined;
       dropPreparedPicture();
+      dropPreparedFlight();
     };
     const up = (event: PointerEvent) => {
       if (start?.id !== event.pointerId) return;
       const tap = !moved(event) && !start.afterScroll && event.timeStamp - start.at < LONG_PRESS_MS ? start.index : undefined;
       start = undefined;
-      if (tap !== undefined) onTap(tap);
+      const opens = tap === undefined ? undefined : onTap(tap);
+      open = event.pointerType === 'touch' ? opens : undefined;
+      // What the lift did not start (a long press, a second tap while the first opens) goes.
+      dropPreparedFlight();
+    };
+    // Follows the lift's pointer event. Not cancelable, it leaves the click to open the viewer.
+    const touchEnd = (event: TouchEvent) => {
+      const opening = open;
+      open = undefined;
+      if (!opening || !event.cancelable) return;
+      event.preventDefault();
+      opening();
     };
     const listeners = { pointerdown: down, pointermove: move, pointercancel: leave, pointerup: up } as const;
     for (const [type, listener] of Object.entries(listeners)) body.addEventListener(type as keyof typeof listeners, listener, { passive: true });
+    body.addEventListener('touchend', touchEnd);
     scrollElement?.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       for (const [type, listener] of Object.entries(listeners)) body.removeEventListener(type as keyof typeof listeners, listener);
+      body.removeEventListener('touchend', touchEnd);
       scrollElement?.removeEventListener('scroll', scrolled);
+      // A touch under way is forgotten: what it built goes with it.
+      if (start) dropPreparedFlight();
     };
-  }, [body, scrollElement, facts, onTap]);
+  }, [body, scrollElement, facts, onTouch, onTap]);
 }
 
 /**

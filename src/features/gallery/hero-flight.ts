@@ -1,11 +1,14 @@
 import { heroTagOf } from './picture-tile';
 
 /**
- * The viewer's opening flight, on PhotoSwipe's curve (the zoom looks the same) but shorter: the
- * picture is in place before the viewer's page is built under it.
+ * The viewer's opening flight, short (the picture is in place before the viewer's page is built
+ * under it) and decelerating: it covers most of its way in its first frames, so that the tap shows
+ * at once, and lands gently.
  */
 export const FLIGHT_MS = 250;
-const FLIGHT_EASING = 'cubic-bezier(0.4, 0, 0.22, 1)';
+const FLIGHT_EASING = 'cubic-bezier(0.05, 0.7, 0.1, 1)';
+/** How far the backdrop hides the grid in the flight's first frame, where nothing has moved yet. */
+const FIRST_FRAME_COVER = 0.4;
 /** A flight nobody lands (the viewer never came) fades away after this long. */
 const UNCLAIMED_MS = 3000;
 /** How long a landed flight waits for its picture before the viewer is built under it anyway. */
@@ -14,6 +17,10 @@ const PICTURE_GRACE_MS = 150;
 const SWIPE_PX = 30;
 
 const FLIGHT_CLASS = 'hero-flight';
+/** A flight built at the finger's touch, hidden until the lift starts it. */
+const PREPARED_CLASS = `${FLIGHT_CLASS}--prepared`;
+/** Flights under way (a prepared one is not yet). */
+const FLYING = `.${FLIGHT_CLASS}:not(.${PREPARED_CLASS})`;
 
 export interface Size {
   readonly width: number;
@@ -57,8 +64,7 @@ interface FlightElement extends HTMLElement {
   __flight?: FlightState;
 }
 
-const flightSelector = (route: string, index: number) =>
-  `.${FLIGHT_CLASS}[data-route="${CSS.escape(route)}"][data-hero-tag="${heroTagOf(index)}"]`;
+const flightSelector = (route: string, index: number) => `${FLYING}[data-route="${CSS.escape(route)}"][data-hero-tag="${heroTagOf(index)}"]`;
 
 const placeAt = (element: HTMLElement, r: Rect) =>
   Object.assign(element.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.width}px`, height: `${r.height}px` });
@@ -127,45 +133,98 @@ function listenForSwipe(flight: HTMLElement, state: FlightState): void {
   });
 }
 
-/**
- * Starts the tapped tile's picture flying to where the viewer will show it, over the grid, in the
- * next frame. The picture itself (`picture.url`) is fetched and decoded meanwhile (or was, by
- * `preparePicture`) and replaces the thumbnail once it has landed; `settled` then tells the
- * gallery to build the viewer's page under it, which takes over with `landHeroFlight`. Nothing
- * flies when the tile shows no decoded picture, when motion is reduced, or when another flight is
- * under way.
- */
-export function startHeroFlight(route: string, index: number, tile: HTMLElement, picture: Size & { readonly url?: string }): HeroFlight | undefined {
+/** A flight's elements in the document, hidden, with where it starts from. */
+interface BuiltFlight {
+  readonly route: string;
+  readonly index: number;
+  readonly flight: FlightElement;
+  readonly backdrop: HTMLElement;
+  readonly flying: HTMLImageElement;
+  readonly from: Rect;
+  readonly screen: Size;
+}
+
+let preparedFlight: BuiltFlight | undefined;
+
+function buildFlight(route: string, index: number, tile: HTMLElement): BuiltFlight | undefined {
   const image = tile.querySelector<HTMLImageElement>('img');
   const host = tile.ownerDocument.querySelector('ion-app') ?? tile.ownerDocument.body;
-  if (!image?.complete || image.naturalWidth === 0 || host.querySelector(`.${FLIGHT_CLASS}`)) return undefined;
+  if (!image?.complete || image.naturalWidth === 0 || host.querySelector(FLYING)) return undefined;
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return undefined;
   const from = tile.getBoundingClientRect();
   if (from.width === 0) return undefined;
-  const screen = { width: window.innerWidth, height: window.innerHeight };
-  const to = landingSquare(picture, screen);
 
   const flight: FlightElement = document.createElement('div');
-  flight.className = FLIGHT_CLASS;
+  flight.className = `${FLIGHT_CLASS} ${PREPARED_CLASS}`;
   flight.dataset.route = route;
   flight.dataset.heroTag = heroTagOf(index);
   flight.setAttribute('aria-hidden', 'true');
   const backdrop = document.createElement('div');
   backdrop.className = `${FLIGHT_CLASS}__backdrop`;
-  // The same picture the tile shows, decoded already: it is on screen from the first frame.
-  const flying = image.cloneNode() as HTMLImageElement;
+  // The very copy the tile shows, by its address alone: an image with a `srcset` chooses and loads
+  // its source a task later, and the flight's first frames showed the tile without it.
+  const flying = new Image();
+  flying.alt = '';
+  flying.src = image.currentSrc || image.src;
   flying.className = `${FLIGHT_CLASS}__image`;
-  flying.removeAttribute('decoding');
   placeAt(flying, { x: from.x, y: from.y, width: from.width, height: from.height });
   flight.append(backdrop, flying);
   host.append(flight);
+  return { route, index, flight, backdrop, flying, from, screen: { width: window.innerWidth, height: window.innerHeight } };
+}
+
+/**
+ * Builds the flight of the tile a finger touches, hidden, so that the lift only starts it: the
+ * elements, their style and layout and the copy of the thumbnail are ready by then. One at a time.
+ */
+export function prepareHeroFlight(route: string, index: number, tile: HTMLElement): void {
+  dropPreparedFlight();
+  preparedFlight = buildFlight(route, index, tile);
+}
+
+/** The touch opened nothing (it scrolled, pressed long, or its lift started the flight already). */
+export function dropPreparedFlight(): void {
+  preparedFlight?.flight.remove();
+  preparedFlight = undefined;
+}
+
+/** The flight built at the touch; else one built now, from `tileOf` (which reads the layout). */
+function takePreparedFlight(route: string, index: number, tileOf: () => HTMLElement | null): BuiltFlight | undefined {
+  const built = preparedFlight;
+  preparedFlight = undefined;
+  if (built?.route === route && built.index === index && built.flight.isConnected) return built;
+  built?.flight.remove();
+  const tile = tileOf();
+  return tile ? buildFlight(route, index, tile) : undefined;
+}
+
+/**
+ * Starts the tapped tile's picture flying to where the viewer will show it, over the grid, in the
+ * next frame: the flight built at the touch (which the lift only shows and starts: no layout read,
+ * no style but the flight's own), else one built from `tileOf`. The picture itself
+ * (`picture.url`) is fetched and decoded meanwhile (or was, by `preparePicture`) and replaces the
+ * thumbnail once it has landed; `settled` then tells the gallery to build the viewer's page under
+ * it, which takes over with `landHeroFlight`. Nothing flies when the tile shows no decoded picture,
+ * when motion is reduced, or when another flight is under way.
+ */
+export function startHeroFlight(
+  route: string,
+  index: number,
+  tileOf: () => HTMLElement | null,
+  picture: Size & { readonly url?: string },
+): HeroFlight | undefined {
+  const built = takePreparedFlight(route, index, tileOf);
+  if (!built) return undefined;
+  const { flight, backdrop, flying, from, screen } = built;
+  const to = landingSquare(picture, screen);
+  flight.classList.remove(PREPARED_CLASS);
 
   const timing: KeyframeAnimationOptions = { duration: FLIGHT_MS, easing: FLIGHT_EASING, fill: 'forwards' };
   const motion = flying.animate(
     [{ transform: 'none' }, { transform: `translate(${to.x - from.x}px, ${to.y - from.y}px) scale(${to.width / from.width})` }],
     timing,
   );
-  backdrop.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+  backdrop.animate([{ opacity: FIRST_FRAME_COVER }, { opacity: 1 }], timing);
   const landed = motion.finished.then(
     () => undefined,
     () => undefined,

@@ -9,11 +9,13 @@ import { makeQueuedTransport } from './offline-queue';
 /**
  * Integrations replaced by the app's own: the guarded zone reports uncaught errors (so they are
  * not reported twice), the navigator observer writes the navigation breadcrumbs, and a session
- * lasts for the whole run instead of one per route change.
+ * lasts for the whole run instead of one per route change. The library's wrapping of every event
+ * listener, timer and animation frame callback goes too: what escapes them reaches the zone
+ * anyway, and the wrappers cost a slowed phone milliseconds in every touch and click.
  */
 function adjustIntegrations(defaults: Integration[]): Integration[] {
   return [
-    ...defaults.filter((i) => !['GlobalHandlers', 'Breadcrumbs', 'BrowserSession'].includes(i.name)),
+    ...defaults.filter((i) => !['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs', 'BrowserSession'].includes(i.name)),
     breadcrumbsIntegration({ history: false }),
     ...(defaults.some((i) => i.name === 'BrowserSession') ? [browserSessionIntegration({ lifecycle: 'page' })] : []),
   ];
