@@ -27,6 +27,7 @@ import { useNavigator } from './navigator';
 import { usePagePrepared } from './prepared-page';
 import { usePreparedPages } from './prepared-pages';
 import { PREPARE_ROUTE_ATTRIBUTE, usePreparedCards } from './use-prepared-cards';
+import { useTapLift } from './tap-lift';
 import { useScaffoldSlots, type NativeAdCardEvents } from './scaffold-slots';
 import './dashboard-screen.css';
 
@@ -62,7 +63,23 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   // The galleries of the cards in view are drawn ahead while the dashboard is idle and shown (not
   // beneath the splash, nor itself drawn ahead).
   const underSplash = useUnderSplash();
-  usePreparedCards(usePreparedPages(), list, !usePagePrepared() && !underSplash);
+  const preparedPages = usePreparedPages();
+  const shownHere = !usePagePrepared() && !underSplash;
+  usePreparedCards(preparedPages, list, shownHere);
+  // A finger lifted from a card whose gallery is drawn starts it coming in; the click that follows
+  // opens it, unless an interceptor (an interstitial) would take the opening over.
+  useTapLift(
+    list,
+    `[${PREPARE_ROUTE_ATTRIBUTE}]`,
+    (card) => {
+      const route = card.getAttribute(PREPARE_ROUTE_ATTRIBUTE);
+      const gallery = cards.find((c) => c.card.kind === 'GalleryCard' && c.card.gallery.route === route)?.card;
+      const screen = card.closest<HTMLElement>('.ion-page');
+      if (route === null || gallery?.kind !== 'GalleryCard' || !screen || !launcher.navigatesAtOnce(gallery.gallery)) return;
+      preparedPages?.enter(route, screen);
+    },
+    shownHere,
+  );
 
   const openCard = (card: ImageCard) => {
     if (card.kind === 'LinkCard') {
@@ -72,7 +89,8 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
     openActivity(card.gallery);
   };
   // A second tap while the first is still being handed over opens nothing: the launcher's guard.
-  const openActivity = (target: Activity) => void launcher.open(navigator, target);
+  // A gallery that started coming in at the lift goes back out of sight when nothing navigated.
+  const openActivity = (target: Activity) => void launcher.open(navigator, target).then(() => preparedPages?.callOff(target.route));
 
   return (
     <ActivityScaffold activity={activity}>
