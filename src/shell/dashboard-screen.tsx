@@ -25,7 +25,7 @@ import { contactButtonAction, linkCardAction } from './external-actions';
 import { useExternalActions } from './external-actions-context';
 import { useNavigator } from './navigator';
 import { usePagePrepared } from './prepared-page';
-import { usePreparedPages } from './prepared-pages';
+import { ENTRY_CLAIM_MS, usePreparedPages } from './prepared-pages';
 import { PREPARE_ROUTE_ATTRIBUTE, usePreparedCards } from './use-prepared-cards';
 import { useTapLift } from './tap-lift';
 import { useScaffoldSlots, type NativeAdCardEvents } from './scaffold-slots';
@@ -66,8 +66,12 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const preparedPages = usePreparedPages();
   const shownHere = !usePagePrepared() && !underSplash;
   usePreparedCards(preparedPages, list, shownHere);
-  // A finger lifted from a card whose gallery is drawn starts it coming in; the click that follows
-  // opens it, unless an interceptor (an interstitial) would take the opening over.
+  // A second tap while the first is still being handed over opens nothing: the launcher's guard.
+  // A gallery that started coming in at the lift goes back out of sight when nothing navigated.
+  const openActivity = (target: Activity) => void launcher.open(navigator, target).then(() => preparedPages?.callOff(target.route));
+  // A finger lifted from a card whose gallery is drawn starts it coming in, unless an interceptor
+  // (an interstitial) would take the opening over. The click that follows lands on the gallery,
+  // over the card by then: it stands for the card and opens it.
   useTapLift(
     list,
     `[${PREPARE_ROUTE_ATTRIBUTE}]`,
@@ -76,7 +80,21 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
       const gallery = cards.find((c) => c.card.kind === 'GalleryCard' && c.card.gallery.route === route)?.card;
       const screen = card.closest<HTMLElement>('.ion-page');
       if (route === null || gallery?.kind !== 'GalleryCard' || !screen || !launcher.navigatesAtOnce(gallery.gallery)) return;
-      preparedPages?.enter(route, screen);
+      if (!preparedPages?.enter(route, screen)) return;
+      const entering = preparedPages.pages.find((p) => p.route === route)?.element;
+      const clicked = (event: MouseEvent) => {
+        stop();
+        if (!(event.target instanceof Node) || !entering?.contains(event.target)) return;
+        event.stopPropagation();
+        event.preventDefault();
+        openActivity(gallery.gallery);
+      };
+      const stop = () => {
+        clearTimeout(timer);
+        window.removeEventListener('click', clicked, { capture: true });
+      };
+      const timer = setTimeout(stop, ENTRY_CLAIM_MS);
+      window.addEventListener('click', clicked, { capture: true });
     },
     shownHere,
   );
@@ -88,9 +106,6 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
     }
     openActivity(card.gallery);
   };
-  // A second tap while the first is still being handed over opens nothing: the launcher's guard.
-  // A gallery that started coming in at the lift goes back out of sight when nothing navigated.
-  const openActivity = (target: Activity) => void launcher.open(navigator, target).then(() => preparedPages?.callOff(target.route));
 
   return (
     <ActivityScaffold activity={activity}>

@@ -37,14 +37,14 @@ export class EnteringPage {
     readonly leaving: HTMLElement,
   ) {
     const mode = page.ownerDocument.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
-    // As the toolkit sets pages up for a push; the click that claims this lands on the card beneath.
+    // As the toolkit sets pages up for a push. The page takes hit tests from now on, as what covers
+    // the screen beneath (a native ad's view there goes): the click that claims it lands on it.
     page.classList.remove(PREPARED_PAGE_CLASS);
     page.removeAttribute('inert');
     page.removeAttribute('aria-hidden');
     page.classList.add('can-go-back');
     this.#zIndex = [page.style.zIndex, leaving.style.zIndex];
     page.style.zIndex = '101';
-    page.style.pointerEvents = 'none';
     leaving.style.zIndex = '100';
     const options: TransitionOptions = { baseEl: page.parentElement, enteringEl: page, leavingEl: leaving, direction: 'forward', mode, showGoBack: true };
     this.#motion = transitionOf(mode)(page.parentElement, options);
@@ -116,7 +116,6 @@ export class EnteringPage {
     page.setAttribute('inert', '');
     page.setAttribute('aria-hidden', 'true');
     [page.style.zIndex, leaving.style.zIndex] = this.#zIndex;
-    page.style.removeProperty('pointer-events');
     done();
   }
 }
