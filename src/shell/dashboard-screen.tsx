@@ -71,7 +71,8 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const openActivity = (target: Activity) => void launcher.open(navigator, target).then(() => preparedPages?.callOff(target.route));
   // A finger lifted from a card whose gallery is drawn starts it coming in, unless an interceptor
   // (an interstitial) would take the opening over. The click that follows lands on the gallery,
-  // over the card by then: it stands for the card and opens it.
+  // over the card by then: it stands for the card and opens it once the gallery has moved in, so
+  // that the navigation's work (the router, React) is not done in the frames of its motion.
   useTapLift(
     list,
     `[${PREPARE_ROUTE_ATTRIBUTE}]`,
@@ -87,7 +88,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
         if (!(event.target instanceof Node) || !entering?.contains(event.target)) return;
         event.stopPropagation();
         event.preventDefault();
-        openActivity(gallery.gallery);
+        void preparedPages.hold(route).then(() => openActivity(gallery.gallery));
       };
       const stop = () => {
         clearTimeout(timer);

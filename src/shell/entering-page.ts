@@ -48,8 +48,11 @@ export class EnteringPage {
     leaving.style.zIndex = '100';
     const options: TransitionOptions = { baseEl: page.parentElement, enteringEl: page, leavingEl: leaving, direction: 'forward', mode, showGoBack: true };
     this.#motion = transitionOf(mode)(page.parentElement, options);
-    void this.#motion.play();
+    this.moved = this.#motion.play();
   }
+
+  /** Resolves once the run started here is over (or was stopped). */
+  readonly moved: Promise<void>;
 
   get moving(): boolean {
     return this.#state === 'moving';

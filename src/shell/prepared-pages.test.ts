@@ -31,6 +31,7 @@ function recordedEntries() {
       get moving() {
         return moving;
       },
+      moved: Promise.resolve(),
       builder,
       callOff: (done) => {
         moving = false;
@@ -116,7 +117,7 @@ describe('PreparedPages', () => {
   describe('a screen coming in at a finger\'s lift', () => {
     const shown = () => Object.assign(document.createElement('div'), { id: 'dashboard' });
 
-    it('starts only for a drawn, ready screen, one at a time; its navigation claims it once and its reveal ends it', () => {
+    it('starts only for a drawn, ready screen, one at a time; its navigation claims it once and its reveal ends it', async () => {
       const entries = recordedEntries();
       const pages = new PreparedPages(4, entries.start);
       pages.prepare('/undrawn');
@@ -127,11 +128,13 @@ describe('PreparedPages', () => {
       expect([pages.enter('/undrawn', shown()), pages.enter('/a', shown())]).toEqual([false, false]);
       pages.markReady(a);
       expect([pages.enter('/a', shown()), pages.enter('/b', shown())]).toEqual([true, false]);
+      // Its click came: it no longer waits for one, and its navigation goes once it has moved in.
+      await expect(pages.hold('/a')).resolves.toBeUndefined();
+      vi.advanceTimersByTime(ENTRY_CLAIM_MS);
       expect(pages.claim('/b')).toBeUndefined();
       expect(pages.claim('/a')).toBe(entries.builders[0]);
       expect(pages.claim('/a')).toBeUndefined();
-      // Claimed: neither its wait nor the launch's end calls it off, its reveal goes on with it.
-      vi.advanceTimersByTime(ENTRY_CLAIM_MS);
+      // Claimed: the launch's end does not call it off, its reveal goes on with it.
       pages.callOff('/a');
       expect(pages.take('/a')?.id).toBe(a);
       expect(pages.isEntering(a)).toBe(true);
@@ -164,13 +167,19 @@ describe('PreparedPages', () => {
       expect(entries.log).toEqual([...log, 'start b over dashboard']);
     });
 
-    it('keeps a screen coming in when another needs its place', () => {
-      const pages = new PreparedPages(2, recordedEntries().start);
+    it('draws nothing ahead while a screen comes in, and goes on once that one is out of sight again', () => {
+      const entries = recordedEntries();
+      const pages = new PreparedPages(4, entries.start);
       pages.markReady(drawn(pages, '/a'));
-      pages.prepare('/b');
       pages.enter('/a', shown());
-      expect(pages.prepare('/c')).toBe(true);
-      expect(routes(pages)).toEqual(['/a:prepared', '/c:prepared']);
+      const changes: string[] = [];
+      pages.subscribe((change) => changes.push(change));
+      expect(pages.prepare('/b')).toBe(false);
+      pages.callOff('/a');
+      expect(changes).toEqual([]);
+      entries.finishCallOffs();
+      expect(changes).toEqual(['changed']);
+      expect(pages.prepare('/b')).toBe(true);
     });
   });
 });

@@ -38,6 +38,8 @@ export const ENTRY_CLAIM_MS = 1000;
 /** A drawn screen coming in ahead of its navigation (`EnteringPage`). */
 export interface Entry {
   readonly moving: boolean;
+  /** Resolves once it has moved in. */
+  readonly moved: Promise<void>;
   /** The navigation's page transition, which carries the coming in on. */
   readonly builder: AnimationBuilder;
   /** Back out of sight, drawn ahead as before; `done` once it is. */
@@ -91,10 +93,11 @@ export class PreparedPages {
    * screen not shown and not in `keep` is let go first; with none, nothing is drawn.
    */
   prepare(route: string, keep: ReadonlySet<string> = new Set()): boolean {
-    if (this.has(route)) return false;
+    // Not while a screen comes in: its frames are the main thread's.
+    if (this.has(route) || this.#entries.size > 0) return false;
     let pages = this.#pages;
     if (pages.length >= this.limit) {
-      const spare = pages.find((p) => p.presence === 'prepared' && p.route !== route && !keep.has(p.route) && !this.#entries.has(p.id));
+      const spare = pages.find((p) => p.presence === 'prepared' && p.route !== route && !keep.has(p.route));
       if (!spare) return false;
       pages = pages.filter((p) => p !== spare);
     }
@@ -156,13 +159,28 @@ export class PreparedPages {
     return record.entry.builder;
   }
 
+  /**
+   * The click for the route's screen coming in came: it is not called off for want of one any more.
+   * Resolves once the screen has moved in (at once when none is coming in), for the navigation.
+   */
+  hold(route: string): Promise<void> {
+    const record = [...this.#entries.values()].find((r) => r.route === route);
+    if (!record?.entry.moving) return Promise.resolve();
+    clearTimeout(record.timer);
+    record.timer = undefined;
+    return record.entry.moved;
+  }
+
   /** Calls off the route's screen coming in, unless a navigation claimed it. */
   callOff(route: string): void {
     const [id, record] = [...this.#entries].find(([, r]) => r.route === route) ?? [];
     if (id === undefined || !record || record.claimed || !record.entry.moving) return;
     clearTimeout(record.timer);
     record.entry.callOff(() => {
-      if (this.#entries.get(id) === record) this.#entries.delete(id);
+      if (this.#entries.get(id) !== record) return;
+      this.#entries.delete(id);
+      // Drawing ahead waited for it.
+      this.#notify('changed');
     });
   }
 
