@@ -67,12 +67,19 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   const shownHere = !usePagePrepared() && !underSplash;
   usePreparedCards(preparedPages, list, shownHere);
   // A second tap while the first is still being handed over opens nothing: the launcher's guard.
-  // A gallery that started coming in at the lift goes back out of sight when nothing navigated.
-  const openActivity = (target: Activity) => void launcher.open(navigator, target).then(() => preparedPages?.callOff(target.route));
+  // A gallery that started coming in at the lift goes back out of sight when nothing navigated;
+  // its navigation waits for it to have moved in (`moved`).
+  const openActivity = (target: Activity, moved?: Promise<void>) =>
+    void launcher
+      .launch(target, async () => {
+        if (moved) await moved;
+        navigator.push(target.route);
+      })
+      .then(() => preparedPages?.callOff(target.route));
   // A finger lifted from a card whose gallery is drawn starts it coming in, unless an interceptor
   // (an interstitial) would take the opening over. The click that follows lands on the gallery,
-  // over the card by then: it stands for the card and opens it once the gallery has moved in, so
-  // that the navigation's work (the router, React) is not done in the frames of its motion.
+  // over the card by then: it stands for the card and opens it; the navigation's work (the router,
+  // React) waits until the gallery has moved in, out of the frames of its motion.
   useTapLift(
     list,
     `[${PREPARE_ROUTE_ATTRIBUTE}]`,
@@ -88,7 +95,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
         if (!(event.target instanceof Node) || !entering?.contains(event.target)) return;
         event.stopPropagation();
         event.preventDefault();
-        void preparedPages.hold(route).then(() => openActivity(gallery.gallery));
+        openActivity(gallery.gallery, preparedPages.hold(route));
       };
       const stop = () => {
         clearTimeout(timer);
