@@ -156,3 +156,47 @@ test('the search results and another screen on top take the views away; back on 
   await expect(drawnFor(page, controller)).toHaveCount(1);
   expect((await lastCall(page, controller))?.kind).toBe('show');
 });
+
+test('a gallery that starts coming in at a finger lifted from its card takes the views away as it covers them', async ({ page }) => {
+  const controller = await dashboardWithAd(page);
+  const route = GALLERIES['Mountain Light'];
+  // Drawn ahead, with its first pictures decoded.
+  const ahead = page.locator(`.activity-scaffold.prepared-page[data-route="${route}"]`);
+  await expect(ahead.locator('.picture-tile--shown').nth(3)).toBeAttached();
+  await page.waitForTimeout(500);
+  // In each frame: how opaque the gallery's page is, and how many native views are drawn.
+  await page.evaluate((r) => {
+    const frames: [number, number][] = [];
+    Object.assign(window, { __coverFrames: frames });
+    const sample = () => {
+      const el = document.querySelector<HTMLElement>(`.activity-scaffold[data-route="${r}"]`);
+      const style = el && getComputedStyle(el);
+      const opacity = el && style!.visibility === 'visible' ? Number(style!.opacity) : 0;
+      frames.push([opacity, document.querySelectorAll('[data-native-ad-layer] .test-native-ad-clip').length]);
+      if (frames.length < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, route);
+  const box = (await screenOf(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Mountain Light' }).boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // What a hit test over the card finds when the click comes: what the views' cover test finds.
+  const hitAtClick = page.evaluate(
+    (p) =>
+      new Promise<string | undefined>((found) =>
+        addEventListener('click', () => found(document.elementFromPoint(p.x, p.y)?.closest<HTMLElement>('.activity-scaffold')?.dataset.route), {
+          capture: true,
+          once: true,
+        }),
+      ),
+    at,
+  );
+  await page.touchscreen.tap(at.x, at.y);
+  expect(await hitAtClick).toBe(route);
+  await expect(page).toHaveURL(new RegExp(`${route}$`));
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __coverFrames: unknown[] }).__coverFrames.length)).toBe(120);
+  const frames = await page.evaluate(() => (window as unknown as { __coverFrames: [number, number][] }).__coverFrames);
+  // Gone before the gallery is nearly opaque over the card (the toolkit's curve gets there in a third of its time).
+  expect(frames.some(([opacity]) => opacity > 0 && opacity < 0.9)).toBe(true);
+  expect(frames.filter(([opacity, drawn]) => opacity >= 0.9 && drawn > 0)).toEqual([]);
+  expect((await lastCall(page, controller))?.kind).toBe('remove');
+});

@@ -40,6 +40,26 @@ describe('ActivityLauncher', () => {
     expect(log).toEqual(expected);
   });
 
+  it.each<{ name: string; tells: (boolean | undefined)[]; atOnce: boolean }>([
+    { name: 'none', tells: [], atOnce: true },
+    { name: 'each saying it would not take over', tells: [false, false], atOnce: true },
+    { name: 'one that would', tells: [false, true], atOnce: false },
+    // One that cannot tell may take over.
+    { name: 'one that cannot tell', tells: [false, undefined], atOnce: false },
+  ])('tells ahead whether a launch would navigate at once, with interceptors: $name', async ({ tells, atOnce }) => {
+    const launcher = new ActivityLauncher();
+    for (const [i, tell] of tells.entries()) {
+      const { interceptor } = recordingInterceptor('ab'[i]!, false, []);
+      launcher.addInterceptor(tell === undefined ? interceptor : { ...interceptor, wouldTakeOver: () => tell });
+    }
+    expect(launcher.navigatesAtOnce(gallery)).toBe(atOnce);
+    // While a launch is handed over, another opens nothing.
+    const launch = launcher.launch(gallery, () => {});
+    expect(launcher.navigatesAtOnce(gallery)).toBe(false);
+    await launch;
+    expect(launcher.navigatesAtOnce(gallery)).toBe(atOnce);
+  });
+
   it('opens once when a second launch comes while the interceptors of the first still run, and again after', async () => {
     const log: string[] = [];
     const launcher = new ActivityLauncher();

@@ -9,6 +9,11 @@ export interface ActivityInterceptor {
   intercept(activity: Activity, continuation: Continuation): boolean | Promise<boolean>;
   /** Called just before navigation. */
   activityOpened(activity: Activity): void;
+  /**
+   * Whether `intercept` would take the activity's opening over if it were asked now, without
+   * doing anything. One that cannot tell leaves it out and counts as one that may.
+   */
+  wouldTakeOver?(activity: Activity): boolean;
 }
 
 /** Whether the activity's declared permissions were granted; no configured activity declares any. */
@@ -58,6 +63,14 @@ export class ActivityLauncher {
       if (await interceptor.intercept(activity, continuation)) taken = true;
     }
     if (!taken) await continuation();
+  }
+
+  /**
+   * Whether a launch of the activity started now would navigate without an interceptor taking it
+   * over (what opens it may then start showing it ahead of the launch).
+   */
+  navigatesAtOnce(activity: Activity): boolean {
+    return !this.#launching && this.#interceptors.every((interceptor) => interceptor.wouldTakeOver?.(activity) === false);
   }
 
   open(navigator: Navigator, activity: Activity): Promise<void> {

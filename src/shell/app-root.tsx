@@ -172,7 +172,7 @@ export function AppRoot(props: AppRootProps) {
             <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
               <TrailingSlashes />
               <RouteTracker observers={observers} />
-              <IonNavigatorProvider prepareRoute={props.prepareRoute} cover={cover}>
+              <IonNavigatorProvider prepareRoute={props.prepareRoute} cover={cover} preparedPages={preparedPages}>
                 <AppDrawer />
                 <IonRouterOutlet ref={outlet} id={DRAWER_CONTENT_ID} animated>
                   {config.activities.map((entry) => (
@@ -264,10 +264,11 @@ const NAVIGATION_IN_FLIGHT_MS = 1000;
 interface IonNavigatorProviderProps {
   readonly prepareRoute: AppRootProps['prepareRoute'];
   readonly cover: SplashCover;
+  readonly preparedPages: PreparedPages;
   readonly children: ReactNode;
 }
 
-function IonNavigatorProvider({ prepareRoute, cover, children }: IonNavigatorProviderProps) {
+function IonNavigatorProvider({ prepareRoute, cover, preparedPages, children }: IonNavigatorProviderProps) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   const prepareRef = useRef(prepareRoute);
@@ -296,7 +297,8 @@ function IonNavigatorProvider({ prepareRoute, cover, children }: IonNavigatorPro
         when(route, () => {
           push.waiting = false;
           push.at = performance.now();
-          routerRef.current.push(route, 'forward', 'push');
+          // A screen that started coming in at the finger's lift goes on moving as it was.
+          routerRef.current.push(route, 'forward', 'push', undefined, preparedPages.claim(route));
         });
       },
       pushAndRemoveAll: (route) => {
@@ -309,7 +311,7 @@ function IonNavigatorProvider({ prepareRoute, cover, children }: IonNavigatorPro
       },
       pop: () => routerRef.current.goBack(),
     };
-  }, [cover]);
+  }, [cover, preparedPages]);
   // Beneath the splash the screens take no focus and say nothing to assistive technology.
   const covered = useCubitState(cover);
   useLayoutEffect(() => {

@@ -25,8 +25,9 @@ import { contactButtonAction, linkCardAction } from './external-actions';
 import { useExternalActions } from './external-actions-context';
 import { useNavigator } from './navigator';
 import { usePagePrepared } from './prepared-page';
-import { usePreparedPages } from './prepared-pages';
+import { ENTRY_CLAIM_MS, usePreparedPages } from './prepared-pages';
 import { PREPARE_ROUTE_ATTRIBUTE, usePreparedCards } from './use-prepared-cards';
+import { useTapLift } from './tap-lift';
 import { useScaffoldSlots, type NativeAdCardEvents } from './scaffold-slots';
 import './dashboard-screen.css';
 
@@ -62,7 +63,49 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   // The galleries of the cards in view are drawn ahead while the dashboard is idle and shown (not
   // beneath the splash, nor itself drawn ahead).
   const underSplash = useUnderSplash();
-  usePreparedCards(usePreparedPages(), list, !usePagePrepared() && !underSplash);
+  const preparedPages = usePreparedPages();
+  const shownHere = !usePagePrepared() && !underSplash;
+  usePreparedCards(preparedPages, list, shownHere);
+  // A second tap while the first is still being handed over opens nothing: the launcher's guard.
+  // A gallery that started coming in at the lift goes back out of sight when nothing navigated;
+  // its navigation waits for it to have moved in (`moved`).
+  const openActivity = (target: Activity, moved?: Promise<void>) =>
+    void launcher
+      .launch(target, async () => {
+        if (moved) await moved;
+        navigator.push(target.route);
+      })
+      .then(() => preparedPages?.callOff(target.route));
+  // A finger lifted from a card whose gallery is drawn starts it coming in, unless an interceptor
+  // (an interstitial) would take the opening over. The click that follows lands on the gallery,
+  // over the card by then: it stands for the card and opens it; the navigation's work (the router,
+  // React) waits until the gallery has moved in, out of the frames of its motion.
+  useTapLift(
+    list,
+    `[${PREPARE_ROUTE_ATTRIBUTE}]`,
+    (card) => {
+      const route = card.getAttribute(PREPARE_ROUTE_ATTRIBUTE);
+      const gallery = cards.find((c) => c.card.kind === 'GalleryCard' && c.card.gallery.route === route)?.card;
+      const screen = card.closest<HTMLElement>('.ion-page');
+      if (route === null || gallery?.kind !== 'GalleryCard' || !screen || !launcher.navigatesAtOnce(gallery.gallery)) return;
+      if (!preparedPages?.enter(route, screen)) return;
+      const entering = preparedPages.pages.find((p) => p.route === route)?.element;
+      const clicked = (event: MouseEvent) => {
+        stop();
+        if (!(event.target instanceof Node) || !entering?.contains(event.target)) return;
+        event.stopPropagation();
+        event.preventDefault();
+        openActivity(gallery.gallery, preparedPages.hold(route));
+      };
+      const stop = () => {
+        clearTimeout(timer);
+        window.removeEventListener('click', clicked, { capture: true });
+      };
+      const timer = setTimeout(stop, ENTRY_CLAIM_MS);
+      window.addEventListener('click', clicked, { capture: true });
+    },
+    shownHere,
+  );
 
   const openCard = (card: ImageCard) => {
     if (card.kind === 'LinkCard') {
@@ -71,8 +114,6 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
     }
     openActivity(card.gallery);
   };
-  // A second tap while the first is still being handed over opens nothing: the launcher's guard.
-  const openActivity = (target: Activity) => void launcher.open(navigator, target);
 
   return (
     <ActivityScaffold activity={activity}>

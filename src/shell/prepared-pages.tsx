@@ -1,4 +1,4 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext, NavContext, StackContext } from '@ionic/react';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext, NavContext, StackContext, type AnimationBuilder } from '@ionic/react';
 import {
   createContext,
   startTransition,
@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
+import { EnteringPage } from './entering-page';
 import { PREPARED_PAGE_CLASS, PreparedPageContext, type PagePresence, type PreparedPageHandle } from './prepared-page';
 
 /** A screen drawn ahead of its navigation. */
@@ -31,6 +32,31 @@ export const PREPARED_PAGES_LIMIT = 4;
 /** A screen that never says it is ready counts as ready after this long (the next one may go). */
 const READY_TIMEOUT_MS = 3000;
 
+/** How long a screen that started coming in at a finger's lift waits for its navigation. */
+export const ENTRY_CLAIM_MS = 1000;
+
+/** A drawn screen coming in ahead of its navigation (`EnteringPage`). */
+export interface Entry {
+  readonly moving: boolean;
+  /** Resolves once it has moved in. */
+  readonly moved: Promise<void>;
+  /** The navigation's page transition, which carries the coming in on. */
+  readonly builder: AnimationBuilder;
+  /** Back out of sight, drawn ahead as before; `done` once it is. */
+  callOff(done: () => void): void;
+  /** Out of sight at once. */
+  stop(): void;
+}
+
+export type StartEntry = (page: HTMLElement, leaving: HTMLElement) => Entry;
+
+interface EntryRecord {
+  readonly route: string;
+  readonly entry: Entry;
+  claimed: boolean;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
 type Change = 'added' | 'changed';
 
 /**
@@ -42,8 +68,12 @@ export class PreparedPages {
   #nextId = 1;
   readonly #listeners = new Set<(change: Change) => void>();
   readonly #timers = new Map<number, ReturnType<typeof setTimeout>>();
+  readonly #entries = new Map<number, EntryRecord>();
 
-  constructor(readonly limit = PREPARED_PAGES_LIMIT) {}
+  constructor(
+    readonly limit = PREPARED_PAGES_LIMIT,
+    private readonly startEntry: StartEntry = (page, leaving) => new EnteringPage(page, leaving),
+  ) {}
 
   get pages(): readonly PreparedPage[] {
     return this.#pages;
@@ -63,7 +93,8 @@ export class PreparedPages {
    * screen not shown and not in `keep` is let go first; with none, nothing is drawn.
    */
   prepare(route: string, keep: ReadonlySet<string> = new Set()): boolean {
-    if (this.has(route)) return false;
+    // Not while a screen comes in: its frames are the main thread's.
+    if (this.has(route) || this.#entries.size > 0) return false;
     let pages = this.#pages;
     if (pages.length >= this.limit) {
       const spare = pages.find((p) => p.presence === 'prepared' && p.route !== route && !keep.has(p.route));
@@ -97,13 +128,70 @@ export class PreparedPages {
   take(route: string): PreparedPage | undefined {
     const page = this.#pages.find((p) => p.route === route && p.presence === 'prepared' && p.element?.isConnected);
     if (!page) return undefined;
+    // Coming in without this navigation's claim: out of sight again, revealed as any other.
+    const record = this.#entries.get(page.id);
+    if (record && !record.claimed) this.#endEntry(page.id, true);
     // Told to the screen by `revealed`, once the navigation's render is over.
     this.#update(page.id, { presence: 'shown' }, false);
     return this.#pages.find((p) => p.id === page.id);
   }
 
+  /**
+   * Starts the route's screen, drawn and ready, coming in over `leaving` (the shown screen) ahead of
+   * its navigation, which carries it on (`claim`); unclaimed after `ENTRY_CLAIM_MS` it is called
+   * off. False when no such screen is drawn, or another is coming in.
+   */
+  enter(route: string, leaving: HTMLElement): boolean {
+    if (this.#entries.size > 0) return false;
+    const page = this.#pages.find((p) => p.route === route && p.presence === 'prepared' && p.ready && p.element?.isConnected);
+    if (!page?.element) return false;
+    const entry = this.startEntry(page.element, leaving);
+    this.#entries.set(page.id, { route, entry, claimed: false, timer: setTimeout(() => this.callOff(route), ENTRY_CLAIM_MS) });
+    return true;
+  }
+
+  /** For the navigation to the route: the page transition that carries its screen's coming in on, if it is coming in. */
+  claim(route: string): AnimationBuilder | undefined {
+    const record = [...this.#entries.values()].find((r) => r.route === route);
+    if (!record || record.claimed || !record.entry.moving) return undefined;
+    clearTimeout(record.timer);
+    record.claimed = true;
+    return record.entry.builder;
+  }
+
+  /**
+   * The click for the route's screen coming in came: it is not called off for want of one any more.
+   * Resolves once the screen has moved in (at once when none is coming in), for the navigation.
+   */
+  hold(route: string): Promise<void> {
+    const record = [...this.#entries.values()].find((r) => r.route === route);
+    if (!record?.entry.moving) return Promise.resolve();
+    clearTimeout(record.timer);
+    record.timer = undefined;
+    return record.entry.moved;
+  }
+
+  /** Calls off the route's screen coming in, unless a navigation claimed it. */
+  callOff(route: string): void {
+    const [id, record] = [...this.#entries].find(([, r]) => r.route === route) ?? [];
+    if (id === undefined || !record || record.claimed || !record.entry.moving) return;
+    clearTimeout(record.timer);
+    record.entry.callOff(() => {
+      if (this.#entries.get(id) !== record) return;
+      this.#entries.delete(id);
+      // Drawing ahead waited for it.
+      this.#notify('changed');
+    });
+  }
+
+  /** Whether the screen is on its way in already, moved by the navigation that claimed it. */
+  isEntering(id: number): boolean {
+    return this.#entries.get(id)?.claimed ?? false;
+  }
+
   /** The taken screen is on its way in: it is the shown screen from now on. */
   revealed(id: number): void {
+    this.#endEntry(id, false);
     this.keep(id);
     if (this.#pages.some((p) => p.id === id)) this.#notify('changed');
   }
@@ -143,8 +231,17 @@ export class PreparedPages {
     if (notify) this.#notify('changed');
   }
 
+  #endEntry(id: number, stop: boolean): void {
+    const record = this.#entries.get(id);
+    if (!record) return;
+    clearTimeout(record.timer);
+    this.#entries.delete(id);
+    if (stop) record.entry.stop();
+  }
+
   #remove(id: number): void {
     if (!this.#pages.some((p) => p.id === id)) return;
+    this.#endEntry(id, true);
     this.#clearTimer(id);
     this.#pages = this.#pages.filter((p) => p.id !== id);
     this.#notify('changed');
@@ -240,6 +337,8 @@ function RevealedPage({ pages, page }: { pages: PreparedPages; page: PreparedPag
   useLayoutEffect(() => {
     const element = page.element;
     if (!element) return;
+    // Moving already (from the finger's lift), the transition that claimed it carries it on.
+    const entering = pages.isEntering(page.id);
     pages.revealed(page.id);
     // The outlet learns of its view's events from the page, as from a page it drew itself (it
     // removes the view once it has left).
@@ -248,8 +347,8 @@ function RevealedPage({ pages, page }: { pages: PreparedPages; page: PreparedPag
       element.addEventListener(name, handler);
       return [name, handler] as const;
     });
-    // Invisible, as the toolkit keeps a page until its transition fades it in.
-    element.classList.add('ion-page-invisible');
+    // Otherwise invisible, as the toolkit keeps a page until its transition fades it in.
+    if (!entering) element.classList.add('ion-page-invisible');
     element.classList.remove(PREPARED_PAGE_CLASS);
     element.removeAttribute('inert');
     element.removeAttribute('aria-hidden');

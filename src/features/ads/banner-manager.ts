@@ -27,5 +27,9 @@ export class BannerManager implements ActivityInterceptor {
     return false;
   }
 
+  wouldTakeOver(): boolean {
+    return false;
+  }
+
   activityOpened(): void {}
 }

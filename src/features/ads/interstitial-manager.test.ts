@@ -291,6 +291,40 @@ describe('InterstitialManager.intercept', () => {
   });
 });
 
+describe('InterstitialManager.wouldTakeOver', () => {
+  it('tells ahead what each launch does, through the count gate, loads, shows, the spacing and the switches, and asking starts nothing', async () => {
+    const s = await seed({ firstShowAfter: 2 });
+    const told: { would: boolean; atOnce: boolean }[] = [];
+    const launch = async (activity: Activity = exampleGallery()) => {
+      const calls = s.sdk.log.length;
+      const would = s.manager.wouldTakeOver(activity);
+      expect(s.sdk.log).toHaveLength(calls);
+      told.push({ would, atOnce: await s.launch(activity) });
+    };
+    // The count gate, then the first load.
+    for (let i = 0; i < 3; i++) await launch();
+    const ad = s.sdk.finishLoad(UNIT_A);
+    // Not for an activity without interstitials, nor with the network switched off.
+    await launch(exampleAbout());
+    s.stats.enabled = false;
+    await launch();
+    s.stats.enabled = true;
+    await launch();
+    ad.dismiss();
+    s.sdk.finishLoad(UNIT_A);
+    // Within the spacing; after it; loaded, but with the SDK not ready.
+    await launch();
+    s.clock.ms += DELAY;
+    s.elapsed.ms += DELAY;
+    s.setReady(false);
+    await launch();
+    s.setReady(true);
+    await launch();
+    expect(told.map((t) => t.would)).toEqual([false, false, false, false, false, true, false, false, true]);
+    expect(told.filter((t) => t.would === t.atOnce)).toEqual([]);
+  });
+});
+
 /** Opens activities until the first ad is on screen (firstShowAfter 2); returns that ad. */
 async function firstAdOnScreen(s: Awaited<ReturnType<typeof seed>>) {
   for (let i = 0; i < 3; i++) await s.launch();

@@ -130,14 +130,10 @@ export class InterstitialManager implements ActivityInterceptor {
   }
 
   intercept(activity: Activity, continuation: Continuation): boolean {
-    if (this.countGateOn && this.navigationCount < this.firstShowAfter) return false;
-    if (this.placements.length === 0 || !activity.interstitialAds.includes(INTERSTITIAL_KIND)) return false;
+    if (!this.#wanted(activity)) return false;
     const now = Math.floor(this.#clock.now());
     this.pendingNavigation = undefined;
-    // The first show of a run is not held back by the spacing.
-    if (this.lastShownMs !== 0 && this.#sinceLastShow(now) < this.minSpacingMs) return false;
-
-    if (!this.#deps.starter.isSdkReady()) return false;
+    if (!this.#due(now)) return false;
     let fallback: InterstitialPlacement | undefined;
     for (const placement of this.placements) {
       // This attempt goes on with the state before the load.
@@ -156,8 +152,25 @@ export class InterstitialManager implements ActivityInterceptor {
     return true;
   }
 
+  /** Whether `intercept` would show an ad now: an ad is loaded and every gate is open. */
+  wouldTakeOver(activity: Activity): boolean {
+    if (!this.#wanted(activity) || !this.#due(Math.floor(this.#clock.now()))) return false;
+    return this.#deps.settings.isNetworkEnabled(ADMOB_NETWORK) && this.placements.some((placement) => placement.loaded);
+  }
+
   activityOpened(): void {
     this.navigationCount += 1;
+  }
+
+  #wanted(activity: Activity): boolean {
+    if (this.countGateOn && this.navigationCount < this.firstShowAfter) return false;
+    return this.placements.length > 0 && activity.interstitialAds.includes(INTERSTITIAL_KIND);
+  }
+
+  #due(now: number): boolean {
+    // The first show of a run is not held back by the spacing.
+    if (this.lastShownMs !== 0 && this.#sinceLastShow(now) < this.minSpacingMs) return false;
+    return this.#deps.starter.isSdkReady();
   }
 
   /** What the SDK calls while `ad` of `placement` is on screen. */

@@ -33,6 +33,10 @@ export class AnalyticsInterceptor implements ActivityInterceptor {
     return false;
   }
 
+  wouldTakeOver(): boolean {
+    return false;
+  }
+
   activityOpened(activity: Activity): void {
     if (this.#enabled) debugPrint(`Analytics screen_view -> ${activity.route}`);
   }
