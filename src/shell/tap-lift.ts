@@ -1,11 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-/** A finger moved farther than this scrolls: its lift is no tap. */
-export const TAP_SLOP_PX = 10;
-/** A touch held this long is a long press, which opens nothing. */
-export const LONG_PRESS_MS = 500;
-/** A touch this soon after the list scrolled stops the scroll: no click follows it. */
-const AFTER_SCROLL_MS = 150;
+import { AFTER_SCROLL_MS, LONG_PRESS_MS, TAP_SLOP_PX } from '../ui/touch';
 
 /**
  * Calls `onLift` with the element matching `selector` that a finger was lifted from after a tap

@@ -24,6 +24,7 @@ import { CONNECTION_RESTORED_SNACK_MS, PAGE_FAILED_SNACK_MS, UNKNOWN_STATE_LOG }
 import { PictureRepository, StaticContentSource } from './picture-repository';
 import { pictureRouteOf } from '../../shell/picture-route';
 import { failureSnackStyle, SnackBar, useSnack } from '../../ui/snack-bar';
+import { AFTER_SCROLL_MS, LONG_PRESS_MS, TAP_SLOP_PX } from '../../ui/touch';
 import { useOwnedCubit } from '../../core/use-owned-cubit';
 import {
   cancelHeroFlight,
@@ -37,7 +38,7 @@ import {
 import { tileElementOf } from './picture-tile';
 import { useGalleryScroll } from './use-gallery-scroll';
 import { useScreenSize } from './use-screen-size';
-import { FavouriteOnLongPress, LONG_PRESS_MS } from './tile-long-press';
+import { FavouriteOnLongPress } from './tile-long-press';
 import './gallery.css';
 
 export interface GalleryScreenProps {
@@ -231,10 +232,6 @@ export function GalleryBody({ activity, createCubit = createGalleryCubit }: Gall
   );
 }
 
-/** A finger moved farther than this scrolls the grid: its tile's picture is not needed. */
-const TAP_SLOP_PX = 10;
-/** A touch this soon after the grid scrolled stops the scroll: no click follows it. */
-const AFTER_SCROLL_MS = 150;
 /** How long a flight started by a finger's lift waits for its click. */
 const CLICK_WAIT_MS = 1000;
 

@@ -3,12 +3,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PictureItem } from '../../model/records';
 import { useTexts } from '../../shell/app-config-context';
 import { SnackBar, useSnack } from '../../ui/snack-bar';
+import { LONG_PRESS_MS, TAP_SLOP_PX } from '../../ui/touch';
 import { FAVOURITE_SNACK_MS, toggleWithConfirmation, type FavouriteMarks } from './favourite-marks';
 
-/** How long a finger rests on a tile before the press counts as long. */
-export const LONG_PRESS_MS = 500;
-/** A finger that moves farther than this scrolls the grid: no long press. */
-const SLOP_PX = 10;
 
 /**
  * Swallows the tap that ends a long press, wherever it lands: the toggle may have drawn the grid
@@ -64,7 +61,7 @@ export function useTileLongPress(container: HTMLElement | null, onLongPress: (in
       }, LONG_PRESS_MS);
     };
     const move = (event: PointerEvent) => {
-      if (timer !== undefined && start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > SLOP_PX) cancel();
+      if (timer !== undefined && start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TAP_SLOP_PX) cancel();
     };
     const contextMenu = (event: Event) => {
       if (event.target instanceof Element && tileIn(event.target)) event.preventDefault();
