@@ -73,8 +73,9 @@ export class ActivityLauncher {
     return !this.#launching && this.#interceptors.every((interceptor) => interceptor.wouldTakeOver?.(activity) === false);
   }
 
-  open(navigator: Navigator, activity: Activity): Promise<void> {
-    return this.launch(activity, () => navigator.push(activity.route));
+  /** `moved`: a screen already coming in for it, which the navigation waits for. */
+  open(navigator: Navigator, activity: Activity, moved?: Promise<void>): Promise<void> {
+    return this.launch(activity, moved ? () => moved.then(() => navigator.push(activity.route)) : () => navigator.push(activity.route));
   }
 
   /** Closes the drawer (the top route), then opens the activity. */

@@ -70,12 +70,7 @@ export function DashboardScreen({ entry }: { entry: DashboardEntry }) {
   // A gallery that started coming in at the lift goes back out of sight when nothing navigated;
   // its navigation waits for it to have moved in (`moved`).
   const openActivity = (target: Activity, moved?: Promise<void>) =>
-    void launcher
-      .launch(target, async () => {
-        if (moved) await moved;
-        navigator.push(target.route);
-      })
-      .then(() => preparedPages?.callOff(target.route));
+    void launcher.open(navigator, target, moved).then(() => preparedPages?.callOff(target.route));
   // A finger lifted from a card whose gallery is drawn starts it coming in, unless an interceptor
   // (an interstitial) would take the opening over. The click that follows lands on the gallery,
   // over the card by then: it stands for the card and opens it; the navigation's work (the router,
